@@ -1,0 +1,79 @@
+import type { Director } from "./Director";
+import type { Node } from "./Node";
+import type { TimerCallback } from "./Scheduler";
+
+/**
+ * Behaviour attached to a node. The director calls, in this order over a component's life:
+ * onLoad (when its node first becomes active in a scene), onEnable, start (before its first update),
+ * update / lateUpdate every frame while enabled and active, onDisable, onDestroy.
+ */
+export class Component {
+  /** Set by Node.addComponent before any hook runs. */
+  node!: Node;
+  /** Internal life-cycle flags, read by the node and the director. */
+  _loaded = false;
+  _started = false;
+  _enabledInHierarchy = false;
+  _destroyed = false;
+  private _enabled = true;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    this.node?._refreshComponent(this);
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  get director(): Director | null {
+    return this.node?.director ?? null;
+  }
+
+  /** True while the component is enabled on a node that is active in a scene. */
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  /** Every `interval` seconds (0: every frame), `repeat` more times (default for ever), after `delay`. */
+  schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
+    this.requireDirector().scheduler.schedule(this, callback, interval, repeat, delay);
+  }
+
+  scheduleOnce(callback: TimerCallback, delay = 0): void {
+    this.requireDirector().scheduler.scheduleOnce(this, callback, delay);
+  }
+
+  unschedule(callback: TimerCallback): void {
+    this.director?.scheduler.unschedule(this, callback);
+  }
+
+  unscheduleAllCallbacks(): void {
+    this.director?.scheduler.unscheduleAllForTarget(this);
+  }
+
+  destroy(): void {
+    this.node?.removeComponent(this);
+  }
+
+  private requireDirector(): Director {
+    const d = this.director;
+    if (!d) throw new Error(`${this.constructor.name}: schedule needs its node in a scene`);
+    return d;
+  }
+}
+
+export type ComponentClass<T extends Component = Component> = new () => T;

@@ -1,0 +1,68 @@
+/** A named-event dispatcher with positional arguments, used by nodes and by the game's event bus. */
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  fn: Listener;
+  target: unknown;
+  once: boolean;
+}
+
+export class EventTarget {
+  private readonly listeners = new Map<string, Entry[]>();
+
+  on(name: string, fn: Listener, target?: unknown): void {
+    let list = this.listeners.get(name);
+    if (!list) {
+      list = [];
+      this.listeners.set(name, list);
+    }
+    if (list.some((e) => e.fn === fn && e.target === target)) return;
+    list.push({ fn, target, once: false });
+  }
+
+  once(name: string, fn: Listener, target?: unknown): void {
+    this.on(name, fn, target);
+    const list = this.listeners.get(name)!;
+    list[list.length - 1].once = true;
+  }
+
+  /** Without `fn`, removes every listener of the name (for `target` when given). */
+  off(name: string, fn?: Listener, target?: unknown): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const kept = list.filter((e) => {
+      if (fn && e.fn !== fn) return true;
+      if (target !== undefined && e.target !== target) return true;
+      return false;
+    });
+    this.listeners.set(name, kept);
+  }
+
+  /** Removes every listener registered with this target, whatever the event. */
+  targetOff(target: unknown): void {
+    for (const [name, list] of this.listeners) {
+      this.listeners.set(
+        name,
+        list.filter((e) => e.target !== target),
+      );
+    }
+  }
+
+  hasListener(name: string): boolean {
+    return (this.listeners.get(name)?.length ?? 0) > 0;
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    const list = this.listeners.get(name);
+    if (!list || list.length === 0) return;
+    // Listeners added or removed while dispatching take effect from the next emit.
+    for (const entry of [...list]) {
+      if (entry.once) this.off(name, entry.fn, entry.target);
+      entry.fn.apply(entry.target, args);
+    }
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,399 @@
+import { type Color, WHITE } from "./Color";
+import type { Component, ComponentClass } from "./Component";
+import type { Director } from "./Director";
+import { EventTarget, type Listener } from "./EventTarget";
+import { invert, type Mat, multiply, transformPoint } from "./Mat";
+
+let nextNodeId = 1;
+
+/**
+ * A node of the scene tree. Coordinates are y-up; x, y place the node's anchor point in its parent's space.
+ * A node is active in the hierarchy when it and all its ancestors are active and its root is a director's scene.
+ */
+export class Node {
+  readonly id = nextNodeId++;
+  name: string;
+  parent: Node | null = null;
+  private readonly _children: Node[] = [];
+  private readonly _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _events: EventTarget | null = null;
+  private _sorted: Node[] | null = null;
+  /** Set only on a scene root by its director. */
+  _director: Director | null = null;
+
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees, counter-clockwise. */
+  angle = 0;
+  /** 0 to 255, multiplied down the tree when drawn. */
+  opacity = 255;
+  color: Color = { ...WHITE };
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  private _zIndex = 0;
+  /** Render group and collision group. */
+  group = "default";
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    if (this.parent) this.parent._sorted = null;
+  }
+
+  /** Children in draw order: by zIndex, siblings of equal zIndex in child order. */
+  get drawOrder(): readonly Node[] {
+    if (!this._sorted) {
+      this._sorted = this._children
+        .map((n, i) => ({ n, i }))
+        .sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i)
+        .map((e) => e.n);
+    }
+    return this._sorted;
+  }
+
+  addChild(child: Node, index = this._children.length): void {
+    if (!this._valid || !child._valid) throw new Error("addChild on a destroyed node");
+    if (child === this || child.isAncestorOf(this)) throw new Error("addChild would make a cycle");
+    if (child.parent) child.detach();
+    child.parent = this;
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._sorted = null;
+    child.refreshActive();
+  }
+
+  removeChild(child: Node): void {
+    if (child.parent === this) child.detach();
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.detach();
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this.parent;
+    if (!p) return;
+    const list = p._children;
+    list.splice(list.indexOf(this), 1);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p._sorted = null;
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent._children.indexOf(this) : 0;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** A descendant by a path of child names separated by "/". */
+  find(path: string): Node | null {
+    let node: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "") continue;
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  /** The path from the scene root, as `find` on the root takes it. */
+  get path(): string {
+    const names: string[] = [];
+    let n: Node | null = this;
+    while (n?.parent) {
+      names.unshift(n.name);
+      n = n.parent;
+    }
+    return names.join("/");
+  }
+
+  isAncestorOf(node: Node): boolean {
+    for (let p = node.parent; p; p = p.parent) if (p === this) return true;
+    return false;
+  }
+
+  get root(): Node {
+    let n: Node = this;
+    while (n.parent) n = n.parent;
+    return n;
+  }
+
+  get director(): Director | null {
+    return this.root._director;
+  }
+
+  private detach(): void {
+    const p = this.parent!;
+    p._children.splice(p._children.indexOf(this), 1);
+    p._sorted = null;
+    this.parent = null;
+    this.refreshActive();
+  }
+
+  // ---- activity ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this.refreshActive();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** Called by a director when this node becomes or stops being its scene root. */
+  _sceneChanged(): void {
+    this.refreshActive();
+  }
+
+  private refreshActive(): void {
+    const parentActive = this.parent ? this.parent._activeInHierarchy : this._director !== null;
+    const now = this._valid && this._active && parentActive;
+    if (now === this._activeInHierarchy) {
+      return;
+    }
+    this._activeInHierarchy = now;
+    if (now) {
+      for (const c of [...this._components]) this.activateComponent(c);
+    } else {
+      for (const c of [...this._components]) this.deactivateComponent(c);
+    }
+    for (const child of [...this._children]) child.refreshActive();
+  }
+
+  private activateComponent(c: Component): void {
+    if (c._destroyed || !this._activeInHierarchy) return;
+    if (!c._loaded) {
+      c._loaded = true;
+      c.onLoad?.();
+      if (!this._activeInHierarchy || c._destroyed) return;
+    }
+    if (c.enabled && !c._enabledInHierarchy) {
+      c._enabledInHierarchy = true;
+      this.director?.scheduler.resumeTarget(c);
+      c.onEnable?.();
+    }
+  }
+
+  private deactivateComponent(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this.director?.scheduler.pauseTarget(c);
+    c.onDisable?.();
+  }
+
+  /** Called by Component.enabled. */
+  _refreshComponent(c: Component): void {
+    if (c.enabled) this.activateComponent(c);
+    else this.deactivateComponent(c);
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    c.node = this;
+    this._components.push(c);
+    this.activateComponent(c);
+    return c;
+  }
+
+  /** By class (including subclasses) or by class name. */
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (matches(c, cls)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+    return this._components.filter((c) => matches(c, cls)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    this.deactivateComponent(c);
+    this._components.splice(i, 1);
+    destroyComponent(c);
+  }
+
+  // ---- events ----
+
+  on(name: string, fn: Listener, target?: unknown): void {
+    if (!this._events) this._events = new EventTarget();
+    this._events.on(name, fn, target);
+  }
+
+  once(name: string, fn: Listener, target?: unknown): void {
+    if (!this._events) this._events = new EventTarget();
+    this._events.once(name, fn, target);
+  }
+
+  off(name: string, fn?: Listener, target?: unknown): void {
+    this._events?.off(name, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events?.targetOff(target);
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    this._events?.emit(name, ...args);
+  }
+
+  hasEventListener(name: string): boolean {
+    return this._events?.hasListener(name) ?? false;
+  }
+
+  // ---- transform ----
+
+  setPosition(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  setScale(sx: number, sy = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  setContentSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  /** This node's space to its parent's space. */
+  get localMatrix(): Mat {
+    const r = (this.angle * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    return [cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y];
+  }
+
+  /** This node's space to the scene root's space. */
+  get worldMatrix(): Mat {
+    let m = this.localMatrix;
+    for (let p = this.parent; p; p = p.parent) m = multiply(p.localMatrix, m);
+    return m;
+  }
+
+  /** A point of this node's space (relative to its anchor) in world space. */
+  convertToWorldSpaceAR(x: number, y: number): { x: number; y: number } {
+    return transformPoint(this.worldMatrix, x, y);
+  }
+
+  /** A world point in this node's space (relative to its anchor). */
+  convertToNodeSpaceAR(x: number, y: number): { x: number; y: number } {
+    return transformPoint(invert(this.worldMatrix), x, y);
+  }
+
+  get worldPosition(): { x: number; y: number } {
+    return this.convertToWorldSpaceAR(0, 0);
+  }
+
+  /** True when a world point falls inside this node's content box. */
+  hitTest(worldX: number, worldY: number): boolean {
+    const p = this.convertToNodeSpaceAR(worldX, worldY);
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    return p.x >= left && p.x <= left + this.width && p.y >= bottom && p.y <= bottom + this.height;
+  }
+
+  // ---- destruction ----
+
+  /** Destroys the node, its components and its subtree at once; `isValid` is false afterwards. */
+  destroy(): void {
+    if (!this._valid) return;
+    this.removeFromParent();
+    this.destroySubtree();
+  }
+
+  private destroySubtree(): void {
+    for (const child of [...this._children]) child.destroySubtree();
+    for (const c of [...this._components]) destroyComponent(c);
+    this._components.length = 0;
+    this._children.length = 0;
+    this._valid = false;
+    this._events?.clear();
+  }
+}
+
+function matches(c: Component, cls: ComponentClass | string): boolean {
+  if (typeof cls === "string") {
+    for (let p = Object.getPrototypeOf(c); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      if (p.constructor.name === cls || (p.constructor as { componentName?: string }).componentName === cls) {
+        return true;
+      }
+    }
+    return false;
+  }
+  return c instanceof cls;
+}
+
+function destroyComponent(c: Component): void {
+  if (c._destroyed) return;
+  if (c._enabledInHierarchy) {
+    c._enabledInHierarchy = false;
+    c.onDisable?.();
+  }
+  c._destroyed = true;
+  c.node?.director?.scheduler.unscheduleAllForTarget(c);
+  if (c._loaded) c.onDestroy?.();
+}
