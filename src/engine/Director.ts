@@ -1,6 +1,7 @@
 import type { Component } from "./Component";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
+import { estimatingTextMeasurer, type TextMeasurer } from "./Services";
 import { TweenManager } from "./Tween";
 
 /** The fixed order of one frame. Systems added to a phase run in the order they were added. */
@@ -32,6 +33,8 @@ export class Director {
   frameRate = 60;
   /** The game's own record of services and globals; the engine never reads it. */
   context: unknown = null;
+  /** Measures label text; the browser host replaces the estimate with real font metrics. */
+  text: TextMeasurer = estimatingTextMeasurer;
   /** Size of the visible area in design units. */
   visibleSize = { width: 1280, height: 720 };
   /** Seconds of engine time since the director was made. */

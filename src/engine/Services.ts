@@ -1,0 +1,37 @@
+/** What a host hands the game: the engine never reaches the platform except through these. */
+
+/** Key-value text storage. `setItem` may throw (storage full or refused). */
+export interface Storage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+/** Plays named clips; a clip that does not exist plays nothing and still answers an id. */
+export interface AudioBackend {
+  play(clip: string, loop: boolean, volume: number): number;
+  stop(id: number): void;
+  setVolume(id: number, volume: number): void;
+  stopAll(): void;
+}
+
+export interface TextMeasurer {
+  /** Width and height of one line of text at a font size, in design units. */
+  measure(text: string, fontSize: number): { width: number; height: number };
+}
+
+export interface Clock {
+  /** Wall-clock milliseconds, for seeds and timestamps. */
+  now(): number;
+}
+
+/** Estimates widths without a font: CJK characters are a full em, others about half. */
+export const estimatingTextMeasurer: TextMeasurer = {
+  measure(text: string, fontSize: number) {
+    let em = 0;
+    for (const ch of text) em += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.55;
+    return { width: em * fontSize, height: fontSize * 1.2 };
+  },
+};
