@@ -1,6 +1,6 @@
 import type { Director } from "./Director";
 import type { Node } from "./Node";
-import type { TimerCallback } from "./Scheduler";
+import type { Scheduler, TimerCallback } from "./Scheduler";
 
 /**
  * Behaviour attached to a node. The director calls, in this order over a component's life:
@@ -15,6 +15,9 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** The scheduler holding this component's timers, so they are paused or dropped even after the node has left
+   * its scene (it has no director then). */
+  _scheduler: Scheduler | null = null;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -50,29 +53,32 @@ export class Component {
 
   /** Every `interval` seconds (0: every frame), `repeat` more times (default for ever), after `delay`. */
   schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
-    this.requireDirector().scheduler.schedule(this, callback, interval, repeat, delay);
+    this.timers().schedule(this, callback, interval, repeat, delay);
   }
 
   scheduleOnce(callback: TimerCallback, delay = 0): void {
-    this.requireDirector().scheduler.scheduleOnce(this, callback, delay);
+    this.timers().scheduleOnce(this, callback, delay);
   }
 
   unschedule(callback: TimerCallback): void {
-    this.director?.scheduler.unschedule(this, callback);
+    this._scheduler?.unschedule(this, callback);
   }
 
   unscheduleAllCallbacks(): void {
-    this.director?.scheduler.unscheduleAllForTarget(this);
+    this._scheduler?.unscheduleAllForTarget(this);
   }
 
   destroy(): void {
     this.node?.removeComponent(this);
   }
 
-  private requireDirector(): Director {
+  private timers(): Scheduler {
     const d = this.director;
     if (!d) throw new Error(`${this.constructor.name}: schedule needs its node in a scene`);
-    return d;
+    this._scheduler = d.scheduler;
+    // Timers set while disabled wait for onEnable.
+    if (!this._enabledInHierarchy) d.scheduler.pauseTarget(this);
+    return d.scheduler;
   }
 }
 

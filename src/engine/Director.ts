@@ -1,4 +1,5 @@
 import type { Component } from "./Component";
+import { InputSystem } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 import { estimatingTextMeasurer, type TextMeasurer } from "./Services";
@@ -28,6 +29,8 @@ export interface FrameSystem {
 export class Director {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
+  /** Touches queued by the host (or a test) and delivered at the start of the next tick. */
+  readonly input: InputSystem = new InputSystem(this);
   readonly scene: Node;
   /** Frames per second the game asks the host for. */
   frameRate = 60;
@@ -46,6 +49,7 @@ export class Director {
     this.scene = new Node("Scene");
     this.scene._director = this;
     this.scene._sceneChanged();
+    this.addSystem("input", this.input);
     this.addSystem("scheduler", this.scheduler);
     this.addSystem("tweens", this.tweens);
   }

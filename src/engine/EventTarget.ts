@@ -10,20 +10,13 @@ interface Entry {
 export class EventTarget {
   private readonly listeners = new Map<string, Entry[]>();
 
+  /** A listener already registered with the same function and target is left as it is. */
   on(name: string, fn: Listener, target?: unknown): void {
-    let list = this.listeners.get(name);
-    if (!list) {
-      list = [];
-      this.listeners.set(name, list);
-    }
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target, once: false });
+    this.add(name, fn, target, false);
   }
 
   once(name: string, fn: Listener, target?: unknown): void {
-    this.on(name, fn, target);
-    const list = this.listeners.get(name)!;
-    list[list.length - 1].once = true;
+    this.add(name, fn, target, true);
   }
 
   /** Without `fn`, removes every listener of the name (for `target` when given). */
@@ -60,6 +53,16 @@ export class EventTarget {
       if (entry.once) this.off(name, entry.fn, entry.target);
       entry.fn.apply(entry.target, args);
     }
+  }
+
+  private add(name: string, fn: Listener, target: unknown, once: boolean): void {
+    let list = this.listeners.get(name);
+    if (!list) {
+      list = [];
+      this.listeners.set(name, list);
+    }
+    if (list.some((e) => e.fn === fn && e.target === target)) return;
+    list.push({ fn, target, once });
   }
 
   clear(): void {

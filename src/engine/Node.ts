@@ -209,7 +209,7 @@ export class Node {
     }
     if (c.enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
-      this.director?.scheduler.resumeTarget(c);
+      c._scheduler?.resumeTarget(c);
       c.onEnable?.();
     }
   }
@@ -217,7 +217,7 @@ export class Node {
   private deactivateComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
-    this.director?.scheduler.pauseTarget(c);
+    c._scheduler?.pauseTarget(c);
     c.onDisable?.();
   }
 
@@ -394,6 +394,6 @@ function destroyComponent(c: Component): void {
     c.onDisable?.();
   }
   c._destroyed = true;
-  c.node?.director?.scheduler.unscheduleAllForTarget(c);
+  c._scheduler?.unscheduleAllForTarget(c);
   if (c._loaded) c.onDestroy?.();
 }

@@ -62,14 +62,15 @@ export class Scheduler {
 
   update(dt: number): void {
     // Timers scheduled during this pass wait for the next one.
-    const current = this.timers;
+    const current = [...this.timers];
     for (const t of current) {
       if (t.removed || this.paused.has(t.target)) continue;
       t.elapsed += dt;
       const wait = t.started ? t.interval : t.delay;
       if (t.elapsed < wait - 1e-9) continue;
       const passed = t.elapsed;
-      t.elapsed = t.started || t.delay > 0 ? Math.max(0, t.elapsed - wait) : 0;
+      // What passed the wait carries over, so a repeat keeps its pace; a per-frame timer starts afresh.
+      t.elapsed = wait > 0 ? Math.max(0, t.elapsed - wait) : 0;
       t.started = true;
       if (t.repeat <= 0) t.removed = true;
       else t.repeat -= 1;

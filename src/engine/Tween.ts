@@ -1,5 +1,365 @@
-/** Placeholder: the tween manager is filled in with the tween builder. */
+import { type EasingFunction, type EasingName, resolveEasing } from "./Easing";
+import { Node } from "./Node";
+
+/** The numeric fields of a target that a tween may drive (node x, y, scaleX, angle, opacity, width, ...). */
+export type TweenProps<T> = { [K in keyof T as T[K] extends number ? K : never]?: number };
+
+export interface TweenOptions {
+  easing?: EasingName | EasingFunction;
+}
+
+/** What `advance` answers while a step has not finished. */
+const RUNNING = -1;
+/** Float sums of frame times land a hair short of a duration; that close counts as reached. */
+const EPSILON = 1e-9;
+
+/** One run of a started tween, shared by its steps: a stop from inside a `call` ends the run at once. */
+class Run {
+  active = true;
+
+  constructor(private readonly targets: readonly object[]) {}
+
+  /** False once stopped or once any target is a destroyed node or component. */
+  get alive(): boolean {
+    return this.active && this.targets.every(isLive);
+  }
+}
+
+interface Step {
+  /** Starts a new pass. Value steps read their start values at their first `advance`, not here. */
+  begin(): void;
+  /** Moves the step on by `dt` seconds; answers the time left over once it has finished, else RUNNING. */
+  advance(dt: number): number;
+}
+
+/** Steps are made fresh for every start, so one builder can be started or embedded more than once. */
+type StepFactory = (run: Run) => Step;
+
+/** Drives numeric fields from their values when the step starts to the given ones (or by the given amounts). */
+class ValueStep implements Step {
+  private elapsed = 0;
+  private started = false;
+  private from: number[] = [];
+  private to: number[] = [];
+
+  constructor(
+    private readonly target: Record<string, unknown>,
+    private readonly duration: number,
+    private readonly keys: readonly string[],
+    private readonly values: readonly number[],
+    private readonly relative: boolean,
+    private readonly ease: EasingFunction,
+  ) {}
+
+  begin(): void {
+    this.elapsed = 0;
+    this.started = false;
+  }
+
+  advance(dt: number): number {
+    if (!this.started) this.capture();
+    this.elapsed += dt;
+    const done = this.elapsed >= this.duration - EPSILON;
+    const p = done ? 1 : this.ease(this.elapsed / this.duration);
+    for (let i = 0; i < this.keys.length; i++) {
+      // The last frame lands exactly on the end value, whatever the curve's rounding.
+      this.target[this.keys[i]] = done ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * p;
+    }
+    return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
+  }
+
+  private capture(): void {
+    this.started = true;
+    this.from = this.keys.map((key) => {
+      const value = this.target[key];
+      if (typeof value !== "number") throw new Error(`tween: "${key}" is not a numeric field of its target`);
+      return value;
+    });
+    this.to = this.values.map((v, i) => (this.relative ? this.from[i] + v : v));
+  }
+}
+
+class CallStep implements Step {
+  constructor(private readonly fn: () => void) {}
+
+  begin(): void {}
+
+  advance(dt: number): number {
+    this.fn();
+    return dt;
+  }
+}
+
+class SequenceStep implements Step {
+  private index = 0;
+  private begun = false;
+
+  constructor(
+    private readonly run: Run,
+    private readonly steps: readonly Step[],
+  ) {}
+
+  begin(): void {
+    this.index = 0;
+    this.begun = false;
+  }
+
+  advance(dt: number): number {
+    let left = dt;
+    while (this.index < this.steps.length) {
+      if (!this.run.alive) return RUNNING;
+      const step = this.steps[this.index];
+      if (!this.begun) {
+        step.begin();
+        this.begun = true;
+      }
+      left = step.advance(left);
+      if (left === RUNNING) return RUNNING;
+      this.index += 1;
+      this.begun = false;
+    }
+    return left;
+  }
+}
+
+class ParallelStep implements Step {
+  private done: boolean[] = [];
+
+  constructor(
+    private readonly run: Run,
+    private readonly steps: readonly Step[],
+  ) {}
+
+  begin(): void {
+    for (const step of this.steps) step.begin();
+    this.done = this.steps.map(() => false);
+  }
+
+  advance(dt: number): number {
+    let left = dt;
+    let running = false;
+    for (let i = 0; i < this.steps.length; i++) {
+      if (this.done[i]) continue;
+      const stepLeft = this.steps[i].advance(dt);
+      if (!this.run.alive) return RUNNING;
+      if (stepLeft === RUNNING) running = true;
+      else {
+        this.done[i] = true;
+        left = Math.min(left, stepLeft);
+      }
+    }
+    return running ? RUNNING : left;
+  }
+}
+
+class RepeatStep implements Step {
+  private count = 0;
+
+  constructor(
+    private readonly run: Run,
+    private readonly inner: Step,
+    private readonly times: number,
+  ) {}
+
+  begin(): void {
+    this.count = 0;
+    this.inner.begin();
+  }
+
+  advance(dt: number): number {
+    let left = dt;
+    while (this.count < this.times) {
+      const before = left;
+      left = this.inner.advance(left);
+      if (left === RUNNING) return RUNNING;
+      this.count += 1;
+      if (this.count >= this.times) break;
+      if (!this.run.alive) return RUNNING;
+      this.inner.begin();
+      // A pass that took no time waits for the next frame, so repeating instant steps for ever cannot hang.
+      if (this.times === Infinity && left >= before) return RUNNING;
+    }
+    return left;
+  }
+}
+
+/**
+ * A tween builder: steps run one after the other on engine time once `start` hands the tween to its manager.
+ * Each step drives the builder's own target; `sequence`, `parallel` and `repeat` embed other builders, which keep
+ * their own targets and are never started themselves.
+ */
+export class Tween<T extends object = any> {
+  private readonly factories: StepFactory[] = [];
+  /** Every target the steps touch: the run stops silently once any of them is destroyed. */
+  private readonly targets = new Set<object>();
+  private run: Run | null = null;
+  private root: Step | null = null;
+  private runningOn: TweenManager | null = null;
+
+  constructor(
+    readonly target: T,
+    private readonly manager: TweenManager | null = null,
+  ) {
+    this.targets.add(target);
+  }
+
+  get running(): boolean {
+    return this.run !== null;
+  }
+
+  to(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+    return this.values(duration, props, false, options);
+  }
+
+  by(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+    return this.values(duration, props, true, options);
+  }
+
+  delay(seconds: number): this {
+    return this.values(seconds, {}, false, {});
+  }
+
+  call(fn: () => void): this {
+    this.factories.push(() => new CallStep(fn));
+    return this;
+  }
+
+  sequence(...tweens: Tween[]): this {
+    const parts = this.embed(tweens);
+    this.factories.push(
+      (run) =>
+        new SequenceStep(
+          run,
+          parts.map((p) => p(run)),
+        ),
+    );
+    return this;
+  }
+
+  parallel(...tweens: Tween[]): this {
+    const parts = this.embed(tweens);
+    this.factories.push(
+      (run) =>
+        new ParallelStep(
+          run,
+          parts.map((p) => p(run)),
+        ),
+    );
+    return this;
+  }
+
+  /** Runs `inner` `times` times in all; without `inner`, repeats the step added last. */
+  repeat(times: number, inner?: Tween): this {
+    let part: StepFactory | undefined;
+    if (inner) [part] = this.embed([inner]);
+    else part = this.factories.pop();
+    if (!part) throw new Error("tween: repeat needs a tween to repeat or a step before it");
+    const repeated = part;
+    this.factories.push((run) => new RepeatStep(run, repeated(run), times));
+    return this;
+  }
+
+  repeatForever(inner?: Tween): this {
+    return this.repeat(Infinity, inner);
+  }
+
+  /**
+   * Hands the tween to its manager: the one given to `tween`, else the director's of the target node, which
+   * must then be in a scene. Starting a running tween starts it over from the targets' current values.
+   */
+  start(): this {
+    this.stop();
+    const manager = this.manager ?? (this.target instanceof Node ? this.target.director?.tweens : null);
+    if (!manager) throw new Error("tween: the target is not a node in a scene; pass a TweenManager to tween()");
+    this.run = new Run([...this.targets]);
+    this.root = this.plan()(this.run);
+    this.root.begin();
+    this.runningOn = manager;
+    manager._add(this);
+    return this;
+  }
+
+  stop(): this {
+    if (this.run) this.run.active = false;
+    this.run = null;
+    this.root = null;
+    this.runningOn?._remove(this);
+    this.runningOn = null;
+    return this;
+  }
+
+  /** Called by the manager once per frame. */
+  _update(dt: number): void {
+    const run = this.run;
+    if (!run || !this.root) return;
+    if (!run.alive) {
+      this.stop();
+      return;
+    }
+    const left = this.root.advance(dt);
+    // A call step may have stopped or restarted this tween; only the run that finished is ended.
+    if (left !== RUNNING && this.run === run) this.stop();
+  }
+
+  private values(duration: number, props: TweenProps<T>, relative: boolean, options: TweenOptions): this {
+    const keys = Object.keys(props);
+    const values = keys.map((k) => (props as Record<string, number>)[k]);
+    const ease = resolveEasing(options.easing);
+    const target = this.target as unknown as Record<string, unknown>;
+    this.factories.push(() => new ValueStep(target, duration, keys, values, relative, ease));
+    return this;
+  }
+
+  private embed(tweens: readonly Tween[]): StepFactory[] {
+    for (const t of tweens) for (const target of t.targets) this.targets.add(target);
+    return tweens.map((t) => t.plan());
+  }
+
+  /** The steps added so far, as one sequence. */
+  private plan(): StepFactory {
+    const parts = [...this.factories];
+    return (run) =>
+      new SequenceStep(
+        run,
+        parts.map((p) => p(run)),
+      );
+  }
+}
+
+/**
+ * A builder for `target`. The manager is needed only at `start`: a node in a scene brings its director's, any
+ * other target needs one passed here.
+ */
+export function tween<T extends object>(target: T, manager?: TweenManager): Tween<T> {
+  return new Tween(target, manager ?? null);
+}
+
+/** Advances every started tween on engine time; the director runs it in the "tweens" phase. */
 export class TweenManager {
-  update(_dt: number): void {}
-  stopAllByTarget(_target: object): void {}
+  private tweens: Tween[] = [];
+
+  update(dt: number): void {
+    // Tweens started during this pass wait for the next frame.
+    for (const t of [...this.tweens]) t._update(dt);
+  }
+
+  /** Stops every tween built for `target` (as `tween(target)`), wherever it is in its steps. */
+  stopAllByTarget(target: object): void {
+    for (const t of [...this.tweens]) if (t.target === target) t.stop();
+  }
+
+  /** Called by Tween.start. */
+  _add(t: Tween): void {
+    this.tweens.push(t);
+  }
+
+  /** Called by Tween.stop. */
+  _remove(t: Tween): void {
+    const i = this.tweens.indexOf(t);
+    if (i >= 0) this.tweens.splice(i, 1);
+  }
+}
+
+function isLive(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid !== false;
 }

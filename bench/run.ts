@@ -1,0 +1,132 @@
+/**
+ * `npm run bench`: speed targets of the data layer. Prints each target with PASS or MISS and never fails the run.
+ * (a) unpacking the packaged configuration archive against a bare unzip + JSON.parse of the same archive;
+ * (b) one flush of a large save record to storage (JSON text, scramble, write).
+ */
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { strFromU8, unzipSync } from "fflate";
+import { scrambleBytes, unpackConfigArchive } from "../src/data/ConfigArchive";
+import { List } from "../src/data/List";
+import { set as masked } from "../src/data/MaskedNumber";
+import { MyInt } from "../src/data/MyInt";
+import { StorageManager } from "../src/data/StorageManager";
+import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Median wall time of one call, in ms, after warm-up calls that are not timed. */
+function medianMs(fn: () => void, warmup: number, runs: number): number {
+  for (let i = 0; i < warmup; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(runs / 2)];
+}
+
+function report(name: string, value: string, target: string, pass: boolean): void {
+  console.log(`${pass ? "PASS" : "MISS"}  ${name}: ${value} (target ${target})`);
+}
+
+// ---- (a) configuration archive ----
+
+function benchArchive(): void {
+  const packed = readFileSync(join(root, "public/assets/resources/sys.bin"));
+  const plainZip = scrambleBytes(Uint8Array.from(packed));
+  let sink: unknown;
+  const ours = medianMs(
+    () => {
+      sink = unpackConfigArchive(packed);
+    },
+    50,
+    301,
+  );
+  const bare = medianMs(
+    () => {
+      const tables: Record<string, unknown> = {};
+      for (const [name, bytes] of Object.entries(unzipSync(plainZip))) tables[name] = JSON.parse(strFromU8(bytes));
+      sink = tables;
+    },
+    50,
+    301,
+  );
+  void sink;
+  const ratio = ours / bare;
+  report(
+    "unpack sys.bin vs bare unzip + JSON.parse",
+    `${ours.toFixed(3)} ms vs ${bare.toFixed(3)} ms = ${ratio.toFixed(2)}x (${packed.length} bytes)`,
+    "within 1.3x",
+    ratio <= 1.3,
+  );
+}
+
+// ---- (b) save flush ----
+
+/** A heavy account: 8 roles, each with 200 bag items, 100 props, 50 mails and 300 auction listings. */
+function largeSaveRecord(): unknown {
+  const role = new List<unknown>();
+  for (let r = 0; r < 8; r++) {
+    const bagList = new List<unknown>();
+    for (let i = 0; i < 200; i++)
+      bagList.add({ id: String(11601 + i), w: i < 9 ? 1 : 0, lv: masked(i % 15), f: i % 3 });
+    const propMap: Record<string, unknown> = {};
+    for (let p = 1; p <= 100; p++) propMap[String(p)] = masked(p * 7);
+    const emailList = [];
+    for (let m = 0; m < 50; m++) {
+      emailList.push({
+        bt: `@${m}`,
+        state: m % 2,
+        receiveTime: 1_700_000_000 + m,
+        overTime: 30,
+        award: ["c", "4"],
+        nums: [500, 3],
+      });
+    }
+    const auctionList = [];
+    for (let a = 0; a < 300; a++) {
+      auctionList.push({
+        id: String(11601 + (a % 50)),
+        lv: a % 12,
+        p: new MyInt(1000 + a * 13),
+        pt: 1_700_000_000_000 + a,
+        st: a % 3,
+      });
+    }
+    role.add({
+      rid: (r % 4) + 1,
+      jid: 0,
+      name: `角色${r}`,
+      lv: masked(30 + r),
+      exp: new MyInt(12345),
+      coin: new MyInt(987654),
+      diamond: masked(1200),
+      bagList,
+      propMap,
+      emailList,
+      auctionList,
+      mainTask: [{ id: "5", state: 1, target: 1, sid: "3" }],
+      dateString: "Wed Jul 28 1993",
+    });
+  }
+  return { roleIndex: 0, role, numWareHouseList: [], numWareHouseNums: 8, sdkList: {}, maxFight: 12345 };
+}
+
+function benchSaveFlush(): void {
+  const storage = new StorageManager(new MemoryStorage(), () => false);
+  const record = largeSaveRecord();
+  const ms = medianMs(() => storage.save("save", record), 20, 201);
+  const text = JSON.stringify(record);
+  report("one save flush of a large record", `${ms.toFixed(3)} ms (${text.length} characters)`, "under 2 ms", ms < 2);
+  const stringifyMs = medianMs(() => JSON.stringify(record), 20, 201);
+  const scrambleMs = medianMs(() => storage.change(text), 20, 201);
+  console.log(`      of which JSON.stringify ${stringifyMs.toFixed(3)} ms, scramble ${scrambleMs.toFixed(3)} ms`);
+}
+
+benchArchive();
+benchSaveFlush();

@@ -1,0 +1,100 @@
+/**
+ * The browser test: serves the built game, plays the start-up road in Chromium and keeps screenshots under
+ * test-results/. Prints "e2e: N passed, N failed" and exits non-zero when a scenario fails.
+ */
+import { execFileSync, spawn } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { scenarios } from "./scenarios";
+
+const PORT = 4173;
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT = "test-results";
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no chromium on PATH (set CHROMIUM_PATH)");
+}
+
+async function waitForServer(url: string, seconds: number): Promise<void> {
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+export interface ScenarioTools {
+  page: Page;
+  base: string;
+  shot(name: string): Promise<void>;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--strictPort"], { stdio: "ignore" });
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  try {
+    await waitForServer(BASE, 30);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        "--headless=new",
+        "--disable-gpu",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+    for (const scenario of scenarios) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      const tools: ScenarioTools = {
+        page,
+        base: BASE,
+        shot: async (name) => {
+          await page.screenshot({ path: `${OUT}/${scenario.name}-${name}.png` });
+        },
+      };
+      try {
+        await scenario.run(tools);
+        if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
+        passed++;
+        console.log(`ok   ${scenario.name}`);
+      } catch (e) {
+        failed++;
+        console.log(`FAIL ${scenario.name}: ${e instanceof Error ? e.message : e}`);
+        await tools.shot("failure").catch(() => {});
+      }
+      await context.close();
+    }
+  } finally {
+    await browser?.close();
+    server.kill();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(e);
+  console.log("e2e: 0 passed, 1 failed");
+  process.exit(1);
+});

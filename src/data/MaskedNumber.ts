@@ -1,0 +1,43 @@
+/**
+ * A number that never shows its value plainly in memory dumps or in saved text, yet survives a JSON round trip
+ * unchanged on any device: the 64 bits of the double XORed with a fixed key, written as 16 hex digits.
+ * Plain numbers stand in the same fields (new records, configuration rows), so `get` reads both.
+ */
+export interface MaskedNumber {
+  readonly mn: string;
+}
+
+/** The key is part of every stored save: changing it makes stored counters unreadable. */
+const KEY_HIGH = 0x5d3a91c7;
+const KEY_LOW = 0xb24e6f18;
+const MASKED_DIGITS = /^[0-9a-f]{16}$/;
+
+const view = new DataView(new ArrayBuffer(8));
+
+/** Masks a number; anything that is not a finite number is stored as 0. */
+export function set(n: number): MaskedNumber {
+  view.setFloat64(0, typeof n === "number" && Number.isFinite(n) ? n : 0);
+  return { mn: hex8(view.getUint32(0) ^ KEY_HIGH) + hex8(view.getUint32(4) ^ KEY_LOW) };
+}
+
+/** The value of a masked number, a plain number itself, and 0 for anything else (a missing counter). */
+export function get(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (!isMaskedNumber(value)) return 0;
+  view.setUint32(0, Number.parseInt(value.mn.slice(0, 8), 16) ^ KEY_HIGH);
+  view.setUint32(4, Number.parseInt(value.mn.slice(8), 16) ^ KEY_LOW);
+  return view.getFloat64(0);
+}
+
+function isMaskedNumber(value: unknown): value is MaskedNumber {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as MaskedNumber).mn === "string" &&
+    MASKED_DIGITS.test((value as MaskedNumber).mn)
+  );
+}
+
+function hex8(n: number): string {
+  return (n >>> 0).toString(16).padStart(8, "0");
+}

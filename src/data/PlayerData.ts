@@ -1,0 +1,233 @@
+import type { GameContext } from "../shell/GameContext";
+import { List } from "./List";
+import { get as getMasked, set as setMasked } from "./MaskedNumber";
+import { MyInt } from "./MyInt";
+import { defaultSaveRecord, newRoleRecord } from "./NewRecords";
+import { isSaveRecordShape, type RoleRecord, type SaveRecord } from "./SaveRecord";
+import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
+
+/** Stamina cap before VIP attributes raise it. */
+const BASE_MAX_PL = 110;
+const DAILY_TASKS_PER_DAY = 10;
+
+export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
+
+/**
+ * The whole persistent state of the player: the account record (`data`) with its roles, and the role being played
+ * (`curRole`). Every operation that changes the record ends with `save`, which only marks it; the one-second tick
+ * writes it.
+ */
+export class PlayerData {
+  data: SaveRecord = defaultSaveRecord();
+  curRole: RoleRecord | null = null;
+  readonly saveKey = SAVE_KEY;
+  isNewPlayer = true;
+  isInitOver = false;
+  /** The change mark: the next one-second tick writes the record. */
+  isDirty = false;
+  /** The write block: on after a cloud download, so the record in memory cannot overwrite it. */
+  needRestart = false;
+  maxPl = BASE_MAX_PL;
+  eMaxLv = 0;
+  maxTaskId = 0;
+  roleMaxLv = 0;
+  roleCurMaxLv = 0;
+  roleCurMaxVideo = 0;
+  pathfindingNum = 0;
+  oldFight: number | null = null;
+  fightChangeCache = 0;
+  /** Folder of the remote configuration of this build. */
+  resVersion: string;
+
+  constructor(private readonly ctx: GameContext) {
+    this.resVersion = ctx.settings.resVersion;
+  }
+
+  /** Loads the stored record, or makes a new one; called once the configuration is in. */
+  init(): void {
+    const { Cfg } = this.ctx;
+    this.eMaxLv = rowCount(Cfg.streng);
+    this.maxTaskId = rowCount(Cfg.mainTask);
+    const stored = this.ctx.StorageManager.read(SAVE_KEY);
+    if (stored.kind === "ok" && isSaveRecordShape(stored.value)) {
+      this.load(stored.value as SaveRecord);
+      return;
+    }
+    if (stored.kind !== "absent") this.keepUnreadableSave();
+    this.load(null);
+  }
+
+  /**
+   * A stored save that cannot be adopted is never overwritten: it moves to a backup key first, and when even that
+   * write fails nothing is written this session.
+   */
+  private keepUnreadableSave(): void {
+    const { StorageManager, storage, clock, log } = this.ctx;
+    const text = storage.getItem(SAVE_KEY) ?? "";
+    const taken = StorageManager.keys().includes(SAVE_BACKUP_KEY);
+    const key = taken ? `${SAVE_BACKUP_KEY}_${clock.now()}` : SAVE_BACKUP_KEY;
+    log("存档无法读取，已备份到", key);
+    if (!StorageManager.saveText(key, text)) this.needRestart = true;
+    this.ctx.UIManager.showTips("存档数据异常，已备份并创建新存档", 4);
+  }
+
+  /** Adopts a stored record, brought up to date, or makes a new save when there is none. */
+  load(record: SaveRecord | null): void {
+    if (record) {
+      this.isNewPlayer = false;
+      this.data = record;
+      this.upgradeAccount(record);
+      record.role = List.fromStored(record.role as unknown as ReturnType<List<RoleRecord>["toJSON"]>);
+      for (let i = 0; i < record.role.length(); i++) this.upgradeRole(record.role.get(i));
+    } else {
+      this.initSaveData();
+    }
+    this.ctx.MyLocalData.writeDataInterval();
+    this.isInitOver = true;
+    this.ctx.EventManager.emit("playerDataInitOver");
+    this.save();
+  }
+
+  private upgradeAccount(record: SaveRecord): void {
+    record.isGuideOk8 ??= false;
+    record.commonId ??= 0;
+    record.maxFight ??= 0;
+    record.fightIdx ??= 0;
+    record.sdkList ??= {};
+    record.noTipuploadData ??= false;
+  }
+
+  private upgradeRole(role: RoleRecord): void {
+    role.bagList = List.fromStored(role.bagList as never);
+    role.suitList = List.fromStored(role.suitList as never);
+    role.titleList = List.fromStored(role.titleList as never);
+    role.exp = MyInt.fromStored(role.exp);
+    role.coin = MyInt.fromStored(role.coin);
+    for (const listing of role.auctionList ?? []) listing.p = MyInt.fromStored(listing.p);
+
+    this.roleCurMaxLv = Math.max(this.roleCurMaxLv, getMasked(role.lv));
+    this.roleCurMaxVideo = Math.max(this.roleCurMaxVideo, getMasked(role.videoNum));
+
+    role.invite ??= {};
+    role.luckIndex ??= 1;
+    for (const key of ["luckList", "fuben", "branchTask", "cEmail", "permitList"] as const) role[key] ??= [];
+    role.dayTaskCache ??= this.getDayTask();
+    role.dayTaskIdx ??= 0;
+    for (const key of ["sevenDay", "oTimeAward", "LbAward", "permitBtnState"] as const) role[key] ??= {};
+    role.tyroLb ??= false;
+    role.suitLb ??= false;
+    for (const key of [
+      "onlineTime",
+      "gzNums1",
+      "freeGz1",
+      "freeGz2",
+      "permitScore",
+      "permitLv",
+      "permitPebbleNum",
+      "permitInviteNum",
+    ] as const) {
+      role[key] ??= 0;
+    }
+    role.gzBuff ??= -1;
+    if (role.gzNums2 === undefined) {
+      role.gzNums2 = typeof role.gzNums === "number" ? role.gzNums : 0;
+      delete role.gzNums;
+    }
+
+    for (const [id, count] of Object.entries(role.propMap ?? {})) if (getMasked(count) <= 0) delete role.propMap[id];
+    for (const key of ["diamond", "pl", "sp"] as const) if (getMasked(role[key]) < 0) role[key] = setMasked(0);
+    if (role.coin.get1() < 0) role.coin.set1(0);
+
+    const main = role.mainTask?.[0];
+    if (main && main.sid === undefined && Number(main.id) < this.maxTaskId) {
+      const row = this.ctx.Cfg.mainTask?.[main.id];
+      if (row?.sid !== undefined) main.sid = row.sid;
+    }
+  }
+
+  /** A new save: one role of the class the edition admits. */
+  initSaveData(): void {
+    this.data.role = new List<RoleRecord>();
+    this.creatRole(this.ctx.CloudManager.isTembrikVersion ? 4 : 1, 0);
+  }
+
+  /** Makes a role with its worn starting weapon; appended, or replacing the role at `index`. */
+  creatRole(rid: number, jid: number, index?: number): void {
+    const lock = this.ctx.MyConfig.auctionlock;
+    const firstPaid = lock.findIndex((price) => price > 0);
+    const role = newRoleRecord(rid, jid, this.getDayTask(), Math.max(0, firstPaid));
+    if (index === undefined) this.data.role.add(role);
+    else this.data.role.set(index, role);
+  }
+
+  /** Ten of the daily task ids, drawn at random. */
+  getDayTask(): string[] {
+    const table: Record<string, { type?: number }> = this.ctx.Cfg.otherTask ?? {};
+    const ids = Object.keys(table).filter((id) => table[id].type === 1);
+    return this.ctx.Utils.getRandomArrayElements(ids, Math.min(DAILY_TASKS_PER_DAY, ids.length));
+  }
+
+  save(): void {
+    this.isDirty = true;
+  }
+
+  /** The one-second tick: writes the record when marked. A failed write keeps the mark, so the next tick tries again. */
+  updateSecond(): void {
+    if (!this.isDirty || this.needRestart) return;
+    if (this.ctx.StorageManager.save(SAVE_KEY, this.data)) this.isDirty = false;
+  }
+
+  /**
+   * Writes a record downloaded from the cloud at once and blocks further writes until `reset`, so the record in
+   * memory cannot overwrite it. A record that is not a save is refused.
+   */
+  saveCloudData(record: unknown): boolean {
+    if (!isSaveRecordShape(record)) {
+      this.ctx.log("云端存档格式不正确，已拒绝");
+      return false;
+    }
+    if (!this.ctx.StorageManager.save(SAVE_KEY, record)) return false;
+    this.needRestart = true;
+    return true;
+  }
+
+  /** Picks the role at a list position as the current role. */
+  changeRole(index: number, cb?: (ok: boolean) => void): void {
+    this.data.roleIndex = index;
+    const role = index >= 0 && index < this.data.role.length() ? this.data.role.get(index) : undefined;
+    if (!role) {
+      this.ctx.log("找不到角色");
+      cb?.(false);
+      return;
+    }
+    this.curRole = role;
+    this.roleMaxLv = rowCount(this.ctx.Cfg[`level${role.rid}`]);
+    this.save();
+    cb?.(true);
+  }
+
+  /** Before another role is chosen, or after a cloud download. */
+  reset(): void {
+    this.maxPl = BASE_MAX_PL;
+    this.pathfindingNum = 0;
+    this.oldFight = null;
+    const gm = this.ctx.GameManager;
+    if (gm) {
+      gm.isFromGameOpenMap = false;
+      gm.sid2bid = null;
+    }
+    this.needRestart = false;
+  }
+
+  getCurrency(kind: string): number {
+    const role = this.curRole;
+    if (!role) return 0;
+    if (kind === "coin") return role.coin.get1();
+    if (kind === "diamond" || kind === "pl" || kind === "sp") return getMasked(role[kind]);
+    return 0;
+  }
+}
+
+function rowCount(table: unknown): number {
+  return table && typeof table === "object" ? Object.keys(table).length : 0;
+}

@@ -1,0 +1,71 @@
+import type { Color } from "./Color";
+import { Component } from "./Component";
+
+export type HorizontalAlign = "left" | "center" | "right";
+/**
+ * What happens to text that does not fit the node: "none" widens the node to the text, "shrink" scales the text
+ * down, "clamp" cuts it, "resize_height" wraps it and lets the host grow the node downwards.
+ */
+export type LabelOverflow = "none" | "shrink" | "clamp" | "resize_height";
+
+export interface LabelGradient {
+  top: Color;
+  bottom: Color;
+}
+
+/** Text drawn in the node's colour. With overflow "none" the node's width follows the text. */
+export class Label extends Component {
+  /** Null: the font's own line height. */
+  lineHeight: number | null = null;
+  horizontalAlign: HorizontalAlign = "center";
+  /** Drawn only when a colour is set. */
+  outlineColor: Color | null = null;
+  outlineWidth = 2;
+  /** A vertical gradient replacing the node's colour, or null. */
+  gradient: LabelGradient | null = null;
+  bold = false;
+  private _string = "";
+  private _fontSize = 24;
+  private _overflow: LabelOverflow = "none";
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(value: string) {
+    // Callers in plain game code hand over numbers too.
+    this._string = String(value ?? "");
+    this.fitWidth();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(size: number) {
+    this._fontSize = size;
+    this.fitWidth();
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+
+  set overflow(mode: LabelOverflow) {
+    this._overflow = mode;
+    this.fitWidth();
+  }
+
+  /** Also after the node comes back into a scene: text set while it was out could not be measured. */
+  override onEnable(): void {
+    this.fitWidth();
+  }
+
+  /** Width of the widest line, measured by the director's text measurer (needs the node in a scene). */
+  private fitWidth(): void {
+    const director = this.director;
+    if (this._overflow !== "none" || !director) return;
+    const lines = this._string.split("\n");
+    this.node.width = Math.max(...lines.map((line) => director.text.measure(line, this._fontSize).width));
+  }
+}

@@ -1,0 +1,70 @@
+import { type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
+
+export type FetchFunction = (url: string) => Promise<Response>;
+
+/** Prefabs are code and have no file. */
+const EXTENSIONS: Record<AssetType, string | null> = {
+  json: ".json",
+  text: ".txt",
+  binary: ".bin",
+  spriteFrame: ".json",
+  armature: ".json",
+  prefab: null,
+};
+
+/** Reads bundles over HTTP from `<base><bundle>/<path><ext>`, the page's `assets/` folder by default. */
+export class FetchAssetSource implements AssetSource {
+  /** Manifests read by `hasBundle`, handed to the manifest read that follows instead of fetching twice. */
+  private readonly manifests = new Map<string, unknown>();
+
+  constructor(
+    private readonly base = "assets/",
+    private readonly fetchFn: FetchFunction = (url) => fetch(url),
+  ) {}
+
+  async read(bundle: string, path: string, type: AssetType): Promise<unknown> {
+    if (path === MANIFEST_PATH && this.manifests.has(bundle)) {
+      const manifest = this.manifests.get(bundle);
+      this.manifests.delete(bundle);
+      return manifest;
+    }
+    const extension = EXTENSIONS[type];
+    if (extension === null) return null;
+    const response = await this.fetchOk(assetUrl(this.base, bundle, path, extension));
+    if (type === "text") return response.text();
+    if (type === "binary") return new Uint8Array(await response.arrayBuffer());
+    return response.json();
+  }
+
+  /**
+   * True when the bundle's manifest is there and is JSON. A development server answers unknown paths with the
+   * page itself, so a body that does not parse counts as no bundle. A network failure rejects, so it can be retried.
+   */
+  async hasBundle(name: string): Promise<boolean> {
+    const response = await this.fetchFn(assetUrl(this.base, name, MANIFEST_PATH, ".json"));
+    if (!response.ok) return false;
+    try {
+      this.manifests.set(name, await response.json());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async fetchOk(url: string): Promise<Response> {
+    const response = await this.fetchFn(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+    return response;
+  }
+}
+
+/** Names that would climb out of the assets folder are refused; every path part is URL-encoded. */
+export function assetUrl(base: string, bundle: string, path: string, extension: string): string {
+  const parts = path.split("/");
+  if (!isPlainName(bundle) || !parts.every(isPlainName)) throw new Error(`bad asset name: ${bundle}/${path}`);
+  return `${base}${encodeURIComponent(bundle)}/${parts.map(encodeURIComponent).join("/")}${extension}`;
+}
+
+function isPlainName(part: string): boolean {
+  return part !== "" && part !== "." && part !== ".." && !part.includes("/") && !part.includes("\\");
+}

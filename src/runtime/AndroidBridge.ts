@@ -1,0 +1,50 @@
+import type { Defer, RecordedCall } from "./RuntimeScript";
+
+/** The native bridge class `MyAds` of the Android build. */
+export interface NativeBridge {
+  /** Starts the native SDK. */
+  initSdk(): void;
+  /** Asks for the player's user id; the answer arrives through the callback given to `onUserId`. */
+  getUserId(): void;
+  /** Registers the listener for the next user id; it hears one answer, and a new registration replaces it. */
+  onUserId(cb: (id: string) => void): void;
+  exitGame(): void;
+  copyText(text: string): void;
+}
+
+/** A scripted Android side that reports a fixed user id. */
+export class AndroidBridge implements NativeBridge {
+  readonly calls: RecordedCall[] = [];
+  private userIdListener: ((id: string) => void) | null = null;
+
+  constructor(
+    private readonly userId: string,
+    private readonly defer: Defer,
+  ) {}
+
+  initSdk(): void {
+    this.calls.push({ api: "initSdk", args: [] });
+  }
+
+  getUserId(): void {
+    this.calls.push({ api: "getUserId", args: [] });
+    // The listener is taken when the answer arrives, so a retry that registered meanwhile is answered once.
+    this.defer(() => {
+      const listener = this.userIdListener;
+      this.userIdListener = null;
+      listener?.(this.userId);
+    });
+  }
+
+  onUserId(cb: (id: string) => void): void {
+    this.userIdListener = cb;
+  }
+
+  exitGame(): void {
+    this.calls.push({ api: "exitGame", args: [] });
+  }
+
+  copyText(text: string): void {
+    this.calls.push({ api: "copyText", args: [text] });
+  }
+}

@@ -1,0 +1,116 @@
+import type { Storage } from "../engine/Services";
+import type { Defer, ModalAnswer, RecordedCall, UpdateOutcome } from "./RuntimeScript";
+
+export interface LoginOptions {
+  success(res: { code: string }): void;
+  fail(err: unknown): void;
+}
+
+export interface ModalOptions {
+  title: string;
+  content: string;
+  showCancel?: boolean;
+  success?(res: { confirm: boolean; cancel: boolean }): void;
+}
+
+export interface UpdateManager {
+  onCheckForUpdate(cb: (res: { hasUpdate: boolean }) => void): void;
+  onUpdateReady(cb: () => void): void;
+  onUpdateFailed(cb: () => void): void;
+  /** Restarts into the downloaded version. */
+  applyUpdate(): void;
+}
+
+export interface AnalyticsPlugin {
+  sendEvent(name: string): void;
+}
+
+/** What the game calls on a mini-game runtime object (`wx`, `tt`, `qq`, `ks`, `swan`, `qg`). */
+export interface MiniGameApi {
+  login(options: LoginOptions): void;
+  getStorageInfoSync(): { keys: string[] };
+  getUpdateManager(): UpdateManager;
+  showModal(options: ModalOptions): void;
+  exitApplication(): void;
+  vibrateShort(): void;
+  /** The analytics plug-in; attached on WECHAT only. */
+  analytics?: AnalyticsPlugin;
+}
+
+/** Keeps the names of the custom events it was sent, in order. */
+export class RecordingAnalytics implements AnalyticsPlugin {
+  readonly events: string[] = [];
+
+  sendEvent(name: string): void {
+    this.events.push(name);
+  }
+}
+
+export interface MiniGameRuntimeOptions {
+  /** The host storage the storage-info call lists. */
+  storage: Storage;
+  defer: Defer;
+  storageInfoFails: boolean;
+  update: UpdateOutcome;
+  modalAnswer: ModalAnswer;
+  /** Attach the analytics plug-in (WECHAT). */
+  withAnalytics: boolean;
+}
+
+/** A scripted mini-game runtime. One object serves as every runtime global of a platform (`wx` and `tt` on TT). */
+export class MiniGameRuntime implements MiniGameApi {
+  readonly calls: RecordedCall[] = [];
+  readonly analytics: RecordingAnalytics | undefined;
+  private loginCount = 0;
+
+  constructor(private readonly options: MiniGameRuntimeOptions) {
+    this.analytics = options.withAnalytics ? new RecordingAnalytics() : undefined;
+  }
+
+  login(options: LoginOptions): void {
+    this.calls.push({ api: "login", args: [options] });
+    this.loginCount += 1;
+    const code = `login-code-${this.loginCount}`;
+    this.options.defer(() => options.success({ code }));
+  }
+
+  getStorageInfoSync(): { keys: string[] } {
+    this.calls.push({ api: "getStorageInfoSync", args: [] });
+    if (this.options.storageInfoFails) throw new Error("getStorageInfoSync:fail");
+    return { keys: this.options.storage.keys() };
+  }
+
+  /** The scripted outcome reaches the callbacks registered by the time it is delivered. */
+  getUpdateManager(): UpdateManager {
+    this.calls.push({ api: "getUpdateManager", args: [] });
+    const onCheck: ((res: { hasUpdate: boolean }) => void)[] = [];
+    const onReady: (() => void)[] = [];
+    const onFailed: (() => void)[] = [];
+    const outcome = this.options.update;
+    this.options.defer(() => {
+      for (const cb of onCheck) cb({ hasUpdate: outcome !== "none" });
+      if (outcome === "ready") for (const cb of onReady) cb();
+      if (outcome === "failed") for (const cb of onFailed) cb();
+    });
+    return {
+      onCheckForUpdate: (cb) => onCheck.push(cb),
+      onUpdateReady: (cb) => onReady.push(cb),
+      onUpdateFailed: (cb) => onFailed.push(cb),
+      applyUpdate: () => this.calls.push({ api: "applyUpdate", args: [] }),
+    };
+  }
+
+  showModal(options: ModalOptions): void {
+    this.calls.push({ api: "showModal", args: [options] });
+    const confirm = this.options.modalAnswer === "confirm";
+    this.options.defer(() => options.success?.({ confirm, cancel: !confirm }));
+  }
+
+  exitApplication(): void {
+    this.calls.push({ api: "exitApplication", args: [] });
+  }
+
+  vibrateShort(): void {
+    this.calls.push({ api: "vibrateShort", args: [] });
+  }
+}

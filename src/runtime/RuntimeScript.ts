@@ -1,0 +1,51 @@
+/** How a stand-in delivers an asynchronous answer: the game passes one that runs on its next engine tick. */
+export type Defer = (fn: () => void) => void;
+
+/** One call the game made to a stand-in, kept so tests can see what was asked. */
+export interface RecordedCall {
+  api: string;
+  args: unknown[];
+}
+
+export type LoginOutcome = "ok" | "fail";
+
+/** "none": no new version; "ready": a new version is downloaded; "failed": its download failed. */
+export type UpdateOutcome = "none" | "ready" | "failed";
+
+export type ModalAnswer = "confirm" | "cancel";
+
+/** Everything a test can set about the outside world. The defaults answer every call with success. */
+export interface RuntimeScript {
+  /** Outcomes of the cloud sign-ins, one per sign-in in order; once used up, every sign-in succeeds. */
+  logins: LoginOutcome[];
+  /** Save copies already in the cloud, by account id. */
+  cloudCopy: Record<string, unknown>;
+  /** How many "checkUserData" calls fail before lookups answer again. */
+  lookupFails: number;
+  /** False models a platform without the cloud facility: cloud calls never answer. */
+  cloudAvailable: boolean;
+  /** Makes the runtime's storage-info call throw. */
+  storageInfoFails: boolean;
+  update: UpdateOutcome;
+  /** The button every modal dialog is answered with. */
+  modalAnswer: ModalAnswer;
+  /** The user id the Android side reports. */
+  nativeUserId: string;
+}
+
+export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
+  logins: [],
+  cloudCopy: {},
+  lookupFails: 0,
+  cloudAvailable: true,
+  storageInfoFails: false,
+  update: "none",
+  modalAnswer: "confirm",
+  nativeUserId: "android-user",
+});
+
+/** The defaults overlaid with a test's choices; the queues are copied, so running them leaves the caller's intact. */
+export function completeScript(script: Partial<RuntimeScript> = {}): RuntimeScript {
+  const full = { ...defaultRuntimeScript, ...script };
+  return { ...full, logins: [...full.logins], cloudCopy: { ...full.cloudCopy } };
+}

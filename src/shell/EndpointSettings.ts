@@ -1,0 +1,18 @@
+/**
+ * Service addresses and per-platform switches, kept apart from the code. Defaults point at nothing real: the
+ * remote configuration files are simply not fetched while `cfgUrl` is empty.
+ */
+export interface EndpointSettings {
+  /** The second WECHAT listing ships with its own notices and configuration folder. */
+  useWechatVersion2: boolean;
+  /** Base address of the remote configuration files, ending in "/". */
+  cfgUrl: string;
+  /** The date-stamped folder of this build's remote configuration. */
+  resVersion: string;
+}
+
+export const defaultEndpointSettings: EndpointSettings = {
+  useWechatVersion2: false,
+  cfgUrl: "",
+  resVersion: "20261231",
+};

@@ -1,0 +1,66 @@
+import type { AssetManager, Bundle } from "../engine/Assets";
+import type { Component } from "../engine/Component";
+import type { Director } from "../engine/Director";
+import type { EventTarget } from "../engine/EventTarget";
+import type { AudioBackend, Clock, Storage } from "../engine/Services";
+import type { RuntimeEnvironment } from "../runtime";
+
+/**
+ * The game's globals, one record per running game. Modules reach each other through it by the names the game
+ * uses (`ctx.PlayerData`, `ctx.UIManager`, ...). Tests make a fresh one per game, so two games never share state.
+ * Fields are filled in start-up order: the singletons by `createGlobals`, the components when their nodes load.
+ */
+export class GameContext {
+  /** Asset bundles published under their own names once loaded ("subPkgBundle", "myUiBundle", "ingameBundle"). */
+  readonly bundles: Record<string, Bundle> = {};
+  // Filled by createGlobals (MyWindow), in this order.
+  MyGlobal!: import("./MyGlobal").MyGlobal;
+  MyConfig!: typeof import("./MyConfig").MyConfig;
+  EventManager!: EventTarget;
+  StorageManager!: import("../data/StorageManager").StorageManager;
+  PlayerData!: import("../data/PlayerData").PlayerData;
+  MyLocalData!: import("../data/MyLocalData").MyLocalData;
+  Utils!: typeof import("../data/Utils");
+  List!: typeof import("../data/List").List;
+  MyInt!: typeof import("../data/MyInt").MyInt;
+  Cfg!: Record<string, any>;
+  SkinManager!: import("../ui/SkinManager").SkinManager;
+  ShamManager!: import("../town/ShamManager").ShamManager;
+  Dlog!: import("./Dlog").Dlog;
+  CloudManager!: import("../platform/CloudManager").CloudManager;
+  SubscribeMgr!: import("../platform/SubscribeMgr").SubscribeMgr;
+  // Components that publish themselves when their node loads.
+  UIManager!: import("../ui/UIManager").UIManager;
+  LoadGame!: import("./LoadGame").LoadGame;
+  /** Sound effects and music; arrives with the audio service. */
+  AudioManager: { effectPlay(name: string): void } | null = null;
+  ServerManager: import("../run/ServerManager").ServerManager | null = null;
+  /** Sprite release between states; arrives with the sprite services. */
+  SpManager: { releaseInGameRes(): void; releaseOutRes(): void } | null = null;
+  /** Node pools; arrive with the pool manager. */
+  PoolManager: { clear(name: string): void } | null = null;
+  GameManager: import("./GameManager").GameManager | null = null;
+  CombatManager: import("../run/CombatManager").CombatManager | null = null;
+  /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
+  ADManager: import("../platform/ADManager").ADManager | null = null;
+
+  constructor(
+    readonly director: Director,
+    readonly assets: AssetManager,
+    readonly storage: Storage,
+    readonly audio: AudioBackend,
+    readonly clock: Clock,
+    readonly runtime: RuntimeEnvironment,
+    readonly settings: import("./EndpointSettings").EndpointSettings,
+    readonly http: import("./Http").HttpClient,
+    /** Where the game's log lines go; tests collect them. */
+    readonly log: (...parts: unknown[]) => void,
+  ) {}
+}
+
+/** The game context of the game a component belongs to. */
+export function gameOf(component: Component): GameContext {
+  const ctx = component.node?.director?.context;
+  if (!ctx) throw new Error(`${component.constructor.name} is not in a running game`);
+  return ctx as GameContext;
+}

@@ -1,0 +1,301 @@
+import { unpackConfigArchive } from "../data/ConfigArchive";
+import { isSaveRecordShape } from "../data/SaveRecord";
+import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
+import type { Bundle } from "../engine/Assets";
+import { Component } from "../engine/Component";
+import { instantiate } from "../engine/Prefab";
+import { tween } from "../engine/Tween";
+import { installAdManager } from "../platform/ADManager";
+import { openPrivacyAgreement } from "../platform/PrivacyAgreement";
+import { type GameContext, gameOf } from "./GameContext";
+import { type LoadingMode, LoadingUI } from "./LoadingUI";
+import { detectPlatform } from "./MyGlobal";
+
+/** Seconds between two tries of a bundle that failed to load; there is no limit on tries. */
+const BUNDLE_RETRY_SECONDS = 5;
+
+/**
+ * Start-up: detects the platform, passes the privacy gate, runs the loading strands side by side (update check,
+ * configuration, bundles, cloud login) and, once every strand has finished, starts the game.
+ */
+export class LoadGame extends Component {
+  loadDataFlag = false;
+  bundleFlag = false;
+  loadMgrOver = false;
+  loadSkinFlag = false;
+  checkDataOver = false;
+  finish = false;
+  isHaveUserData = false;
+  needShowFail = false;
+  /** Set when start-up cannot go on (a broken configuration archive); the gate never passes. */
+  fatalError: string | null = null;
+  loadingUI!: LoadingUI;
+  private ctx!: GameContext;
+
+  override onLoad(): void {
+    this.ctx = gameOf(this);
+    this.ctx.LoadGame = this;
+  }
+
+  override start(): void {
+    const ctx = this.ctx;
+    const size = this.director!.visibleSize;
+    ctx.MyGlobal.checkScreen(size.width, size.height);
+    this.director!.frameRate = 59;
+    this.loadingUI = this.node.getComponentInChildren(LoadingUI)!;
+
+    const found = detectPlatform(ctx.runtime);
+    ctx.MyGlobal.platformName = found.platformName;
+    ctx.MyGlobal.myAD = found.myAD;
+    this.setInfo();
+
+    const stored = ctx.StorageManager.read(SAVE_KEY);
+    this.isHaveUserData = stored.kind !== "absent";
+    this.checkDataOver = this.isHaveUserData;
+
+    if (found.platformName === "OPPO" && ctx.StorageManager.load(PRIVACY_KEY) === null) {
+      openPrivacyAgreement(ctx, this.loadingUI.node.parent!, {
+        agree: () => this.startStrands(),
+        refuse: () => (ctx.runtime.globals.qg as { exitApplication(): void } | undefined)?.exitApplication(),
+      });
+      return;
+    }
+    this.startStrands();
+    if (found.platformName === "TAPTAP") ctx.runtime.nativeBridge?.initSdk();
+  }
+
+  override update(): void {
+    if (this.finish || this.fatalError) return;
+    if (this.loadDataFlag && this.bundleFlag && this.loadMgrOver && this.loadSkinFlag && this.checkDataOver) {
+      this.finish = true;
+      this.ctx.GameManager!.init();
+      this.hideInfo();
+    }
+  }
+
+  private startStrands(): void {
+    this.checkWxUpdate();
+    this.preloadAllData();
+    this.loadSubpackage();
+    this.ctx.CloudManager.init(true, (ok) => this.cloudInitOverCb(ok));
+  }
+
+  // ---- loading panel ----
+
+  showLoadingType(step: string, mode: LoadingMode): void {
+    const panel = this.loadingUI;
+    if (step === "") panel.removeBackground();
+    this.director!.tweens.stopAllByTarget(panel.node);
+    panel.node.active = true;
+    panel.node.opacity = 255;
+    panel.setLoadingText(step, mode);
+  }
+
+  hideLoading(): void {
+    const node = this.loadingUI.node;
+    this.director!.tweens.stopAllByTarget(node);
+    tween(node)
+      .to(0.5, { opacity: 0 })
+      .call(() => {
+        node.active = false;
+        node.opacity = 255;
+      })
+      .start();
+  }
+
+  hideInfo(): void {
+    this.loadingUI.hideInfo();
+  }
+
+  private setInfo(): void {
+    const { MyGlobal, settings } = this.ctx;
+    const platform = MyGlobal.platformName;
+    const onBadgeTap =
+      platform === "TAPTAP" ? () => this.ctx.MyLocalData.loadShilingTip(this.loadingUI.node.parent!) : undefined;
+    this.loadingUI.setInfo(
+      settings.useWechatVersion2 && platform === "WECHAT",
+      platform === "OPPO" || platform === "TAPTAP",
+      onBadgeTap,
+    );
+  }
+
+  // ---- strands ----
+
+  private checkWxUpdate(): void {
+    if (this.ctx.MyGlobal.platformName !== "WECHAT") return;
+    const wx = this.ctx.runtime.globals.wx!;
+    const manager = wx.getUpdateManager();
+    manager.onCheckForUpdate((res) => this.ctx.log("检查更新", res.hasUpdate));
+    manager.onUpdateReady(() => {
+      wx.showModal({
+        title: "更新提示",
+        content: "新版本已经准备好，是否重启应用？",
+        success: (res) => {
+          if (res.confirm) manager.applyUpdate();
+        },
+      });
+    });
+    manager.onUpdateFailed(() => {});
+  }
+
+  /** Chooses where the configuration archive comes from and starts reading it. */
+  preloadAllData(): void {
+    this.showLoadingType("配置", 1);
+    if (this.ctx.MyGlobal.platformName === "WECHAT" && this.hasRunOnThisDevice()) {
+      this.fetchRemoteArchive();
+      return;
+    }
+    this.loadPackagedArchive();
+  }
+
+  private hasRunOnThisDevice(): boolean {
+    try {
+      return this.ctx.runtime.globals.wx!.getStorageInfoSync().keys.includes(SETTINGS_KEY);
+    } catch {
+      return false;
+    }
+  }
+
+  private fetchRemoteArchive(): void {
+    const { settings, PlayerData, Utils, http } = this.ctx;
+    const folder = settings.useWechatVersion2 ? "wxMajiaCfg/" : "wxCfg/";
+    const url = `${settings.cfgUrl}${folder}${PlayerData.resVersion}/sys.dbbin?random=${Utils.getRandom(0, 1000)}`;
+    http.getBinary(url, (err, bytes) => {
+      if (err || !bytes) {
+        // The packaged copy is always there; a newer remote copy is a bonus.
+        this.ctx.log("远程配置下载失败，使用本地配置", url, err?.message ?? "");
+        this.loadPackagedArchive();
+        return;
+      }
+      this.loadConfig(bytes);
+    });
+  }
+
+  private loadPackagedArchive(): void {
+    this.loadBundle("resources", () => {
+      this.ctx.bundles.resources.load("sys", "binary", (err, asset) => {
+        if (err) this.failStartUp(`配置读取失败: ${err.message}`);
+        else this.loadConfig(asset as Uint8Array);
+      });
+    });
+  }
+
+  /** Unscrambles and unzips the archive into `Cfg`. */
+  loadConfig(bytes: Uint8Array): void {
+    const result = unpackConfigArchive(bytes);
+    if (!result.ok) {
+      this.failStartUp(`配置解析失败: ${result.error}`);
+      return;
+    }
+    for (const [name, table] of Object.entries(result.tables)) this.ctx.Cfg[name] = table;
+    this.loadDataFlag = true;
+    this.showLoadingType("配置", 2);
+    this.ctx.ShamManager.init();
+  }
+
+  /** Start-up cannot go on: say so on the panel and in the log instead of waiting for ever. */
+  private failStartUp(message: string): void {
+    this.fatalError = message;
+    this.ctx.log(message);
+    this.showLoadingType(message, 1);
+  }
+
+  private loadSubpackage(): void {
+    this.showLoadingType("图片资源", 1);
+    this.loadBundle("subPkgBundle", () => {
+      this.showLoadingType("图片资源", 2);
+      this.loadUiBundle();
+      this.loadMgr();
+    });
+  }
+
+  private loadUiBundle(): void {
+    this.showLoadingType("UI资源", 1);
+    this.loadBundle("myUiBundle", () => {
+      this.showLoadingType("UI资源", 2);
+      this.showLoadingType("皮肤资源", 1);
+      this.ctx.SkinManager.init(() => {
+        this.showLoadingType("皮肤资源", 2);
+        this.loadSkinFlag = true;
+      });
+      this.bundleFlag = true;
+      if (this.needShowFail) this.tipLoginFail();
+    });
+  }
+
+  private loadMgr(): void {
+    this.showLoadingType("脚本资源", 1);
+    const tryLoad = () => {
+      this.ctx.bundles.subPkgBundle.load("Mgr", "prefab", (err, prefab) => {
+        if (err) {
+          this.ctx.log("下载资源失败", err.message);
+          this.scheduleOnce(tryLoad, BUNDLE_RETRY_SECONDS);
+          return;
+        }
+        this.showLoadingType("脚本资源", 2);
+        this.node.addChild(instantiate(prefab as Parameters<typeof instantiate>[0]));
+        this.loadMgrOver = true;
+        installAdManager(this.ctx);
+      });
+    };
+    tryLoad();
+  }
+
+  /** Loads a bundle, trying again every 5 s for as long as it fails, then publishes it under its name. */
+  loadBundle(name: string, done?: (bundle: Bundle) => void): void {
+    const existing = this.ctx.bundles[name];
+    if (existing) {
+      done?.(existing);
+      return;
+    }
+    this.ctx.assets.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) {
+        this.ctx.log("下载资源失败", err?.message ?? name);
+        this.scheduleOnce(() => this.loadBundle(name, done), BUNDLE_RETRY_SECONDS);
+        return;
+      }
+      this.ctx.bundles[name] = bundle;
+      done?.(bundle);
+      this.ctx.EventManager.emit("LoadBundleSuccess", name);
+    });
+  }
+
+  // ---- cloud ----
+
+  private cloudInitOverCb(ok: boolean): void {
+    if (!ok) {
+      this.needShowFail = true;
+      if (this.bundleFlag) this.tipLoginFail();
+      return;
+    }
+    if (this.isHaveUserData) return;
+    if (this.ctx.StorageManager.load(RESTART_KEY) !== null) {
+      this.checkDataOver = true;
+      return;
+    }
+    this.ctx.CloudManager.checkCloudUserData((answer) => {
+      if (!answer.ok) {
+        // A failed lookup is not "no copy": starting a new save here could later overwrite the cloud copy.
+        this.needShowFail = true;
+        if (this.bundleFlag) this.tipLoginFail();
+        return;
+      }
+      if (answer.userData !== null) {
+        if (isSaveRecordShape(answer.userData)) this.ctx.StorageManager.save(SAVE_KEY, answer.userData);
+        else this.ctx.log("云端存档格式不正确，已忽略");
+      }
+      this.checkDataOver = true;
+    });
+  }
+
+  /** The login-failure dialog; its ok button tries the login again one second later. */
+  private tipLoginFail(): void {
+    this.needShowFail = false;
+    this.ctx.UIManager.open("SmallPopUI", (pop) => {
+      pop.setup("提示", "未成功连接到服务器，是否重试？\n\n多次连接不上请检查网络设置");
+      pop.setOkCb(() => {
+        this.scheduleOnce(() => this.ctx.CloudManager.init(true, (ok) => this.cloudInitOverCb(ok)), 1);
+      });
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import { List } from "../data/List";
+import { MyInt } from "../data/MyInt";
+import { MyLocalData } from "../data/MyLocalData";
+import { PlayerData } from "../data/PlayerData";
+import { StorageManager } from "../data/StorageManager";
+import * as Utils from "../data/Utils";
+import type { AssetManager } from "../engine/Assets";
+import type { Director } from "../engine/Director";
+import { EventTarget } from "../engine/EventTarget";
+import type { AudioBackend, Clock, Storage } from "../engine/Services";
+import { CloudManager } from "../platform/CloudManager";
+import { SubscribeMgr } from "../platform/SubscribeMgr";
+import type { RuntimeEnvironment } from "../runtime";
+import { ShamManager } from "../town/ShamManager";
+import { SkinManager } from "../ui/SkinManager";
+import { Dlog } from "./Dlog";
+import { defaultEndpointSettings, type EndpointSettings } from "./EndpointSettings";
+import { buildFirstScene } from "./FirstScene";
+import { GameContext } from "./GameContext";
+import { type HttpClient, offlineHttp } from "./Http";
+import { MyConfig } from "./MyConfig";
+import { MyGlobal } from "./MyGlobal";
+import { registerGamePrefabs } from "./registerGamePrefabs";
+
+/** What a host hands the game. */
+export interface GameHost {
+  director: Director;
+  assets: AssetManager;
+  storage: Storage;
+  audio: AudioBackend;
+  clock: Clock;
+  runtime: RuntimeEnvironment;
+  http?: HttpClient;
+  settings?: Partial<EndpointSettings>;
+  log?: (...parts: unknown[]) => void;
+}
+
+/**
+ * Creates a game on a host: the globals in their fixed order, the prefab factories and the first scene. The game
+ * then runs as the host ticks the director.
+ */
+export function createGame(host: GameHost): GameContext {
+  const ctx = new GameContext(
+    host.director,
+    host.assets,
+    host.storage,
+    host.audio,
+    host.clock,
+    host.runtime,
+    { ...defaultEndpointSettings, ...host.settings },
+    host.http ?? offlineHttp,
+    host.log ?? ((...parts) => console.log(...parts)),
+  );
+  host.director.context = ctx;
+  createGlobals(ctx);
+  registerGamePrefabs(host.assets.prefabs);
+  buildFirstScene(ctx);
+  return ctx;
+}
+
+/** The singletons, in the order the rest of the game relies on. */
+function createGlobals(ctx: GameContext): void {
+  ctx.MyGlobal = new MyGlobal();
+  ctx.MyConfig = MyConfig;
+  ctx.EventManager = new EventTarget();
+  ctx.StorageManager = new StorageManager(ctx.storage, () => storesPlain(ctx), ctx.log);
+  ctx.PlayerData = new PlayerData(ctx);
+  ctx.MyLocalData = new MyLocalData(ctx);
+  ctx.Utils = Utils;
+  Utils.registerHeadImgLoader();
+  ctx.List = List;
+  ctx.MyInt = MyInt;
+  ctx.Cfg = Object.create(null);
+  ctx.SkinManager = new SkinManager(ctx);
+  ctx.ShamManager = new ShamManager(ctx);
+  ctx.Dlog = new Dlog(ctx);
+  ctx.CloudManager = new CloudManager(ctx);
+  ctx.SubscribeMgr = new SubscribeMgr();
+}
+
+/** The OPPO runtime, KUAISHOU and Android keep their storage as plain text; everywhere else it is scrambled. */
+function storesPlain(ctx: GameContext): boolean {
+  const kind = ctx.runtime.kind;
+  return kind === "oppo" || kind === "android" || ctx.MyGlobal.platformName === "KUAISHOU";
+}

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MyInt } from "../../src/data/MyInt";
+import { setRandomSource } from "../../src/data/Utils";
+
+afterEach(() => setRandomSource());
+
+describe("MyInt", () => {
+  it.each([
+    [3_000_000_000, 2 ** 31 - 1],
+    [-3_000_000_000, -(2 ** 31)],
+    [2 ** 31, 2 ** 31 - 1],
+    [-(2 ** 31), -(2 ** 31)],
+    [7.9, 7],
+    [-7.9, -7],
+    [Number.NaN, 0],
+    ["12" as unknown as number, 0],
+  ])("set1(%s) reads back %s", (n, expected) => {
+    expect(new MyInt(n).get1()).toBe(expected);
+  });
+
+  it("draws a new mask at every write, so the stored pair changes while the value does not", () => {
+    const draws = [0.25, 0.75];
+    setRandomSource(() => draws.shift()!);
+    const coin = new MyInt(500);
+    const first = { ...coin };
+    coin.set1(500);
+    expect(coin).not.toEqual(first);
+    expect(coin.get1()).toBe(500);
+    expect(first.e).toBe(Math.floor(999999999 * 0.25));
+  });
+
+  it("keeps masks below 999999999 and never stores the value itself", () => {
+    setRandomSource(() => 0.9999999999);
+    const coin = new MyInt(123456);
+    expect(coin.e).toBeLessThan(999999999);
+    expect(coin.v).not.toBe(123456);
+  });
+
+  it("comes back from its stored JSON form", () => {
+    const stored = JSON.parse(JSON.stringify({ coin: new MyInt(-42) }));
+    expect(Object.keys(stored.coin).sort()).toEqual(["e", "v"]);
+    expect(MyInt.fromStored(stored.coin).get1()).toBe(-42);
+  });
+
+  it.each([
+    [17, 17],
+    [undefined, 0],
+    [null, 0],
+    [{ e: "1", v: 2 }, 0],
+  ])("rebuilds %j, which is no stored pair, as %s", (stored, expected) => {
+    expect(MyInt.fromStored(stored).get1()).toBe(expected);
+  });
+});

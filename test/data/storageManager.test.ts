@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { STORAGE_SCRAMBLE_BYTE } from "../../src/data/BuildSettings";
+import { StorageManager } from "../../src/data/StorageManager";
+import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+
+const record = { name: "光刃剑士😀", coin: { e: 3, v: 9 }, list: [1, "二"] };
+
+let storage: MemoryStorage;
+let plain: boolean;
+let log: ReturnType<typeof vi.fn<(...parts: unknown[]) => void>>;
+let manager: StorageManager;
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  plain = false;
+  log = vi.fn<(...parts: unknown[]) => void>();
+  manager = new StorageManager(storage, () => plain, log);
+});
+
+describe("StorageManager", () => {
+  it("stores plain JSON on the platforms that store plain text", () => {
+    plain = true;
+    expect(manager.save("k", record)).toBe(true);
+    expect(storage.getItem("k")).toBe(JSON.stringify(record));
+    expect(manager.load("k")).toEqual(record);
+  });
+
+  it("elsewhere XORs every UTF-16 code unit of the JSON text with the same byte", () => {
+    manager.save("k", record);
+    const json = JSON.stringify(record);
+    const stored = storage.getItem("k")!;
+    expect(stored).toHaveLength(json.length);
+    for (let i = 0; i < json.length; i++) {
+      expect(stored.charCodeAt(i) ^ json.charCodeAt(i)).toBe(STORAGE_SCRAMBLE_BYTE);
+    }
+    expect(manager.load("k")).toEqual(record);
+  });
+
+  it.each(["plain text 光", "\ud800 lone surrogates \udc00", ""])("undoes its own scramble of %j", (text) => {
+    expect(manager.change(manager.change(text))).toBe(text);
+  });
+
+  it.each([
+    [null, { kind: "absent" }],
+    ["", { kind: "absent" }],
+    ["not json at all", { kind: "corrupt", text: "not json at all" }],
+  ])("reads a stored %j as %j, never throwing", (text, expected) => {
+    if (text !== null) storage.setItem("k", text);
+    expect(manager.read("k")).toEqual(expected);
+    expect(manager.load("k")).toBeNull();
+  });
+
+  it("reads plain JSON as corrupt where text is stored scrambled", () => {
+    storage.setItem("k", '{"a":1}');
+    expect(manager.read("k")).toEqual({ kind: "corrupt", text: '{"a":1}' });
+  });
+
+  it("answers false and logs when the storage refuses a write, and keeps the old value", () => {
+    manager.save("k", { v: 1 });
+    storage.failWrites(1);
+    expect(manager.save("k", { v: 2 })).toBe(false);
+    expect(log).toHaveBeenCalled();
+    expect(manager.load("k")).toEqual({ v: 1 });
+  });
+
+  it("answers false for a value that has no JSON text", () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(manager.save("a", cyclic)).toBe(false);
+    expect(manager.save("b", undefined)).toBe(false);
+    expect(storage.keys()).toEqual([]);
+  });
+
+  it("keeps a raw backup exactly as given", () => {
+    expect(manager.saveText("backup", "\u0001garbled")).toBe(true);
+    expect(storage.getItem("backup")).toBe("\u0001garbled");
+  });
+
+  it("removes, lists and clears keys", () => {
+    manager.save("a", 1);
+    manager.save("b", 2);
+    manager.remove("a");
+    expect(manager.keys()).toEqual(["b"]);
+    manager.clear();
+    expect(manager.keys()).toEqual([]);
+  });
+});

@@ -1,0 +1,165 @@
+import { describe, expect, it } from "vitest";
+import { get as getMasked } from "../../src/data/MaskedNumber";
+import { StorageManager } from "../../src/data/StorageManager";
+import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import type { RuntimePlatformName } from "../../src/runtime";
+import { type BootedGame, bootGame } from "../support/bootGame";
+
+const SAVE_KEY = "brenmogame_frametest_0209";
+const BACKUP_KEY = "brenmogame_frametest_0209_unreadable";
+
+async function started(game: BootedGame): Promise<void> {
+  await game.until(() => game.ctx.LoadGame.finish && game.ctx.PlayerData.isInitOver);
+}
+
+async function newDevice(platform: RuntimePlatformName = ""): Promise<BootedGame> {
+  const storage = new MemoryStorage();
+  if (platform === "OPPO") storage.setItem("isPrivacy", "1");
+  const game = bootGame({ platform, storage });
+  await started(game);
+  await game.until(() => !game.ctx.PlayerData.isDirty);
+  return game;
+}
+
+/** Counts the writes of the save record from now on. */
+function countSaveWrites(storage: MemoryStorage): () => number {
+  let writes = 0;
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    if (key === SAVE_KEY) writes++;
+    setItem(key, value);
+  };
+  return () => writes;
+}
+
+describe("a new save", () => {
+  it("holds one class-1 role with its worn weapon, the first main task and ten daily ids", async () => {
+    const game = await newDevice();
+    const { data } = game.ctx.PlayerData;
+    expect(data.role.length()).toBe(1);
+    const role = data.role.get(0);
+    expect(role.rid).toBe(1);
+    expect(getMasked(role.lv)).toBe(1);
+    expect([role.bagNums, role.pBagNums, role.sBagNums]).toEqual([20, 20, 20]);
+    expect(role.bagList.length()).toBe(1);
+    expect(role.bagList.get(0)).toEqual({ id: "11601", w: 1 });
+    expect(role.mainTask).toEqual([{ id: "1", state: 0, target: 0 }]);
+    const dailyIds = Object.keys(game.ctx.Cfg.otherTask).filter((id) => game.ctx.Cfg.otherTask[id].type === 1);
+    expect(role.dayTaskCache).toHaveLength(Math.min(10, dailyIds.length));
+    expect(role.curAuctionUnlock).toBe(4);
+  });
+
+  it.each([
+    ["", false],
+    ["WECHAT", false],
+    ["TT", false],
+    ["OPPO", true],
+    ["KUAISHOU", true],
+    ["TAPTAP", true],
+  ] as const)("on %s is stored plain: %s", async (platform, plain) => {
+    const game = await newDevice(platform);
+    const raw = game.host.storage.getItem(SAVE_KEY)!;
+    const json = JSON.stringify(game.ctx.PlayerData.data);
+    if (plain) {
+      expect(raw).toBe(json);
+    } else {
+      expect(raw).toHaveLength(json.length);
+      const xor = new Set([...raw].map((ch, i) => ch.charCodeAt(0) ^ json.charCodeAt(i)));
+      expect(xor.size).toBe(1);
+      expect([...xor][0]).not.toBe(0);
+    }
+  });
+});
+
+describe("loading a stored save", () => {
+  it("fills the fields that old saves lack and repairs bad counters", async () => {
+    const first = await newDevice();
+    const old = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
+    const role = old.role.data[0];
+    for (const field of ["gzNums2", "luckIndex", "invite", "sevenDay", "tyroLb", "gzBuff", "dayTaskCache"]) {
+      delete role[field];
+    }
+    role.gzNums = 7;
+    role.coin = { e: 5, v: -40 ^ 5 };
+    role.diamond = -5;
+    role.propMap = { "4": 0, "7": 3 };
+    delete old.isGuideOk8;
+    delete old.sdkList;
+    const storage = new MemoryStorage();
+    new StorageManager(storage, () => false).save(SAVE_KEY, old);
+
+    const game = bootGame({ storage });
+    await started(game);
+    const loaded = game.ctx.PlayerData.data;
+    const r = loaded.role.get(0);
+    expect(r.gzNums2).toBe(7);
+    expect("gzNums" in r).toBe(false);
+    expect([r.luckIndex, r.invite, r.sevenDay, r.tyroLb, r.gzBuff]).toEqual([1, {}, {}, false, -1]);
+    expect(r.dayTaskCache.length).toBeGreaterThan(0);
+    expect(r.coin.get1()).toBe(0);
+    expect(getMasked(r.diamond)).toBe(0);
+    expect(r.propMap).toEqual({ "7": 3 });
+    expect([loaded.isGuideOk8, loaded.sdkList]).toEqual([false, {}]);
+    expect(r.bagList.length()).toBe(1);
+  });
+
+  it.each([
+    ["text that does not parse", "}{ not json"],
+    ["JSON of the wrong shape", JSON.stringify({ role: 5 })],
+  ])("%s is kept under a backup key, and the player is told once", async (_name, text) => {
+    const storage = new MemoryStorage();
+    const stored = new StorageManager(storage, () => false).change(text);
+    storage.setItem(SAVE_KEY, stored);
+    const game = bootGame({ storage });
+    await started(game);
+    await game.host.advance(0.5);
+    expect(storage.getItem(BACKUP_KEY)).toBe(stored);
+    expect(game.ctx.PlayerData.isNewPlayer).toBe(true);
+    const toasts = game.host.director.find("Canvas/UIRoot/Tips1/tipRoot")!.children.filter((n) => n.active);
+    expect(toasts).toHaveLength(1);
+  });
+});
+
+describe("writing the save", () => {
+  it("happens on the one-second tick, only when marked, once for many changes", async () => {
+    const game = await newDevice();
+    const writes = countSaveWrites(game.host.storage);
+    await game.host.advance(3);
+    expect(writes()).toBe(0);
+    game.ctx.PlayerData.save();
+    game.ctx.PlayerData.save();
+    await game.host.advance(1.2);
+    expect(writes()).toBe(1);
+    expect(game.ctx.PlayerData.isDirty).toBe(false);
+  });
+
+  it("keeps the change mark when the storage refuses a write, so the next tick tries again", async () => {
+    const game = await newDevice();
+    game.host.storage.failWrites(1);
+    game.ctx.PlayerData.curRole!.name = "改名";
+    game.ctx.PlayerData.save();
+    await game.host.advance(1.2);
+    expect(game.ctx.PlayerData.isDirty).toBe(true);
+    await game.host.advance(1.2);
+    expect(game.ctx.PlayerData.isDirty).toBe(false);
+    const stored = new StorageManager(game.host.storage, () => false).load(SAVE_KEY) as {
+      role: { data: { name: string }[] };
+    };
+    expect(stored.role.data[0].name).toBe("改名");
+  });
+
+  it("a cloud download is written at once and never overwritten by the record in memory", async () => {
+    const game = await newDevice();
+    const downloaded = JSON.parse(JSON.stringify(game.ctx.PlayerData.data));
+    downloaded.role.data[0].name = "云端";
+    expect(game.ctx.PlayerData.saveCloudData(downloaded)).toBe(true);
+    game.ctx.PlayerData.curRole!.name = "本地";
+    game.ctx.PlayerData.save();
+    await game.host.advance(3);
+    const stored = new StorageManager(game.host.storage, () => false).load(SAVE_KEY) as {
+      role: { data: { name: string }[] };
+    };
+    expect(stored.role.data[0].name).toBe("云端");
+    expect(game.ctx.PlayerData.saveCloudData({ role: "bad" })).toBe(false);
+  });
+});

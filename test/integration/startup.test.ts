@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { StorageManager } from "../../src/data/StorageManager";
+import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
+import { GameManager } from "../../src/shell/GameManager";
+import { type BootedGame, bootGame } from "../support/bootGame";
+
+const SAVE_KEY = "brenmogame_frametest_0209";
+const OK_BUTTON = "Canvas/UIRoot/Mask/SmallPopUI/panel/okBtn";
+
+/** Plays a brand-new device until its first save is written, and hands back that device's storage. */
+async function deviceWithSave(platform: RuntimePlatformName = ""): Promise<MemoryStorage> {
+  const storage = new MemoryStorage();
+  if (platform === "OPPO") storage.setItem("isPrivacy", "1");
+  const game = bootGame({ platform, storage });
+  await inTutorial(game);
+  await game.until(() => !game.ctx.PlayerData.isDirty);
+  return storage;
+}
+
+/** Writes a value the way the game stores it on that platform (scrambled except on OPPO, KUAISHOU, Android). */
+function store(storage: MemoryStorage, platform: RuntimePlatformName, key: string, value: unknown): void {
+  const plain = platform === "OPPO" || platform === "KUAISHOU" || platform === "TAPTAP";
+  new StorageManager(storage, () => plain).save(key, value);
+}
+
+async function inTutorial(game: BootedGame): Promise<void> {
+  await game.until(() => game.ctx.CombatManager?.stageId === "31");
+}
+
+async function atRoleList(game: BootedGame): Promise<void> {
+  await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+}
+
+function loginDialogShown(game: BootedGame): boolean {
+  return game.ctx.UIManager.isActive("SmallPopUI");
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("start-up road", () => {
+  interface Case {
+    name: string;
+    platform: RuntimePlatformName;
+    save: boolean;
+    script?: Partial<RuntimeScript>;
+    restart?: boolean;
+    /** The settings record exists: on WECHAT the game has run on this device before. */
+    ranBefore?: boolean;
+    /** Failed loads of myUiBundle before it comes in. */
+    uiBundleFailures?: number;
+    expect: "tutorial" | "roleList";
+  }
+  const cases: Case[] = [
+    { name: "new player in a browser", platform: "", save: false, expect: "tutorial" },
+    { name: "returning player in a browser", platform: "", save: true, expect: "roleList" },
+    { name: "new player, WECHAT first start", platform: "WECHAT", save: false, expect: "tutorial" },
+    {
+      name: "new player, WECHAT later start (remote archive unreachable)",
+      platform: "WECHAT",
+      save: false,
+      ranBefore: true,
+      expect: "tutorial",
+    },
+    {
+      name: "returning player, WECHAT later start",
+      platform: "WECHAT",
+      save: true,
+      ranBefore: true,
+      expect: "roleList",
+    },
+    ...(["TT", "QQ", "KUAISHOU", "BAIDU", "VIVO", "OPPO", "XIAOMI", "TAPTAP"] as const).map(
+      (platform): Case => ({ name: `new player on ${platform}`, platform, save: false, expect: "tutorial" }),
+    ),
+    { name: "returning player on KUAISHOU (plain storage)", platform: "KUAISHOU", save: true, expect: "roleList" },
+    {
+      name: "returning player whose login always fails is not held up",
+      platform: "WECHAT",
+      save: true,
+      script: { logins: Array(50).fill("fail") },
+      expect: "roleList",
+    },
+    {
+      name: "new player with 'restart' stored skips the cloud copy",
+      platform: "TT",
+      save: false,
+      restart: true,
+      expect: "tutorial",
+    },
+    { name: "myUiBundle fails three times", platform: "", save: false, uiBundleFailures: 3, expect: "tutorial" },
+  ];
+
+  it.each(cases)("$name", async (c) => {
+    const init = vi.spyOn(GameManager.prototype, "init");
+    const storage = c.save ? await deviceWithSave(c.platform) : new MemoryStorage();
+    if (c.platform === "OPPO") storage.setItem("isPrivacy", "1");
+    if (c.restart) store(storage, c.platform, "restart", 1);
+    if (c.ranBefore) store(storage, c.platform, "marvessaSync_local", {});
+    init.mockClear();
+    const game = bootGame({
+      platform: c.platform,
+      storage,
+      script: c.script,
+      beforeStart: (host) => {
+        if (c.uiBundleFailures) host.source.fail("myUiBundle", "*", c.uiBundleFailures);
+      },
+    });
+
+    if (c.expect === "tutorial") await inTutorial(game);
+    else await atRoleList(game);
+    await game.host.advance(2);
+
+    expect(game.ctx.MyGlobal.platformName).toBe(c.platform);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(game.ctx.GameManager!.state).toBe(c.expect === "tutorial" ? "combat" : null);
+    if (c.expect === "tutorial") expect(game.ctx.CombatManager!.difficulty).toBe(1);
+    const cloudLookups = game.runtime.cloud.calls.filter((call) => call.args[0] === "checkUserData");
+    expect(cloudLookups).toHaveLength(c.save || c.restart ? 0 : 1);
+    if (c.ranBefore && c.platform === "WECHAT")
+      expect(game.logs.some((l) => l.includes("远程配置下载失败"))).toBe(true);
+    if (c.uiBundleFailures) {
+      expect(game.logs.filter((l) => l.startsWith("下载资源失败"))).toHaveLength(c.uiBundleFailures);
+      // Each retry waits 5 s, so the gate cannot pass before 15 s of engine time.
+      expect(game.ctx.GameManager!.unScaleTime).toBeLessThan(game.host.director.time - 15);
+    }
+    if (c.script?.logins) expect(loginDialogShown(game)).toBe(true);
+  });
+
+  it("a device without a save waits for the login, then retries it from the dialog", async () => {
+    const game = bootGame({ platform: "WECHAT", script: { logins: ["fail", "ok"] } });
+    await game.until(() => loginDialogShown(game));
+    await game.host.advance(3);
+    expect(game.ctx.LoadGame.finish).toBe(false);
+    game.host.input.tap(OK_BUTTON);
+    await inTutorial(game);
+    expect(game.runtime.cloud.calls.filter((c) => c.api === "signIn")).toHaveLength(2);
+  });
+
+  it("a login failure that arrives before the UI bundle shows its dialog once the bundle is in", async () => {
+    const game = bootGame({
+      platform: "WECHAT",
+      script: { logins: ["fail", "ok"] },
+      beforeStart: (host) => host.source.latency(3, "myUiBundle", "index"),
+    });
+    await game.host.advance(1);
+    expect(game.ctx.LoadGame.needShowFail).toBe(true);
+    expect(game.ctx.LoadGame.bundleFlag).toBe(false);
+    await game.until(() => loginDialogShown(game));
+    expect(game.ctx.LoadGame.bundleFlag).toBe(true);
+  });
+
+  it("a cloud copy found for a new device becomes the local save", async () => {
+    const cloudStorage = new MemoryStorage();
+    const first = bootGame({ platform: "WECHAT", cloudStorage });
+    await inTutorial(first);
+    first.ctx.PlayerData.curRole!.name = "云端角色";
+    first.ctx.CloudManager.saveUserData(true);
+    await first.host.advance(1);
+
+    const game = bootGame({ platform: "WECHAT", cloudStorage });
+    await atRoleList(game);
+    expect(game.ctx.PlayerData.isNewPlayer).toBe(false);
+    expect(game.ctx.PlayerData.data.role.get(0).name).toBe("云端角色");
+  });
+
+  it("a failed cloud lookup is not taken for 'no copy': the device asks again instead of making a new save", async () => {
+    const game = bootGame({ platform: "WECHAT", script: { lookupFails: 1 } });
+    await game.until(() => loginDialogShown(game));
+    await game.host.advance(2);
+    expect(game.ctx.LoadGame.checkDataOver).toBe(false);
+    expect(game.host.storage.getItem(SAVE_KEY)).toBeNull();
+    game.host.input.tap(OK_BUTTON);
+    await inTutorial(game);
+  });
+
+  it("a malformed cloud copy is refused and never stored", async () => {
+    const game = bootGame({ platform: "WECHAT", script: { cloudCopy: { "local-WECHAT": { role: "broken" } } } });
+    await inTutorial(game);
+    expect(game.logs).toContain("云端存档格式不正确，已忽略");
+    expect(game.ctx.PlayerData.isNewPlayer).toBe(true);
+  });
+
+  it("a broken configuration archive ends start-up with a log line and a visible message", async () => {
+    const storage = new MemoryStorage();
+    store(storage, "WECHAT", "marvessaSync_local", {});
+    const game = bootGame({
+      platform: "WECHAT",
+      storage,
+      http: {
+        getBinary: (_url, cb) => queueMicrotask(() => cb(null, new Uint8Array([1, 2, 3, 4]))),
+        getJson: (_url, cb) => queueMicrotask(() => cb(new Error("offline"), null)),
+      },
+    });
+    await game.until(() => game.ctx.LoadGame.fatalError !== null);
+    await game.host.advance(3);
+    expect(game.ctx.LoadGame.finish).toBe(false);
+    expect(game.logs.some((l) => l.startsWith("配置解析失败"))).toBe(true);
+    expect(game.ctx.LoadGame.loadingUI.shownLines.some((l) => l.startsWith("配置解析失败"))).toBe(true);
+  });
+});
+
+describe("platform start-up calls", () => {
+  it("OPPO asks for consent first; agreeing starts the game and is remembered", async () => {
+    const game = bootGame({ platform: "OPPO" });
+    const agree = "Canvas/UIRoot/PrivacyAgreement/agreeBtn";
+    await game.until(() => game.host.director.find(agree)?.activeInHierarchy === true);
+    expect(game.ctx.LoadGame.loadDataFlag).toBe(false);
+    game.host.input.tap(agree);
+    await inTutorial(game);
+    expect(game.host.storage.getItem("isPrivacy")).not.toBeNull();
+  });
+
+  it("OPPO refusing the consent quits the game", async () => {
+    const game = bootGame({ platform: "OPPO" });
+    const refuse = "Canvas/UIRoot/PrivacyAgreement/noBtn";
+    await game.until(() => game.host.director.find(refuse)?.activeInHierarchy === true);
+    game.host.input.tap(refuse);
+    await game.host.advance(0.5);
+    expect(game.runtime.miniGame!.calls.some((c) => c.api === "exitApplication")).toBe(true);
+    expect(game.host.director.find("Canvas/UIRoot/PrivacyAgreement")).toBeNull();
+  });
+
+  it("TAPTAP starts the native SDK", async () => {
+    const game = bootGame({ platform: "TAPTAP" });
+    await inTutorial(game);
+    expect(game.runtime.nativeBridge!.calls.some((c) => c.api === "initSdk")).toBe(true);
+  });
+
+  it("WECHAT offers a ready update and applies it on confirm", async () => {
+    const game = bootGame({ platform: "WECHAT", script: { update: "ready" } });
+    await game.host.advance(1);
+    const calls = game.runtime.miniGame!.calls;
+    expect(calls.find((c) => c.api === "showModal")?.args[0]).toMatchObject({ title: "更新提示" });
+    expect(calls.some((c) => c.api === "applyUpdate")).toBe(true);
+  });
+
+  it.each([
+    ["WECHAT", ["roleLv_5"]],
+    ["TT", []],
+  ] as const)("analytics events reach the plug-in only on WECHAT (%s)", async (platform, events) => {
+    const game = bootGame({ platform });
+    await inTutorial(game);
+    game.ctx.Dlog.customEvent("roleLv", 5);
+    expect(game.runtime.miniGame!.analytics?.events ?? []).toEqual(events);
+  });
+});

@@ -1,0 +1,71 @@
+import * as Utils from "../../src/data/Utils";
+import { HeadlessHost } from "../../src/engine/headless";
+import type { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { installPlatform, type RuntimePlatformName, type RuntimeScript } from "../../src/runtime";
+import type { EndpointSettings } from "../../src/shell/EndpointSettings";
+import type { GameContext } from "../../src/shell/GameContext";
+import type { HttpClient } from "../../src/shell/Http";
+import { createGame } from "../../src/shell/MyWindow";
+
+export interface BootOptions {
+  platform?: RuntimePlatformName;
+  /** The device's storage; pass one from an earlier game to start again on the same device. */
+  storage?: MemoryStorage;
+  /** The cloud's storage, shared between games like the real cloud. */
+  cloudStorage?: MemoryStorage;
+  script?: Partial<RuntimeScript>;
+  http?: HttpClient;
+  settings?: Partial<EndpointSettings>;
+  /** Runs after the host exists and before the game starts: inject load failures and latency here. */
+  beforeStart?: (host: HeadlessHost) => void;
+}
+
+export interface BootedGame {
+  host: HeadlessHost;
+  ctx: GameContext;
+  logs: string[];
+  runtime: ReturnType<typeof installPlatform>;
+  /** Ticks until the predicate holds; fails the test with the last log lines when it does not. */
+  until(predicate: () => boolean, seconds?: number): Promise<void>;
+}
+
+/** Starts the real game on the headless host, as a device of the given platform would. */
+export function bootGame(options: BootOptions = {}): BootedGame {
+  Utils.setRandomSource();
+  Utils.setNetworkTimeSource(null);
+  const host = new HeadlessHost({ storage: options.storage });
+  const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
+  const deferTarget = {};
+  const runtime = installPlatform(options.platform ?? "", {
+    storage: host.storage,
+    cloudStorage: options.cloudStorage,
+    script: options.script,
+    defer,
+  });
+  const logs: string[] = [];
+  options.beforeStart?.(host);
+  const ctx = createGame({
+    director: host.director,
+    assets: host.assets,
+    storage: host.storage,
+    audio: host.audio,
+    clock: host.clock,
+    runtime,
+    http: options.http,
+    settings: options.settings,
+    log: (...parts) => logs.push(parts.map(String).join(" ")),
+  });
+  return {
+    host,
+    ctx,
+    logs,
+    runtime,
+    async until(predicate, seconds = 30) {
+      try {
+        await host.until(predicate, seconds);
+      } catch (e) {
+        throw new Error(`${(e as Error).message}\nlast log lines:\n${logs.slice(-12).join("\n")}`);
+      }
+    },
+  };
+}

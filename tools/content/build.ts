@@ -1,0 +1,30 @@
+/**
+ * `npm run content`: reads content/tables, validates it, packs the tables into the scrambled configuration archive
+ * and writes the asset bundles under public/assets/. Any problem fails the build with the list of problems.
+ */
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { formatProblem } from "./contentTables";
+import { loadTables } from "./loadTables";
+import { validate } from "./validate";
+import { packTables, readTexts, writeBundles } from "./writeAssets";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+const { tables, problems: loadProblems } = await loadTables(join(root, "content/tables"), root);
+const problems = [...loadProblems, ...validate(tables)];
+if (problems.length > 0) {
+  console.error(`content: ${problems.length} problem(s), nothing written:`);
+  for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
+  process.exit(1);
+}
+
+const archive = packTables(tables);
+const texts = readTexts(join(root, "content/text"));
+const counts = writeBundles(join(root, "public/assets"), archive, texts);
+const bundles = Object.entries(counts)
+  .map(([bundle, n]) => `${bundle} ${n}`)
+  .join(", ");
+console.log(
+  `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
+);

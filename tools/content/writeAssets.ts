@@ -1,0 +1,77 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { packConfigArchive } from "../../src/data/ConfigArchive";
+import type { ContentTables } from "./contentTables";
+
+/** The asset bundles the game loads; each is a folder with an index.json manifest of what it holds. */
+export const BUNDLES = ["resources", "subPkgBundle", "myUiBundle", "ingameBundle"] as const;
+export type BundleName = (typeof BUNDLES)[number];
+
+/** The packaged configuration archive: the raw asset "sys" of the resources bundle. */
+const ARCHIVE_ASSET = "sys";
+
+type AssetType = "binary" | "text";
+
+interface BundleFile {
+  path: string;
+  type: AssetType;
+  contents: Uint8Array | string;
+}
+
+/** Packs every table, sorted by name so the same tables give the same bytes. The common table travels wrapped. */
+export function packTables(tables: ContentTables): Uint8Array {
+  const files: Record<string, string> = {};
+  for (const name of [...tables.keys()].sort()) {
+    const { table } = tables.get(name)!;
+    files[`${name}.json`] = JSON.stringify(name === "common" ? { data: table } : table);
+  }
+  return packConfigArchive(files);
+}
+
+/** The text assets of the resources bundle: every content/text/*.txt, by name without the extension. */
+export function readTexts(dir: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  if (!existsSync(dir)) return texts;
+  for (const fileName of readdirSync(dir).sort()) {
+    if (fileName.endsWith(".txt")) texts.set(fileName.slice(0, -4), readFileSync(join(dir, fileName), "utf8"));
+  }
+  return texts;
+}
+
+/**
+ * Rewrites the bundle folders under `assetsDir` from scratch, so nothing from an earlier build lingers, and gives
+ * the number of files written per bundle (manifests not counted).
+ */
+export function writeBundles(
+  assetsDir: string,
+  archive: Uint8Array,
+  texts: Map<string, string>,
+): Record<BundleName, number> {
+  const contents: Record<BundleName, BundleFile[]> = {
+    resources: [
+      { path: ARCHIVE_ASSET, type: "binary", contents: archive },
+      ...[...texts].map(([path, text]): BundleFile => ({ path, type: "text", contents: text })),
+    ],
+    subPkgBundle: [],
+    myUiBundle: [],
+    ingameBundle: [],
+  };
+  const counts = {} as Record<BundleName, number>;
+  for (const bundle of BUNDLES) {
+    const dir = join(assetsDir, bundle);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const manifest: Record<string, AssetType> = {};
+    for (const file of contents[bundle]) {
+      writeFileSync(join(dir, file.path + extensionOf(file.type)), file.contents);
+      manifest[file.path] = file.type;
+    }
+    writeFileSync(join(dir, "index.json"), `${JSON.stringify({ assets: manifest }, null, 2)}\n`);
+    counts[bundle] = contents[bundle].length;
+  }
+  return counts;
+}
+
+function extensionOf(type: AssetType): string {
+  return type === "binary" ? ".bin" : ".txt";
+}
