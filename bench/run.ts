@@ -68,15 +68,18 @@ function benchArchive(): void {
 
 // ---- (b) save flush ----
 
-/** A heavy account: 8 roles, each with 200 bag items, 100 props, 50 mails and 300 auction listings. */
+/**
+ * The heaviest account the game allows: 8 roles (two per class), each with a 100-slot bag full, every prop of the
+ * table (78), 50 mails and all 10 auction slots listed.
+ */
 function largeSaveRecord(): unknown {
   const role = new List<unknown>();
   for (let r = 0; r < 8; r++) {
     const bagList = new List<unknown>();
-    for (let i = 0; i < 200; i++)
+    for (let i = 0; i < 100; i++)
       bagList.add({ id: String(11601 + i), w: i < 9 ? 1 : 0, lv: masked(i % 15), f: i % 3 });
     const propMap: Record<string, unknown> = {};
-    for (let p = 1; p <= 100; p++) propMap[String(p)] = masked(p * 7);
+    for (let p = 1; p <= 78; p++) propMap[String(p)] = masked(p * 7);
     const emailList = [];
     for (let m = 0; m < 50; m++) {
       emailList.push({
@@ -89,7 +92,7 @@ function largeSaveRecord(): unknown {
       });
     }
     const auctionList = [];
-    for (let a = 0; a < 300; a++) {
+    for (let a = 0; a < 10; a++) {
       auctionList.push({
         id: String(11601 + (a % 50)),
         lv: a % 12,
