@@ -44,7 +44,9 @@ export interface ScenarioTools {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const server = spawn("npx", ["vite", "preview", "--port", String(PORT), "--strictPort"], { stdio: "ignore" });
+  const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(PORT), "--strictPort"], {
+    stdio: "ignore",
+  });
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;

@@ -87,39 +87,34 @@ export class PointerTouches {
  */
 export class DomInput {
   private readonly touches: PointerTouches;
-  private readonly listeners: [EventTarget, string, (e: Event) => void][];
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     sink: TouchSink,
     viewport: () => Viewport,
   ) {
-    this.touches = new PointerTouches(sink, (clientX, clientY) => {
+    const touches = new PointerTouches(sink, (clientX, clientY) => {
       const rect = canvas.getBoundingClientRect();
       return screenToWorld(viewport(), clientX - rect.left, clientY - rect.top);
     });
-    const pointer = (fn: (e: PointerEvent) => void) => (e: Event) => fn(e as PointerEvent);
-    this.listeners = [
-      [canvas, "pointerdown", pointer((e) => this.onDown(e))],
-      [canvas, "pointermove", pointer((e) => this.touches.move(e))],
-      [canvas, "pointerup", pointer((e) => this.touches.up(e))],
-      [canvas, "pointercancel", pointer((e) => this.touches.cancel(e))],
-      // Capture lost without an up (the canvas was hidden or detached): the touch cannot end normally.
-      [canvas, "lostpointercapture", pointer((e) => this.touches.cancel(e))],
-      [canvas, "contextmenu", (e) => e.preventDefault()],
-      [window, "blur", () => this.touches.cancelAll()],
-    ];
-    for (const [target, type, fn] of this.listeners) target.addEventListener(type, fn);
-  }
-
-  dispose(): void {
-    for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
-    this.touches.cancelAll();
+    this.touches = touches;
+    canvas.addEventListener("pointerdown", (e) => this.onDown(e));
+    canvas.addEventListener("pointermove", (e) => touches.move(e));
+    canvas.addEventListener("pointerup", (e) => touches.up(e));
+    canvas.addEventListener("pointercancel", (e) => touches.cancel(e));
+    // Capture lost without an up (the canvas was hidden or detached): the touch cannot end normally.
+    canvas.addEventListener("lostpointercapture", (e) => touches.cancel(e));
+    canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    window.addEventListener("blur", () => touches.cancelAll());
   }
 
   private onDown(e: PointerEvent): void {
     if (!this.touches.down(e)) return;
     e.preventDefault();
-    this.canvas.setPointerCapture(e.pointerId);
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its touch still ends with its up or cancel.
+    }
   }
 }

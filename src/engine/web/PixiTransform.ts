@@ -37,8 +37,8 @@ export interface Box {
 /** The node's content box in its Pixi container: the top-left corner as seen y-down, and the size. */
 export function contentBox(node: Node): Box {
   return {
-    x: -node.anchorX * node.width,
-    y: -(1 - node.anchorY) * node.height,
+    x: (0 - node.anchorX) * node.width,
+    y: (node.anchorY - 1) * node.height,
     width: node.width,
     height: node.height,
   };

@@ -75,6 +75,7 @@ export function createPlaceholder(name: string, width: number, height: number, t
         breakWords: true,
       },
     });
+    label.alpha = 0.6;
     label.anchor.set(0.5);
     label.position.set(width / 2, height / 2);
     // A long name wraps, and shrinks when it would still spill out of the box.

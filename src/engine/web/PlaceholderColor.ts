@@ -3,18 +3,20 @@
  * different frames usually differ. Mid lightness and saturation so that white text on it stays readable.
  */
 export function placeholderColor(name: string): number {
-  const hue = (fnv1a(name) % 360) / 360;
+  const hue = hashName(name) / 2 ** 32;
   return hslToRgb(hue, 0.45, 0.42);
 }
 
-/** 32-bit FNV-1a over the string's UTF-16 code units. */
-function fnv1a(text: string): number {
+/** 32-bit FNV-1a over the string's UTF-16 code units, mixed so that names differing in one letter spread apart. */
+function hashName(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
+    hash = Math.imul(hash, 0x01000193);
   }
-  return hash;
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  return (hash ^ (hash >>> 16)) >>> 0;
 }
 
 function hslToRgb(h: number, s: number, l: number): number {

@@ -1,0 +1,101 @@
+import { Container, type Filter, Graphics, NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
+import type { Node } from "../Node";
+import type { Sprite } from "../Sprite";
+import type { SpriteFrame } from "../SpriteFrame";
+import { setGrayed } from "./GrayFilter";
+import { type Box, contentBox, fillShape, rgb } from "./PixiTransform";
+import { type ArtTextures, createPlaceholder } from "./Placeholder";
+
+/**
+ * Draws one Sprite component over its node's box: the frame's image (stretched, or sliced by its insets) or a
+ * placeholder, tinted by the node's colour, greyed when asked, and cut by a mask when it is a filled sprite.
+ * The picture is rebuilt only when what it shows changes; the fill mask is redrawn as the fill moves.
+ */
+export class SpriteView {
+  readonly root = new Container();
+  private picture: Container | null = null;
+  private pictureKey = "";
+  private readonly fillMask = new Graphics();
+  private fillKey = "";
+
+  constructor(private readonly gray: Filter) {
+    this.fillMask.visible = false;
+    this.root.addChild(this.fillMask);
+  }
+
+  update(sprite: Sprite, node: Node, art: ArtTextures, textResolution: number): void {
+    const frame = sprite.spriteFrame;
+    const box = contentBox(node);
+    const shape =
+      sprite.type === "filled"
+        ? fillShape(sprite.fillType, sprite.fillStart, sprite.fillRange, box.width, box.height)
+        : undefined;
+    this.root.visible = frame !== null && box.width > 0 && box.height > 0 && shape !== null;
+    if (!frame || !this.root.visible) return;
+    const texture = art.textureFor(frame);
+    const pictureKey = [frame.name, frame.atlas, frame.path, sprite.type, box.width, box.height, texture?.uid]
+      .concat(texture ? [] : [textResolution])
+      .join("|");
+    if (pictureKey !== this.pictureKey) {
+      this.pictureKey = pictureKey;
+      this.picture?.destroy({ children: true });
+      this.picture = this.root.addChildAt(
+        createPicture(frame, sprite.type === "sliced", texture, box, textResolution),
+        0,
+      );
+      this.fillKey = "";
+    }
+    this.picture!.position.set(box.x, box.y);
+    this.root.tint = rgb(node.color);
+    setGrayed(this.root, this.gray, sprite.grayscale);
+    this.updateFill(shape ?? null, box);
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+
+  private updateFill(shape: ReturnType<typeof fillShape>, box: Box): void {
+    const picture = this.picture!;
+    if (!shape) {
+      picture.mask = null;
+      this.fillMask.visible = false;
+      return;
+    }
+    const key = JSON.stringify(shape);
+    if (key !== this.fillKey) {
+      this.fillKey = key;
+      this.fillMask.clear();
+      if (shape.kind === "rect") this.fillMask.rect(shape.rect.x, shape.rect.y, shape.rect.width, shape.rect.height);
+      else this.fillMask.poly(shape.points);
+      this.fillMask.fill(0xffffff);
+    }
+    this.fillMask.position.set(box.x, box.y);
+    this.fillMask.visible = true;
+    picture.mask = this.fillMask;
+  }
+}
+
+function createPicture(
+  frame: SpriteFrame,
+  sliced: boolean,
+  texture: Texture | null,
+  box: Box,
+  textResolution: number,
+): Container {
+  if (!texture) return createPlaceholder(frame.name, box.width, box.height, textResolution);
+  if (sliced && frame.insets) {
+    return new NineSliceSprite({
+      texture,
+      leftWidth: frame.insets.left,
+      rightWidth: frame.insets.right,
+      topHeight: frame.insets.top,
+      bottomHeight: frame.insets.bottom,
+      width: box.width,
+      height: box.height,
+    });
+  }
+  const picture = new PixiSprite(texture);
+  picture.setSize(box.width, box.height);
+  return picture;
+}

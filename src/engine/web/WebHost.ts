@@ -1,0 +1,87 @@
+import { Application } from "pixi.js";
+import { AssetManager } from "../Assets";
+import { Director } from "../Director";
+import type { Clock, Storage } from "../Services";
+import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import { DomInput } from "./DomInput";
+import { FetchAssetSource } from "./FetchAssetSource";
+import { type Defer, FetchHttp } from "./FetchHttp";
+import { FramePacer } from "./FramePacer";
+import { openPageStorage } from "./LocalStorage";
+import { PixiRenderer } from "./PixiRenderer";
+import { ArtTextures } from "./Placeholder";
+import { WebAudio } from "./WebAudio";
+
+/** Where the page's asset bundles are served, relative to the page. */
+const ASSETS_BASE = "assets/";
+
+/**
+ * Runs the engine in the browser: Pixi draws the node tree into the canvas, pointer events become touches,
+ * WebAudio plays the clips, localStorage keeps the saves. The loop ticks the director on animation frames at the
+ * frame rate the game asks for and draws after each tick.
+ */
+export class WebHost {
+  readonly director = new Director();
+  readonly clock: Clock = { now: () => Date.now() };
+  readonly storage: Storage = openPageStorage(
+    () => window.localStorage,
+    (message) => console.warn(message),
+  );
+  readonly audio = new WebAudio(() => new AudioContext(), ASSETS_BASE);
+  readonly assets = new AssetManager(new FetchAssetSource(ASSETS_BASE), this.director);
+  private readonly deferred = {};
+  /** Runs a callback inside the next engine tick, as the game expects every answer from outside to arrive. */
+  readonly defer: Defer = (fn) => this.director.scheduler.scheduleOnce(this.deferred, () => fn(), 0);
+  readonly http = new FetchHttp(this.defer);
+  private readonly renderer: PixiRenderer;
+  private readonly pacer = new FramePacer();
+  private frameRequest = 0;
+
+  private constructor(app: Application, canvas: HTMLCanvasElement, art: ArtTextures) {
+    const measurer = CanvasTextMeasurer.create();
+    if (measurer) this.director.text = measurer;
+    this.renderer = new PixiRenderer(app, this.director, art);
+    new DomInput(canvas, this.director.input, () => this.renderer.viewport);
+    // Browsers keep sound off until the player first touches the page.
+    for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, () => this.audio.unlock(), true);
+  }
+
+  /** A host drawing into `canvas`, which it keeps the size of the window. */
+  static async create(canvas: HTMLCanvasElement): Promise<WebHost> {
+    const app = new Application();
+    await app.init({
+      canvas,
+      resizeTo: window,
+      background: 0x000000,
+      antialias: true,
+      autoDensity: true,
+      resolution: window.devicePixelRatio || 1,
+      // The host draws after each engine tick; Pixi's own ticker stays off.
+      autoStart: false,
+      preference: "webgl",
+    });
+    app.ticker.stop();
+    return new WebHost(app, canvas, await ArtTextures.open(`${ASSETS_BASE}art/`));
+  }
+
+  start(): void {
+    if (this.frameRequest === 0) this.frameRequest = requestAnimationFrame(this.frame);
+  }
+
+  private readonly frame = (now: number): void => {
+    this.frameRequest = requestAnimationFrame(this.frame);
+    const dt = this.pacer.frame(now, this.director.frameRate);
+    if (dt === null) return;
+    // A fault in one frame is reported and the game goes on with the next, as it would on a phone.
+    try {
+      this.director.tick(dt);
+    } catch (error) {
+      reportError(error);
+    }
+    try {
+      this.renderer.render();
+    } catch (error) {
+      reportError(error);
+    }
+  };
+}
