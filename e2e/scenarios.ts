@@ -54,6 +54,11 @@ export const scenarios: Scenario[] = [
       await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')");
       await tools.page.waitForTimeout(800);
       await tools.shot("1-role-list");
+      // The start button sits at (380, -260) from the centre of the 1280x720 design.
+      await tools.page.mouse.click(640 + 380, 360 + 260);
+      await waitForGame(tools, "g.ctx.GameManager.state === 'main' && g.ctx.UIManager.isActive('MapUI')");
+      await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active");
+      await tools.shot("2-town");
     },
   },
 ];
