@@ -2,23 +2,13 @@ import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import type { RuntimePlatformName } from "../../src/runtime";
-import { type BootedGame, bootGame } from "../support/bootGame";
+import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
 const BACKUP_KEY = "brenmogame_frametest_0209_unreadable";
 
 async function started(game: BootedGame): Promise<void> {
   await game.until(() => game.ctx.LoadGame.finish && game.ctx.PlayerData.isInitOver);
-}
-
-async function newDevice(platform: RuntimePlatformName = ""): Promise<BootedGame> {
-  const storage = new MemoryStorage();
-  if (platform === "OPPO") storage.setItem("isPrivacy", "1");
-  const game = bootGame({ platform, storage });
-  await started(game);
-  await game.until(() => !game.ctx.PlayerData.isDirty);
-  return game;
 }
 
 /** Counts the writes of the save record from now on. */
@@ -34,7 +24,7 @@ function countSaveWrites(storage: MemoryStorage): () => number {
 
 describe("a new save", () => {
   it("holds one class-1 role with its worn weapon, the first main task and ten daily ids", async () => {
-    const game = await newDevice();
+    const game = await playedDevice();
     const { data } = game.ctx.PlayerData;
     expect(data.role.length()).toBe(1);
     const role = data.role.get(0);
@@ -57,7 +47,7 @@ describe("a new save", () => {
     ["KUAISHOU", true],
     ["TAPTAP", true],
   ] as const)("on %s is stored plain: %s", async (platform, plain) => {
-    const game = await newDevice(platform);
+    const game = await playedDevice(platform);
     const raw = game.host.storage.getItem(SAVE_KEY)!;
     const json = JSON.stringify(game.ctx.PlayerData.data);
     if (plain) {
@@ -73,7 +63,7 @@ describe("a new save", () => {
 
 describe("loading a stored save", () => {
   it("fills the fields that old saves lack and repairs bad counters", async () => {
-    const first = await newDevice();
+    const first = await playedDevice();
     const old = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
     const role = old.role.data[0];
     for (const field of ["gzNums2", "luckIndex", "invite", "sevenDay", "tyroLb", "gzBuff", "dayTaskCache"]) {
@@ -122,7 +112,7 @@ describe("loading a stored save", () => {
 
 describe("writing the save", () => {
   it("happens on the one-second tick, only when marked, once for many changes", async () => {
-    const game = await newDevice();
+    const game = await playedDevice();
     const writes = countSaveWrites(game.host.storage);
     await game.host.advance(3);
     expect(writes()).toBe(0);
@@ -134,7 +124,7 @@ describe("writing the save", () => {
   });
 
   it("keeps the change mark when the storage refuses a write, so the next tick tries again", async () => {
-    const game = await newDevice();
+    const game = await playedDevice();
     game.host.storage.failWrites(1);
     game.ctx.PlayerData.curRole!.name = "改名";
     game.ctx.PlayerData.save();
@@ -149,7 +139,7 @@ describe("writing the save", () => {
   });
 
   it("a cloud download is written at once and never overwritten by the record in memory", async () => {
-    const game = await newDevice();
+    const game = await playedDevice();
     const downloaded = JSON.parse(JSON.stringify(game.ctx.PlayerData.data));
     downloaded.role.data[0].name = "云端";
     expect(game.ctx.PlayerData.saveCloudData(downloaded)).toBe(true);

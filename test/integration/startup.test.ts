@@ -3,20 +3,10 @@ import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
 import { GameManager } from "../../src/shell/GameManager";
-import { type BootedGame, bootGame } from "../support/bootGame";
+import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
 const OK_BUTTON = "Canvas/UIRoot/Mask/SmallPopUI/panel/okBtn";
-
-/** Plays a brand-new device until its first save is written, and hands back that device's storage. */
-async function deviceWithSave(platform: RuntimePlatformName = ""): Promise<MemoryStorage> {
-  const storage = new MemoryStorage();
-  if (platform === "OPPO") storage.setItem("isPrivacy", "1");
-  const game = bootGame({ platform, storage });
-  await inTutorial(game);
-  await game.until(() => !game.ctx.PlayerData.isDirty);
-  return storage;
-}
 
 /** Writes a value the way the game stores it on that platform (scrambled except on OPPO, KUAISHOU, Android). */
 function store(storage: MemoryStorage, platform: RuntimePlatformName, key: string, value: unknown): void {
@@ -92,7 +82,7 @@ describe("start-up road", () => {
 
   it.each(cases)("$name", async (c) => {
     const init = vi.spyOn(GameManager.prototype, "init");
-    const storage = c.save ? await deviceWithSave(c.platform) : new MemoryStorage();
+    const storage = c.save ? (await playedDevice(c.platform)).host.storage : new MemoryStorage();
     if (c.platform === "OPPO") storage.setItem("isPrivacy", "1");
     if (c.restart) store(storage, c.platform, "restart", 1);
     if (c.ranBefore) store(storage, c.platform, "marvessaSync_local", {});

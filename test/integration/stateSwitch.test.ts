@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import { type BootedGame, bootGame } from "../support/bootGame";
+import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 
 /** A returning player on a device that already holds a save, standing at the role list. */
 async function returningPlayer(): Promise<BootedGame> {
-  const storage = new MemoryStorage();
-  const first = bootGame({ storage });
-  await first.until(() => first.ctx.CombatManager?.stageId === "31");
-  await first.until(() => !first.ctx.PlayerData.isDirty);
-  const game = bootGame({ storage });
+  const game = bootGame({ storage: (await playedDevice()).host.storage });
   await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
   return game;
 }

@@ -1,6 +1,6 @@
 import * as Utils from "../../src/data/Utils";
 import { HeadlessHost } from "../../src/engine/headless";
-import type { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { installPlatform, type RuntimePlatformName, type RuntimeScript } from "../../src/runtime";
 import type { EndpointSettings } from "../../src/shell/EndpointSettings";
 import type { GameContext } from "../../src/shell/GameContext";
@@ -68,4 +68,18 @@ export function bootGame(options: BootOptions = {}): BootedGame {
       }
     },
   };
+}
+
+/**
+ * A brand-new device of a platform played until the tutorial stage starts and the first save is written: its
+ * storage is a device that holds a save.
+ */
+export async function playedDevice(platform: RuntimePlatformName = ""): Promise<BootedGame> {
+  const storage = new MemoryStorage();
+  // OPPO asks for privacy consent before anything else; these devices have given it.
+  if (platform === "OPPO") storage.setItem("isPrivacy", "1");
+  const game = bootGame({ platform, storage });
+  await game.until(() => game.ctx.CombatManager?.stageId === "31");
+  await game.until(() => !game.ctx.PlayerData.isDirty);
+  return game;
 }
