@@ -1,6 +1,7 @@
 import type { Node } from "../engine/Node";
 import { instantiate, type Prefab } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
+import { auctionStockOps } from "./AuctionStock";
 import { SETTINGS_KEY } from "./StorageKeys";
 
 /** The device settings record. A stored record replaces the defaults whole. */
@@ -37,7 +38,13 @@ export function defaultLocalSettings(): LocalSettings {
 
 const MS_PER_DAY = 86_400_000;
 
+/** Operations kept in files of their own (the auction stock), installed on the prototype below. */
+type Operations = typeof auctionStockOps;
+
+export interface MyLocalData extends Operations {}
+
 /** The device settings record and the services around it: network time and the cloud upload timer. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the operations are installed on the prototype below
 export class MyLocalData {
   data: LocalSettings = defaultLocalSettings();
   readonly saveKey = SETTINGS_KEY;
@@ -113,3 +120,5 @@ export class MyLocalData {
     });
   }
 }
+
+Object.assign(MyLocalData.prototype, auctionStockOps);

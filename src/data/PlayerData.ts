@@ -3,6 +3,12 @@ import { List } from "./List";
 import { get as getMasked, set as setMasked } from "./MaskedNumber";
 import { MyInt } from "./MyInt";
 import { defaultSaveRecord, newRoleRecord } from "./NewRecords";
+import { bagOps } from "./player/bagOps";
+import { dayOps } from "./player/dayOps";
+import { remoteOps } from "./player/remoteOps";
+import { roleOps } from "./player/roleOps";
+import { skillTitleOps } from "./player/skillTitleOps";
+import { taskOps } from "./player/taskOps";
 import { isSaveRecordShape, type RoleRecord, type SaveRecord } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
 
@@ -12,11 +18,22 @@ const DAILY_TASKS_PER_DAY = 10;
 
 export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
 
+/** The operations on the record, one file per concern under src/data/player/. */
+type Operations = typeof roleOps &
+  typeof bagOps &
+  typeof skillTitleOps &
+  typeof taskOps &
+  typeof dayOps &
+  typeof remoteOps;
+
+export interface PlayerData extends Operations {}
+
 /**
  * The whole persistent state of the player: the account record (`data`) with its roles, and the role being played
  * (`curRole`). Every operation that changes the record ends with `save`, which only marks it; the one-second tick
  * writes it.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the operations are installed on the prototype below
 export class PlayerData {
   data: SaveRecord = defaultSaveRecord();
   curRole: RoleRecord | null = null;
@@ -231,3 +248,5 @@ export class PlayerData {
 function rowCount(table: unknown): number {
   return table && typeof table === "object" ? Object.keys(table).length : 0;
 }
+
+Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, dayOps, remoteOps);
