@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: speed targets of the data layer. Prints each target with PASS or MISS and never fails the run.
  * (a) unpacking the packaged configuration archive against a bare unzip + JSON.parse of the same archive;
- * (b) one flush of a large save record to storage (JSON text, scramble, write).
+ * (b) one flush of a large save record to storage (JSON text, scramble, write);
+ * (c) one day change of a large role.
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -12,8 +13,14 @@ import { scrambleBytes, unpackConfigArchive } from "../src/data/ConfigArchive";
 import { List } from "../src/data/List";
 import { set as masked } from "../src/data/MaskedNumber";
 import { MyInt } from "../src/data/MyInt";
+import { newRoleRecord } from "../src/data/NewRecords";
+import { PlayerData } from "../src/data/PlayerData";
+import type { RoleRecord } from "../src/data/SaveRecord";
 import { StorageManager } from "../src/data/StorageManager";
+import * as Utils from "../src/data/Utils";
+import { EventTarget } from "../src/engine/EventTarget";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
+import type { GameContext } from "../src/shell/GameContext";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -131,5 +138,64 @@ function benchSaveFlush(): void {
   console.log(`      of which JSON.stringify ${stringifyMs.toFixed(3)} ms, scramble ${scrambleMs.toFixed(3)} ms`);
 }
 
+// ---- (c) day change ----
+
+/**
+ * One day change of a large role, as the day check runs it when network time arrives: 50 mails (half of them
+ * expired), 200 shop limit records, every VIP level, a full stage record, every seven-day goal and a task slot of
+ * each kind, on the packaged configuration tables.
+ */
+function benchDayChange(): void {
+  const unpacked = unpackConfigArchive(readFileSync(join(root, "public/assets/resources/sys.bin")));
+  if (!unpacked.ok) throw new Error(unpacked.error);
+  const now = new Date(2024, 0, 7, 10).getTime();
+  const ctx = {
+    Cfg: unpacked.tables,
+    Utils,
+    settings: { resVersion: "" },
+    log: () => {},
+    EventManager: new EventTarget(),
+    MyLocalData: { timeStamp: now, clearAuctionBuys: () => {} },
+    UIManager: { get: () => null, showTips2: () => {} },
+    clock: { now: () => now },
+  } as unknown as GameContext;
+  const player = new PlayerData(ctx);
+  player.maxTaskId = Object.keys(unpacked.tables.mainTask as object).length;
+  const template = largeDayRole(player, now);
+  const times: number[] = [];
+  for (let run = 0; run < 301; run++) {
+    player.curRole = structuredClone(template);
+    const start = performance.now();
+    player.checkNewDay(now);
+    if (run >= 50) times.push(performance.now() - start);
+  }
+  if (player.curRole?.dateString !== new Date(now).toDateString()) throw new Error("the day change did not run");
+  times.sort((a, b) => a - b);
+  const ms = times[Math.floor(times.length / 2)];
+  report("one day change of a large role", `${ms.toFixed(3)} ms`, "under 5 ms", ms < 5);
+}
+
+function largeDayRole(player: PlayerData, now: number): RoleRecord {
+  const role = newRoleRecord(1, 0, player.getDayTask(), 4);
+  role.dateString = new Date(now - 86_400_000).toDateString();
+  for (let m = 0; m < 50; m++) {
+    role.emailList.push({ bt: `@${m}`, state: m % 3, receiveTime: Math.floor(now / 1000) - m * 86_400, overTime: 30 });
+  }
+  for (let i = 0; i < 200; i++) role.shopBuyData[`s${i}`] = { [["dbl", "mbl", "bl"][i % 3]]: i };
+  for (let v = 0; v < 16; v++) role.vip[v] = { n: 1, nf: v % 2 };
+  role.stage = Array.from({ length: 60 }, () => [4, 3, 2, 1]);
+  for (const id of Object.keys(player.ctx.Cfg.seven ?? {})) role.sevenDay[id] = { count: 1, n: 0 };
+  role.sevenDay.a1 = { count: 5, n: 0, time: now - 5 * 86_400_000 };
+  role.fubenNum = { everyday1: 1, everyday2: 2, ygsolo1: 3 };
+  role.mainTask = [
+    { id: "4", state: 1, target: 1 },
+    { id: "1", state: 1, target: 1, sid: "1" },
+    { id: "4", state: 1, target: 1 },
+  ];
+  role.signAward = true;
+  return role;
+}
+
 benchArchive();
 benchSaveFlush();
+benchDayChange();

@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     clock: host.clock,
     runtime,
     http: host.http,
+    // The sample configuration server: the content build writes it to public/remote/, served beside the page.
+    settings: { cfgUrl: new URL("remote/", location.href).href },
   });
   window.__game = { ctx, director: host.director };
   host.start();

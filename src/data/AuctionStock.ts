@@ -1,6 +1,285 @@
+import { get as getMasked, type MaskedNumber, set as setMasked } from "./MaskedNumber";
+import { MyInt } from "./MyInt";
 import type { MyLocalData } from "./MyLocalData";
+import type { AuctionListing, EquipRecord } from "./SaveRecord";
+import { get1 } from "./Utils";
+
+/** One offer of the day's simulated auction stock (memory only). */
+export interface AuctionStockEntry {
+  id: string;
+  /** Running index over the day's stock: the key of the bought-today marks. */
+  i: number;
+  /** Masked strengthen level; absent for +0. */
+  lv?: MaskedNumber;
+  p: MyInt;
+}
+
+/** The fields of an `equip` row that the bags, the auction and the comparators read. */
+export interface EquipRow {
+  name?: string;
+  q?: number;
+  lv?: number;
+  t1?: number;
+  t2?: number;
+  jf?: number;
+  dr?: number;
+  wcs?: string;
+  wg?: number;
+  zbpf?: number;
+  /** Daily stock count range [least, most]. */
+  psx?: [number, number];
+  /** Reference price of the stock. */
+  tjp?: number;
+}
+
+interface PropRow {
+  q?: number;
+  z?: number;
+}
+
+/** A listing without a sale time comes back to its seller once it has stood this long. */
+export const LISTING_EXPIRY_MS = 86_000_000;
+const WEAPON_SLOT = 1;
+/** The stock offers equipment below this quality. */
+const STOCK_QUALITY_LIMIT = 5;
+/** Strengthen level draws are out of this many. */
+const LEVEL_DRAW_SCALE = 1000;
+
+/** A listing with a sale time that has come. */
+export function isListingSold(listing: Partial<Pick<AuctionListing, "st">>, now: number): boolean {
+  return typeof listing.st === "number" && now >= listing.st;
+}
+
+/** A listing that never sells and has stood too long. */
+export function isListingExpired(listing: Partial<Pick<AuctionListing, "pt" | "st">>, now: number): boolean {
+  return typeof listing.st !== "number" && typeof listing.pt === "number" && now - listing.pt > LISTING_EXPIRY_MS;
+}
+
+/** Something an item list holds: a bag record, a listing, a stock entry; null or absent for an empty cell. */
+type ItemCell = (EquipRecord & Partial<Pick<AuctionListing, "pt" | "st">> & { p?: MyInt | number }) | null | undefined;
+/** A prop cell: {id, num}, or a warehouse stack with the prop id as its one key; null or absent when empty. */
+type PropCell = { id?: string | number; [key: string]: unknown } | null | undefined;
 
 /** The day's simulated auction stock and the item comparators, kept by the settings service. */
 export const auctionStockOps = {
-  // Operations are methods with `this: MyLocalData`; MyLocalData installs them on its prototype.
+  /** The stock's own generator: the same seed gives the same draws on every device. */
+  getAuctionRnd(this: MyLocalData): number {
+    this.auctionSeed = (9301 * this.auctionSeed + 49297) % 233280;
+    return this.auctionSeed / 233280;
+  },
+
+  /**
+   * Builds the stock of the day the generator is seeded with, once per program run: every `equip` row with a
+   * stock range offers a drawn number of entries, each with a drawn strengthen level and price. Bought marks made
+   * against another day's stock are dropped, since the same index then names another offer.
+   */
+  initAuction(this: MyLocalData): void {
+    if (this.auctionData.length > 0) return;
+    const day = this.auctionSeed;
+    if (this.data.equipBuyDay !== day) {
+      this.data.equipBuyToday = {};
+      this.data.equipBuyDay = day;
+    }
+    const strengRows: Record<string, number>[] = Object.values(this.ctx.Cfg.streng ?? {});
+    const totals = columnTotals(strengRows);
+    const equip: Record<string, EquipRow> = this.ctx.Cfg.equip ?? {};
+    for (const [id, row] of Object.entries(equip)) {
+      if (!row.psx) continue;
+      const [least, most] = row.psx;
+      // drawn even for rows that offer nothing, so the stream stays the same for every row after
+      const count = least + Math.floor((most - least) * this.getAuctionRnd() + 0.5);
+      if (row.tjp === undefined || !((row.q ?? 0) < STOCK_QUALITY_LIMIT)) continue;
+      for (let n = 0; n < count; n++) {
+        this.auctionData.push({ id, i: this.auctionData.length, ...strengHandle(this, row, strengRows, totals) });
+      }
+    }
+    this.save();
+  },
+
+  /** Marks a stock entry bought, so it stays hidden for the rest of its day. */
+  buyAuction(this: MyLocalData, entry: AuctionStockEntry): void {
+    this.data.equipBuyToday ??= {};
+    this.data.equipBuyToday[entry.i] = 1;
+    this.save();
+  },
+
+  /**
+   * The order of equipment lists (bag records, listings, stock entries), first the highest: sold listings, then
+   * expired ones, then worn items, then by strengthen level, quality, item level, lower slot kind, higher type, and
+   * last the lower price. Empty cells go last. Equal items compare equal both ways.
+   */
+  sortArr(this: MyLocalData, a: ItemCell, b: ItemCell): number {
+    if (!a || !b) return emptyLast(a, b);
+    const now = this.timeStamp;
+    const ra = equipRowOf(this, a.id);
+    const rb = equipRowOf(this, b.id);
+    const score = new PairScore();
+    score.flag(isListingSold(a, now), isListingSold(b, now), 300_000);
+    score.flag(isListingExpired(a, now), isListingExpired(b, now), 200_000);
+    score.flag(a.w === 1, b.w === 1, 100_000);
+    score.higher(getMasked(a.lv), getMasked(b.lv), 10_000);
+    score.higher(ra?.q ?? 0, rb?.q ?? 0, 1_000);
+    score.higher(ra?.lv ?? 0, rb?.lv ?? 0, 100);
+    score.lower(ra?.t1 ?? 0, rb?.t1 ?? 0, 10);
+    score.higher(ra?.t2 ?? 0, rb?.t2 ?? 0, 1);
+    if (a.p !== undefined && b.p !== undefined) score.lower(get1(a.p), get1(b.p), 0.1);
+    return score.result();
+  },
+
+  /** The order of prop lists: higher quality first, then the lower sort key `z`; empty cells last. */
+  sortProp(this: MyLocalData, a: PropCell, b: PropCell): number {
+    if (!a || !b) return emptyLast(a, b);
+    const ra: PropRow | undefined = rowOf(this.ctx.Cfg.prop, propIdOf(a));
+    const rb: PropRow | undefined = rowOf(this.ctx.Cfg.prop, propIdOf(b));
+    const score = new PairScore();
+    score.higher(ra?.q ?? 0, rb?.q ?? 0, 10);
+    score.lower(ra?.z ?? 0, rb?.z ?? 0, 1);
+    return score.result();
+  },
+
+  /** The order of equipment ids: higher quality, then higher item level, lower slot kind, higher type. */
+  sortArrNormal(this: MyLocalData, a: string | number, b: string | number): number {
+    const ra = equipRowOf(this, a);
+    const rb = equipRowOf(this, b);
+    const score = new PairScore();
+    score.higher(ra?.q ?? 0, rb?.q ?? 0, 1_000);
+    score.higher(ra?.lv ?? 0, rb?.lv ?? 0, 100);
+    score.lower(ra?.t1 ?? 0, rb?.t1 ?? 0, 10);
+    score.higher(ra?.t2 ?? 0, rb?.t2 ?? 0, 1);
+    return score.result();
+  },
+
+  /**
+   * How good a piece is, to pick the best one for a slot: its attack, or score factor times item level, times the
+   * strengthen factor of its level and the level itself (+0 counts as +1).
+   */
+  getEquipScore(this: MyLocalData, record: Pick<EquipRecord, "id" | "lv">): number {
+    const row = equipRowOf(this, record.id);
+    if (!row) return 0;
+    const level = getMasked(record.lv) || 1;
+    const factor = Number(rowOf<{ waa?: number }>(this.ctx.Cfg.streng, level)?.waa ?? 0);
+    if (typeof row.wg === "number") return row.wg * factor * level;
+    return (row.zbpf ?? 0) * (row.lv ?? 0) * factor * level;
+  },
+
+  /**
+   * Whether an item level lies in the five-level band of a level: up to 5 below level 5, 5k to 5k + 5 for levels
+   * 5k to 5k + 4, 55 to 60 from level 55 to 60, and nothing above 60.
+   */
+  levelAllow(this: MyLocalData, itemLv: number, lv: number): boolean {
+    if (lv > 60) return false;
+    if (lv < 5) return itemLv <= 5;
+    const low = Math.min(5 * Math.floor(lv / 5), 55);
+    return itemLv >= low && itemLv <= low + 5;
+  },
+
+  /**
+   * Adds up to n elite affixes (`monstervary` keys) to the list, drawn with the fight's seeded generator; at most
+   * one of them is of a typed kind. Gives the list.
+   */
+  getEliteProp(this: MyLocalData, list: string[], n = 1): string[] {
+    const table: Record<string, { type?: unknown }> = this.ctx.Cfg.monstervary ?? {};
+    let keys = Object.keys(table);
+    for (let k = 0; k < n && keys.length > 0; k++) {
+      const [key] = keys.splice(this.ctx.Utils.getRandomSeed(0, keys.length - 1), 1);
+      list.push(key);
+      if (table[key].type !== undefined && list.length < n) keys = keys.filter((other) => table[other].type === undefined);
+    }
+    return list;
+  },
 } satisfies Record<string, (this: MyLocalData, ...args: any[]) => unknown>;
+
+/**
+ * The two sides of a comparison, each collecting the points of the criteria it wins; the result puts the side with
+ * more points first. Ties give no points, so swapping the sides always negates the result.
+ */
+class PairScore {
+  private first = 0;
+  private second = 0;
+
+  /** Points to each side for which the condition holds. */
+  flag(first: boolean, second: boolean, points: number): void {
+    if (first) this.first += points;
+    if (second) this.second += points;
+  }
+
+  /** Points to the side with the strictly higher value. */
+  higher(first: number, second: number, points: number): void {
+    if (first > second) this.first += points;
+    else if (second > first) this.second += points;
+  }
+
+  /** Points to the side with the strictly lower value. */
+  lower(first: number, second: number, points: number): void {
+    this.higher(second, first, points);
+  }
+
+  result(): number {
+    return this.second - this.first;
+  }
+}
+
+/** Empty cells after full ones; two empty cells are equal. */
+function emptyLast(a: unknown, b: unknown): number {
+  if (a) return -1;
+  return b ? 1 : 0;
+}
+
+function propIdOf(cell: NonNullable<PropCell>): string {
+  return String(cell.id ?? Object.keys(cell)[0]);
+}
+
+/**
+ * Strengthen level and price of one stock entry: a draw out of 1000 walks the quality's weight column (weapons have
+ * their own) to a level, or gives none past the column's total; the price is the reference price within ±10 %,
+ * raised by the level's price factor.
+ */
+function strengHandle(
+  local: MyLocalData,
+  row: EquipRow,
+  strengRows: Record<string, number>[],
+  totals: Record<string, number>,
+): Pick<AuctionStockEntry, "lv" | "p"> {
+  const q = row.q ?? 0;
+  const column = (row.t1 === WEAPON_SLOT ? "wq" : "qt") + q;
+  const draw = LEVEL_DRAW_SCALE * local.getAuctionRnd();
+  let level = 0;
+  if (draw <= (totals[column] ?? 0)) {
+    level = levelOfDraw(strengRows, column, draw);
+    if (level === 0) local.ctx.log("不该出现这种情况", column, draw);
+  }
+  const base = Math.floor(Number(row.tjp) * (0.9 + 0.2 * local.getAuctionRnd()));
+  if (level === 0) return { p: new MyInt(base) };
+  const factor = Number(strengRows[level - 1][`jg${q}`] ?? 1);
+  return { lv: setMasked(level), p: new MyInt(Math.floor(base * factor)) };
+}
+
+/** The first level (row position + 1) whose running weight sum reaches the draw, 0 when none does. */
+function levelOfDraw(strengRows: Record<string, number>[], column: string, draw: number): number {
+  let sum = 0;
+  for (let i = 0; i < strengRows.length; i++) {
+    sum += Number(strengRows[i][column] ?? 0);
+    if (draw <= sum) return i + 1;
+  }
+  return 0;
+}
+
+/** Every weight column summed over the strengthen rows. */
+function columnTotals(strengRows: Record<string, number>[]): Record<string, number> {
+  const totals: Record<string, number> = {};
+  for (const row of strengRows) {
+    for (const [key, value] of Object.entries(row)) {
+      if (key.startsWith("wq") || key.startsWith("qt")) totals[key] = (totals[key] ?? 0) + Number(value);
+    }
+  }
+  return totals;
+}
+
+function equipRowOf(local: MyLocalData, id: string | number): EquipRow | undefined {
+  return rowOf(local.ctx.Cfg.equip, id);
+}
+
+/** A table's own row of that id (never an inherited property), or nothing. */
+export function rowOf<T>(table: Record<string, T> | undefined, id: string | number): T | undefined {
+  return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+}

@@ -6,15 +6,11 @@ import { defaultSaveRecord, newRoleRecord } from "./NewRecords";
 import { bagOps } from "./player/bagOps";
 import { dayOps } from "./player/dayOps";
 import { remoteOps } from "./player/remoteOps";
-import { roleOps } from "./player/roleOps";
+import { BASE_MAX_PL, type RoleAttributes, roleOps } from "./player/roleOps";
 import { skillTitleOps } from "./player/skillTitleOps";
 import { taskOps } from "./player/taskOps";
-import { isSaveRecordShape, type RoleRecord, type SaveRecord } from "./SaveRecord";
+import { isSaveRecordShape, type RoleRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
-
-/** Stamina cap before VIP attributes raise it. */
-const BASE_MAX_PL = 110;
-const DAILY_TASKS_PER_DAY = 10;
 
 export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
 
@@ -53,14 +49,27 @@ export class PlayerData {
   pathfindingNum = 0;
   oldFight: number | null = null;
   fightChangeCache = 0;
+  /** The current role's attribute controller; the attribute module puts it in place. */
+  attr: RoleAttributes | null = null;
+  /** The current skill page (`skd1` or `skd2` of the role, by `skdID`). */
+  curSkd: SkillPage = {};
+  /** Skill ids on the current page when it was taken up, and ids whose learning tip was shown this run. */
+  learnSkill: string[] = [];
+  hasTipLearnSkill: string[] = [];
+  /** Set by the first successful skill upgrade; the strengthen tutorial reads it. */
+  isUpgradeSkill = false;
   /** Folder of the remote configuration of this build. */
   resVersion: string;
+  /** Folder of the platform's remote configuration files, empty where none are read. */
+  httpPlatform = "";
+  /** Set once the remote common switches were answered (or at once where none are read). */
+  updateConfigFinish = false;
 
-  constructor(private readonly ctx: GameContext) {
+  constructor(readonly ctx: GameContext) {
     this.resVersion = ctx.settings.resVersion;
   }
 
-  /** Loads the stored record, or makes a new one; called once the configuration is in. */
+  /** Loads the stored record, or makes a new one, then starts the remote files; called once the configuration is in. */
   init(): void {
     const { Cfg } = this.ctx;
     this.eMaxLv = rowCount(Cfg.streng);
@@ -68,10 +77,11 @@ export class PlayerData {
     const stored = this.ctx.StorageManager.read(SAVE_KEY);
     if (stored.kind === "ok" && isSaveRecordShape(stored.value)) {
       this.load(stored.value as SaveRecord);
-      return;
+    } else {
+      if (stored.kind !== "absent") this.keepUnreadableSave();
+      this.load(null);
     }
-    if (stored.kind !== "absent") this.keepUnreadableSave();
-    this.load(null);
+    this.loadRemoteCfg();
   }
 
   /**
@@ -177,13 +187,6 @@ export class PlayerData {
     else this.data.role.set(index, role);
   }
 
-  /** Ten of the daily task ids, drawn at random. */
-  getDayTask(): string[] {
-    const table: Record<string, { type?: number }> = this.ctx.Cfg.otherTask ?? {};
-    const ids = Object.keys(table).filter((id) => table[id].type === 1);
-    return this.ctx.Utils.getRandomArrayElements(ids, Math.min(DAILY_TASKS_PER_DAY, ids.length));
-  }
-
   save(): void {
     this.isDirty = true;
   }
@@ -206,42 +209,6 @@ export class PlayerData {
     if (!this.ctx.StorageManager.save(SAVE_KEY, record)) return false;
     this.needRestart = true;
     return true;
-  }
-
-  /** Picks the role at a list position as the current role. */
-  changeRole(index: number, cb?: (ok: boolean) => void): void {
-    this.data.roleIndex = index;
-    const role = index >= 0 && index < this.data.role.length() ? this.data.role.get(index) : undefined;
-    if (!role) {
-      this.ctx.log("找不到角色");
-      cb?.(false);
-      return;
-    }
-    this.curRole = role;
-    this.roleMaxLv = rowCount(this.ctx.Cfg[`level${role.rid}`]);
-    this.save();
-    cb?.(true);
-  }
-
-  /** Before another role is chosen, or after a cloud download. */
-  reset(): void {
-    this.maxPl = BASE_MAX_PL;
-    this.pathfindingNum = 0;
-    this.oldFight = null;
-    const gm = this.ctx.GameManager;
-    if (gm) {
-      gm.isFromGameOpenMap = false;
-      gm.sid2bid = null;
-    }
-    this.needRestart = false;
-  }
-
-  getCurrency(kind: string): number {
-    const role = this.curRole;
-    if (!role) return 0;
-    if (kind === "coin") return role.coin.get1();
-    if (kind === "diamond" || kind === "pl" || kind === "sp") return getMasked(role[kind]);
-    return 0;
   }
 }
 

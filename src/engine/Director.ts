@@ -1,4 +1,6 @@
+import { ArmatureSystem } from "./ArmatureDisplay";
 import type { Component } from "./Component";
+import { EventTarget } from "./EventTarget";
 import { InputSystem } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
@@ -29,6 +31,9 @@ export interface FrameSystem {
 export class Director {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
+  readonly armatures = new ArmatureSystem();
+  /** Raised by the host: "hide" when the application goes to the background, "show" when it comes back. */
+  readonly app = new EventTarget();
   /** Touches queued by the host (or a test) and delivered at the start of the next tick. */
   readonly input: InputSystem = new InputSystem(this);
   readonly scene: Node;
@@ -52,6 +57,7 @@ export class Director {
     this.addSystem("input", this.input);
     this.addSystem("scheduler", this.scheduler);
     this.addSystem("tweens", this.tweens);
+    this.addSystem("armatures", this.armatures);
   }
 
   addSystem(phase: Phase, system: FrameSystem): void {

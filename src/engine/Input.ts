@@ -1,8 +1,17 @@
 import type { Director } from "./Director";
+import { Mask } from "./Mask";
 import type { Node } from "./Node";
 
 export const TOUCH_EVENTS = ["touch-start", "touch-move", "touch-end", "touch-cancel"] as const;
 export type TouchEventName = (typeof TOUCH_EVENTS)[number];
+
+/**
+ * Emitted, with the event's name and the touch, on each ancestor of a touch's holder that listens to it, innermost
+ * first and before the holder gets the event: a scroll view watches the drags that start on its rows this way and
+ * takes one over with `InputSystem.capture` once it becomes a scroll. Listening to it does not make a node
+ * touchable.
+ */
+export const TOUCH_WATCH = "touch-watch";
 
 export interface Point {
   x: number;
@@ -41,8 +50,9 @@ interface Holding {
 
 /**
  * Touches from the host, delivered in the "input" phase of the next tick. A start goes to the topmost active node
- * under the finger that listens to a touch event (a BlockInput listens too); that node alone then gets the moves,
- * the end and the cancel of the touch, wherever the finger goes. Ancestors are not told.
+ * under the finger that listens to a touch event (a BlockInput listens too), never to a node under a Mask whose
+ * shape the finger is outside; that node alone then gets the moves, the end and the cancel of the touch, wherever
+ * the finger goes. Ancestors are told only when they watch (TOUCH_WATCH).
  */
 export class InputSystem {
   /** Events by the tick that delivers them: [0] is the next tick. */
@@ -101,6 +111,17 @@ export class InputSystem {
     this.queue(points.length + 1, { name: "touch-end", id, x: last.x, y: last.y });
   }
 
+  /**
+   * Gives a held touch to `node` from its next event on (the event being delivered included); the node that held
+   * it gets a cancel. Meant for a watching ancestor.
+   */
+  capture(id: number, node: Node): void {
+    const holding = this.held.get(id);
+    if (!holding || holding.node === node) return;
+    this.emit(holding.node, "touch-cancel", holding.touch);
+    holding.node = node;
+  }
+
   /** Called by the director in the "input" phase. */
   update(_dt: number): void {
     for (const [id, holding] of [...this.held]) this.checkHolder(id, holding);
@@ -127,6 +148,8 @@ export class InputSystem {
     touch.x = e.x;
     touch.y = e.y;
     if (e.name !== "touch-move") this.held.delete(e.id);
+    this.tellWatchers(holding.node, e.name, touch);
+    // A watcher that captured the touch holds it now and gets this event itself.
     this.emit(holding.node, e.name, touch);
   }
 
@@ -147,8 +170,20 @@ export class InputSystem {
       localX: 0,
       localY: 0,
     };
-    this.held.set(e.id, { node, touch });
-    this.emit(node, "touch-start", touch);
+    const holding = { node, touch };
+    this.held.set(e.id, holding);
+    this.tellWatchers(node, "touch-start", touch);
+    this.emit(holding.node, "touch-start", touch);
+  }
+
+  private tellWatchers(holder: Node, name: TouchEventName, touch: MutableTouch): void {
+    const watchers: Node[] = [];
+    for (let p = holder.parent; p; p = p.parent) if (p.hasEventListener(TOUCH_WATCH)) watchers.push(p);
+    for (const watcher of watchers) {
+      if (!watcher.activeInHierarchy) continue;
+      this.setLocal(watcher, touch);
+      watcher.emit(TOUCH_WATCH, name, touch);
+    }
   }
 
   /** True while the holder can still take the touch; otherwise the touch is let go (cancelled when possible). */
@@ -164,15 +199,24 @@ export class InputSystem {
   }
 
   private emit(node: Node, name: TouchEventName, touch: MutableTouch): void {
-    const local = node.convertToNodeSpaceAR(touch.x, touch.y);
-    touch.localX = local.x;
-    touch.localY = local.y;
+    this.setLocal(node, touch);
     node.emit(name, touch);
   }
 
-  /** The topmost listening node under a world point: later in draw order first, children above their parent. */
+  private setLocal(node: Node, touch: MutableTouch): void {
+    const local = node.convertToNodeSpaceAR(touch.x, touch.y);
+    touch.localX = local.x;
+    touch.localY = local.y;
+  }
+
+  /**
+   * The topmost listening node under a world point: later in draw order first, children above their parent.
+   * Outside a mask's shape neither the masked node nor anything below it can be hit.
+   */
   private pick(node: Node, x: number, y: number): Node | null {
     if (!node.activeInHierarchy) return null;
+    const mask = node.getComponent(Mask);
+    if (mask?.enabledInHierarchy && !mask.containsWorldPoint(x, y)) return null;
     const order = node.drawOrder;
     for (let i = order.length - 1; i >= 0; i--) {
       const hit = this.pick(order[i], x, y);

@@ -24,6 +24,8 @@ export class GameContext {
   List!: typeof import("../data/List").List;
   MyInt!: typeof import("../data/MyInt").MyInt;
   Cfg!: Record<string, any>;
+  MaterialUtils!: import("../ui/MaterialUtils").MaterialUtils;
+  SpManager!: import("../ui/SpManager").SpManager;
   SkinManager!: import("../ui/SkinManager").SkinManager;
   ShamManager!: import("../town/ShamManager").ShamManager;
   Dlog!: import("./Dlog").Dlog;
@@ -32,13 +34,11 @@ export class GameContext {
   // Components that publish themselves when their node loads.
   UIManager!: import("../ui/UIManager").UIManager;
   LoadGame!: import("./LoadGame").LoadGame;
-  /** Sound effects and music; arrives with the audio service. */
-  AudioManager: { effectPlay(name: string): void } | null = null;
+  AudioManager: import("../ui/AudioManager").AudioManager | null = null;
+  AtlasManager: import("../ui/AtlasManager").AtlasManager | null = null;
   ServerManager: import("../run/ServerManager").ServerManager | null = null;
-  /** Sprite release between states; arrives with the sprite services. */
-  SpManager: { releaseInGameRes(): void; releaseOutRes(): void } | null = null;
-  /** Node pools; arrive with the pool manager. */
-  PoolManager: { clear(name: string): void } | null = null;
+  /** Node pools and pools of logic objects; published when the manager prefab loads. */
+  PoolManager: import("../ui/PoolManager").PoolManager | null = null;
   GameManager: import("./GameManager").GameManager | null = null;
   CombatManager: import("../run/CombatManager").CombatManager | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */

@@ -5,6 +5,7 @@ export type GameState = "main" | "combat";
 
 /** Seconds between the periodic save and auction ticks. */
 const ONE_SECOND = 1;
+const TEN_SECONDS = 10;
 const TEN_MINUTES = 600;
 
 /**
@@ -29,6 +30,7 @@ export class GameManager extends Component {
   /** Behave id to skill id; cleared by the role reset. */
   sid2bid: Record<string, string> | null = null;
   private secondTimer = 0;
+  private tenSecondTimer = 0;
   private tenMinuteTimer = 0;
   private ctx!: GameContext;
 
@@ -42,7 +44,7 @@ export class GameManager extends Component {
     this.inited = true;
     this.time = 0;
     this.unScaleTime = 0;
-    this.secondTimer = this.tenMinuteTimer = 0;
+    this.secondTimer = this.tenSecondTimer = this.tenMinuteTimer = 0;
     this.isPause = false;
     this.timeScale = 1;
     this.showNick = false;
@@ -142,11 +144,21 @@ export class GameManager extends Component {
       ctx.PlayerData.updateSecond();
       ctx.MyLocalData.lateSecond();
     }
+    this.tenSecondTimer += dt;
+    if (this.tenSecondTimer > TEN_SECONDS) {
+      this.tenSecondTimer = 0;
+      ctx.PlayerData.auctionUpdate();
+    }
     this.tenMinuteTimer += dt;
     if (this.tenMinuteTimer > TEN_MINUTES) {
       this.tenMinuteTimer = 0;
       ctx.PlayerData.save();
     }
     ctx.MyLocalData.update(dt);
+  }
+
+  /** The fight-power notice gathers a frame's changes into one; it runs before `init` too. */
+  override lateUpdate(): void {
+    this.ctx.PlayerData.lateUpdate();
   }
 }

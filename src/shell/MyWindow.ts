@@ -12,7 +12,9 @@ import { CloudManager } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
 import type { RuntimeEnvironment } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
+import { MaterialUtils } from "../ui/MaterialUtils";
 import { SkinManager } from "../ui/SkinManager";
+import { SpManager } from "../ui/SpManager";
 import { Dlog } from "./Dlog";
 import { defaultEndpointSettings, type EndpointSettings } from "./EndpointSettings";
 import { buildFirstScene } from "./FirstScene";
@@ -71,6 +73,8 @@ function createGlobals(ctx: GameContext): void {
   ctx.List = List;
   ctx.MyInt = MyInt;
   ctx.Cfg = Object.create(null);
+  ctx.MaterialUtils = new MaterialUtils();
+  ctx.SpManager = new SpManager(ctx);
   ctx.SkinManager = new SkinManager(ctx);
   ctx.ShamManager = new ShamManager(ctx);
   ctx.Dlog = new Dlog(ctx);

@@ -37,6 +37,8 @@ const LOADING_Z = 10000;
 const TIP_ROOT_Z = 99;
 const TIP_TEXT_Z = 999;
 const EVENT_MASK = "EventMask";
+/** The pooled prefab of a toast line. */
+const TIP_TEXT = "TipText";
 
 /** A screen whose prefab is loading: whether an open asked for it, and every open's callback in call order. */
 interface Creation {
@@ -58,7 +60,13 @@ export class UIManager extends Component {
   /** Set by `hideLoading`, cleared by `showLoading`: a hide that arrives while the overlay is still loading. */
   isClickHide = false;
   tipRoot!: Node;
-  tipTextPool!: TipTextPool;
+  /** The toast lines' own pool, used until the manager prefab has brought the pool manager. */
+  private localTipTexts!: TipTextPool;
+  private readonly pooledTipTexts: TipTextPool = {
+    // The component's class name as this build spells it: names in the built game are minified.
+    getAsync: (cb) => this.ctx.PoolManager!.getAsync(TIP_TEXT, cb, true, TipText.name),
+    put: (node) => this.ctx.PoolManager!.put(TIP_TEXT, node),
+  };
   private readonly creations = new Map<UIName, Creation>();
   private ctx!: GameContext;
 
@@ -66,7 +74,7 @@ export class UIManager extends Component {
     this.ctx = gameOf(this);
     this.ctx.UIManager = this;
     this.buildLayers();
-    this.tipTextPool = createTipTextPool(() => this.uiBundle(), this.ctx.log);
+    this.localTipTexts = createTipTextPool(() => this.uiBundle(), this.ctx.log);
     this.ctx.EventManager.on("LoadBundleSuccess", this.onBundleLoaded, this);
   }
 
@@ -153,6 +161,14 @@ export class UIManager extends Component {
   hideLoading(): void {
     this.isClickHide = true;
     this.close("LoadingTipUI");
+  }
+
+  /**
+   * Where toast lines come from and go back to: the pool manager, or before it exists the local pool. A line
+   * taken from the local pool and given back once the pool manager is there simply joins the manager's pool.
+   */
+  get tipTextPool(): TipTextPool {
+    return this.ctx.PoolManager ? this.pooledTipTexts : this.localTipTexts;
   }
 
   /** A toast line; quality picks its colour (1, white, when missing). */

@@ -7,12 +7,15 @@ import { fileURLToPath } from "node:url";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
 import { validate } from "./validate";
+import { writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
+import { readRemote, writeRemote } from "./writeRemote";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 const { tables, problems: loadProblems } = await loadTables(join(root, "content/tables"), root);
-const problems = [...loadProblems, ...validate(tables)];
+const remote = readRemote(join(root, "content/remote"), tables);
+const problems = [...loadProblems, ...validate(tables), ...remote.problems];
 if (problems.length > 0) {
   console.error(`content: ${problems.length} problem(s), nothing written:`);
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
@@ -28,3 +31,5 @@ const bundles = Object.entries(counts)
 console.log(
   `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
 );
+console.log(`content: ${writeAnim(join(root, "content/anim"), join(root, "public/assets"), root)} armature(s) written`);
+console.log(`content: ${writeRemote(join(root, "public/remote"), remote, archive)} sample remote file(s) written`);

@@ -1,13 +1,20 @@
 import { type Application, Container, type Filter, Graphics } from "pixi.js";
+import { ArmatureDisplay } from "../ArmatureDisplay";
 import { Button } from "../Button";
 import type { Director } from "../Director";
 import { Label } from "../Label";
+import { Mask } from "../Mask";
 import type { Node } from "../Node";
+import { RichText } from "../RichText";
 import { Sprite } from "../Sprite";
+import { ArmatureView } from "./ArmatureView";
+import { EditBoxOverlay } from "./EditBoxOverlay";
 import { createGrayFilter, setGrayed } from "./GrayFilter";
 import { LabelView } from "./LabelView";
+import { MaskView } from "./MaskView";
 import { pixiTransformOf } from "./PixiTransform";
 import type { ArtTextures } from "./Placeholder";
+import { RichTextView } from "./RichTextView";
 import { SpriteView } from "./SpriteView";
 import { letterbox, type Viewport } from "./Viewport";
 
@@ -17,6 +24,9 @@ interface NodeView {
   content: Container;
   sprite: SpriteView | null;
   label: LabelView | null;
+  armature: ArmatureView | null;
+  richText: RichTextView | null;
+  mask: MaskView | null;
 }
 
 /** Text is drawn in steps of this fraction of a pixel density, so a resize does not redraw every label. */
@@ -24,9 +34,10 @@ const TEXT_RESOLUTION_STEP = 0.25;
 
 /**
  * Draws the director's node tree with Pixi, from scratch each frame as far as the tree goes: every node has one
- * container, kept by node id and dropped once the node has left the scene or been destroyed. Sprites and labels
- * are drawn; plain nodes only carry their children. A button that cannot be pressed is drawn grey with its
- * children. The design area is letterboxed into the canvas, with black bars hiding whatever lies outside it.
+ * container, kept by node id and dropped once the node has left the scene or been destroyed. Sprites, labels, rich
+ * texts and armatures are drawn; plain nodes only carry their children; a mask clips its node's container. A button
+ * that cannot be pressed is drawn grey with its children. The design area is letterboxed into the canvas, with
+ * black bars hiding whatever lies outside it. Edit boxes are edited in a DOM input laid over the canvas.
  */
 export class PixiRenderer {
   private readonly world = new Container();
@@ -44,6 +55,7 @@ export class PixiRenderer {
   ) {
     app.stage.addChild(this.world, this.bars);
     this.currentViewport = this.fitViewport();
+    new EditBoxOverlay(app.canvas, director, () => this.viewport);
   }
 
   /** The letterbox of the last frame drawn, in the canvas's CSS pixels. */
@@ -133,6 +145,36 @@ export class PixiRenderer {
       view.label.destroy();
       view.label = null;
     }
+    const armature = node.getComponent(ArmatureDisplay);
+    if (armature?.enabledInHierarchy) {
+      if (!view.armature) {
+        view.armature = new ArmatureView();
+        view.content.addChild(view.armature.root);
+      }
+      view.armature.update(armature, this.textResolution);
+    } else if (view.armature) {
+      view.armature.destroy();
+      view.armature = null;
+    }
+    const richText = node.getComponent(RichText);
+    if (richText?.enabledInHierarchy) {
+      if (!view.richText) {
+        view.richText = new RichTextView();
+        view.content.addChild(view.richText.root);
+      }
+      view.richText.update(richText, node, this.textResolution);
+    } else if (view.richText) {
+      view.richText.destroy();
+      view.richText = null;
+    }
+    const mask = node.getComponent(Mask);
+    if (mask?.enabledInHierarchy) {
+      view.mask ??= new MaskView(view.container);
+      view.mask.update(mask, node);
+    } else if (view.mask) {
+      view.mask.destroy();
+      view.mask = null;
+    }
   }
 
   private viewOf(node: Node): NodeView {
@@ -140,7 +182,7 @@ export class PixiRenderer {
     if (!view) {
       const container = new Container({ sortableChildren: true });
       const content = container.addChild(new Container({ zIndex: -1 }));
-      view = { container, content, sprite: null, label: null };
+      view = { container, content, sprite: null, label: null, armature: null, richText: null, mask: null };
       this.views.set(node.id, view);
     }
     return view;
@@ -162,6 +204,9 @@ export class PixiRenderer {
       if (seen.has(id)) continue;
       view.sprite?.destroy();
       view.label?.destroy();
+      view.armature?.destroy();
+      view.richText?.destroy();
+      view.mask?.destroy();
       view.content.destroy({ children: true });
       view.container.destroy();
       this.views.delete(id);

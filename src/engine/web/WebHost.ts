@@ -44,6 +44,8 @@ export class WebHost {
     new DomInput(canvas, this.director.input, () => this.renderer.viewport);
     // Browsers keep sound off until the player first touches the page.
     for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, () => this.audio.unlock(), true);
+    // A page in a hidden tab is the game in the background.
+    document.addEventListener("visibilitychange", () => this.director.app.emit(document.hidden ? "hide" : "show"));
   }
 
   /** A host drawing into `canvas`, which it keeps the size of the window. */

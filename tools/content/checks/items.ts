@@ -1,0 +1,236 @@
+import { MyConfig } from "../../../src/shell/MyConfig";
+import type { ContentTables, Problem } from "../contentTables";
+import type { ContentCheck } from "../validate";
+
+type Row = Record<string, unknown>;
+type Rows = Record<string, Row>;
+
+/** The props the game knows by position: tickets by their place in the table, the rest by id. */
+const PROP_COUNT = 78;
+const TICKET_IDS = ["8", "9", "10", "11", "12", "13", "14", "15"];
+const TICKET_KIND = 3;
+
+/** Equipment and costumes the game names by id. */
+const FIXED_EQUIP = [
+  ...["11601", "11901", "12001", "11801"], // starting weapons, and the fallback of the level search
+  ...["11603", "11903", "12003", "11803"], // the auction tutorial's weapons
+  ...["151649", "151949", "42048", "151849"], // showcase weapons
+  ...["51650", "55349", "56349", "52349", "53349", "54349"], // the level-60 set of each class
+  ...["51950", "55449", "56449", "52449", "53449", "54449"],
+  ...["52050", "55549", "56549", "52549", "53549", "54549"],
+  ...["51849", "57049", "58049", "59049"],
+];
+const FIXED_APPEARANCE = ["13", "14", "15", "28", "29", "30", "31", "32", "33", "46", "47", "48"];
+/** Shop rows the code names: the counters' highlights, the skill-point offer, the free daily rows, ad placements. */
+const FIXED_SHOP = [
+  ...new Set([
+    ...["a1", "a2", "a3", "a4", "b5", "k1", "k2"],
+    ...Object.keys(MyConfig.adPos)
+      .filter((name) => name.startsWith("shop_"))
+      .map((name) => name.slice("shop_".length)),
+  ]),
+];
+/** Sub-tabs the other screens open the shop on; an empty one closes the shop. */
+const OPENED_SUB_TABS: ReadonlyArray<[tab: number, subTab: string]> = [
+  [1, "钻石"],
+  [2, "道具"],
+  [4, "宇宙灵魂"],
+  [4, "帝王纹章"],
+  [4, "材料兑换"],
+  [4, "泰拉石"],
+  [5, "绿萤石"],
+  [5, "冰晶石"],
+  [5, "金刚石"],
+  [5, "火纹石"],
+  [7, "兑换"],
+];
+
+/** The table that a shop row's goods kind names. */
+const GOODS_TABLE: Readonly<Record<string, string | null>> = {
+  coin: null,
+  diamond: null,
+  sp: null,
+  prop: "prop",
+  equip: "equip",
+  cloth: "appearance",
+  title: "title",
+};
+/** Price kinds that are not a prop id. */
+const PRICE_KINDS = new Set(["ad", "mad", "lv", "free", "coin", "diamond", "sp", "pl"]);
+/** Reward codes with a meaning of their own; the amount of "w", "z" and "h" names a row. */
+const REWARD_CODES = new Set(["c", "d", "s", "p", "e", "j", "q"]);
+const REWARD_ROW_CODES: Readonly<Record<string, string>> = { w: "equip", z: "appearance", h: "title" };
+
+/** Every prop row is in place: 1..78, with the strengthen tickets at 8..15. */
+const propRows: ContentCheck = {
+  name: "items-prop-rows",
+  run(tables) {
+    const prop = tableOf(tables, "prop");
+    const problems: Problem[] = [];
+    const count = Object.keys(prop.rows).length;
+    if (count !== PROP_COUNT) problems.push(prop.problem(this.name, `needs ${PROP_COUNT} rows, has ${count}`));
+    for (const id of TICKET_IDS) {
+      const row = prop.rows[id];
+      if (row && row.pt !== TICKET_KIND) problems.push(prop.problem(this.name, "a strengthen ticket has `pt` 3", id, "pt"));
+      if (row && !ticketLevel(row)) {
+        problems.push(prop.problem(this.name, "a ticket's name carries its level after the first character", id, "name"));
+      }
+    }
+    for (const [id, row] of Object.entries(prop.rows)) {
+      if (row.pt === TICKET_KIND && !TICKET_IDS.includes(id)) {
+        problems.push(prop.problem(this.name, "only props 8 to 15 are strengthen tickets", id, "pt"));
+      }
+    }
+    return problems;
+  },
+};
+
+/** The rows the code names by id exist. */
+const fixedRows: ContentCheck = {
+  name: "items-fixed-rows",
+  run(tables) {
+    const required: Array<[string, readonly string[]]> = [
+      ["equip", FIXED_EQUIP],
+      ["appearance", FIXED_APPEARANCE],
+      ["shop1", FIXED_SHOP],
+    ];
+    return required.flatMap(([name, ids]) => {
+      const table = tableOf(tables, name);
+      return ids.filter((id) => !table.rows[id]).map((id) => table.problem(this.name, "row required", id));
+    });
+  },
+};
+
+/** Shop rows sell and ask for things that exist, and every sub-tab another screen opens has rows. */
+const shopRows: ContentCheck = {
+  name: "items-shop-rows",
+  run(tables) {
+    const shop = tableOf(tables, "shop1");
+    const problems: Problem[] = [];
+    for (const [id, row] of Object.entries(shop.rows)) {
+      const goods = String(row.gt);
+      if (!(goods in GOODS_TABLE)) {
+        problems.push(shop.problem(this.name, `unknown goods kind "${goods}"`, id, "gt"));
+      } else if (GOODS_TABLE[goods] && !tableOf(tables, GOODS_TABLE[goods]).rows[String(row.gid)]) {
+        problems.push(shop.problem(this.name, `no ${GOODS_TABLE[goods]} row "${row.gid}"`, id, "gid"));
+      }
+      const price = String(row.pt);
+      if (!PRICE_KINDS.has(price) && !tableOf(tables, "prop").rows[price]) {
+        problems.push(shop.problem(this.name, `the price is neither a price kind nor a prop: "${price}"`, id, "pt"));
+      }
+      const limits = ["dbl", "mbl", "bl"].filter((kind) => row[kind] !== undefined);
+      if (limits.length > 1) problems.push(shop.problem(this.name, "a row carries one limit kind at most", id));
+    }
+    for (const [tab, subTab] of OPENED_SUB_TABS) {
+      if (!Object.values(shop.rows).some((row) => row.tab1 === tab && row.tab2 === subTab)) {
+        problems.push(shop.problem(this.name, `tab ${tab} needs rows in the sub-tab "${subTab}"`));
+      }
+    }
+    return problems;
+  },
+};
+
+/** Sets name pieces that exist, and pieces name sets that exist. */
+const itemSets: ContentCheck = {
+  name: "items-sets",
+  run(tables) {
+    const problems: Problem[] = [];
+    const pairs: Array<[setTable: string, pieceTable: string]> = [
+      ["equipGroup", "equip"],
+      ["suit", "appearance"],
+    ];
+    for (const [setName, pieceName] of pairs) {
+      const sets = tableOf(tables, setName);
+      const pieces = tableOf(tables, pieceName);
+      for (const [id, row] of Object.entries(sets.rows)) {
+        for (const member of asList(row.nr)) {
+          if (!pieces.rows[String(member)]) {
+            problems.push(sets.problem(this.name, `no ${pieceName} row "${member}"`, id, "nr"));
+          }
+        }
+      }
+      for (const [id, row] of Object.entries(pieces.rows)) {
+        if (row.gid !== undefined && !sets.rows[String(row.gid)]) {
+          problems.push(pieces.problem(this.name, `no ${setName} row "${row.gid}"`, id, "gid"));
+        }
+      }
+    }
+    return problems;
+  },
+};
+
+/** Equipment glows and stock ranges, and prop contents, are well formed and name rows that exist. */
+const itemReferences: ContentCheck = {
+  name: "items-references",
+  run(tables) {
+    const problems: Problem[] = [];
+    const equip = tableOf(tables, "equip");
+    const wskin = tableOf(tables, "wskin");
+    for (const [id, row] of Object.entries(equip.rows)) {
+      if (row.ws !== undefined && !wskin.rows[String(row.ws)]) {
+        problems.push(equip.problem(this.name, `no wskin row "${row.ws}"`, id, "ws"));
+      }
+      if (row.psx !== undefined && !isRange(row.psx)) {
+        problems.push(equip.problem(this.name, "the stock range is [least, most]", id, "psx"));
+      }
+    }
+    const prop = tableOf(tables, "prop");
+    for (const [id, row] of Object.entries(prop.rows)) {
+      const codes = asList(row.award);
+      const amounts = asList(row.nums);
+      codes.forEach((code, i) => {
+        const named = REWARD_ROW_CODES[String(code)];
+        const target = named ? String(amounts[i]) : String(code);
+        const table = named ?? "prop";
+        if ((named || !REWARD_CODES.has(String(code))) && !tableOf(tables, table).rows[target]) {
+          problems.push(prop.problem(this.name, `no ${table} row "${target}"`, id, "award"));
+        }
+      });
+      if (codes.length !== amounts.length) problems.push(prop.problem(this.name, "one amount per reward", id, "nums"));
+      if (asList(row.gzQ).length !== asList(row.gzqw).length) {
+        problems.push(prop.problem(this.name, "one weight per box quality", id, "gzqw"));
+      }
+    }
+    return problems;
+  },
+};
+
+/** The checks of the item tables, in order. */
+export const itemsChecks: ContentCheck[] = [propRows, fixedRows, shopRows, itemSets, itemReferences];
+
+/** A table's rows (none when it is missing or not an object) and a maker of problems about it. */
+function tableOf(tables: ContentTables, name: string) {
+  const entry = tables.get(name);
+  const table = entry?.table;
+  // without a prototype, so an id such as "constructor" finds no row
+  const rows: Rows = Object.assign(Object.create(null), isRecord(table) ? table : {});
+  const file = entry?.file ?? `content/tables/${name}.json`;
+  return {
+    rows,
+    problem: (check: string, message: string, row?: string, field?: string): Problem => ({
+      check,
+      file,
+      ...(row !== undefined && { row }),
+      ...(field !== undefined && { field }),
+      message,
+    }),
+  };
+}
+
+/** The level a ticket raises to: the digits after the first character of its name, two when `z` is above 2. */
+function ticketLevel(row: Row): number {
+  const digits = (Number(row.z) || 0) > 2 ? 2 : 1;
+  return Number(String(row.name ?? "").slice(1, 1 + digits)) || 0;
+}
+
+function isRecord(value: unknown): value is Rows {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function isRange(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 2 && value.every(Number.isFinite) && value[0] <= value[1];
+}

@@ -1,0 +1,98 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { type ArmatureData, checkArmature } from "../../src/engine/Armature";
+import { formatProblem, type Problem } from "./contentTables";
+import type { BundleName } from "./writeAssets";
+
+/** Which bundle each armature file of content/anim/ goes to, by file name; it lands there as "anim/<name>". */
+export const ARMATURE_BUNDLES: Readonly<Record<string, BundleName>> = {
+  role1: "myUiBundle",
+  role2: "myUiBundle",
+  role3: "myUiBundle",
+  role4: "myUiBundle",
+};
+
+const CHECK = "anim";
+const JSON_SUFFIX = ".json";
+
+export interface ArmatureFile {
+  /** The file it came from, relative to the repo root, for problem reports. */
+  file: string;
+  bundle: BundleName;
+  /** The asset path in its bundle. */
+  path: string;
+  data: ArmatureData;
+}
+
+/** Reads and checks every armature file of a folder; a file with any problem is left out of `armatures`. */
+export function readArmatures(dir: string, root: string): { armatures: ArmatureFile[]; problems: Problem[] } {
+  const armatures: ArmatureFile[] = [];
+  const problems: Problem[] = [];
+  const names = existsSync(dir) ? readdirSync(dir).sort() : [];
+  for (const fileName of names) {
+    const file = relative(root, join(dir, fileName)).split("\\").join("/");
+    if (!fileName.endsWith(JSON_SUFFIX)) {
+      problems.push({ check: CHECK, file, message: "content/anim holds armature files (.json) only" });
+      continue;
+    }
+    const name = fileName.slice(0, -JSON_SUFFIX.length);
+    const bundle = Object.hasOwn(ARMATURE_BUNDLES, name) ? ARMATURE_BUNDLES[name] : null;
+    if (!bundle) {
+      problems.push({ check: CHECK, file, message: "no bundle for this armature: add it to ARMATURE_BUNDLES" });
+      continue;
+    }
+    let raw: unknown;
+    try {
+      raw = JSON.parse(readFileSync(join(dir, fileName), "utf8"));
+    } catch (err) {
+      problems.push({ check: CHECK, file, message: `not valid JSON: ${err instanceof Error ? err.message : err}` });
+      continue;
+    }
+    const found = checkArmature(raw);
+    for (const { field, message } of found) problems.push({ check: CHECK, file, field: field || undefined, message });
+    if (found.length === 0) armatures.push({ file, bundle, path: `anim/${name}`, data: raw as ArmatureData });
+  }
+  return { armatures, problems };
+}
+
+/**
+ * Writes each armature into its bundle folder under `assetsDir` and lists it in that bundle's manifest as an
+ * "armature", keeping what the manifest already lists. Runs after the bundle folders have been rewritten.
+ */
+export function writeArmatures(assetsDir: string, armatures: readonly ArmatureFile[]): void {
+  const manifests = new Map<BundleName, Record<string, string>>();
+  for (const { bundle, path, data } of armatures) {
+    const target = join(assetsDir, bundle, `${path}.json`);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, JSON.stringify(data));
+    let assets = manifests.get(bundle);
+    if (!assets) {
+      assets = readManifest(join(assetsDir, bundle, "index.json"));
+      manifests.set(bundle, assets);
+    }
+    assets[path] = "armature";
+  }
+  for (const [bundle, assets] of manifests) {
+    writeFileSync(join(assetsDir, bundle, "index.json"), `${JSON.stringify({ assets }, null, 2)}\n`);
+  }
+}
+
+/**
+ * The armature step of `npm run content`: checks every file of `animDir` and, only when all are sound, writes
+ * them into their bundles. Throws with every problem found, naming file and field; answers the number written.
+ */
+export function writeAnim(animDir: string, assetsDir: string, root: string): number {
+  const { armatures, problems } = readArmatures(animDir, root);
+  if (problems.length > 0) {
+    const lines = problems.map((p) => `  ${formatProblem(p)}`).join("\n");
+    throw new Error(`content: ${problems.length} armature problem(s), no armature written:\n${lines}`);
+  }
+  writeArmatures(assetsDir, armatures);
+  return armatures.length;
+}
+
+function readManifest(file: string): Record<string, string> {
+  if (!existsSync(file)) return {};
+  const assets = (JSON.parse(readFileSync(file, "utf8")) as { assets?: Record<string, string> }).assets;
+  return { ...assets };
+}
