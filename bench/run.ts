@@ -2,7 +2,8 @@
  * `npm run bench`: speed targets of the data layer. Prints each target with PASS or MISS and never fails the run.
  * (a) unpacking the packaged configuration archive against a bare unzip + JSON.parse of the same archive;
  * (b) one flush of a large save record to storage (JSON text, scramble, write);
- * (c) one day change of a large role.
+ * (c) one day change of a large role;
+ * (d) building the day's auction stock from the sample equipment table.
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -13,6 +14,7 @@ import { scrambleBytes, unpackConfigArchive } from "../src/data/ConfigArchive";
 import { List } from "../src/data/List";
 import { set as masked } from "../src/data/MaskedNumber";
 import { MyInt } from "../src/data/MyInt";
+import { MyLocalData } from "../src/data/MyLocalData";
 import { newRoleRecord } from "../src/data/NewRecords";
 import { PlayerData } from "../src/data/PlayerData";
 import type { RoleRecord } from "../src/data/SaveRecord";
@@ -155,7 +157,7 @@ function benchDayChange(): void {
     settings: { resVersion: "" },
     log: () => {},
     EventManager: new EventTarget(),
-    MyLocalData: { timeStamp: now, clearAuctionBuys: () => {} },
+    MyLocalData: { timeStamp: now },
     UIManager: { get: () => null, showTips2: () => {} },
     clock: { now: () => now },
   } as unknown as GameContext;
@@ -196,6 +198,33 @@ function largeDayRole(player: PlayerData, now: number): RoleRecord {
   return role;
 }
 
+// ---- (d) auction stock ----
+
+/** The day's simulated auction stock, built afresh from the packaged tables (equipment and strengthen rows). */
+function benchAuctionStock(): void {
+  const unpacked = unpackConfigArchive(readFileSync(join(root, "public/assets/resources/sys.bin")));
+  if (!unpacked.ok) throw new Error(unpacked.error);
+  const local = new MyLocalData({ Cfg: unpacked.tables, log: () => {} } as unknown as GameContext);
+  const day = Math.floor(Date.UTC(2024, 0, 7) / 86_400_000);
+  const ms = medianMs(
+    () => {
+      local.auctionData = [];
+      local.auctionSeed = day;
+      local.initAuction();
+    },
+    50,
+    301,
+  );
+  const rows = Object.keys(unpacked.tables.equip as object).length;
+  report(
+    "one day's auction stock",
+    `${ms.toFixed(3)} ms (${local.auctionData.length} entries from ${rows} equipment rows)`,
+    "under 5 ms",
+    ms < 5,
+  );
+}
+
 benchArchive();
 benchSaveFlush();
 benchDayChange();
+benchAuctionStock();

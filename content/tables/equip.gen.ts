@@ -107,7 +107,8 @@ function grid(): Array<[string, Row]> {
       const t2 = ((t1 + s) % 5) + 1;
       rows.push(gridPiece(`${series.name}${ARMOUR_MATERIAL[t2]}${ARMOUR_NAME[t1]}`, t1, t2, s, ((t1 + s) % 4) + 1));
     }
-    for (const { t1, t2, name } of JEWELLERY) rows.push(gridPiece(`${series.name}${name}`, t1, t2, s, ((t1 + s) % 4) + 1));
+    for (const { t1, t2, name } of JEWELLERY)
+      rows.push(gridPiece(`${series.name}${name}`, t1, t2, s, ((t1 + s) % 4) + 1));
   });
   return rows;
 }

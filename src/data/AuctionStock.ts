@@ -80,8 +80,6 @@ export const auctionStockOps = {
       this.data.equipBuyToday = {};
       this.data.equipBuyDay = day;
     }
-    const strengRows: Record<string, number>[] = Object.values(this.ctx.Cfg.streng ?? {});
-    const totals = columnTotals(strengRows);
     const equip: Record<string, EquipRow> = this.ctx.Cfg.equip ?? {};
     for (const [id, row] of Object.entries(equip)) {
       if (!row.psx) continue;
@@ -90,15 +88,41 @@ export const auctionStockOps = {
       const count = least + Math.floor((most - least) * this.getAuctionRnd() + 0.5);
       if (row.tjp === undefined || !((row.q ?? 0) < STOCK_QUALITY_LIMIT)) continue;
       for (let n = 0; n < count; n++) {
-        this.auctionData.push({ id, i: this.auctionData.length, ...strengHandle(this, row, strengRows, totals) });
+        const entry: Partial<AuctionStockEntry> = { id, i: this.auctionData.length };
+        this.strengHandle(row, entry);
+        this.auctionData.push(entry as AuctionStockEntry);
       }
     }
     this.save();
   },
 
+  /**
+   * Strengthen level and price of one stock entry: a draw out of 1000 walks the quality's weight column (weapons
+   * have their own) to a level, or gives none past the column's total; the price is the reference price within
+   * ±10 %, raised by the level's price factor.
+   */
+  strengHandle(this: MyLocalData, row: EquipRow, entry: Partial<AuctionStockEntry>): void {
+    const strengRows: Record<string, unknown>[] = Object.values(this.ctx.Cfg.streng ?? {});
+    const q = row.q ?? 0;
+    const column = (row.t1 === WEAPON_SLOT ? "wq" : "qt") + q;
+    const total = strengRows.reduce((sum, streng) => sum + (Number(streng[column]) || 0), 0);
+    const draw = LEVEL_DRAW_SCALE * this.getAuctionRnd();
+    let level = 0;
+    if (draw <= total) {
+      level = levelOfDraw(strengRows, column, draw);
+      if (level === 0) this.ctx.log("不该出现这种情况", column, draw);
+    }
+    const price = Math.floor(Number(row.tjp) * (0.9 + 0.2 * this.getAuctionRnd()));
+    if (level === 0) {
+      entry.p = new MyInt(price);
+      return;
+    }
+    entry.lv = setMasked(level);
+    entry.p = new MyInt(Math.floor(price * (Number(strengRows[level - 1][`jg${q}`]) || 1)));
+  },
+
   /** Marks a stock entry bought, so it stays hidden for the rest of its day. */
   buyAuction(this: MyLocalData, entry: AuctionStockEntry): void {
-    this.data.equipBuyToday ??= {};
     this.data.equipBuyToday[entry.i] = 1;
     this.save();
   },
@@ -183,7 +207,9 @@ export const auctionStockOps = {
     for (let k = 0; k < n && keys.length > 0; k++) {
       const [key] = keys.splice(this.ctx.Utils.getRandomSeed(0, keys.length - 1), 1);
       list.push(key);
-      if (table[key].type !== undefined && list.length < n) keys = keys.filter((other) => table[other].type === undefined);
+      if (table[key].type !== undefined && list.length < n) {
+        keys = keys.filter((other) => table[other].type === undefined);
+      }
     }
     return list;
   },
@@ -229,50 +255,14 @@ function propIdOf(cell: NonNullable<PropCell>): string {
   return String(cell.id ?? Object.keys(cell)[0]);
 }
 
-/**
- * Strengthen level and price of one stock entry: a draw out of 1000 walks the quality's weight column (weapons have
- * their own) to a level, or gives none past the column's total; the price is the reference price within ±10 %,
- * raised by the level's price factor.
- */
-function strengHandle(
-  local: MyLocalData,
-  row: EquipRow,
-  strengRows: Record<string, number>[],
-  totals: Record<string, number>,
-): Pick<AuctionStockEntry, "lv" | "p"> {
-  const q = row.q ?? 0;
-  const column = (row.t1 === WEAPON_SLOT ? "wq" : "qt") + q;
-  const draw = LEVEL_DRAW_SCALE * local.getAuctionRnd();
-  let level = 0;
-  if (draw <= (totals[column] ?? 0)) {
-    level = levelOfDraw(strengRows, column, draw);
-    if (level === 0) local.ctx.log("不该出现这种情况", column, draw);
-  }
-  const base = Math.floor(Number(row.tjp) * (0.9 + 0.2 * local.getAuctionRnd()));
-  if (level === 0) return { p: new MyInt(base) };
-  const factor = Number(strengRows[level - 1][`jg${q}`] ?? 1);
-  return { lv: setMasked(level), p: new MyInt(Math.floor(base * factor)) };
-}
-
 /** The first level (row position + 1) whose running weight sum reaches the draw, 0 when none does. */
-function levelOfDraw(strengRows: Record<string, number>[], column: string, draw: number): number {
+function levelOfDraw(strengRows: Record<string, unknown>[], column: string, draw: number): number {
   let sum = 0;
   for (let i = 0; i < strengRows.length; i++) {
-    sum += Number(strengRows[i][column] ?? 0);
+    sum += Number(strengRows[i][column]) || 0;
     if (draw <= sum) return i + 1;
   }
   return 0;
-}
-
-/** Every weight column summed over the strengthen rows. */
-function columnTotals(strengRows: Record<string, number>[]): Record<string, number> {
-  const totals: Record<string, number> = {};
-  for (const row of strengRows) {
-    for (const [key, value] of Object.entries(row)) {
-      if (key.startsWith("wq") || key.startsWith("qt")) totals[key] = (totals[key] ?? 0) + Number(value);
-    }
-  }
-  return totals;
 }
 
 function equipRowOf(local: MyLocalData, id: string | number): EquipRow | undefined {

@@ -60,8 +60,10 @@ export interface AchievementRecord {
   t: number;
 }
 
-/** One seven-day goal: `n` 1 when claimed. Goal "a1" also holds `time`, the ms of the first day check, and its
- * `count` is the event day. */
+/**
+ * One seven-day goal: `n` 1 when claimed. Goal "a1" also holds `time`, the ms of the first day check, and its
+ * `count` is the event day.
+ */
 export interface SevenDayGoal {
   count: number;
   n: number;

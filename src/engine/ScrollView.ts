@@ -78,7 +78,8 @@ export class ScrollView extends Component {
     this.node.off("touch-cancel", this.onTouchCancel, this);
     this.node.off(TOUCH_WATCH, this.onWatch, this);
     this.drag = null;
-    this.stopMoving();
+    // Not left halfway: nothing would move it on while the view is disabled.
+    this.stopMoving(true);
   }
 
   get scrollOffset(): ScrollOffset {
@@ -141,17 +142,18 @@ export class ScrollView extends Component {
     this.gliding = true;
   }
 
-  protected clamp(offset: ScrollOffset): ScrollOffset {
+  private clamp(offset: ScrollOffset): ScrollOffset {
     const max = this.maxScrollOffset;
     return { x: Math.min(max.x, Math.max(0, offset.x)), y: Math.min(max.y, Math.max(0, offset.y)) };
   }
 
-  /** Ends a glide and a timed scroll; a timed scroll jumps to where it was going. */
-  protected stopMoving(): void {
+  /** Ends a glide and a timed scroll where they are; `finish` makes a timed scroll jump to where it was going. */
+  private stopMoving(finish = false): void {
     this.gliding = false;
+    this.velocity = { x: 0, y: 0 };
     const move = this.move;
     this.move = null;
-    if (move) this.setOffset(move.to);
+    if (move && finish) this.setOffset(move.to);
   }
 
   private setOffset(offset: ScrollOffset): void {
@@ -172,10 +174,9 @@ export class ScrollView extends Component {
   }
 
   private begin(touch: Touch, scrolling: boolean): void {
-    this.stopMoving();
+    if (scrolling) this.stopMoving();
     const p = this.node.convertToNodeSpaceAR(touch.x, touch.y);
     this.drag = { id: touch.id, scrolling, startX: p.x, startY: p.y, lastMoveTime: this.director?.time ?? 0 };
-    this.velocity = { x: 0, y: 0 };
   }
 
   private onTouchStart(touch: Touch): void {
@@ -201,6 +202,7 @@ export class ScrollView extends Component {
     );
     if (along < DRAG_THRESHOLD) return;
     drag.scrolling = true;
+    this.stopMoving();
     // From here on the touch comes to the view's own handlers, this move first.
     this.director?.input.capture(touch.id, this.node);
   }

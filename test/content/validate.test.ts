@@ -5,9 +5,9 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { ContentTables } from "../../tools/content/contentTables";
 import { EXPECTED_TABLES } from "../../tools/content/expectedTables";
 import { loadTables } from "../../tools/content/loadTables";
-import { validate } from "../../tools/content/validate";
+import { SHAPE_CHECKS, validate } from "../../tools/content/validate";
 
-/** A small set of tables that passes every check: each test breaks one thing in it. */
+/** A small set of tables that passes the shape checks: each test breaks one thing in it. */
 function validTables(): Record<string, unknown> {
   const tables: Record<string, unknown> = Object.fromEntries(EXPECTED_TABLES.map((name) => [name, {}]));
   const rows = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { v: i }]));
@@ -29,14 +29,14 @@ function asContent(tables: Record<string, unknown>): ContentTables {
 function problemsOf(change: (tables: Record<string, unknown>) => void) {
   const tables = validTables();
   change(tables);
-  return validate(asContent(tables));
+  return validate(asContent(tables), SHAPE_CHECKS);
 }
 
 const root = resolve(import.meta.dirname, "../..");
 
 describe("content checks", () => {
   it("pass a complete, consistent set of tables", () => {
-    expect(validate(asContent(validTables()))).toEqual([]);
+    expect(validate(asContent(validTables()), SHAPE_CHECKS)).toEqual([]);
   });
 
   it("pass the content the game ships", async () => {

@@ -421,6 +421,18 @@ describe("PageView", () => {
     expect(view.scrollOffset.x).toBeCloseTo(800, 9);
   });
 
+  it("lets a turn finish when a button of a page is tapped meanwhile", () => {
+    const { director, view } = pages();
+    let clicks = 0;
+    for (const page of view.pages) page.addComponent(Button).onClick(() => clicks++);
+    view.scrollToPage(1);
+    ticks(director, 5);
+    director.input.tapAt(0, 0);
+    ticks(director, 30);
+    expect(clicks).toBe(1);
+    expect(view.scrollOffset.x).toBeCloseTo(400, 9);
+  });
+
   it("scrolls to a page from code", () => {
     const { director, view, turns } = pages();
     view.scrollToPage(2, 0);

@@ -1,3 +1,6 @@
+import { goalsChecks } from "./checks/goals";
+import { itemsChecks } from "./checks/items";
+import { roleSkillsChecks } from "./checks/roleSkills";
 import { type ContentTables, type Problem, tableFile } from "./contentTables";
 import { EXPECTED_TABLES } from "./expectedTables";
 
@@ -146,8 +149,8 @@ const jsonValues: ContentCheck = {
   },
 };
 
-/** The checks `npm run content` runs, in order. */
-export const CHECKS: readonly ContentCheck[] = [
+/** The checks of the tables' shape, which every other check relies on. */
+export const SHAPE_CHECKS: readonly ContentCheck[] = [
   tablesPresent,
   tablesAreRecords,
   numberedKeys,
@@ -155,6 +158,9 @@ export const CHECKS: readonly ContentCheck[] = [
   taskNpcsExist,
   jsonValues,
 ];
+
+/** The checks `npm run content` runs, in order: the shape of the tables first, then each area's references. */
+export const CHECKS: readonly ContentCheck[] = [...SHAPE_CHECKS, ...roleSkillsChecks, ...itemsChecks, ...goalsChecks];
 
 /** Every problem of every check; an empty list means the content can be packed. */
 export function validate(tables: ContentTables, checks: readonly ContentCheck[] = CHECKS): Problem[] {

@@ -1,10 +1,4 @@
-import {
-  type AuctionStockEntry,
-  type EquipRow,
-  isListingExpired,
-  isListingSold,
-  rowOf,
-} from "../AuctionStock";
+import { type AuctionStockEntry, type EquipRow, isListingExpired, isListingSold, rowOf } from "../AuctionStock";
 import type { List } from "../List";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";

@@ -19,9 +19,6 @@ interface MailRow {
   lv?: number;
 }
 
-/** The settings service's bought marks of the day's auction stock, cleared when installed. */
-type AuctionBuys = Partial<{ clearAuctionBuys(): void }>;
-
 /** Day change, mail and event counters. */
 export const dayOps = {
   /**
@@ -88,8 +85,6 @@ export const dayOps = {
     role.onlineTime = 0;
     role.oTimeAward = {};
     role.permitBtnState = {};
-    // The auction stock is rebuilt every day, so yesterday's bought marks would name other items.
-    (this.ctx.MyLocalData as AuctionBuys).clearAuctionBuys?.();
     this.save();
   },
 

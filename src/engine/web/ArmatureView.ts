@@ -2,7 +2,7 @@ import { Container, Graphics, Text } from "pixi.js";
 import type { BonePose, DisplayData } from "../Armature";
 import type { ArmatureDisplay, ArmatureSlot } from "../ArmatureDisplay";
 import { colorFromHex } from "../Color";
-import { FONT_FAMILIES } from "./Font";
+import { pixiFontFamilies } from "./Font";
 import { rgb } from "./PixiTransform";
 import { placeholderColor } from "./PlaceholderColor";
 
@@ -79,7 +79,7 @@ function drawBox(display: DisplayData, label: string, textResolution: number): C
     const text = new Text({
       text: label,
       resolution: textResolution,
-      style: { fontFamily: FONT_FAMILIES, fontSize, fill: 0xffffff, align: "center" },
+      style: { fontFamily: pixiFontFamilies(), fontSize, fill: 0xffffff, align: "center" },
     });
     text.alpha = 0.6;
     text.anchor.set(0.5);

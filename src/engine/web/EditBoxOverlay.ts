@@ -1,6 +1,5 @@
 import type { Director, FrameSystem } from "../Director";
 import { type EditBox, type EditBoxHost, setEditBoxHost } from "../EditBox";
-import { cssFont } from "./Font";
 import { type Viewport, worldToScreen } from "./Viewport";
 
 /** The font size of a box without a text label. */
@@ -33,6 +32,8 @@ export class EditBoxOverlay implements EditBoxHost, FrameSystem {
       outline: "none",
       background: "rgba(0, 0, 0, 0.6)",
       color: "#ffffff",
+      // The page's font stack; an input does not take it by itself.
+      fontFamily: "inherit",
       zIndex: "10",
     });
     input.addEventListener("input", () => {
@@ -104,7 +105,7 @@ export class EditBoxOverlay implements EditBoxHost, FrameSystem {
       top: `${rect.top + Math.min(a.y, b.y)}px`,
       width: `${Math.abs(b.x - a.x)}px`,
       height: `${Math.abs(b.y - a.y)}px`,
-      font: cssFont(fontSize),
+      fontSize: `${fontSize}px`,
     });
   }
 }

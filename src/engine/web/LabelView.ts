@@ -1,7 +1,7 @@
 import { Container, FillGradient, Graphics, Text, type TextStyleOptions } from "pixi.js";
 import type { Label } from "../Label";
 import type { Node } from "../Node";
-import { FONT_FAMILIES } from "./Font";
+import { pixiFontFamilies } from "./Font";
 import { type Box, contentBox, rgb } from "./PixiTransform";
 
 const ALIGN_FRACTION = { left: 0, center: 0.5, right: 1 } as const;
@@ -76,7 +76,7 @@ export class LabelView {
       : null;
     const outlined = label.outlineColor !== null && label.outlineWidth > 0;
     return {
-      fontFamily: FONT_FAMILIES,
+      fontFamily: pixiFontFamilies(),
       fontSize: label.fontSize,
       fontWeight: label.bold ? "bold" : "normal",
       fill: this.gradient ?? rgb(node.color),

@@ -2,7 +2,7 @@ import { Assets, Container, Graphics, Text, type Texture } from "pixi.js";
 import type { SpriteFrame } from "../SpriteFrame";
 import { ArtCatalog } from "./ArtCatalog";
 import type { FetchFunction } from "./FetchAssetSource";
-import { FONT_FAMILIES } from "./Font";
+import { pixiFontFamilies } from "./Font";
 import { placeholderColor } from "./PlaceholderColor";
 
 /**
@@ -66,7 +66,7 @@ export function createPlaceholder(name: string, width: number, height: number, t
       text: name,
       resolution: textResolution,
       style: {
-        fontFamily: FONT_FAMILIES,
+        fontFamily: pixiFontFamilies(),
         fontSize,
         fill: 0xffffff,
         align: "center",

@@ -1,7 +1,7 @@
 import { Container, Text } from "pixi.js";
 import type { Node } from "../Node";
 import type { RichText } from "../RichText";
-import { FONT_FAMILIES } from "./Font";
+import { pixiFontFamilies } from "./Font";
 import { contentBox, rgb } from "./PixiTransform";
 
 /**
@@ -25,7 +25,7 @@ export class RichTextView {
             text: piece.text,
             resolution: textResolution,
             style: {
-              fontFamily: FONT_FAMILIES,
+              fontFamily: pixiFontFamilies(),
               fontSize: richText.fontSize,
               fill: rgb(piece.color ?? node.color),
             },

@@ -203,13 +203,6 @@ describe("the day reset", () => {
     pd.newDay();
     expect(changePl).toHaveBeenCalledWith(amount);
   });
-
-  it("clears the bought marks of the auction stock", () => {
-    freshRole();
-    const clear = stub(ctx.MyLocalData, "clearAuctionBuys");
-    pd.newDay();
-    expect(clear).toHaveBeenCalledOnce();
-  });
 });
 
 describe("mail", () => {

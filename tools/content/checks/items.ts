@@ -71,9 +71,12 @@ const propRows: ContentCheck = {
     if (count !== PROP_COUNT) problems.push(prop.problem(this.name, `needs ${PROP_COUNT} rows, has ${count}`));
     for (const id of TICKET_IDS) {
       const row = prop.rows[id];
-      if (row && row.pt !== TICKET_KIND) problems.push(prop.problem(this.name, "a strengthen ticket has `pt` 3", id, "pt"));
+      if (row && row.pt !== TICKET_KIND)
+        problems.push(prop.problem(this.name, "a strengthen ticket has `pt` 3", id, "pt"));
       if (row && !ticketLevel(row)) {
-        problems.push(prop.problem(this.name, "a ticket's name carries its level after the first character", id, "name"));
+        problems.push(
+          prop.problem(this.name, "a ticket's name carries its level after the first character", id, "name"),
+        );
       }
     }
     for (const [id, row] of Object.entries(prop.rows)) {
