@@ -52,7 +52,7 @@ interface VipRow {
 
 interface AchievementRow {
   lx?: number;
-  num?: number;
+  num?: unknown;
 }
 
 /** Neighbours that arrive with their own modules; until then their part of a level-up is skipped. */
@@ -377,9 +377,10 @@ function raiseAchievements(player: PlayerData, kind: number, value: number): voi
     if (player.getAchievementPic(key) === 0 && player.getAchievementNum(key) <= value) {
       player.setAchievementNum(key, value);
     }
-    if (row.num !== undefined && value >= row.num && player.getAchievementPic(key) !== 2) {
+    const target = row.num === undefined ? undefined : getMasked(row.num);
+    if (target !== undefined && value >= target && player.getAchievementPic(key) !== 2) {
       player.setAchievementPic(key, 1);
-      player.setAchievementNum(key, row.num);
+      player.setAchievementNum(key, target);
     }
     player.checkAchievement(key);
   }
