@@ -3,7 +3,9 @@
  * (a) unpacking the packaged configuration archive against a bare unzip + JSON.parse of the same archive;
  * (b) one flush of a large save record to storage (JSON text, scramble, write);
  * (c) one day change of a large role;
- * (d) building the day's auction stock from the sample equipment table.
+ * (d) building the day's auction stock from the sample equipment table;
+ * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
+ *     per wall second.
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -21,8 +23,11 @@ import type { RoleRecord } from "../src/data/SaveRecord";
 import { StorageManager } from "../src/data/StorageManager";
 import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
+import { HeadlessHost } from "../src/engine/headless";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
+import { installPlatform } from "../src/runtime";
 import type { GameContext } from "../src/shell/GameContext";
+import { createGame } from "../src/shell/MyWindow";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -224,7 +229,86 @@ function benchAuctionStock(): void {
   );
 }
 
+// ---- (e) a dungeon run ----
+
+/** Stage 4: a start room with a wave, then the boss room to its right. */
+const BENCH_STAGE = "4";
+const BENCH_SIMULATED_SECONDS = 600;
+/** Seconds the scripted player fights in a room before its monsters fall. */
+const FIGHT_SECONDS = 3;
+/** Engine frames as the browser paces them, and one engine frame per logic step of the combat clock. */
+const BROWSER_FRAME = 1 / 59;
+const LOGIC_FRAME = 0.067;
+
+/**
+ * The game boots on the headless host straight into the stage; then, lap after lap, the hero walks right, the
+ * room's monsters fall after a while, the hero walks through the door into the boss room, the bosses fall, and
+ * the result screen's fight-again starts the stage anew. Only the laps are timed, once the first has loaded every
+ * room file and prefab they use. Headless, a frame per logic step is all a simulation needs; the browser's 59
+ * frames a second are measured beside it.
+ */
+async function benchDungeonRun(): Promise<void> {
+  const ratio = await dungeonRunSpeed(LOGIC_FRAME);
+  const browserPaced = await dungeonRunSpeed(BROWSER_FRAME);
+  report(
+    "headless dungeon run, simulated seconds per wall second",
+    `${ratio.toFixed(0)}x at one frame per logic step; ${browserPaced.toFixed(0)}x at 59 frames a second`,
+    "at least 1000x",
+    ratio >= 1000,
+  );
+}
+
+async function dungeonRunSpeed(dt: number): Promise<number> {
+  Utils.setRandomSource();
+  const host = new HeadlessHost();
+  const deferTarget = {};
+  const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
+  const runtime = installPlatform("", { storage: host.storage, defer });
+  const ctx = createGame({ ...host, runtime, log: () => {} });
+  ctx.directRun = { stageId: BENCH_STAGE, difficulty: 1 };
+  await host.until(() => runReady(ctx), 60, dt);
+  await playLap(ctx, async (done) => host.until(done, 60, dt));
+
+  let ticks = 0;
+  const tickUntil = async (done: () => boolean) => {
+    while (!done()) {
+      host.tick(dt);
+      ticks++;
+      // Failed reads of missing art settle only between ticks; let them now and then.
+      if (ticks % 5_000 === 0) await host.advance(dt, dt);
+    }
+  };
+  const start = performance.now();
+  while (ticks * dt < BENCH_SIMULATED_SECONDS) await playLap(ctx, tickUntil);
+  return (ticks * dt) / ((performance.now() - start) / 1000);
+}
+
+function runReady(ctx: GameContext): boolean {
+  const run = ctx.CombatManager;
+  return !!run?.player && !run.building && !run.isGameOver && !ctx.LoadGame.loadingUI.node.active;
+}
+
+/** One scripted run of the stage, from standing ready in its start room to standing ready in the next run's. */
+async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Promise<void>): Promise<void> {
+  const run = ctx.CombatManager!;
+  const server = ctx.ServerManager!;
+  const fightFor = async (seconds: number) => {
+    const end = ctx.director.time + seconds;
+    server.sendFrame("m", { x: 1, y: 0 });
+    await tickUntil(() => ctx.director.time >= end);
+    for (const monster of [...run.logicMonster.values()]) monster.changeHp(-monster.curHp);
+  };
+  await fightFor(FIGHT_SECONDS);
+  await tickUntil(() => run.curRoomId === "02" && runReady(ctx));
+  await fightFor(FIGHT_SECONDS);
+  run.isFightAgain = true;
+  run.gameOver();
+  server.sendStartGame(true, BENCH_STAGE, 1, "stage");
+  await tickUntil(() => runReady(ctx) && run.curRoomId === "01");
+}
+
 benchArchive();
 benchSaveFlush();
 benchDayChange();
 benchAuctionStock();
+await benchDungeonRun();

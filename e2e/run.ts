@@ -1,14 +1,19 @@
 /**
  * The browser test: serves the built game, plays the start-up road in Chromium and keeps screenshots under
- * test-results/. Prints "e2e: N passed, N failed" and exits non-zero when a scenario fails.
+ * test-results/; the developers' gallery, which the build leaves out, is served by the dev server beside it.
+ * Prints "e2e: N passed, N failed" and exits non-zero when a scenario fails.
  */
 import { execFileSync, spawn } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { galleryScenarios } from "./galleryScenarios";
 import { scenarios } from "./scenarios";
 
 const PORT = 4173;
 const BASE = `http://127.0.0.1:${PORT}/`;
+const DEV_PORT = 5174;
+const DEV_BASE = `http://127.0.0.1:${DEV_PORT}/`;
+const GALLERY = `http://127.0.0.1:${DEV_PORT}/gallery.html`;
 const OUT = "test-results";
 
 function findChromium(): string {
@@ -39,19 +44,27 @@ async function waitForServer(url: string, seconds: number): Promise<void> {
 export interface ScenarioTools {
   page: Page;
   base: string;
+  /** The gallery page on the dev server. */
+  gallery: string;
+  /** The game on the dev server, which also honours `?stage=ID&diff=D`. */
+  dev: string;
   shot(name: string): Promise<void>;
 }
 
 async function main(): Promise<void> {
+  // Screenshots of an earlier run would pass for this one's.
+  rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(PORT), "--strictPort"], {
     stdio: "ignore",
   });
+  const devServer = spawn("node_modules/.bin/vite", ["--port", String(DEV_PORT), "--strictPort"], { stdio: "ignore" });
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
   try {
     await waitForServer(BASE, 30);
+    await waitForServer(GALLERY, 30);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -63,7 +76,7 @@ async function main(): Promise<void> {
         "--disable-sync",
       ],
     });
-    for (const scenario of scenarios) {
+    for (const scenario of [...scenarios, ...galleryScenarios]) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -71,6 +84,8 @@ async function main(): Promise<void> {
       const tools: ScenarioTools = {
         page,
         base: BASE,
+        gallery: GALLERY,
+        dev: DEV_BASE,
         shot: async (name) => {
           await page.screenshot({ path: `${OUT}/${scenario.name}-${name}.png` });
         },
@@ -90,6 +105,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     server.kill();
+    devServer.kill();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import type { Director } from "./engine/Director";
 import { WebHost } from "./engine/web/WebHost";
 import { installPlatform, platformFromQuery } from "./runtime";
@@ -28,8 +29,18 @@ async function main(): Promise<void> {
     // The sample configuration server: the content build writes it to public/remote/, served beside the page.
     settings: { cfgUrl: new URL("remote/", location.href).href },
   });
+  if (import.meta.env.DEV) ctx.directRun = directRunFromQuery(location.search);
   window.__game = { ctx, director: host.director };
   host.start();
+}
+
+/** On the dev server `?stage=ID&diff=D` starts that stage at once; a difficulty outside 1 to 4 counts as 1. */
+function directRunFromQuery(search: string): GameContext["directRun"] {
+  const params = new URLSearchParams(search);
+  const stageId = params.get("stage");
+  if (!stageId) return null;
+  const difficulty = Number(params.get("diff"));
+  return { stageId, difficulty: Number.isInteger(difficulty) && difficulty >= 1 && difficulty <= 4 ? difficulty : 1 };
 }
 
 main().catch((error) => reportError(error));

@@ -51,6 +51,9 @@ export class PlayerData {
   fightChangeCache = 0;
   /** The current role's attribute controller; the attribute module puts it in place. */
   attr: RoleAttributes | null = null;
+  /** Worn equipment and worn costumes of the current role, counted when its attributes are rebuilt. */
+  wearNums = 0;
+  wearSuitNums = 0;
   /** The current skill page (`skd1` or `skd2` of the role, by `skdID`). */
   curSkd: SkillPage = {};
   /** Skill ids on the current page when it was taken up, and ids whose learning tip was shown this run. */

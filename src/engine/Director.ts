@@ -1,4 +1,5 @@
 import { ArmatureSystem } from "./ArmatureDisplay";
+import { CollisionSystem } from "./Collisions";
 import type { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { InputSystem } from "./Input";
@@ -32,6 +33,8 @@ export class Director {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
   readonly armatures = new ArmatureSystem();
+  /** Box colliders; off until the game turns detection on with its collision matrix. */
+  readonly collisions = new CollisionSystem();
   /** Raised by the host: "hide" when the application goes to the background, "show" when it comes back. */
   readonly app = new EventTarget();
   /** Touches queued by the host (or a test) and delivered at the start of the next tick. */
@@ -58,6 +61,7 @@ export class Director {
     this.addSystem("scheduler", this.scheduler);
     this.addSystem("tweens", this.tweens);
     this.addSystem("armatures", this.armatures);
+    this.addSystem("colliders", this.collisions);
   }
 
   addSystem(phase: Phase, system: FrameSystem): void {

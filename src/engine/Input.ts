@@ -1,3 +1,4 @@
+import { screenPointOf, worldPointOf } from "./Camera";
 import type { Director } from "./Director";
 import { Mask } from "./Mask";
 import type { Node } from "./Node";
@@ -20,7 +21,8 @@ export interface Point {
 
 /**
  * A finger as its node receives it. World coordinates are y-up design units with the scene root at (0, 0);
- * localX / localY are the same point in the receiving node's space, relative to its anchor.
+ * localX / localY are the same point in the receiving node's space, relative to its anchor (for a node a camera
+ * draws, the world point that camera shows under the finger).
  */
 export interface Touch {
   readonly id: number;
@@ -204,25 +206,28 @@ export class InputSystem {
   }
 
   private setLocal(node: Node, touch: MutableTouch): void {
-    const local = node.convertToNodeSpaceAR(touch.x, touch.y);
+    const world = worldPointOf(node, touch.x, touch.y, this.director);
+    const local = node.convertToNodeSpaceAR(world.x, world.y);
     touch.localX = local.x;
     touch.localY = local.y;
   }
 
   /**
    * The topmost listening node under a world point: later in draw order first, children above their parent.
-   * Outside a mask's shape neither the masked node nor anything below it can be hit.
+   * Outside a mask's shape neither the masked node nor anything below it can be hit. A node a camera draws is hit
+   * where that camera shows it.
    */
   private pick(node: Node, x: number, y: number): Node | null {
     if (!node.activeInHierarchy) return null;
+    const world = worldPointOf(node, x, y, this.director);
     const mask = node.getComponent(Mask);
-    if (mask?.enabledInHierarchy && !mask.containsWorldPoint(x, y)) return null;
+    if (mask?.enabledInHierarchy && !mask.containsWorldPoint(world.x, world.y)) return null;
     const order = node.drawOrder;
     for (let i = order.length - 1; i >= 0; i--) {
       const hit = this.pick(order[i], x, y);
       if (hit) return hit;
     }
-    return listensToTouches(node) && node.hitTest(x, y) ? node : null;
+    return listensToTouches(node) && node.hitTest(world.x, world.y) ? node : null;
   }
 
   private centreOf(path: string): Point {
@@ -233,7 +238,8 @@ export class InputSystem {
       for (let n: Node | null = node; n; n = n.parent) if (!n.active) inactive = n;
       throw new Error(`input: "${path}" is not active in the hierarchy ("${inactive.path}" is inactive)`);
     }
-    return node.convertToWorldSpaceAR((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+    const centre = node.convertToWorldSpaceAR((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+    return screenPointOf(node, centre.x, centre.y, this.director);
   }
 }
 

@@ -1,20 +1,114 @@
+import type { Monster, ShowMonster } from "../combat/Monster";
+import type { Player, Point, ShowPlayer } from "../combat/Player";
 import { Component } from "../engine/Component";
+import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
+import type { PooledNode } from "../ui/PoolManager";
+import type { RoomRect } from "./CombatCamera";
+import type { Door } from "./Door";
+import type { FrameRecord } from "./FrameRecord";
+import { initMap } from "./RoomBuild";
+import { createPlayers, followOwnPlayer } from "./RunPlayers";
+import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
+import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
+import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
+/** One player of a run: its id and its look record (`customProfile` text). */
 export interface RunPlayer {
   id: string;
-  /** The player's customProfile text. */
-  profile: string;
+  customProfile: string;
 }
 
-/** The run manager: one fight from its start to its result. */
+export type DoorId = 1 | 2 | 3 | 4;
+
+declare module "./StageLayout" {
+  interface RoomCell {
+    /** The built room's doors by id, and the arrival point beside each. */
+    door1?: Door;
+    door2?: Door;
+    door3?: Door;
+    door4?: Door;
+    1?: Point;
+    2?: Point;
+    3?: Point;
+    4?: Point;
+  }
+}
+
+const LINK_OF_DOOR = { 1: "upPoint", 2: "downPoint", 3: "leftPoint", 4: "rightPoint" } as const;
+/** Passing a door arrives at the opposite one: up arrives at the bottom door, left at the right door. */
+const ARRIVAL_DOOR: Readonly<Record<DoorId, DoorId>> = { 1: 2, 2: 1, 3: 4, 4: 3 };
+/** A party arriving at the top door stands this much lower than its arrival point. */
+const TOP_ARRIVAL_DROP = 10;
+/** The special room's pillar, when it falls, summons its guard in the middle of the room. */
+const GUARD_SPAWN_ID = 700;
+const GUARD_TABLE_ID = 39;
+const GUARD_AT: Point = { x: 0, y: -100 };
+/** Said to the player when a stage cannot be played, before the run returns to the town. */
+const STAGE_FAILED_TIP = "地图加载失败";
+/** The target health bar's hidden state. */
+const TARGET_BAR_HIDDEN = 2;
+
+/**
+ * The run manager: owns one dungeon run from `init` to `gameOver`. It builds the room graph from the stage's
+ * layout and each room from its room file, spawns the waves, elites, bosses and the special room's monsters,
+ * creates the players, opens the doors when a room is cleared, moves the party on, and ends the run when the boss
+ * room is cleared. It keeps the counters the result screen grades and the tutorial step (memory only).
+ */
 export class CombatManager extends Component {
-  /** The tutorial step, kept in memory only; -1 when none runs. */
+  /** Attack windows come from the armatures' frame events. */
+  readonly isUseDragonEvent = true;
+  readonly logicPlayer = new Map<string, Player>();
+  readonly logicMonster = new Map<string | number, Monster>();
+  readonly playerMap = new Map<string, ShowPlayer>();
+  readonly monsterMap = new Map<string | number, ShowMonster>();
+  /** The tutorial step shown last; -1 when none runs. */
   guideStep = -1;
+  /** Every door made in this run, for their return to the pool. */
+  doorCache: Door[] = [];
+
   stageId = "";
-  difficulty = 1;
   stageType = "stage";
-  players: RunPlayer[] = [];
+  stageCfg: StageRow | null = null;
+  difficult = 1;
+  diffIndex = 0;
+  selfID = "";
+  ownerID = "";
+  isOwner = true;
+  ids: RunPlayer[] = [];
+  alivePlayer = 0;
+  mapInfo: LinkList | null = null;
+  curRoomId = "";
+  /** Rooms entered for the first time so far. */
+  roomIdx = 0;
+  /** The running monster number within the current room. */
+  creatIndex = 0;
+  roomCfg: WaveRow | null = null;
+  /** Monster numbers of the current room still to be made elites. */
+  needCreateElite: number[] = [];
+  /** Room id to the root of that built room; kept hidden for revisits. */
+  readonly walkWay = new Map<string, Node>();
+  readonly rectCache = new Map<string, RoomRect>();
+  rect: RoomRect = { left: 0, right: 0, top: 0, botton: 0 };
+  player: Player | null = null;
+  /** The portal the hero walks to in the first step of the tutorial. */
+  guideFrame: PooledNode<FrameAnim> | null = null;
+
+  dropPropMap: Record<string, unknown> = {};
+  beAttackedTimes = 0;
+  reviveTimes = 0;
+  killBossNums = 0;
+  isGameOver = false;
+  /** The end of this run must not return to the town: the same stage starts again. */
+  isFightAgain = false;
+  isNeedPathfinding = false;
+
+  /** Counts runs, so that loads and spawns finishing after their run ended are dropped (`isCurrentRun`). */
+  runSerial = 0;
+  /** A room is being built; the party cannot leave it before. */
+  building = false;
+  /** Monsters asked for whose views are still on their way from the pool. */
+  private pendingSpawns = 0;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -22,19 +116,329 @@ export class CombatManager extends Component {
     this.ctx.CombatManager = this;
   }
 
+  /** Starts a run of a stage; `changeState` calls it once the combat layer and the head-up display are open. */
   init(
-    players: RunPlayer[],
-    _ownId: string,
-    _ownerId: string,
+    entries: RunPlayer[],
+    ownId: string,
+    ownerId: string,
     stageId: string,
     difficulty: number,
     stageType: string,
   ): void {
-    this.players = players;
+    const ctx = this.ctx;
+    this.runSerial += 1;
+    this.resetCounters();
     this.stageId = stageId;
-    this.difficulty = difficulty;
     this.stageType = stageType;
-    this.ctx.log("开始关卡", stageId, difficulty, stageType);
-    this.ctx.UIManager.get("InGameUI")?.showStage(stageId, difficulty);
+    this.stageCfg = ctx.Cfg[stageType]?.[stageId] ?? null;
+    if (!this.stageCfg) {
+      this.failRun(`无地图配置，ID：${stageId}`);
+      return;
+    }
+    const audio = ctx.AudioManager;
+    if (audio) {
+      audio.stop(audio.playingName);
+      if (this.stageCfg.bgm) audio.playMusic(this.stageCfg.bgm, true);
+    }
+    this.difficult = difficulty;
+    this.diffIndex = difficulty - 1;
+    ctx.log(`关卡：${stageId} 难度：${difficulty}`);
+    this.ids = entries;
+    this.selfID = ownId;
+    this.ownerID = ownerId;
+    this.isOwner = ownId === ownerId;
+    this.creatIndex = 0;
+    this.alivePlayer = entries.length;
+    this.walkWay.clear();
+    this.rectCache.clear();
+    try {
+      this.mapInfo = parseMapInfo(this.stageCfg.info, this.stageCfg.maxX, ctx);
+    } catch (err) {
+      this.failRun(`关卡布局无效，ID：${stageId}`, err);
+      return;
+    }
+    this.curRoomId = "01";
+    this.roomIdx = 0;
+    initMap(this.ctx, this, 0, (firstVisit) => createPlayers(this.ctx, this, () => this.openIfCleared(firstVisit)));
+    ctx.EventManager.on("updateLv", this.playerLevelUp, this);
+    this.warmUpPools();
   }
+
+  /** One logic step: the frame's input to its players, then every player and every monster in creation order. */
+  runLogic(frame: FrameRecord | undefined): void {
+    if (!frame && !this.ctx.GameManager?.isSingle) return;
+    for (const item of frame?.items ?? []) this.logicPlayer.get(item.playerId)?.handleData(item.data);
+    for (const player of this.logicPlayer.values()) player.updateF();
+    for (const monster of this.logicMonster.values()) monster.updateF();
+  }
+
+  /** Every view between its fighter's last two logic positions, at that fraction of the step. */
+  runRender(fraction: number): void {
+    for (const [id, view] of this.playerMap) {
+      const player = this.logicPlayer.get(id);
+      if (player) view.move(fraction, player.prePos, player.getPos());
+    }
+    for (const [id, view] of this.monsterMap) {
+      const monster = this.logicMonster.get(id);
+      if (monster) view.move(fraction, monster.prePos, monster.getPos());
+    }
+  }
+
+  /** The party walked into a door: on to the room behind it, unless there is none. */
+  nextRoom(doorId: number): void {
+    const graph = this.mapInfo;
+    const link = LINK_OF_DOOR[doorId as DoorId];
+    if (!graph || !link || this.building || this.isGameOver) return;
+    if (!graph.curr[link]) {
+      // The room graph refuses the move and says so; the party stays where it is.
+      moveInGraph(graph, doorId as DoorId);
+      return;
+    }
+    if (this.walkWay.has(graph.curr.data.rid)) {
+      this.setDoorActive(false);
+      this.setDoor(false);
+      this.walkWay.get(graph.curr.data.rid)!.active = false;
+    }
+    moveInGraph(graph, doorId as DoorId);
+    const arrival = ARRIVAL_DOOR[doorId as DoorId];
+    this.creatIndex = 0;
+    initMap(this.ctx, this, arrival, (firstVisit) => {
+      const cell = graph.curr.data;
+      const at = cell[arrival] ?? { x: 0, y: 0 };
+      const y = arrival === 1 ? at.y - TOP_ARRIVAL_DROP : at.y;
+      for (const [id, player] of this.logicPlayer) {
+        player.setPos(at.x, y);
+        this.playerMap.get(id)?.setPos(at.x, y);
+        player.recoveryEffects(true);
+      }
+      this.rect = this.rectCache.get(cell.rid)!;
+      followOwnPlayer(this.ctx, this);
+      this.openIfCleared(firstVisit);
+      if (this.isGuide(GUIDE_NEXT_ROOM)) pointAtSkill(this.ctx, this);
+    });
+    this.ctx.InGameUI?.topBar?.setState(TARGET_BAR_HIDDEN);
+    this.ctx.AudioManager?.effectPlay("map_openDoor");
+  }
+
+  /** A monster leaves the fight: it leaves the run's maps and its view is destroyed; the room may be cleared. */
+  recoveryMonster(monster: Monster): void {
+    const id = monster.playerId;
+    const view = this.monsterMap.get(id);
+    this.logicMonster.delete(id);
+    this.monsterMap.delete(id);
+    monster.setPosOver = false;
+    if (view?.node.isValid) view.node.destroy();
+    // Nothing is summoned and no door opens once the run is over.
+    if (this.isGameOver) return;
+    if (monster.isSyZhuzi()) {
+      this.createMonster(GUARD_SPAWN_ID, GUARD_TABLE_ID, GUARD_AT, [], "b");
+      return;
+    }
+    if (this.noMonsterLeft()) {
+      if (this.killBossNums < (this.stageCfg?.bid?.length ?? 0)) this.ctx.AudioManager?.effectPlay("mosterover");
+      if (this.isGuide(GUIDE_ATTACK)) this.showGuide(GUIDE_NEXT_ROOM, joystickStick(this.ctx));
+      this.setDoorActive(true);
+    }
+    this.checkIsBossDead(monster);
+  }
+
+  /** Spawns one monster: its pooled view on the combat layer, then its logic; marked placed on the next frame. */
+  createMonster(id: string | number, tableId: number, pos: Point, affixes: string[], kind: MonsterKind): void {
+    const ctx = this.ctx;
+    const serial = this.runSerial;
+    this.pendingSpawns += 1;
+    ctx.PoolManager!.getAsync<ShowMonster>("ShowMonster", (node) => {
+      this.pendingSpawns -= 1;
+      if (!this.isCurrentRun(serial)) {
+        node.destroy();
+        return;
+      }
+      const view = node.class;
+      ctx.CombatUI!.player.addChild(node);
+      view.init(id, tableId);
+      view.setPos(pos.x, pos.y);
+      this.monsterMap.set(id, view);
+      const monster = ctx.PoolManager!.getClass<Monster>("Monster");
+      this.logicMonster.set(id, monster);
+      monster.init(id, tableId, affixes, kind);
+      monster.setPos(pos.x, pos.y);
+      this.scheduleOnce(() => {
+        monster.setPosOver = true;
+      }, 0);
+    });
+  }
+
+  /** The doors of the current room light up and let the party through, or close; a cleared boss room ends the stage. */
+  setDoorActive(open: boolean): void {
+    const ctx = this.ctx;
+    const node = this.mapInfo?.curr;
+    ctx.EventManager.emit("changeDoorLight", open);
+    if (open && this.isBossRoom()) {
+      ctx.log("这是BOSS房间了~~~");
+      ctx.AudioManager?.stop(this.stageCfg?.bgm ?? "");
+      ctx.UIManager.open("GameOverUI", (over) => over.setup?.(true));
+      if (ctx.MyGlobal.platformName === "TT") ctx.InGameUI?.closeScreenRecordingBtnClick();
+      return;
+    }
+    ctx.EventManager.emit(
+      "changeDoorCollider",
+      open,
+      node?.upPoint?.data.rid,
+      node?.downPoint?.data.rid,
+      node?.leftPoint?.data.rid,
+      node?.rightPoint?.data.rid,
+    );
+  }
+
+  /** Shows or hides the current room's doors; each shows only where the room's glyph has one. */
+  setDoor(show: boolean): void {
+    const cell = this.mapInfo?.curr.data;
+    if (!cell) return;
+    for (const door of [cell.door1, cell.door2, cell.door3, cell.door4]) door?.setActive(show);
+  }
+
+  /** Every door of the run back to its pool. */
+  recoveryDoor(): void {
+    for (const door of this.doorCache) door.recovery();
+    this.doorCache = [];
+  }
+
+  /** When the last boss of the stage has fallen, every monster still standing falls with it. */
+  checkIsBossDead(monster: Monster): void {
+    if (monster.isBoss() && this.killBossNums === (this.stageCfg?.bid?.length ?? 0)) this.killAll();
+  }
+
+  /** Every living monster loses all its HP and goes down its ordinary death path. */
+  killAll(): void {
+    for (const monster of [...this.logicMonster.values()]) {
+      if (monster.dead) continue;
+      monster.changeHp(-monster.curHp, this.player, null);
+      monster.hideAllBt();
+      monster.btShadow?.recovery();
+      monster.btShadow = null;
+      monster.getCurMode()?.attackByOther?.(this.player, null);
+    }
+  }
+
+  /** "updateLv": the player of that id takes its new level. */
+  playerLevelUp(playerId: string, lv: number): void {
+    this.logicPlayer.get(playerId)?.levelUp(lv);
+  }
+
+  /** Ends the run: everything back to its pools, the built rooms destroyed, the clock stopped, back to the town. */
+  gameOver(): void {
+    if (this.isGameOver) return;
+    const ctx = this.ctx;
+    this.isGameOver = true;
+    ctx.EventManager.emit("recoverySteelTube");
+    ctx.EventManager.off("updateLv", this.playerLevelUp, this);
+    if (this.stageType === "syparty") ctx.PlayerData.updateTitle("14", 1);
+    this.recoveryAll();
+    for (const root of this.walkWay.values()) root.destroy();
+    this.walkWay.clear();
+    const hud = ctx.InGameUI;
+    if (ctx.MyGlobal.platformName === "TT" && hud?.closeScreenRecordingBtn.active) hud.closeScreenRecordingBtnClick();
+    this.mapInfo = null;
+    this.building = false;
+    const game = ctx.GameManager!;
+    game.isFromGameOpenMap = true;
+    game.isSingle = false;
+    ctx.ServerManager?.gameOver();
+    ctx.CombatCamera?.reset();
+    if (!this.isFightAgain) game.changeState("main");
+  }
+
+  /** Shows a tutorial step on a control, then runs the callback. The step lives in memory only. */
+  showGuide(step: number, target: Node | null | undefined, cb?: () => void): void {
+    this.guideStep = step;
+    this.ctx.UIManager.open("GuideUI", (guide) => {
+      guide.setup?.(step, target);
+      cb?.();
+    });
+  }
+
+  hideGuide(): void {
+    this.ctx.UIManager.close("GuideUI");
+  }
+
+  isGuide(step: number): boolean {
+    return this.guideStep === step;
+  }
+
+  /** Whether a callback of the run numbered `serial` still belongs to the run in progress. */
+  isCurrentRun(serial: number): boolean {
+    return serial === this.runSerial && !this.isGameOver;
+  }
+
+  /** A revisited room was cleared before; a new room that got no monster at all is cleared as soon as it stands. */
+  private openIfCleared(firstVisit: boolean): void {
+    if (!firstVisit || this.noMonsterLeft()) this.setDoorActive(true);
+  }
+
+  private noMonsterLeft(): boolean {
+    return this.logicMonster.size === 0 && this.pendingSpawns === 0;
+  }
+
+  private isBossRoom(): boolean {
+    return this.mapInfo?.curr.data.movePoint === BOSS_ROOM_MARK;
+  }
+
+  // ---- the end ----
+
+  /** The head-up display, the doors, the players, the monsters and the tutorial portal back where they came from. */
+  private recoveryAll(): void {
+    const ctx = this.ctx;
+    ctx.InGameUI?.recovery();
+    this.recoveryDoor();
+    for (const [id, player] of this.logicPlayer) {
+      const view = this.playerMap.get(id);
+      player.recovery();
+      if (view) ctx.PoolManager?.put("ShowPlayer", view.node);
+    }
+    this.logicPlayer.clear();
+    this.playerMap.clear();
+    for (const monster of [...this.logicMonster.values()]) monster.recovery();
+    this.logicMonster.clear();
+    this.monsterMap.clear();
+    this.player = null;
+    // A portal left from an unfinished tutorial must not stand in the next run's rooms.
+    if (this.guideFrame?.isValid) this.guideFrame.class.recovery();
+    this.guideFrame = null;
+  }
+
+  /** A stage that cannot be played ends its run at once, back in the town, instead of leaving the game stuck. */
+  failRun(message: string, err?: unknown): void {
+    this.ctx.log(message, ...(err ? [err] : []));
+    this.ctx.UIManager.showTips(STAGE_FAILED_TIP);
+    this.gameOver();
+  }
+
+  private resetCounters(): void {
+    this.dropPropMap = {};
+    this.isNeedPathfinding = false;
+    this.isFightAgain = false;
+    this.isGameOver = false;
+    this.beAttackedTimes = 0;
+    this.reviveTimes = 0;
+    this.killBossNums = 0;
+    this.pendingSpawns = 0;
+    this.building = false;
+    this.roomCfg = null;
+    this.needCreateElite = [];
+  }
+
+  /** The first projectile and the outline are made before they are first needed. */
+  private warmUpPools(): void {
+    const pool = this.ctx.PoolManager;
+    if (!pool) return;
+    pool.loadAsync("Throw4", () => {});
+    pool.getAsync("personShadow", (node) => pool.put("personShadow", node));
+  }
+}
+
+function moveInGraph(graph: LinkList, doorId: DoorId): void {
+  if (doorId === 1) graph.moveToUp();
+  else if (doorId === 2) graph.moveToDown();
+  else if (doorId === 3) graph.moveToLeft();
+  else graph.moveToRight();
 }

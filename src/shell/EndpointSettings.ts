@@ -9,10 +9,17 @@ export interface EndpointSettings {
   cfgUrl: string;
   /** The date-stamped folder of this build's remote configuration. */
   resVersion: string;
+  /** The realtime room service: the game's id there, its 40-character secret key and the service host. */
+  roomGameId: string;
+  roomSecretKey: string;
+  roomHost: string;
 }
 
 export const defaultEndpointSettings: EndpointSettings = {
   useWechatVersion2: false,
   cfgUrl: "",
   resVersion: "20261231",
+  roomGameId: "",
+  roomSecretKey: "",
+  roomHost: "",
 };

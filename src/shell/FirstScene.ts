@@ -1,3 +1,4 @@
+import { addWorldCamera } from "../run/CombatCamera";
 import { makeNode } from "../ui/NodeBuilder";
 import { UIManager } from "../ui/UIManager";
 import type { GameContext } from "./GameContext";
@@ -5,7 +6,8 @@ import { LoadGame } from "./LoadGame";
 import { buildLoadingPanel } from "./LoadingUI";
 
 /**
- * The first scene: "Canvas" carries start-up; "Canvas/UIRoot" the screen layers. The loading panel sits among the
+ * The first scene: "Canvas" carries start-up; "Canvas/UIRoot" the screen layers; the world camera draws the
+ * combat and town layers. The loading panel sits among the
  * layers just under "Mask", so it covers every screen while dialogs and the loading overlay stay above it.
  */
 export function buildFirstScene(ctx: GameContext): void {
@@ -16,4 +18,5 @@ export function buildFirstScene(ctx: GameContext): void {
   uiRoot.addComponent(UIManager);
   uiRoot.addChild(buildLoadingPanel(), uiRoot.getChildByName("Mask")!.getSiblingIndex());
   canvas.addComponent(LoadGame);
+  addWorldCamera(ctx.director.scene);
 }

@@ -24,8 +24,10 @@ export class GameContext {
   List!: typeof import("../data/List").List;
   MyInt!: typeof import("../data/MyInt").MyInt;
   Cfg!: Record<string, any>;
+  AttrController!: typeof import("../combat/AttrController").AttrController;
   MaterialUtils!: import("../ui/MaterialUtils").MaterialUtils;
   SpManager!: import("../ui/SpManager").SpManager;
+  SkillController!: typeof import("../combat/SkillController").SkillController;
   SkinManager!: import("../ui/SkinManager").SkinManager;
   ShamManager!: import("../town/ShamManager").ShamManager;
   Dlog!: import("./Dlog").Dlog;
@@ -41,6 +43,12 @@ export class GameContext {
   PoolManager: import("../ui/PoolManager").PoolManager | null = null;
   GameManager: import("./GameManager").GameManager | null = null;
   CombatManager: import("../run/CombatManager").CombatManager | null = null;
+  // The combat layer, the head-up display and its joystick, published once the first fight opens them.
+  CombatUI: import("../run/CombatUI").CombatUI | null = null;
+  InGameUI: import("../run/InGameUI").InGameUI | null = null;
+  JoyStick: import("../run/JoyStick").JoyStick | null = null;
+  /** A stage to start at once in place of the first screen: the dev page's `?stage=ID&diff=D`, the bench. */
+  directRun: { stageId: string; difficulty: number } | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
   ADManager: import("../platform/ADManager").ADManager | null = null;
 

@@ -1,4 +1,5 @@
 import { Component } from "../engine/Component";
+import { WORLD_COLLISIONS } from "../run/CombatCamera";
 import { type GameContext, gameOf } from "./GameContext";
 
 export type GameState = "main" | "combat";
@@ -27,7 +28,7 @@ export class GameManager extends Component {
   showNick = false;
   highScreen = false;
   state: GameState | null = null;
-  /** Behave id to skill id; cleared by the role reset. */
+  /** Class and behave id (joined by "_") to skill id; cleared by the role reset. */
   sid2bid: Record<string, string> | null = null;
   private secondTimer = 0;
   private tenSecondTimer = 0;
@@ -37,6 +38,7 @@ export class GameManager extends Component {
   override onLoad(): void {
     this.ctx = gameOf(this);
     this.ctx.GameManager = this;
+    this.director!.collisions.enable(WORLD_COLLISIONS);
   }
 
   init(): void {
@@ -56,11 +58,13 @@ export class GameManager extends Component {
     ctx.EventManager.on("startGame", this.onStartGame, this);
     ctx.LoadGame.loadBundle("ingameBundle");
 
-    if (ctx.PlayerData.isNewPlayer) {
-      ctx.PlayerData.changeRole(0, (ok) => {
+    const direct = ctx.directRun;
+    if (ctx.PlayerData.isNewPlayer || direct) {
+      const role = ctx.PlayerData.isNewPlayer ? 0 : ctx.PlayerData.data.roleIndex;
+      ctx.PlayerData.changeRole(role, (ok) => {
         if (!ok) return;
         ctx.MyLocalData.getServerTime();
-        ctx.ServerManager!.sendStartGame(true, "31", 1, "stage");
+        ctx.ServerManager!.sendStartGame(true, direct?.stageId ?? "31", direct?.difficulty ?? 1, "stage");
       });
       return;
     }
@@ -108,21 +112,25 @@ export class GameManager extends Component {
     ui.open("CombatUI", () => {
       ui.open("InGameUI", () => {
         this.isSingle = isSingle;
-        const players = [{ id: "player", profile: ctx.ServerManager!.getCustomProfile() }];
+        const players = [{ id: "player", customProfile: ctx.ServerManager!.getCustomProfile() }];
         ctx.CombatManager!.init(players, "player", "player", stageId, difficulty, stageType);
         ctx.LoadGame.hideLoading();
       });
     });
   }
 
-  /** The skill of a class whose row plays a behave; cached by behave id alone. */
+  /**
+   * The skill of a class whose row plays a behave, cached per class: classes share behave ids ("hit", "ht") under
+   * different skill ids.
+   */
   getSidByBid(rid: number, bid: string): string | undefined {
     if (bid === "bdy2" || bid === "bdy3") return undefined;
-    const key = bid === "xgz2" ? "xgz" : bid;
+    const row = bid === "xgz2" ? "xgz" : bid;
+    const key = `${rid}_${row}`;
     this.sid2bid ??= {};
     if (!(key in this.sid2bid)) {
       const table: Record<string, { bid?: string }> = this.ctx.Cfg[`skill${rid}`] ?? {};
-      const sid = Object.keys(table).find((id) => table[id].bid === key);
+      const sid = Object.keys(table).find((id) => table[id].bid === row);
       if (sid === undefined) {
         this.ctx.log("can not find sid！bid = " + bid);
         return undefined;

@@ -1,3 +1,5 @@
+import { AttrController } from "../combat/AttrController";
+import { SkillController } from "../combat/SkillController";
 import { List } from "../data/List";
 import { MyInt } from "../data/MyInt";
 import { MyLocalData } from "../data/MyLocalData";
@@ -73,8 +75,10 @@ function createGlobals(ctx: GameContext): void {
   ctx.List = List;
   ctx.MyInt = MyInt;
   ctx.Cfg = Object.create(null);
+  ctx.AttrController = AttrController;
   ctx.MaterialUtils = new MaterialUtils();
   ctx.SpManager = new SpManager(ctx);
+  ctx.SkillController = SkillController;
   ctx.SkinManager = new SkinManager(ctx);
   ctx.ShamManager = new ShamManager(ctx);
   ctx.Dlog = new Dlog(ctx);

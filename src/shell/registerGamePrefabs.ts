@@ -1,19 +1,34 @@
+import { registerShowMonsterPrefab } from "../combat/Monster";
+import { registerShowPlayerPrefab } from "../combat/Player";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
+import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerCombatPrefab } from "../run/CombatUI";
+import { registerDoorPrefab } from "../run/Door";
+import { registerDoorEffectPrefab } from "../run/DoorEffect";
+import { registerGuidePostPrefab } from "../run/guidePostItem";
 import { registerInGamePrefab } from "../run/InGameUI";
+import { registerMiniMapPrefab } from "../run/MiniMap";
+import { registerMiniMapItemPrefab } from "../run/MiniMapItem";
+import { registerSkillButtonPrefab } from "../run/SkillButton";
+import { registerStageEntryPrefab } from "../run/StageEntry";
 import { registerMapPrefab } from "../town/MapUI";
+import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
+import { registerShowItemPrefab } from "../town/ShowItem";
 import { registerTownMapPrefab } from "../town/TownMapUI";
+import { registerWeaponSkinPrefab } from "../town/WeaponSkin";
 import { registerCommonTabPrefab } from "../ui/CommonTab";
 import { registerCommonTabItemPrefab } from "../ui/CommonTabItem";
+import { registerGetAwardPrefab } from "../ui/GetAwardUI";
 import { registerInputContentPrefab } from "../ui/InputContent";
 import { registerNumberInputPrefab } from "../ui/NumberInputUI";
 import { registerFrameworkPrefabs } from "../ui/prefabs";
 import { registerSmallPopPrefab } from "../ui/SmallPopUI";
 import { registerTextPopPrefab } from "../ui/TextPopUI";
 import { registerTipsPrefab } from "../ui/TipsUI";
+import { registerTopContentPrefab } from "../ui/TopContent";
 import { registerMgrPrefab } from "./MgrPrefab";
 
 /** Every prefab factory of the game, registered under its bundle and path. */
@@ -26,6 +41,12 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerInputContentPrefab(registry);
   registerCommonTabPrefab(registry);
   registerCommonTabItemPrefab(registry);
+  registerGetAwardPrefab(registry);
+  registerTopContentPrefab(registry);
+  registerCurrencyItemPrefab(registry);
+  registerShowItemPrefab(registry);
+  registerWeaponSkinPrefab(registry);
+  registerPlayerTitlePrefab(registry);
   registerMgrPrefab(registry);
   registerPrivacyPrefab(registry);
   registerChooseRolePrefab(registry);
@@ -34,4 +55,13 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
   registerInGamePrefab(registry);
+  registerSkillButtonPrefab(registry);
+  registerDoorPrefab(registry);
+  registerDoorEffectPrefab(registry);
+  registerGuidePostPrefab(registry);
+  registerMiniMapPrefab(registry);
+  registerMiniMapItemPrefab(registry);
+  registerStageEntryPrefab(registry);
+  registerShowPlayerPrefab(registry);
+  registerShowMonsterPrefab(registry);
 }

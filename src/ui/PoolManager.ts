@@ -154,11 +154,11 @@ export class PoolManager extends Component {
     if (!list.contains(instance as PooledObject)) list.add(instance as PooledObject);
   }
 
-  /** A new object of the class the module registered (see `registerPooledClass`). */
+  /** A new object of the class the module registered (see `registerPooledClass`), made with the game context. */
   creatClass(moduleName: string): object {
     const cls = pooledClasses.get(moduleName);
     if (!cls) throw new Error(`PoolManager: no class registered for module "${moduleName}"`);
-    return new cls();
+    return new cls(this.ctx);
   }
 
   /** The pool of the name, made when missing and asked for; an ask cancels the release a `clear` has set up. */
@@ -207,11 +207,14 @@ function show<C>(node: Node): PooledNode<C> {
   return node as PooledNode<C>;
 }
 
+/** A class the class pool makes; fighters and their parts take the game context they belong to. */
+type PooledClass = new (ctx: GameContext) => object;
+
 /** The classes the class pool makes, by module name. Classes are code, so one table serves every game. */
-const pooledClasses = new Map<string, new () => object>();
+const pooledClasses = new Map<string, PooledClass>();
 
 /** Makes a module's class known to the class pool under the module name ("Player", "SkillClass", a buff's name). */
-export function registerPooledClass(moduleName: string, cls: new () => object): void {
+export function registerPooledClass(moduleName: string, cls: PooledClass): void {
   const known = pooledClasses.get(moduleName);
   if (known && known !== cls) throw new Error(`PoolManager: module "${moduleName}" is already registered`);
   pooledClasses.set(moduleName, cls);

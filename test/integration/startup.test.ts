@@ -103,7 +103,7 @@ describe("start-up road", () => {
     expect(game.ctx.MyGlobal.platformName).toBe(c.platform);
     expect(init).toHaveBeenCalledTimes(1);
     expect(game.ctx.GameManager!.state).toBe(c.expect === "tutorial" ? "combat" : null);
-    if (c.expect === "tutorial") expect(game.ctx.CombatManager!.difficulty).toBe(1);
+    if (c.expect === "tutorial") expect(game.ctx.CombatManager!.difficult).toBe(1);
     const cloudLookups = game.runtime.cloud.calls.filter((call) => call.args[0] === "checkUserData");
     expect(cloudLookups).toHaveLength(c.save || c.restart ? 0 : 1);
     if (c.ranBefore && c.platform === "WECHAT")

@@ -40,7 +40,7 @@ describe("game state switch", () => {
     const ui = game.ctx.UIManager;
     expect(game.ctx.GameManager!.state).toBe("combat");
     expect(game.ctx.GameManager!.isInGame).toBe(true);
-    expect(game.ctx.CombatManager!.difficulty).toBe(3);
+    expect(game.ctx.CombatManager!.difficult).toBe(3);
     expect(ui.check("MapUI")).toBe(false);
     expect(ui.check("TownMapUI")).toBe(false);
     expect(ui.check("MainUI")).toBe(true);
@@ -85,15 +85,19 @@ describe("game state switch", () => {
     expect(gm.time).toBeCloseTo(gm.unScaleTime);
   });
 
-  it("getSidByBid finds a class's skill by behave id and caches it", async () => {
+  it("getSidByBid finds a class's skill by behave id and caches it per class", async () => {
     const game = await returningPlayer();
     game.ctx.Cfg.skill1 = { "5": { bid: "hit" }, "9": { bid: "xgz" } };
+    game.ctx.Cfg.skill2 = { "26": { bid: "hit" } };
     const gm = game.ctx.GameManager!;
     expect(gm.getSidByBid(1, "hit")).toBe("5");
+    expect(gm.getSidByBid(2, "hit")).toBe("26");
     expect(gm.getSidByBid(1, "xgz2")).toBe("9");
     expect(gm.getSidByBid(1, "bdy2")).toBeUndefined();
     game.ctx.Cfg.skill1 = {};
+    game.ctx.Cfg.skill2 = {};
     expect(gm.getSidByBid(1, "hit")).toBe("5");
+    expect(gm.getSidByBid(2, "hit")).toBe("26");
     expect(gm.getSidByBid(1, "nothing")).toBeUndefined();
     expect(game.logs).toContain("can not find sid！bid = nothing");
   });

@@ -260,7 +260,8 @@ describe("stop", () => {
 describe("in the running game", () => {
   it("the manager prefab publishes the audio manager, and music asked for early starts once the bundle loads", async () => {
     const game = bootGame({ beforeStart: (host) => host.source.latency(3, "ingameBundle", "index") });
-    await game.until(() => game.ctx.GameManager?.inited === true);
+    // The tutorial run asks for its stage's music as it starts; the request made after it is the one that counts.
+    await game.until(() => game.ctx.CombatManager?.stageId === "31");
     game.ctx.AudioManager!.playMusic("map-bgm3", true);
     expect(game.host.audio.log).toEqual([]);
     await game.until(() => game.ctx.bundles.ingameBundle !== undefined);

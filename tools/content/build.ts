@@ -4,18 +4,23 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runChecks } from "./checks/run";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
-import { validate } from "./validate";
+import { CHECKS, validate } from "./validate";
 import { writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
 import { readRemote, writeRemote } from "./writeRemote";
+import { readRooms, writeRooms } from "./writeRooms";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 const { tables, problems: loadProblems } = await loadTables(join(root, "content/tables"), root);
 const remote = readRemote(join(root, "content/remote"), tables);
-const problems = [...loadProblems, ...validate(tables), ...remote.problems];
+// The stage checks read the room files too: a layout must name rooms that exist, a wave markers they hold.
+const rooms = readRooms(join(root, "content/rooms"), root);
+const checks = [...CHECKS, ...runChecks(rooms.rooms)];
+const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {
   console.error(`content: ${problems.length} problem(s), nothing written:`);
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
@@ -32,4 +37,7 @@ console.log(
   `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
 );
 console.log(`content: ${writeAnim(join(root, "content/anim"), join(root, "public/assets"), root)} armature(s) written`);
+console.log(
+  `content: ${writeRooms(join(root, "content/rooms"), join(root, "public/assets"), root)} room file(s) written`,
+);
 console.log(`content: ${writeRemote(join(root, "public/remote"), remote, archive)} sample remote file(s) written`);

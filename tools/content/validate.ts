@@ -1,6 +1,7 @@
 import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
 import { roleSkillsChecks } from "./checks/roleSkills";
+import { skillsChecks } from "./checks/skills";
 import { type ContentTables, type Problem, tableFile } from "./contentTables";
 import { EXPECTED_TABLES } from "./expectedTables";
 
@@ -160,7 +161,13 @@ export const SHAPE_CHECKS: readonly ContentCheck[] = [
 ];
 
 /** The checks `npm run content` runs, in order: the shape of the tables first, then each area's references. */
-export const CHECKS: readonly ContentCheck[] = [...SHAPE_CHECKS, ...roleSkillsChecks, ...itemsChecks, ...goalsChecks];
+export const CHECKS: readonly ContentCheck[] = [
+  ...SHAPE_CHECKS,
+  ...roleSkillsChecks,
+  ...skillsChecks,
+  ...itemsChecks,
+  ...goalsChecks,
+];
 
 /** Every problem of every check; an empty list means the content can be packed. */
 export function validate(tables: ContentTables, checks: readonly ContentCheck[] = CHECKS): Problem[] {

@@ -1,3 +1,4 @@
+import { AttrController } from "../../combat/AttrController";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
@@ -56,7 +57,6 @@ interface AchievementRow {
 }
 
 /** Neighbours that arrive with their own modules; until then their part of a level-up is skipped. */
-type LevelAnnouncer = Partial<{ sendLevelUp(): void }>;
 type Tutorial = Partial<{ showGuide(step: number, target: unknown, cb?: () => void): void }>;
 /** What a level-up uses of the main screen: the quest tracker and the tutorial targets. */
 type MainScreen = Partial<{ mainTaskItemComp: { refreshTask?(): void }; auctionBtn: unknown; skillBtn: unknown }>;
@@ -89,8 +89,8 @@ export const roleOps = {
   /** Rebuilds every source of the role's attribute record, then its totals. */
   initAttr(this: PlayerData): void {
     const role = this.curRole;
-    const attr = this.attr;
-    if (role && attr) {
+    const attr = (this.attr ??= new AttrController(this.ctx));
+    if (role) {
       attr.init(null, this);
       attr.setupPlayer(getMasked(role.lv), role.rid);
       attr.updateVipAttr();
@@ -173,7 +173,7 @@ export const roleOps = {
     raiseAchievements(this, ACHIEVEMENT_LEVEL, to);
     offerTutorial(this, to);
 
-    if (this.ctx.GameManager?.isInGame) (this.ctx.ServerManager as LevelAnnouncer | null)?.sendLevelUp?.();
+    if (this.ctx.GameManager?.isInGame) this.ctx.ServerManager?.sendLevelUp();
     else this.ctx.EventManager.emit("updateLv");
     this.ctx.EventManager.emit("ShopRedTips");
     this.roleCurMaxLv = Math.max(this.roleCurMaxLv, to);

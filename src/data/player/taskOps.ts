@@ -184,7 +184,7 @@ export const taskOps = {
     }
     const combat = this.ctx.CombatManager;
     const records: StageRecord = combat?.stageType === "ygsolo" ? role.fuben : role.stage;
-    const difficulty = Math.max(1, combat?.difficulty ?? 1);
+    const difficulty = Math.max(1, combat?.difficult ?? 1);
     const grades = (records[index] ??= []);
     grades[difficulty - 1] = Math.max(grades[difficulty - 1] ?? 0, grade);
     this.save();

@@ -1,6 +1,7 @@
 import { type Application, Container, type Filter, Graphics } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay";
 import { Button } from "../Button";
+import { cameraPlacement } from "../Camera";
 import type { Director } from "../Director";
 import { Label } from "../Label";
 import { Mask } from "../Mask";
@@ -114,6 +115,12 @@ export class PixiRenderer {
     container.position.set(t.x, t.y);
     container.rotation = t.rotation;
     container.scale.set(t.scaleX, t.scaleY);
+    // Where a camera starts or stops drawing, the node is placed where its own camera shows it.
+    const placed = cameraPlacement(node, this.director);
+    if (placed) {
+      container.position.set(placed.x, -placed.y);
+      container.scale.set(t.scaleX * placed.zoom, t.scaleY * placed.zoom);
+    }
     container.alpha = t.alpha;
     const button = node.getComponent(Button);
     setGrayed(container, this.gray, button?.enabledInHierarchy === true && !button.interactable);

@@ -280,12 +280,12 @@ describe("experience and levels", () => {
     expect(showGuide.mock.calls[0]).toEqual(expected);
   });
 
-  it("in a fight announces the level through the combat clock, not the town event", () => {
+  it("in a fight announces the level through the combat clock (for the hero), not the town event", () => {
     playRole(1, 3);
     ctx.GameManager!.isInGame = true;
     const seen = events("updateLv", "ShopRedTips");
     pd.changeLv(1);
-    expect(seen).toEqual([["ShopRedTips"]]);
+    expect(seen).toEqual([["updateLv", "player", 4], ["ShopRedTips"]]);
   });
 
   it("double experience runs while its end lies ahead", () => {

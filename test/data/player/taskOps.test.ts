@@ -61,7 +61,7 @@ function withScreen(name: string, screen: object): void {
 
 function inCombat(stageType: string, difficulty = 1): void {
   ctx.CombatManager!.stageType = stageType;
-  ctx.CombatManager!.difficulty = difficulty;
+  ctx.CombatManager!.difficult = difficulty;
 }
 
 afterEach(() => {

@@ -1,0 +1,455 @@
+import { random } from "../data/Utils";
+import { ease, scaleTime, timeFactor } from "./Curve";
+import type { Person } from "./Person";
+import type { SkillInput, SkillRecord } from "./SkillInput";
+
+/** An attack box of an action row: centre `x` ahead of the fighter, centre `y` above its feet, size `w` × `h`. */
+export interface BehaveBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * One action: a row of table `behave` (monster actions) or `behave1`..`behave4` (hero actions of class 1..4).
+ * Rows are configuration shared by every fighter; a mode works on the fighter's own copy (`Person.ownBehave`),
+ * into which the values of the open attack window are written.
+ */
+export interface BehaveRecord {
+  id: string;
+  name?: string;
+  /** Mode id to enter for this action. */
+  mode?: string;
+  am?: string;
+  lp?: boolean | number;
+  lc?: number;
+  cd?: number;
+  dcd?: number;
+  maxX?: number;
+  maxY?: number;
+  minX?: number;
+  minY?: number;
+  hp?: number;
+  /** Face the target when the action starts. */
+  ft?: boolean | number;
+  t4?: string;
+  /** 2: super armour while the mode runs; 3: invincibility while the mode runs. */
+  t5?: number;
+  col?: BehaveBox;
+  skycol?: BehaveBox;
+  col2?: BehaveBox;
+  skycol2?: BehaveBox;
+  /** Per window: multiplier of physical attack. */
+  wg?: number[];
+  /** Per window: multiplier of magic attack; present makes the hit magic. */
+  mg?: number[];
+  /** Per window: extra multiplier per skill level. */
+  atka?: number[];
+  /** Per window: rise speed given to the victim, and extra rise per skill level. */
+  r?: number[];
+  ra?: number[];
+  /** Per window: stagger seconds (default 0.2). */
+  qt?: number[];
+  dp?: number;
+  dizzyTime?: number;
+  /** Own motion (suffix 1) and the motion imposed on the victim (suffix 2). */
+  on1?: number;
+  dis1?: number;
+  c1?: number;
+  ay1?: number;
+  dm1?: number;
+  t1?: number;
+  on2?: number;
+  dis2?: number;
+  c2?: number;
+  ay2?: number;
+  dm2?: number;
+  t2?: number;
+  /** Victim's motion: 2 away from the attacker, 3 toward it, else along the attacker's facing. */
+  direct?: number;
+  msp?: number;
+  tr?: string;
+  /** Charge: stage animations, stage seconds, release animation, release step, uncharged and full projectiles. */
+  xaa?: string[];
+  xot?: number[];
+  xoa?: string;
+  cbi?: string;
+  tid1?: string;
+  tid2?: string;
+  au?: string;
+  dau?: number;
+  delayau?: string;
+  delayaut?: number;
+  hitau?: string;
+  /** Written when a window opens: its attack value, the victim's rise and its stagger seconds. */
+  attack?: number;
+  rise?: number;
+  quit?: number;
+}
+
+/** A hero's skill slot, as the modes read it. */
+export interface SkillSlot {
+  lv: number;
+  /** The chance that a hit of the skill electrifies the target. */
+  eleValue: number;
+  cfg: SkillRecord;
+  btn?: { showTips(): void; hideTips(): void } | null;
+  allow(): boolean;
+  installSkill(flag?: boolean): void;
+}
+
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+/** What a switch hands the new mode; each mode reads its own members. */
+export interface ModeData {
+  behaveCfg?: BehaveRecord | null;
+  sd?: SkillInput | null;
+  skillClass?: SkillSlot | null;
+  /** The target of a monster's decision. */
+  player?: Person | null;
+  pos?: Vec2;
+  skew?: number;
+  attacker?: Person | null;
+  /** Charge release: the charge was full. */
+  isXuliOk?: boolean;
+  /** `idle`: an animation to play first, whether it loops, and super armour while it plays. */
+  am?: string;
+  lp?: boolean;
+  bt?: boolean;
+  /** `jump`: "fall" starts in the falling half. */
+  state?: string;
+  [member: string]: unknown;
+}
+
+export type CurveState = "wait" | "move" | "end";
+
+/** Stagger seconds of a window whose row gives none. */
+const DEFAULT_QUIT = 0.2;
+
+/**
+ * The base of every action mode. A fighter runs exactly one mode at a time; the mode moves it along its motion
+ * curve on each logic step, opens and closes attack windows on the armature's frame events (render time), tests
+ * hits while a window is open and chooses the victim's reaction to a hit.
+ */
+export class BaseMode {
+  player!: Person;
+  modeID = "";
+  /** The fighter's own copy of the action it performs. */
+  behaveCfg: BehaveRecord | null = null;
+  skillClass: SkillSlot | null = null;
+  sd: SkillInput | null = null;
+  /** Reaction modes: the fighter that hit and the record of that hit. */
+  attacker: Person | null = null;
+  attackBehave: BehaveRecord | null = null;
+  /** 1: the curve is the fighter's own (suffix 1 of `behaveCfg`); 2: imposed by a hit (suffix 2 of `attackBehave`). */
+  attackState: 0 | 1 | 2 = 0;
+  endCb: (() => void) | null = null;
+  allowSkill = false;
+  /** Seconds since the mode began, on logic steps. */
+  timer = 0;
+  /** Seconds since the fighter last (re)started an animation in this mode. */
+  animTimer = 0;
+  eventIndex = 0;
+  isAttackStart = false;
+  isAttackOther = false;
+
+  _on = false;
+  _state: CurveState = "end";
+  _timer = 0;
+  _direct: Vec2 = { x: 0, y: 0 };
+  _dis = 0;
+  _c = 0;
+  _ay = 0;
+  _delayMove = 0;
+  _t = 0;
+  _mdis = 0;
+  /** Share of the curve covered, 0..1; other fighters read it (a victim is dragged along an early dash hit). */
+  _mpg = 0;
+
+  init(player: Person): void {
+    this.player = player;
+    this.eventIndex = 0;
+    this.allowSkill = false;
+  }
+
+  /** The common start; each mode first takes what it needs from `data`. */
+  begin(_data?: ModeData | null): void {
+    this.eventIndex = 0;
+    this.timer = 0;
+    this._on = false;
+    const t5 = this.behaveCfg?.t5;
+    if (t5 === 2) this.player.setBt(true, "skill");
+    else if (t5 === 3) this.player.setWd(true, "skill");
+    this.isAttackOther = false;
+  }
+
+  /** Takes the fighter's own copy of an action row as the action this mode performs. */
+  takeBehave(row: BehaveRecord | null | undefined): void {
+    this.behaveCfg = row ? this.player.ownBehave(row) : null;
+  }
+
+  /** Prepares the motion curve of `attackState` at speed factor s. */
+  initCurve(s = 1): void {
+    if (this.attackState !== 1 && this.attackState !== 2) return;
+    this._state = "wait";
+    this._timer = 0;
+    const own = this.attackState === 1;
+    const row = own ? this.behaveCfg : this.attackBehave;
+    this._on = (own ? row?.on1 : row?.on2) === 1;
+    this._direct = own ? this.ownDirection() : this.imposedDirection();
+    this._dis = (own ? row?.dis1 : row?.dis2) ?? 0;
+    this._c = (own ? row?.c1 : row?.c2) ?? 0;
+    this._ay = (own ? row?.ay1 : row?.ay2) ?? 0;
+    const k = timeFactor(s);
+    this._delayMove = scaleTime(k, own ? row?.dm1 : row?.dm2);
+    this._t = scaleTime(k, own ? row?.t1 : row?.t2);
+    this._mdis = 0;
+    this._mpg = 0;
+  }
+
+  /** Sets the fighter's attack boxes from the action row; a row without `col` leaves the earlier boxes. */
+  initCollision(): void {
+    const row = this.behaveCfg;
+    if (!row?.col) return;
+    this.player.setAtkRect(row.col);
+    if (row.skycol) this.player.setSkyAtkRect(row.skycol);
+  }
+
+  /** The common logic step: the mode clock, the curve, and the hit test while a window is open. */
+  modeUpdate(dt: number): void {
+    this.timer += dt;
+    this.animTimer += dt;
+    if (this._on) this.stepCurve(dt);
+    if (this.isAttackStart) this.player.checkCollider(this.behaveCfg);
+  }
+
+  /** Called when the curve reaches its end. */
+  onMoveFinish(): void {}
+
+  /** The common end: boxes hidden, the action's armour or invincibility lifted, the end callback run once. */
+  end(): void {
+    const player = this.player;
+    player.setAtkRectShow(false);
+    if (this.behaveCfg?.skycol) player.setSkyAtkRectShow(false);
+    const t5 = this.behaveCfg?.t5;
+    if (t5 === 2) player.setBt(false, "skill");
+    else if (t5 === 3) player.setWd(false, "skill");
+    const cb = this.endCb;
+    if (cb) {
+      this.endCb = null;
+      cb();
+    }
+  }
+
+  /** The stick vector of a frame record. */
+  moveInput(_vector: Vec2): void {}
+
+  /** The release of a held skill. */
+  touchendEvent(): void {}
+
+  resetAnimTime(): void {
+    this.animTimer = 0;
+  }
+
+  /** Writes the values of the open window into the fighter's copy of the action. */
+  updateBehave(): void {
+    const row = this.behaveCfg;
+    if (!row) return;
+    row.attack = this.getAttack();
+    row.rise = this.getRise();
+    row.quit = this.getQuit();
+  }
+
+  /** Armature frame events and animation completion, on render time. */
+  animEvent(name: string, _animName?: string): void {
+    const player = this.player;
+    if (name.startsWith("show_")) {
+      const index = Number.parseInt(name.split("_")[2] ?? "", 10);
+      this.eventIndex = Number.isNaN(index) ? 0 : index;
+      this.isAttackStart = true;
+      player.setAtkRectShow(true);
+      if (this.behaveCfg?.skycol) player.setSkyAtkRectShow(true);
+      this.updateBehave();
+      player.checkCollider(this.behaveCfg);
+    } else if (name.startsWith("hide_")) {
+      this.isAttackStart = false;
+      player.setAtkRectShow(false);
+      player.setSkyAtkRectShow(false);
+      player.cleanAttackCache();
+    }
+  }
+
+  /** The fighter landed. */
+  onGround(): void {}
+
+  /** The fighter reached the top of its rise. */
+  onHigh(): void {}
+
+  getAttack(): number {
+    const player = this.player;
+    const row = this.behaveCfg;
+    const all = player.attrs();
+    const i = this.eventIndex;
+    if (player.isPlayer()) return this.skillClass ? this.getSkillAttack() : all.wg;
+    if (row?.wg) return (row.wg[i] ?? 0) * all.wg;
+    if (row?.mg) return (row.mg[i] ?? 0) * all.mg;
+    return 0;
+  }
+
+  /** A hero's skill attack: the window's multiplier plus its per-level share, times physical or magic attack. */
+  getSkillAttack(): number {
+    const row = this.behaveCfg;
+    const all = this.player.attrs();
+    const i = this.eventIndex;
+    const perLevel = (row?.atka?.[i] ?? 0) * (this.skillClass?.lv ?? 0);
+    if (row?.wg) return all.wg * ((row.wg[i] ?? 0) + perLevel);
+    if (row?.mg) return all.mg * ((row.mg[i] ?? 0) + perLevel);
+    return 0;
+  }
+
+  getRise(): number {
+    const row = this.behaveCfg;
+    const i = this.eventIndex;
+    if (!this.player.isPlayer()) return row?.r?.[i] ?? 0;
+    if (!this.skillClass) return 0;
+    return (row?.r?.[i] ?? 0) + (row?.ra?.[i] ?? 0) * this.skillClass.lv;
+  }
+
+  getQuit(): number {
+    return this.behaveCfg?.qt?.[this.eventIndex] ?? DEFAULT_QUIT;
+  }
+
+  /** Runs after this fighter hit the target: the skill's electric chance, then the class-3 mark once per start. */
+  attackOther(target: Person, _behave: BehaveRecord | null): void {
+    const slot = this.skillClass;
+    const player = this.player;
+    if (slot && slot.eleValue > 0 && !target.hasBuff("buff_ele") && random() < slot.eleValue) {
+      target.startBuff("buff_ele", { delayRec: 5 });
+      target.showCombatNum("感电", "blue", 35, 0, 15, 65);
+    }
+    if (this.isAttackOther) return;
+    this.isAttackOther = true;
+    if (slot?.cfg.xw && player.roleClass() === 3) player.addXuanwen(slot.cfg);
+  }
+
+  /** The victim's reaction to a hit, chosen by its current mode. */
+  behaveHandle(attacker: Person | null, behave: BehaveRecord | null): void {
+    const player = this.player;
+    player.skill?.cleanNextData();
+    const data = { attacker, behaveCfg: behave };
+    if (!behave?.rise && !player.dead && player.isGround) player.changeMode("hited", data);
+    else if (player.dead && player.isSyZhuzi()) player.changeMode("dead", data);
+    else if (!player.isMode("repel")) player.changeMode("repel", data);
+  }
+
+  /** Own curve: the stick of the skill input when it is off centre, else the fighter's facing. */
+  private ownDirection(): Vec2 {
+    const sd = this.sd;
+    if (sd?.dx !== undefined && sd.dy !== undefined && (sd.dx !== 0 || sd.dy !== 0)) return { x: sd.dx, y: sd.dy };
+    return { x: this.player.skew, y: 0 };
+  }
+
+  /** A victim's curve: pushed away, pulled in, or carried along the attacker's facing. */
+  private imposedDirection(): Vec2 {
+    const attacker = this.attacker;
+    if (!attacker) return { x: this.player.skew, y: 0 };
+    const away = this.player.realX > attacker.realX ? 1 : -1;
+    const direct = this.attackBehave?.direct;
+    if (direct === 2) return { x: away, y: 0 };
+    if (direct === 3) return { x: -away, y: 0 };
+    return { x: attacker.skew, y: 0 };
+  }
+
+  /**
+   * One step of the curve. A duration of 0 (speed factor 2, or a row without one) arrives in one step, and a
+   * distance of 0 counts as covered, so neither gives a position that is not a number.
+   */
+  private stepCurve(dt: number): void {
+    if (this._state === "wait") {
+      this._timer += dt;
+      if (this._timer >= this._delayMove) {
+        this._state = "move";
+        this._timer = 0;
+      }
+      return;
+    }
+    if (this._state !== "move") return;
+    const duration = this._t;
+    const before = duration > 0 ? ease(this._c, this._timer / duration) : 0;
+    this._timer += dt;
+    let fraction = duration > 0 ? this._timer / duration : 1;
+    if (this._timer >= duration) {
+      this._timer = duration;
+      fraction = 1;
+      this._state = "end";
+      this._mpg = 1;
+      this.onMoveFinish();
+    }
+    const step = (ease(this._c, fraction) - before) * this._dis;
+    this._mdis += step;
+    this._mpg = this._dis !== 0 ? this._mdis / this._dis : 1;
+    // The last step moves the fighter even when the curve's end has switched modes.
+    this.player.moveDis(this._direct, step, this._ay);
+  }
+}
+
+export type ModeClass = new () => BaseMode;
+
+/** The mode classes by mode id; each mode module registers its own. */
+const modeTable = new Map<string, ModeClass>();
+
+export function registerMode(id: string, cls: ModeClass): void {
+  modeTable.set(id, cls);
+}
+
+/** A new mode object of the id, or null when no mode of that id is built. */
+export function createMode(id: string): BaseMode | null {
+  const cls = modeTable.get(id);
+  return cls ? new cls() : null;
+}
+
+/** The modes of a hero, in the order it creates them. */
+export const HERO_MODE_IDS = [
+  "idle",
+  "hit",
+  "move",
+  "hited",
+  "dead",
+  "hold",
+  "repel",
+  "skill",
+  "jump",
+  "fall",
+  "yglr",
+  "movehit",
+  "backjump",
+  "lxs",
+  "freeze",
+  "ground",
+  "xuli",
+] as const;
+
+/** The modes of a monster, in the order it creates them. */
+export const MONSTER_MODE_IDS = [
+  "idle",
+  "move",
+  "hited",
+  "repel",
+  "skill",
+  "keep",
+  "dead",
+  "hit",
+  "jump",
+  "fall",
+  "movehit",
+  "empty",
+  "freeze",
+  "ground",
+  "push",
+  "npcBirthMode",
+  "fanji",
+] as const;

@@ -1,0 +1,150 @@
+import type { Aabb, BoxCollider } from "./BoxCollider";
+import type { FrameSystem } from "./Director";
+
+/** Group name to the groups it meets; a pair meets when either side lists the other. */
+export type CollisionMatrix = Readonly<Record<string, readonly string[]>>;
+
+/** The hooks a component may have to hear about the colliders of its node. */
+export interface CollisionListener {
+  onCollisionEnter?(other: BoxCollider, self: BoxCollider): void;
+  onCollisionStay?(other: BoxCollider, self: BoxCollider): void;
+  onCollisionExit?(other: BoxCollider, self: BoxCollider): void;
+}
+
+type CollisionHook = keyof CollisionListener;
+
+interface Contact {
+  a: BoxCollider;
+  b: BoxCollider;
+  /** The sides told of the enter: only they hear the exit, even when a side's callback ended the contact. */
+  entered: BoxCollider[];
+}
+
+/**
+ * Box collisions, tested once per tick in the "colliders" phase while detection is on. Two enabled colliders on
+ * different nodes whose groups the matrix pairs touch when their world boxes overlap (edges included). A new
+ * contact raises enter, a lasting one stay, an ended one exit; each on every enabled component of both nodes, the
+ * node of the older collider first. A collider switched on over another raises enter on the next pass; one disabled
+ * or destroyed raises exit for each of its contacts at once. A side hears an exit only after its enter.
+ */
+export class CollisionSystem implements FrameSystem {
+  private on = false;
+  private readonly meets = new Map<string, Set<string>>();
+  private readonly colliders = new Set<BoxCollider>();
+  /** Touching pairs by pair key. */
+  private readonly contacts = new Map<string, Contact>();
+
+  get enabled(): boolean {
+    return this.on;
+  }
+
+  /** Turns detection on; only pairs of groups the matrix names meet. */
+  enable(matrix: CollisionMatrix): void {
+    this.meets.clear();
+    for (const [group, others] of Object.entries(matrix)) {
+      for (const other of others) {
+        this.pairGroups(group, other);
+        this.pairGroups(other, group);
+      }
+    }
+    this.on = true;
+  }
+
+  /** Called by a collider when it becomes enabled. */
+  add(collider: BoxCollider): void {
+    this.colliders.add(collider);
+  }
+
+  /** Called by a collider when it stops being enabled: its contacts end now. */
+  remove(collider: BoxCollider): void {
+    if (!this.colliders.delete(collider)) return;
+    for (const [key, contact] of [...this.contacts]) {
+      if (contact.a !== collider && contact.b !== collider) continue;
+      this.endContact(key, contact);
+    }
+  }
+
+  update(_dt: number): void {
+    if (!this.on) return;
+    const touching = this.findTouching();
+    // Callbacks may switch colliders off (ending their contacts) or on (they join the next pass).
+    for (const [key, contact] of [...this.contacts]) {
+      if (!touching.has(key) && this.contacts.get(key) === contact) this.endContact(key, contact);
+    }
+    for (const [key, pair] of touching) {
+      if (!this.colliders.has(pair.a) || !this.colliders.has(pair.b)) continue;
+      const contact = this.contacts.get(key);
+      if (contact) this.stay(key, contact);
+      else this.begin(key, pair);
+    }
+  }
+
+  private pairGroups(group: string, other: string): void {
+    let set = this.meets.get(group);
+    if (!set) {
+      set = new Set();
+      this.meets.set(group, set);
+    }
+    set.add(other);
+  }
+
+  private findTouching(): Map<string, Contact> {
+    const list = [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
+    const boxes = list.map((c) => c.worldBox);
+    const touching = new Map<string, Contact>();
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      const meets = this.meets.get(a.group);
+      if (!meets) continue;
+      for (let j = i + 1; j < list.length; j++) {
+        const b = list[j];
+        if (a.node === b.node || !meets.has(b.group) || !overlaps(boxes[i], boxes[j])) continue;
+        touching.set(pairKey(a, b), { a, b, entered: [] });
+      }
+    }
+    return touching;
+  }
+
+  private begin(key: string, contact: Contact): void {
+    this.contacts.set(key, contact);
+    for (const [self, other] of sides(contact)) {
+      if (this.contacts.get(key) !== contact) return;
+      contact.entered.push(self);
+      tellNode("onCollisionEnter", self, other);
+    }
+  }
+
+  private stay(key: string, contact: Contact): void {
+    for (const [self, other] of sides(contact)) {
+      if (this.contacts.get(key) !== contact) return;
+      tellNode("onCollisionStay", self, other);
+    }
+  }
+
+  private endContact(key: string, contact: Contact): void {
+    this.contacts.delete(key);
+    for (const self of contact.entered) tellNode("onCollisionExit", self, self === contact.a ? contact.b : contact.a);
+  }
+}
+
+function sides({ a, b }: Contact): [BoxCollider, BoxCollider][] {
+  return [
+    [a, b],
+    [b, a],
+  ];
+}
+
+function tellNode(hook: CollisionHook, self: BoxCollider, other: BoxCollider): void {
+  for (const c of [...self.node.components]) {
+    if (c.enabledInHierarchy) (c as CollisionListener)[hook]?.(other, self);
+  }
+}
+
+/** Colliders are ordered by id, so a pair has one key whichever side is asked about. */
+function pairKey(a: BoxCollider, b: BoxCollider): string {
+  return a._colliderId < b._colliderId ? `${a._colliderId}:${b._colliderId}` : `${b._colliderId}:${a._colliderId}`;
+}
+
+function overlaps(p: Aabb, q: Aabb): boolean {
+  return p.minX <= q.maxX && q.minX <= p.maxX && p.minY <= q.maxY && q.minY <= p.maxY;
+}

@@ -1,0 +1,241 @@
+import { describe, expect, it } from "vitest";
+import * as Utils from "../../src/data/Utils";
+import { TUTORIAL_START } from "../../src/run/RunTutorial";
+import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites, type StageRow } from "../../src/run/Waves";
+import { type BootedGame, bootGame } from "../support/bootGame";
+import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough } from "./runFixture";
+
+const seeded = (a: number, b: number) => Utils.getRandomSeed(a, b);
+
+function stage(fields: Partial<StageRow>): StageRow {
+  return { id: 90, info: "011011→-022012←", maxX: 2, bid: [], ...fields };
+}
+
+describe("wave rows", () => {
+  it.each([
+    ["the fixed sequence, first visit", stage({ r0: [0, 5] }), "01", "101", 0, null],
+    ["the fixed sequence, second visit wherever the room is", stage({ r0: [0, 5] }), "07", "103", 1, 5],
+    ["a visit past the fixed sequence", stage({ r0: [0, 5] }), "02", "101", 2, null],
+    ["a room file of `sri` draws from `r2`", stage({ r1: [1], r2: [7], sri: [104] }), "02", "104", 0, 7],
+    ["any other room draws from `r1`", stage({ r1: [1], r2: [7], sri: [104] }), "02", "101", 0, 1],
+    ["the tutorial's first room", stage({ id: 31, r1: [6, 7, 8] }), "01", "101", 0, 6],
+    ["any other tutorial room", stage({ id: 31, r1: [6, 7, 8] }), "03", "201", 2, 7],
+  ])("%s", (_case, row, roomId, file, visit, expected) => {
+    expect(chooseWaveRow(row, roomId, file, visit, seeded)).toBe(expected);
+  });
+});
+
+describe("elites", () => {
+  const wave = { m1: [1, 2, 1], m2: [2, 2] };
+
+  it("a room of `cr` with `cn` 2 gets two distinct elites among its first two markers' five monsters", () => {
+    for (let s = 1; s <= 50; s++) {
+      Utils.seed(s);
+      const picked = pickElites(stage({ cr: [3, 2], cn: [1, 2] }), "02", wave, seeded);
+      expect(picked).toHaveLength(2);
+      expect(new Set(picked).size).toBe(2);
+      for (const n of picked) expect(n >= 1 && n <= 5).toBe(true);
+    }
+  });
+
+  it.each([
+    ["more elites asked for than the room has monsters: all of them", stage({ cr: [2], cn: [9] }), wave, 5],
+    ["a room not in `cr`", stage({ cr: [3] }), wave, 0],
+    ["a room without a wave", stage({ cr: [2] }), null, 0],
+    ["`cn` absent: one", stage({ cr: [2] }), wave, 1],
+  ])("%s", (_case, row, rowWave, count) => {
+    expect(pickElites(row, "02", rowWave, seeded)).toHaveLength(count);
+  });
+});
+
+describe("monster markers", () => {
+  function source(fields: Partial<MarkerSource>): MarkerSource {
+    return {
+      wave: { m1: [1, 3], l1: [1], m2: [2], l2: [1] },
+      positions: { "1": { px: [10, 20], py: [-30, -40] } },
+      monsters: { "1": { cid: [5] }, "3": {} },
+      pick: seeded,
+      eliteAffixes: () => ["a1"],
+      allCaptains: false,
+      log: () => {},
+      ...fields,
+    };
+  }
+
+  it("numbers the room's monsters across markers and places each at its position", () => {
+    const count = { creatIndex: 0, needCreateElite: [] };
+    const first = markerSpawns("1", source({}), count);
+    const second = markerSpawns("2", source({}), count);
+    expect(first.map((m) => [m.id, m.tableId, m.x, m.y, m.kind])).toEqual([
+      [1, 1, 10, -30, "g"],
+      [2, 3, 20, -40, "g"],
+    ]);
+    expect(second.map((m) => [m.id, m.tableId, m.x, m.y])).toEqual([[3, 2, 10, -30]]);
+  });
+
+  it("an elite takes a variant with affixes; one whose row has no variants stays ordinary and uses its elite up", () => {
+    const count = { creatIndex: 0, needCreateElite: [1, 2] };
+    const [variant, plain] = markerSpawns("1", source({}), count);
+    expect([variant.tableId, variant.affixes, variant.kind]).toEqual([5, ["a1"], "c"]);
+    expect([plain.tableId, plain.affixes, plain.kind]).toEqual([3, [], "g"]);
+    expect(count.needCreateElite).toEqual([]);
+  });
+
+  it.each([
+    ["a marker the wave has no list for", "3", source({})],
+    ["a room without a wave", "1", source({ wave: null })],
+  ])("%s makes nothing", (_case, marker, from) => {
+    expect(markerSpawns(marker, from, { creatIndex: 0, needCreateElite: [] })).toEqual([]);
+  });
+
+  it("the first solo stage makes every monster a captain", () => {
+    const spawns = markerSpawns("1", source({ allCaptains: true }), { creatIndex: 0, needCreateElite: [] });
+    expect(spawns.map((m) => m.kind)).toEqual(["c", "c"]);
+  });
+});
+
+/** A new player's game whose tutorial run is replaced by a run of a stage written for the test. */
+async function playFixture(row: Partial<StageRow> | null, tables: Record<string, object> = {}): Promise<BootedGame> {
+  const game = bootGame();
+  await game.until(() => runReady(game));
+  const { ctx } = game;
+  for (const [name, rows] of Object.entries(tables)) Object.assign(ctx.Cfg[name], rows);
+  if (row) ctx.Cfg.stage["90"] = stage(row);
+  ctx.PlayerData.isNewPlayer = false;
+  const run = runOf(game);
+  run.guideStep = -1;
+  run.isFightAgain = true;
+  run.gameOver();
+  ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+  await game.until(() => run.stageId === "90" && (runReady(game) || run.isGameOver));
+  return game;
+}
+
+/** A start room without waves, then the special room (room file 301) and the boss room. */
+const SPECIAL_ROOM = { info: "011011→-023014━-032012←", maxX: 3, r0: [0, 0, 0], bid: [10] };
+
+async function enterSpecialRoom(game: BootedGame): Promise<void> {
+  const run = runOf(game);
+  await walkThrough(game, 4);
+  await game.until(() => run.logicMonster.has(600));
+}
+
+describe("a run of the run manager", () => {
+  it.each([
+    ["with `sri`", { info: "011033→-021021━-032012←", maxX: 3, r1: [4], sri: [104] }, 380],
+    ["without `sri`", { info: "011033→-021021━-032012←", maxX: 3, r1: [4] }, 780],
+  ])("a start room with a left door starts the players on its right, facing left (%s)", async (_c, row, x) => {
+    const game = await playFixture(row);
+    const hero = runOf(game).player!;
+    expect([hero.realX, hero.realY, hero.skew]).toEqual([x, -80, -1]);
+  });
+
+  it("a first-visited room whose wave spawns nothing opens its doors once it is built", async () => {
+    // Room 101 has markers 1 and 2 only.
+    const game = await playFixture({ r1: [91] }, { room: { "91": { m3: [1], l3: [1] } } });
+    expect(runOf(game).logicMonster.size).toBe(0);
+    await walkThrough(game, 4);
+    expect(runOf(game).curRoomId).toBe("02");
+  });
+
+  it("in the special room the pillar's fall summons its guard, and the doors open only when the guard falls", async () => {
+    const game = await playFixture(SPECIAL_ROOM);
+    const run = runOf(game);
+    const events = recordEvents(game, "changeDoorCollider");
+    await enterSpecialRoom(game);
+    expect([...run.logicMonster.keys()]).toEqual([600]);
+    defeat(run.logicMonster.get(600)!);
+    await game.until(() => run.logicMonster.has(700));
+    const guard = run.logicMonster.get(700)!;
+    expect([guard.cfg?.id, guard.mType, guard.realX, guard.realY]).toEqual([39, "b", 0, -100]);
+    expect(events.changeDoorCollider.filter(([open]) => open)).toEqual([]);
+    defeat(guard);
+    expect(events.changeDoorCollider.at(-1)?.[0]).toBe(true);
+  });
+
+  it("a pillar recovered at the end of the run summons nothing", async () => {
+    const game = await playFixture(SPECIAL_ROOM);
+    const run = runOf(game);
+    await enterSpecialRoom(game);
+    run.gameOver();
+    game.host.tick();
+    expect(run.logicMonster.size).toBe(0);
+    expect(game.ctx.CombatUI!.player.childrenCount).toBe(0);
+  });
+
+  it("leaving a run in the boss room while its boss stands is no success", async () => {
+    const game = await playFixture({ r0: [0, 0], bid: [10] });
+    const run = runOf(game);
+    await walkThrough(game, 4);
+    await game.until(() => run.logicMonster.has(500));
+    run.gameOver();
+    expect(game.logs).not.toContain("这是BOSS房间了~~~");
+  });
+
+  it("a door with no room behind it keeps the party where it is", async () => {
+    const game = await playFixture({ info: "011011x-022012←", r0: [0, 0] });
+    const run = runOf(game);
+    run.nextRoom(1);
+    expect(game.logs).toContain("up node does not exits");
+    expect(run.curRoomId).toBe("01");
+    expect(run.walkWay.get("01")!.active).toBe(true);
+    expect(run.mapInfo!.curr.data.door4!.node.active).toBe(true);
+  });
+
+  it("a brand-new player's first run starts the tutorial, and clearing its room on step 20 moves on to step 30", async () => {
+    const game = bootGame();
+    await game.until(() => runReady(game));
+    const run = runOf(game);
+    expect(run.stageId).toBe("31");
+    expect([run.player!.realX, run.player!.realY]).toEqual([TUTORIAL_START.x, TUTORIAL_START.y]);
+    expect(run.guideStep).toBe(10);
+    run.guideStep = 20;
+    await game.until(() => run.logicMonster.size > 0);
+    clearRoom(game);
+    expect(run.guideStep).toBe(30);
+  });
+
+  it("fight again ends the run without returning to the town", async () => {
+    const game = await playFixture({ r0: [0, 0] });
+    const run = runOf(game);
+    run.isFightAgain = true;
+    run.gameOver();
+    expect(game.ctx.GameManager!.state).toBe("combat");
+  });
+});
+
+describe("a stage that cannot be played", () => {
+  async function expectBackInTown(game: BootedGame, logged: string): Promise<void> {
+    const { ctx } = game;
+    await game.until(() => ctx.GameManager!.state === "main" && ctx.UIManager.isActive("MapUI"));
+    expect(game.logs.some((line) => line.startsWith(logged))).toBe(true);
+    expect(runOf(game).isGameOver).toBe(true);
+    expect(ctx.ServerManager!.isRunning).toBe(false);
+  }
+
+  it("a stage row that does not exist ends the run back in the town with a toast", async () => {
+    const game = await playFixture(null);
+    const tips: string[] = [];
+    const showTips = game.ctx.UIManager.showTips.bind(game.ctx.UIManager);
+    game.ctx.UIManager.showTips = (text, ...rest) => {
+      tips.push(String(text));
+      showTips(text, ...rest);
+    };
+    await expectBackInTown(game, "无地图配置，ID：90");
+    // The toast was shown before the test could listen; a second start shows it again.
+    game.ctx.ServerManager!.sendStartGame(true, "99", 1, "stage");
+    await game.until(() => tips.length > 0);
+    expect(tips).toEqual(["地图加载失败"]);
+  });
+
+  it("a room file that fails to load ends the run back in the town", async () => {
+    const game = bootGame({ beforeStart: (host) => host.source.fail("resources", "104", 1) });
+    await game.until(() => runReady(game));
+    game.ctx.Cfg.stage["90"] = stage({ info: "011041→-022012←", r0: [0, 0] });
+    const run = runOf(game);
+    run.isFightAgain = true;
+    run.gameOver();
+    game.ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+    await expectBackInTown(game, "房间加载失败：104");
+  });
+});

@@ -1,0 +1,94 @@
+import type { Monster } from "../../src/combat/Monster";
+import type { CombatManager, DoorId } from "../../src/run/CombatManager";
+import type { BootedGame } from "../support/bootGame";
+
+/** The run manager of a booted game. */
+export function runOf(game: BootedGame): CombatManager {
+  return game.ctx.CombatManager!;
+}
+
+/** Whether the run stands ready in a room: players placed, nothing being built, the loading panel gone. */
+export function runReady(game: BootedGame): boolean {
+  const run = game.ctx.CombatManager;
+  return !!run?.player && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
+}
+
+/** Every event of these names the game emits, with its arguments, in order. */
+export function recordEvents(game: BootedGame, ...names: string[]): Record<string, unknown[][]> {
+  const seen: Record<string, unknown[][]> = {};
+  for (const name of names) {
+    seen[name] = [];
+    game.ctx.EventManager.on(name, (...args: unknown[]) => seen[name].push(args));
+  }
+  return seen;
+}
+
+/** Every monster of the room falls. */
+export function clearRoom(game: BootedGame): void {
+  for (const monster of [...runOf(game).logicMonster.values()]) defeat(monster);
+}
+
+export function defeat(monster: Monster): void {
+  monster.changeHp(-monster.curHp);
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Queues the joystick's move toward a world point for the own hero. */
+function steer(game: BootedGame, to: Point): void {
+  const hero = runOf(game).player;
+  if (!hero) return;
+  const dx = to.x - hero.realX;
+  const dy = to.y - hero.realY;
+  const length = Math.hypot(dx, dy) || 1;
+  game.ctx.ServerManager!.sendFrame("m", { x: dx / length, y: dy / length });
+}
+
+function releaseStick(game: BootedGame): void {
+  game.ctx.ServerManager!.sendFrame("m", { x: 0, y: 0 });
+  game.host.tick();
+}
+
+/** Walks the own hero by joystick frames toward a world point until `done` holds; stops it afterwards. */
+export async function walkUntil(game: BootedGame, to: Point, done: () => boolean, seconds = 10): Promise<void> {
+  await game.until(() => {
+    if (done()) return true;
+    steer(game, to);
+    return false;
+  }, seconds);
+  releaseStick(game);
+}
+
+/** Walks the own hero toward a world point for a while, however far it gets; stops it afterwards. */
+export async function walkFor(game: BootedGame, to: Point, seconds: number): Promise<void> {
+  const end = game.host.director.time + seconds;
+  await game.until(() => {
+    steer(game, to);
+    return game.host.director.time >= end;
+  }, seconds + 1);
+  releaseStick(game);
+}
+
+/**
+ * Walks the own hero into a door of the current room and waits until the room behind it stands ready. The hero
+ * stops as the party leaves, so it stands where the next room placed it.
+ */
+export async function walkThrough(game: BootedGame, doorId: DoorId): Promise<void> {
+  const run = runOf(game);
+  const cell = run.mapInfo!.curr.data;
+  const door = cell[`door${doorId}`]!.node;
+  const from = cell.rid;
+  let leaving = false;
+  const onDoors = (open: boolean) => {
+    if (open) return;
+    leaving = true;
+    run.player?.stop();
+  };
+  game.ctx.EventManager.on("changeDoorCollider", onDoors);
+  await walkUntil(game, { x: door.x, y: door.y }, () => leaving);
+  game.ctx.EventManager.off("changeDoorCollider", onDoors);
+  await game.until(() => run.curRoomId !== from && runReady(game));
+}
