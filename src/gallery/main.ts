@@ -3,16 +3,12 @@
  * and, once the game has started, shows the shared dialogs, the reward popup, the header and the widgets one
  * scene at a time: the scene named by `?show=NAME`, or the one a button of the page asks for.
  */
-import type { Director } from "../engine/Director";
-import { WebHost } from "../engine/web/WebHost";
-import { installPlatform, platformFromQuery } from "../runtime";
 import type { GameContext } from "../shell/GameContext";
-import { createGame } from "../shell/MyWindow";
+import { startWebGame } from "../startWebGame";
 import { Gallery, SCENES } from "./scenes";
 
 declare global {
   interface Window {
-    __game?: { ctx: GameContext; director: Director };
     /** The gallery, for the browser test: `show` resolves once the scene is built. */
     __gallery?: { scenes: string[]; show(name: string): Promise<void>; readonly shown: string };
   }
@@ -46,22 +42,7 @@ function buildMenu(gallery: Gallery): void {
 }
 
 async function main(): Promise<void> {
-  const canvas = document.getElementById("game");
-  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
-  const host = await WebHost.create(canvas);
-  const runtime = installPlatform(platformFromQuery(location.search), { storage: host.storage, defer: host.defer });
-  const ctx = createGame({
-    director: host.director,
-    assets: host.assets,
-    storage: host.storage,
-    audio: host.audio,
-    clock: host.clock,
-    runtime,
-    http: host.http,
-    settings: { cfgUrl: new URL("remote/", location.href).href },
-  });
-  window.__game = { ctx, director: host.director };
-  host.start();
+  const ctx = await startWebGame();
   await started(ctx);
   const gallery = new Gallery(ctx);
   window.__gallery = {

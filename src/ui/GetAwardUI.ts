@@ -7,7 +7,7 @@ import { type GameContext, gameOf } from "../shell/GameContext";
 import { type Currency, MyConfig } from "../shell/MyConfig";
 import type { ShowItem } from "../town/ShowItem";
 import { BaseUI } from "./BaseUI";
-import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
+import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";
 import type { PooledNode } from "./PoolManager";
 import { registerScreen } from "./ScreenPrefab";
@@ -187,12 +187,12 @@ export class GetAwardUI extends BaseUI {
     this.spreadBottomButtons();
   }
 
-  /** The shown bottom buttons side by side, centred under the cells. */
+  /** The shown bottom buttons side by side, centred. */
   private spreadBottomButtons(): void {
-    const shown = BOTTOM_BUTTONS.map((name) => this.part(name)).filter((node) => node.active);
-    shown.forEach((node, i) => {
-      node.x = (i - (shown.length - 1) / 2) * BUTTON_SPACING;
-    });
+    spreadInRow(
+      BOTTOM_BUTTONS.map((name) => this.part(name)),
+      BUTTON_SPACING,
+    );
   }
 
   private press(name: ButtonName): void {

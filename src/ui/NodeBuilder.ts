@@ -62,3 +62,11 @@ export function makeButton(
   makeLabel("Label", sprite.node, caption, 26);
   return sprite.node.addComponent(Button);
 }
+
+/** Places the active nodes side by side, `spacing` apart, centred on x 0 (the buttons at the foot of a dialog). */
+export function spreadInRow(nodes: readonly Node[], spacing: number): void {
+  const shown = nodes.filter((node) => node.active);
+  shown.forEach((node, i) => {
+    node.x = (i - (shown.length - 1) / 2) * spacing;
+  });
+}

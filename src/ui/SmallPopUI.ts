@@ -5,7 +5,7 @@ import { RichText } from "../engine/RichText";
 import { Toggle } from "../engine/Toggle";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
-import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
+import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "./NodeBuilder";
 import { registerScreen } from "./ScreenPrefab";
 
 type Callback = () => void;
@@ -132,12 +132,12 @@ export class SmallPopUI extends BaseUI {
     this.spreadBottomButtons();
   }
 
-  /** The shown bottom buttons side by side, centred under the text. */
+  /** The shown bottom buttons side by side, centred. */
   private spreadBottomButtons(): void {
-    const shown = BOTTOM_BUTTONS.map((name) => this.part(name)).filter((node) => node.active);
-    shown.forEach((node, i) => {
-      node.x = (i - (shown.length - 1) / 2) * BUTTON_SPACING;
-    });
+    spreadInRow(
+      BOTTOM_BUTTONS.map((name) => this.part(name)),
+      BUTTON_SPACING,
+    );
   }
 
   private press(name: PlainButton): void {
