@@ -12,6 +12,7 @@ import {
   type SkillSlot,
   type Vec2,
 } from "./BaseMode";
+import { afterHit, receiveHit } from "./Damage";
 import "./modes";
 
 export type PersonId = string | number;
@@ -691,10 +692,14 @@ export class Person {
   }
 
   /** The victim side of a hit; the hero and the monster apply damage and reactions. */
-  attackByOther(_attacker: Person | null, _behave: BehaveRecord | null): void {}
+  attackByOther(attacker: Person | null, behave: BehaveRecord | null): void {
+    receiveHit(this, attacker, behave);
+  }
 
   /** The attacker's own hook after a hit landed. */
-  attackOther(_target: Person, _behave: BehaveRecord | null): void {}
+  attackOther(_target: Person, _behave: BehaveRecord | null): void {
+    afterHit(this);
+  }
 
   // ---- landing and rising ----
 

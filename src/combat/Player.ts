@@ -1,6 +1,6 @@
 /**
- * The hero of a fight in its least form, until the full fighter arrives: it stands, and walks by the move vector
- * of the input frames until a zero vector stops it. What the run manager relies on, and every later form keeps:
+ * The hero of a fight: a fighter built from the player look record and driven by the input of each frame record.
+ * What the run manager relies on:
  * - Logic `Player`, made by the class pool under "Player" with the game context. `init(playerId)` runs once the
  *   view is the run manager's `playerMap` entry for that id; the view then holds the hero (`setLogicPlayer`).
  *   `handleData(data)` takes the hero's input of one frame record; `updateF()` runs one logic step, which begins
@@ -13,131 +13,589 @@
  *   "anim" carries the body collider that walks into doors. It goes back to its pool at the end of the run.
  * The hero stays inside the run manager's `rect`, like every fighter.
  */
-import { toCell3 } from "../data/Utils";
+import { get as getMasked } from "../data/MaskedNumber";
+import type { Masked } from "../data/SaveRecord";
+import { getRandom } from "../data/Utils";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
+import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { BODY_GROUP } from "../run/CombatCamera";
-import type { FrameData } from "../run/FrameRecord";
-import type { GameContext } from "../shell/GameContext";
+import type { CustomProfile, FrameData } from "../run/FrameRecord";
+import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
+import { type GameContext, gameOf } from "../shell/GameContext";
+import { MyConfig } from "../shell/MyConfig";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledClass, registerPooledPrefab } from "../ui/PoolManager";
+import { AttrController } from "./AttrController";
+import { HERO_MODE_IDS } from "./BaseMode";
+import { type AnimState, type FighterBar, type FighterView, Person } from "./Person";
+import type { SkillClass, SkillHero } from "./SkillClass";
+import { SkillController } from "./SkillController";
+import type { SkillRecord } from "./SkillInput";
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** Walking speeds in units per second; depth is walked at 0.7 of the width speed. */
-const X_SPEED = 400;
-const Y_SPEED = Math.floor(0.7 * X_SPEED);
 /** The body box: 60 wide, 30 either side of the hero's x, standing on its feet. */
 const BODY_SIZE = 60;
-/** How far past the right bound the hero may stand, as every fighter may. */
-const RIGHT_SLACK = 3;
+/** The fire monster whose contacts heat the hero up. */
+const FIRE_MONSTER_ID = 34;
+const MAX_HEAT = 6;
+/** Contacts closer together than this count as one. */
+const HEAT_GAP_SECONDS = 0.3;
+const HEAT_DECAY_SECONDS = 3;
+const RAGE_DELAY_SECONDS = 1;
+const RAGE_COOLDOWN_SECONDS = 3;
+const MAX_ELEMENT_MARKS = 7;
+const ELEMENT_MARK_SECONDS = 20;
+const TEMBRIK_SECONDS = 30;
+/** The tutorial's walking step ends when the hero stands on the portal. */
+const PORTAL_X: readonly [number, number] = [-15, 55];
+const PORTAL_Y: readonly [number, number] = [-140, -70];
+/** The skill the attack step points at, by game version. */
+const GUIDE_SKILL_TEMBRIK = "24";
+const GUIDE_SKILL = "28";
+/** The tutorial's skill step, during which the stick does nothing. */
+const GUIDE_SKILL_STEP = 40;
+/** The skill whose level lets the orbs end their casting slot. */
+const ORB_SKILL = "17";
 
-export class Player {
-  playerId = "";
-  showPlayer: ShowPlayer | null = null;
-  realX = 0;
-  realY = 0;
-  /** Height above the ground; the least hero never leaves it. */
-  adjustY = 0;
-  prePos: Point = { x: 0, y: 0 };
-  /** The stick direction of the last move input; zero stands still. */
-  direct: Point = { x: 0, y: 0 };
-  /** 1 facing right, -1 facing left. */
-  skew = 1;
-  curModeID = "idle";
-  setPosOver = false;
+/** The hero's view: the run manager's seam plus the armature swaps of the class and the transformation. */
+export interface HeroView extends FighterView {
+  roleData: unknown;
+  roleCfg: Record<string, any> | null;
+  setLogicPlayer(player: Player): void;
+  /** Loads the class armature, then runs `done`. */
+  initDB(rid: number, done: () => void): void;
+  /** Drops the class armature and loads the transformed one, then runs `done`. */
+  changeDragon(done: () => void): void;
+  /** The armature's event timing table, once loaded. */
+  dragonEvent?: unknown;
+  /** The weapon glow hides while the hero is transformed. */
+  changeWeaponSkinActive?(on: boolean): void;
+}
 
-  constructor(readonly ctx: GameContext) {}
+/** An element mark of class 3: its element and the effect that shows it, once that arrived. */
+interface ElementMark {
+  element: number;
+  node: Node | null;
+}
 
-  init(playerId: string): void {
-    this.playerId = playerId;
-    this.direct = { x: 0, y: 0 };
-    this.skew = 1;
-    this.curModeID = "idle";
-    this.setPosOver = false;
-    this.showPlayer = this.ctx.CombatManager?.playerMap.get(playerId) ?? null;
-    this.showPlayer?.setLogicPlayer(this);
-    this.setPos(-450, 0);
+/** What the hero asks of the skill mode, when that mode is built. */
+interface SkillModeHooks {
+  tembrikVorpelOver?(): void;
+  recoveryEffects?(keep: boolean): void;
+}
+
+export class Player extends Person {
+  declare roleData: CustomProfile;
+  declare skill: SkillController | null;
+  declare showPlayer: HeroView | null;
+
+  lastFireBeAtkTime = 0;
+  fireBeAtkCount = 0;
+  fireBeAtk = false;
+  fireBeAtkTimer = 0;
+  isFireAtkCd = false;
+  /** The heat-mark effects by number 1..6. */
+  readonly fireBeAtkTip = new Map<number, Node>();
+
+  isShowFs = false;
+  fsTimer = 0;
+  fsOverTime = 0;
+  readonly fsCache = new Map<number, { recovery(): void }>();
+  fsSkillClass: SkillClass | null = null;
+
+  bynStart = false;
+  bynTimer = 0;
+  bynWd = false;
+  bynWdTimer = 0;
+  shapeshiftingPreHp = 0;
+
+  readonly xuanwenMap = new Map<number, ElementMark>();
+  xuanwenMapKey = 0;
+
+  tembrikStart = false;
+  tembrikTimer = 0;
+  tembrikSkillClass: SkillClass | null = null;
+
+  constructor(ctx: GameContext) {
+    super(ctx);
   }
+
+  // ---- creation ----
+
+  /** Creation for the run's player of the id, whose view the run manager has placed. */
+  override init(playerId: string = String(this.playerId)): void {
+    this.playerId = playerId;
+    this.setPos(-450, 0);
+    const view = this.ctx.CombatManager?.playerMap.get(playerId) ?? null;
+    this.showPlayer = view;
+    view?.setLogicPlayer(this);
+    this.roleData = view?.roleData as CustomProfile;
+    this.cfg = view?.roleCfg ?? null;
+    super.init();
+    this.isplayer = true;
+    this.resetClassMechanics();
+    this.initSkill();
+    this.initMode();
+    this.initAttr();
+    this.setBaseSpeed();
+    this.initBar();
+    this.recordLastPos();
+    this.loadArmature();
+  }
+
+  private resetClassMechanics(): void {
+    this.lastFireBeAtkTime = this.fireBeAtkCount = this.fireBeAtkTimer = 0;
+    this.fireBeAtk = this.isFireAtkCd = false;
+    this.fireBeAtkTip.clear();
+    this.isShowFs = false;
+    this.fsTimer = this.fsOverTime = 0;
+    this.fsCache.clear();
+    this.fsSkillClass = null;
+    this.bynStart = this.bynWd = this.waitForSkillOver = false;
+    this.bynTimer = this.bynWdTimer = this.shapeshiftingPreHp = 0;
+    this.xuanwenMap.clear();
+    this.xuanwenMapKey = 0;
+    this.tembrikStart = false;
+    this.tembrikTimer = 0;
+    this.tembrikSkillClass = null;
+  }
+
+  initSkill(): void {
+    this.skill ??= new SkillController(this.ctx);
+    this.skill.init(this as unknown as SkillHero);
+  }
+
+  initMode(): void {
+    this.createModes(HERO_MODE_IDS);
+  }
+
+  initAttr(): void {
+    this.attr ??= new AttrController(this.ctx);
+    const attr = this.attr;
+    attr.init(this, this.roleData);
+    attr.setupPlayer(getMasked(this.roleData.curRole.lv), this.roleClass());
+    attr.updateVipAttr();
+    attr.updateTitleAttr();
+    attr.updatePlayerEquip();
+    attr.updateCloth();
+    attr.updatePlayerSkill();
+    attr.updateAttr();
+    this.maxHp = this.curHp = this.attrs().hp;
+  }
+
+  /** The head-up bar under the heads of the combat display; without that display the hero fights without one. */
+  initBar(): void {
+    const root = this.ctx.InGameUI?.gameheadRoot;
+    if (!root) return;
+    this.fetchPooled<FighterBar & { init(player: Player): void }>("GameHead", (node) => {
+      root.addChild(node);
+      node.class.init(this);
+      this.bar = node.class;
+    });
+  }
+
+  /** One engine tick after creation the class armature loads; until then the hero has no mode and ignores input. */
+  private loadArmature(): void {
+    const view = this.showPlayer;
+    if (!view) return;
+    this.scheduleOnce(() => {
+      view.initDB(this.roleClass(), () => {
+        if (this.isRecovery) return;
+        this.dragonEvent = view.dragonEvent ?? null;
+        this.changeMode("idle");
+      });
+    }, 0);
+  }
+
+  // ---- input and walking ----
 
   handleData(data: FrameData | undefined): void {
     if (!data) {
       this.ctx.log("无玩家操作数据");
       return;
     }
-    if (data.m) {
-      this.direct = { x: data.m.x, y: data.m.y };
-      this.curModeID = this.direct.x === 0 && this.direct.y === 0 ? "idle" : "move";
+    if (!this.currentMode) return;
+    if (data.c) {
+      this.isMoving = false;
+      this.skill?.do_btn(data.c);
     }
+    if (data.m && !this.ctx.CombatManager?.isGuide(GUIDE_SKILL_STEP)) this.currentMode?.moveInput(data.m);
   }
 
-  updateF(): void {
-    this.prePos = this.getPos();
-    if (this.curModeID !== "move") return;
-    const dt = this.ctx.ServerManager!.frameLenTime;
-    const rect = this.ctx.CombatManager?.rect;
-    let x = toCell3(this.realX + this.direct.x * X_SPEED * dt);
-    let y = toCell3(this.realY + this.direct.y * Y_SPEED * dt);
+  /** One step of walking by the stick; walking lands on whole units. */
+  override move(dt: number): void {
+    if (!this.isMoving) return;
+    if (this.direct.x === 0 && this.direct.y === 0) {
+      this.changeMode("idle");
+      this.isMoving = false;
+      return;
+    }
+    const run = this.ctx.CombatManager;
+    if (run?.isGuide(GUIDE_WALK)) this.direct = { x: this.direct.x, y: 0 };
+    let x = walkTo(this.realX, this.direct.x, this.getXSpeed(), dt);
+    let y = walkTo(this.realY, this.direct.y, this.getYSpeed(), dt);
+    const rect = run?.rect;
     if (rect) {
-      x = Math.min(Math.max(x, rect.left + BODY_SIZE / 2), rect.right - BODY_SIZE / 2 + RIGHT_SLACK);
+      const half = this.bodyRect.width / 2;
+      x = Math.min(Math.max(x, rect.left + half), rect.right - half);
       y = Math.min(Math.max(y, rect.botton), rect.top);
     }
     this.realX = x;
     this.realY = y;
-    if (this.direct.x !== 0) this.changeSkew(Math.sign(this.direct.x));
+    if (run?.isGuide(GUIDE_WALK) && this.onPortal()) this.endWalkingStep();
+    this.updateSkew();
   }
 
-  isMode(id: string): boolean {
-    return this.curModeID === id;
+  private onPortal(): boolean {
+    return (
+      this.realX >= PORTAL_X[0] && this.realX <= PORTAL_X[1] && this.realY > PORTAL_Y[0] && this.realY < PORTAL_Y[1]
+    );
   }
 
-  getPos(): Point {
-    return { x: this.realX, y: this.realY + this.adjustY };
-  }
-
-  setPos(x: number, y: number): void {
-    this.realX = x;
-    this.realY = y;
-    this.prePos = this.getPos();
-  }
-
-  changeSkew(facing: number): void {
-    this.skew = facing;
-    this.showPlayer?.updateSkew(facing);
+  private endWalkingStep(): void {
+    const run = this.ctx.CombatManager!;
+    this.ctx.JoyStick?.stopEvent();
+    this.direct = { x: 0, y: 0 };
+    const sid = this.ctx.CloudManager.isTembrikVersion ? GUIDE_SKILL_TEMBRIK : GUIDE_SKILL;
+    run.showGuide(GUIDE_ATTACK, this.skill?.getSkill(sid)?.btn?.node);
+    if (run.guideFrame?.isValid) run.guideFrame.class.recovery();
+    run.guideFrame = null;
   }
 
   /** Stands still: the walk ends as if the stick had been released. */
   stop(): void {
     this.direct = { x: 0, y: 0 };
-    this.curModeID = "idle";
+    if (this.currentMode && (this.isMode("move") || this.isMode("idle"))) {
+      this.isMoving = false;
+      if (this.isMode("move")) this.changeMode("idle");
+    }
   }
 
-  /** The least hero runs no skill effects. */
-  recoveryEffects(_keep: boolean): void {}
+  // ---- the logic step ----
 
-  /** The least hero has no attributes to raise. */
-  levelUp(_lv: number): void {}
+  override updateF(): void {
+    const dt = this.ctx.ServerManager!.frameLenTime;
+    this.recordLastPos();
+    super.updateF(dt);
+    this.updateHeat(dt);
+    if (this.isShowFs) {
+      this.fsTimer += dt;
+      if (this.fsTimer >= this.fsOverTime) this.fsOver(true);
+    }
+    if (this.bynStart) {
+      this.bynTimer -= dt;
+      if (this.bynTimer <= 0) this.transformationRanOut();
+    }
+    if (this.bynWd) {
+      this.bynWdTimer -= dt;
+      if (this.bynWdTimer <= 0) {
+        this.bynWd = false;
+        this.bynWdTimer = 0;
+        this.setWd(false, "bsbyn");
+      }
+    }
+    if (this.tembrikStart) {
+      this.tembrikTimer -= dt;
+      if (this.tembrikTimer <= 0) this.showTembrikVorpel();
+    }
+  }
 
-  recovery(): void {
-    this.setPosOver = false;
+  private updateHeat(dt: number): void {
+    if (this.fireBeAtkCount <= 0 || !this.fireBeAtk) return;
+    this.fireBeAtkTimer += dt;
+    if (this.fireBeAtkTimer < HEAT_DECAY_SECONDS) return;
+    this.fireBeAtkTimer = 0;
+    this.removeFireBeAtk(this.fireBeAtkCount);
+    this.fireBeAtkCount -= 1;
+    this.ctx.log("挨打计数扣除, 当前被打次数: " + this.fireBeAtkCount);
+  }
+
+  private transformationRanOut(): void {
+    this.bynStart = false;
+    this.bynTimer = 0;
+    if (this.isMode("idle") || this.isMode("move")) this.shapeshifting(false);
+    else this.waitForSkillOver = true;
+  }
+
+  // ---- heat of the fire monster ----
+
+  /** After each hit landed on a monster: contacts with the fire monster heat the hero up, one mark per gap. */
+  checkFireBeAtk(monster: Person): void {
+    if (Number(monster.cfg?.id) !== FIRE_MONSTER_ID || this.isFireAtkCd || this.fireBeAtkCount >= MAX_HEAT) return;
+    const now = this.ctx.ServerManager!.totalTime;
+    if (this.lastFireBeAtkTime === 0 || now - this.lastFireBeAtkTime >= HEAT_GAP_SECONDS) {
+      this.fireBeAtk = true;
+      this.fireBeAtkTimer = 0;
+      this.fireBeAtkCount += 1;
+      this.ctx.log("挨打计数, 当前被打次数: " + this.fireBeAtkCount);
+      this.addFireBeAtk(this.fireBeAtkCount);
+      if (this.fireBeAtkCount === MAX_HEAT) {
+        this.scheduleOnce(() => {
+          this.ctx.log("触发6次, 暴怒一击");
+          this.fireAttack(monster);
+        }, RAGE_DELAY_SECONDS);
+      }
+    }
+    this.lastFireBeAtkTime = now;
+  }
+
+  /** The rage strike: the heat is spent and none builds up for a while. */
+  fireAttack(_monster: Person): void {
+    this.fireBeAtkCount = 0;
+    this.fireBeAtk = false;
+    this.fireBeAtkTimer = 0;
+    this.removeAllBeAtk();
+    this.isFireAtkCd = true;
+    this.scheduleOnce(() => {
+      this.isFireAtkCd = false;
+    }, RAGE_COOLDOWN_SECONDS);
+  }
+
+  addFireBeAtk(n: number): void {
+    if (n > MAX_HEAT) return;
+    const shown = this.fireBeAtkTip.get(n);
+    if (shown) {
+      shown.active = true;
+      shown.setScale(0.2);
+      return;
+    }
+    this.fetchPooled<{ playAnim?(name: string, loop: boolean, scale: number): void }>("HitEffect2", (node) => {
+      const root = (this.showPlayer as { fireAtkRoot?: Node } | null)?.fireAtkRoot;
+      if (this.dead || !root) {
+        node.destroy();
+        return;
+      }
+      root.addChild(node);
+      node.setPosition(0, 0);
+      node.setScale(0.2);
+      node.class.playAnim?.("fire_1", true, 0.1);
+      this.fireBeAtkTip.set(n, node);
+    });
+  }
+
+  removeFireBeAtk(n: number): void {
+    const mark = this.fireBeAtkTip.get(n);
+    if (mark) mark.active = false;
+  }
+
+  removeAllBeAtk(): void {
+    for (const mark of this.fireBeAtkTip.values()) mark.active = false;
+  }
+
+  deleteAllBeAtk(): void {
+    for (const mark of this.fireBeAtkTip.values()) mark.destroy();
+    this.fireBeAtkTip.clear();
+  }
+
+  // ---- hovering orbs ----
+
+  /** The orbs' slot and duration; the orb projectiles join `fsCache` once the projectile module builds them. */
+  showFs(_positions: readonly { x: number; y: number; z: number }[], duration: number, slot: SkillClass): void {
+    this.isShowFs = true;
+    this.fsTimer = 0;
+    this.fsOverTime = duration;
+    this.fsCache.clear();
+    this.fsSkillClass = slot;
+  }
+
+  /** Every orb ends; the cast is over once none is left. */
+  fsOver(_natural: boolean): void {
+    for (const orb of [...this.fsCache.values()]) orb.recovery();
+    this.fsCache.clear();
+    this.fsSkillOver();
+  }
+
+  fsSkillOver(): void {
+    this.isShowFs = false;
+    this.fsTimer = 0;
+    this.fsCache.clear();
+    if (getMasked(this.roleData.curSkd[ORB_SKILL]?.lv) > 0) this.fsSkillClass?.endSkill();
+    this.fsSkillClass = null;
+  }
+
+  // ---- the transformation of class 3 ----
+
+  override shapeshifting(on: boolean, slot?: SkillClass | null, done?: () => void): void {
+    // Cleared first: turning back enters `idle`, which must not turn back again.
+    this.waitForSkillOver = false;
+    this.setBt(on, "vorpel");
+    this.recoveryBtAndWhiteAnim();
+    this.showPlayer?.changeWeaponSkinActive?.(!on);
+    const view = this.showPlayer;
+    if (on) {
+      this.shapeshiftingPreHp = this.curHp;
+      view?.changeDragon(() => {
+        this.bynStart = true;
+        this.bynTimer = slot?.bynTime ?? 0;
+        this.skill?.changeSkillBtns(true);
+        done?.();
+      });
+    } else {
+      view?.initDB(this.roleClass(), () => {
+        this.changeMode("idle");
+        this.bynStart = false;
+        this.bynTimer = 0;
+        done?.();
+        this.skill?.changeSkillBtns(false);
+      });
+    }
+  }
+
+  // ---- element marks of class 3 ----
+
+  override addXuanwen(skillRow: SkillRecord): void {
+    const element = skillRow.xw;
+    if (element === undefined || this.xuanwenMap.size >= MAX_ELEMENT_MARKS) return;
+    const sid = MyConfig.sx2SkillId[element];
+    if (sid !== undefined && !(getMasked(this.roleData.curSkd[String(sid)]?.lv) > 0)) return;
+    const key = this.xuanwenMapKey++;
+    const mark: ElementMark = { element, node: null };
+    this.xuanwenMap.set(key, mark);
+    this.scheduleOnce(() => {
+      this.endMark(key);
+      this.skill?.changeXuanwenBtn();
+    }, ELEMENT_MARK_SECONDS);
+    this.skill?.changeXuanwenBtn();
+    this.fetchPooled<{ playAnim?(name: string, loop: boolean): void }>("HitEffect4", (node) => {
+      const parent = this.showPlayer?.anim?.node;
+      if (this.xuanwenMap.get(key) !== mark || !parent) {
+        node.destroy();
+        return;
+      }
+      parent.addChild(node);
+      node.setPosition(getRandom(-110, -75), getRandom(70, 125));
+      node.setScale(0.37);
+      node.class.playAnim?.(elementName(element) + "出现", false);
+      mark.node = node;
+    });
+  }
+
+  private endMark(key: number): void {
+    const mark = this.xuanwenMap.get(key);
+    if (!mark) return;
+    this.xuanwenMap.delete(key);
+    mark.node?.destroy();
+  }
+
+  /**
+   * The damage multiplier of the marks held: 1 + 0.1 per mark. The element held most (the later-seen one on a
+   * tie) starts its buff.
+   */
+  getXuanwenAttackAdd(): number {
+    if (this.xuanwenMap.size === 0) return 1;
+    const counts = new Map<number, number>();
+    for (const { element } of this.xuanwenMap.values()) counts.set(element, (counts.get(element) ?? 0) + 1);
+    let top = -1;
+    let topCount = 0;
+    for (const [element, count] of counts) {
+      if (count >= topCount) {
+        top = element;
+        topCount = count;
+      }
+    }
+    const sid = MyConfig.sx2SkillId[top];
+    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${this.roleClass()}`]?.[String(sid)];
+    this.startBuff("buff_xuanwen", { lt: row?.xwt ?? 0, sid });
+    return 1 + 0.1 * this.xuanwenMap.size;
+  }
+
+  recoveryAllXuanwen(): void {
+    for (const key of [...this.xuanwenMap.keys()]) this.endMark(key);
+    this.xuanwenMapKey = 0;
+    this.skill?.changeXuanwenBtn();
+  }
+
+  // ---- the tembrik phase of class 4 ----
+
+  tembrikVorpelStart(slot: SkillClass): void {
+    this.tembrikSkillClass = slot;
+    this.tembrikStart = true;
+    this.tembrikTimer = TEMBRIK_SECONDS;
+  }
+
+  /** Ends the phase; the finale's eyes and blasts belong to the effect and projectile modules. */
+  showTembrikVorpel(): void {
+    this.tembrikSkillClass?.endSkill();
+    this.tembrikSkillClass = null;
+    this.tembrikStart = false;
+    this.tembrikTimer = 0;
+    (this.getMode("skill") as SkillModeHooks | undefined)?.tembrikVorpelOver?.();
+  }
+
+  // ---- level, clean-up, recovery ----
+
+  /** The new level, masked as the save record keeps it. */
+  levelUp(lv: Masked): void {
+    this.roleData.curRole.lv = lv;
+    const attr = this.attr!;
+    attr.setupPlayer(getMasked(lv), this.roleClass());
+    attr.updateAttr();
+    this.maxHp = this.curHp = this.attrs().hp;
+    const bar = this.bar as (FighterBar & { levelUp?(): void }) | null;
+    bar?.setup();
+    bar?.levelUp?.();
+    if (!this.dead) this.showCombatNum("升级", "levelUp", 35, 0, 150);
+  }
+
+  override recoveryEffects(keep: boolean): void {
+    this.deleteAllBeAtk();
+    this.isShowFs = false;
+    for (const orb of [...this.fsCache.values()]) orb.recovery();
+    this.fsCache.clear();
+    if (keep) this.fsSkillClass?.endSkill();
+    else {
+      this.recoveryAllXuanwen();
+      if (this.tembrikStart) this.showTembrikVorpel();
+    }
+    this.fsSkillClass = null;
+    (this.getMode("skill") as SkillModeHooks | undefined)?.recoveryEffects?.(keep);
+    (this.getMode("xuli") as SkillModeHooks | undefined)?.recoveryEffects?.(keep);
+    this.ctx.EventManager.emit("recoveryNow", this);
+  }
+
+  override recovery(): void {
+    super.recovery();
+    this.isBeRecovery = true;
     this.showPlayer = null;
+    this.buff?.recoveryAllBuff();
+    this.bar = null;
+    this.animState = null;
+    this.unscheduleAll();
+    this.recoveryEffects(false);
+    this.skill?.recovery();
+    this.setPosOver = false;
     this.ctx.PoolManager?.putClass("Player", this);
   }
 }
 
-/** The hero's view: a placeholder figure with the body collider on its armature node. */
-export class ShowPlayer extends Component {
+/** A walk step from `from` in thousandths, landing on a whole unit. */
+function walkTo(from: number, direction: number, speed: number, dt: number): number {
+  return Math.floor((Math.floor(1000 * from) + Math.floor(1000 * direction) * speed * dt) / 1000);
+}
+
+function elementName(element: number): string {
+  return (MyConfig.sxType as Record<number, string | number>)[element] as string;
+}
+
+/** The hero's view: a placeholder figure with the body collider on its armature node, standing in every pose. */
+export class ShowPlayer extends Component implements HeroView {
   playerId = "";
   logicPlayer: Player | null = null;
   /** The fighter's look record, parsed from its text. */
   roleData: unknown = null;
+  /** The class row of the look record's class. */
+  roleCfg: Record<string, any> | null = null;
 
   init(customProfile: string, playerId: string): void {
-    this.roleData = JSON.parse(customProfile);
+    const profile = JSON.parse(customProfile) as CustomProfile;
+    this.roleData = profile;
+    this.roleCfg = gameOf(this).Cfg.role?.[String(profile.curRole.rid)] ?? null;
     this.playerId = playerId;
     this.logicPlayer = null;
     this.setPos(0, 0);
@@ -159,6 +617,20 @@ export class ShowPlayer extends Component {
   updateSkew(facing: number): void {
     const anim = this.node.getChildByName("anim")!;
     anim.scaleX = facing * Math.abs(anim.scaleX);
+  }
+
+  /** The placeholder has no animations to play. */
+  playAnim(_name: string, _loop: boolean, _restart?: unknown): AnimState | null {
+    return null;
+  }
+
+  /** The placeholder is its own armature: loaded at once. */
+  initDB(_rid: number, done: () => void): void {
+    done();
+  }
+
+  changeDragon(done: () => void): void {
+    done();
   }
 }
 

@@ -1,5 +1,8 @@
-import { registerShowMonsterPrefab } from "../combat/Monster";
-import { registerShowPlayerPrefab } from "../combat/Player";
+// The fighters' logic classes register themselves with the class pool when their modules load.
+import "../combat/Monster";
+import "../combat/Player";
+import { registerShowMonsterPrefab } from "../combat/ShowMonster";
+import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";

@@ -1,0 +1,219 @@
+import type { ArmatureData } from "../engine/Armature";
+import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
+import type { PrefabRegistry } from "../engine/Prefab";
+import { gameOf } from "../shell/GameContext";
+import { makeLabel, makeNode } from "../ui/NodeBuilder";
+import { registerPooledPrefab } from "../ui/PoolManager";
+import type { PersonId } from "./Person";
+import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
+
+interface MonsterRow {
+  aid?: string | number;
+  pt?: string | number;
+  body?: number;
+  bh?: number;
+  op?: number;
+  n?: string;
+}
+
+interface AnimRow {
+  bd: string;
+  db: string;
+  sbd?: unknown;
+  dsi?: string | number;
+  skin?: string[];
+}
+
+/** What the monster view reads of its logic half beyond what every view reads. */
+export interface ViewedMonster extends ViewedFighter {
+  /** "b" boss, "c" captain (elite), "g" ordinary. */
+  mType: string;
+  eliteAttrIdArr: readonly (string | number)[];
+}
+
+const IN_GAME_BUNDLE = "ingameBundle";
+const BOSS_COLOUR = [255, 0, 250] as const;
+const CAPTAIN_COLOUR = [178, 0, 255] as const;
+/** Shadow sizes at a body height of 150, growing with it. */
+const RANKED_SHADOW = { x: 135, y: 45 };
+const PLAIN_SHADOW = { x: 130, y: 43 };
+const SHADOW_BODY = 150;
+
+/** The monster's view: armature (with its skin), name and elite labels, shadow. */
+export class ShowMonster extends ShowFighter<ViewedMonster> {
+  nameLab: Label | null = null;
+  eliteLab0: Label | null = null;
+  cfg: MonsterRow | null = null;
+  animCfg: AnimRow | null = null;
+  eliteLabCache: Label[] = [];
+  private sizeFactor = 1;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.nameLab = this.node.getChildByName("nameRoot")?.getChildByName("nameLab")?.getComponent(Label) ?? null;
+    this.eliteLab0 = this.nameLab?.node.parent?.getChildByName("eliteLab0")?.getComponent(Label) ?? null;
+    this.modeLab = this.node.getChildByName("modeLab")?.getComponent(Label) ?? null;
+    if (this.eliteLab0) this.eliteLabCache = [this.eliteLab0];
+  }
+
+  /** Takes the monster row, or its placeholder row while the in-game bundle is not in. */
+  init(spawnId: PersonId, tableId: string | number): void {
+    const ctx = gameOf(this);
+    this.playerId = spawnId;
+    this.logicPlayer = null;
+    const row = ctx.Cfg.monster?.[String(tableId)] as MonsterRow | undefined;
+    const placeholder = row?.pt !== undefined && !ctx.bundles[IN_GAME_BUNDLE];
+    this.cfg = (placeholder ? (ctx.Cfg.monster?.[String(row.pt)] as MonsterRow | undefined) : row) ?? null;
+    this.animCfg = (ctx.Cfg.anim?.[String(this.cfg?.aid)] as AnimRow | undefined) ?? null;
+    this.setPos(0, 0);
+  }
+
+  override setLogicPlayer(monster: ViewedMonster): void {
+    super.setLogicPlayer(monster);
+    this.sizeFactor = monster.mType === "b" ? 1.2 : monster.mType === "c" ? 1.1 : 1;
+    this.initBody();
+    this.setNameLab();
+  }
+
+  initBody(): void {
+    const body = this.cfg?.body ?? 1;
+    const f = this.sizeFactor;
+    this.anim?.node.setScale(body * f);
+    this.tbody = (this.cfg?.bh ?? 0) * (this.cfg?.op ?? 0) * body * f;
+    const ranked = this.logicPlayer?.mType === "b" || this.logicPlayer?.mType === "c";
+    const size = ranked ? RANKED_SHADOW : PLAIN_SHADOW;
+    const scaled = { x: (size.x * this.tbody) / SHADOW_BODY, y: (size.y * this.tbody) / SHADOW_BODY };
+    if (this.logicPlayer?.mType === "b") this.setShadow("shadow1", BOSS_COLOUR, scaled);
+    else if (ranked) this.setShadow("shadow1", CAPTAIN_COLOUR, scaled);
+    else this.setShadow("shadow2", null, scaled);
+    this.nameLab?.node.parent?.setPosition(0, this.tbody + 10);
+    this.modeLab?.node.setPosition(0, 1.1 * this.tbody + 150);
+  }
+
+  /** The boss or captain name and one elite label per elite attribute. */
+  setNameLab(): void {
+    const monster = this.logicPlayer;
+    const name = this.nameLab;
+    if (!monster || !name) return;
+    const kind = monster.mType;
+    name.node.active = kind === "b" || kind === "c";
+    if (kind === "b") this.colourLabel(name, BOSS_COLOUR, `领主-${this.cfg?.n ?? ""}`);
+    if (kind === "c") this.colourLabel(name, CAPTAIN_COLOUR, this.cfg?.n ?? "");
+    this.hideEliteLabs();
+    const vary = gameOf(this).Cfg.monstervary;
+    monster.eliteAttrIdArr.forEach((id, i) => {
+      const label = this.eliteLab(i);
+      if (!label) return;
+      label.node.active = true;
+      label.string = String((vary?.[String(id)] as { n?: string } | undefined)?.n ?? "");
+    });
+  }
+
+  /** Loads the armature named by the anim row, then its skin; the callback runs once the monster can show. */
+  initDB(cb: () => void): void {
+    const ctx = gameOf(this);
+    const row = this.animCfg;
+    const bundle = row ? ctx.bundles[row.bd] : undefined;
+    if (!row || !bundle) {
+      ctx.log("load monster dragonBonesAsset err", this.cfg?.aid);
+      return;
+    }
+    const dir = `anim/${row.db}/${row.db}`;
+    bundle.load(`${dir}_ske`, "armature", (err, data) => {
+      if (err || !data) {
+        ctx.log("load monster dragonBonesAsset err", err);
+        return;
+      }
+      if (!this.node.isValid) return;
+      this.showArmature(data as ArmatureData);
+      this.checkSkin();
+      cb();
+    });
+  }
+
+  /** Dresses a monster that wears a skin; one without starts standing at once. */
+  checkSkin(): void {
+    const ctx = gameOf(this);
+    const row = this.animCfg;
+    if (!row || (row.sbd === undefined && row.dsi === undefined)) {
+      this.playAnim("idle", true, true);
+      return;
+    }
+    ctx.bundles[IN_GAME_BUNDLE]?.load(`skin/${row.db}/${row.db}_skin_ske`, "armature", (err, data) => {
+      if (err || !data) {
+        ctx.log("load monster dragonBonesAsset err", err);
+        return;
+      }
+      if (!this.node.isValid) return;
+      const slots = (ctx.Cfg.anim?.[String(row.dsi)] as AnimRow | undefined)?.skin ?? [];
+      (row.skin ?? []).forEach((display, r) => {
+        this.change(slots[r], data as ArmatureData, display);
+      });
+    });
+  }
+
+  /** Replaces a slot's display from the skin armature. */
+  change(slotName: string | undefined, source: ArmatureData, displayName: string): void {
+    const hasSlot = this.anim?.slots.some((slot) => slot.name === slotName);
+    if (!this.anim || slotName === undefined || !hasSlot) {
+      gameOf(this).log("没有这个骨骼???", slotName);
+      return;
+    }
+    this.anim.replaceSlotDisplay(slotName, source, displayName);
+  }
+
+  /** A fraction of 0 leaves the view where it was. */
+  override move(fraction: number, from: Point, to: Point): void {
+    if (fraction !== 0) super.move(fraction, from, to);
+  }
+
+  /** Hides every elite label; the run destroys the node. */
+  recovery(): void {
+    this.hideEliteLabs();
+    this.logicPlayer = null;
+  }
+
+  protected override onComplete(animName: string | undefined): void {
+    this.logicPlayer?.currentMode?.animEvent("complete", animName);
+  }
+
+  protected override skewScale(): number {
+    return this.sizeFactor * (this.cfg?.body ?? 1);
+  }
+
+  private colourLabel(label: Label, [r, g, b]: readonly number[], text: string): void {
+    label.node.color = { r, g, b, a: 255 };
+    label.string = text;
+  }
+
+  private hideEliteLabs(): void {
+    for (const label of this.eliteLabCache) label.node.active = false;
+  }
+
+  /** The i-th elite label, copied from the first into the same parent when there are not enough yet. */
+  private eliteLab(i: number): Label | null {
+    const first = this.eliteLab0;
+    if (!first) return null;
+    while (this.eliteLabCache.length <= i) {
+      const n = this.eliteLabCache.length;
+      const copy = makeLabel(`eliteLab${n}`, first.node.parent, "", first.fontSize, {
+        x: first.node.x,
+        y: first.node.y + n * first.fontSize,
+      });
+      this.eliteLabCache.push(copy);
+    }
+    return this.eliteLabCache[i];
+  }
+}
+
+export function registerShowMonsterPrefab(registry: PrefabRegistry): void {
+  registerPooledPrefab(registry, "ShowMonster", ShowMonster, () => {
+    const { root } = buildFighterTree("ShowMonster");
+    const nameRoot: Node = makeNode("nameRoot", root);
+    makeLabel("nameLab", nameRoot, "", 20);
+    makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 });
+    makeLabel("modeLab", root, "", 16);
+    return root;
+  });
+}

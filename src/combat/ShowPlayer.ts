@@ -1,0 +1,300 @@
+import type { SuitRecord } from "../data/SaveRecord";
+import type { ArmatureData } from "../engine/Armature";
+import { BoxCollider } from "../engine/BoxCollider";
+import type { Node } from "../engine/Node";
+import type { PrefabRegistry } from "../engine/Prefab";
+import { BODY_GROUP } from "../run/CombatCamera";
+import type { FrameAnim } from "../run/RunTutorial";
+import { gameOf } from "../shell/GameContext";
+import type { PlayerTitle } from "../town/PlayerTitle";
+import type { WeaponSkin } from "../town/WeaponSkin";
+import { makeNode } from "../ui/NodeBuilder";
+import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
+import { UI_BUNDLE } from "../ui/ScreenPrefab";
+import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
+
+/** The hero's look record, parsed from its profile text. */
+export interface HeroProfile {
+  curRole: { rid: number; wearTitle?: number | string };
+  attr?: {
+    wearEquip?: Record<string, { id: string | number } | undefined>;
+    wearSuit?: Record<string, SuitRecord | undefined>;
+  };
+}
+
+interface RoleRow {
+  bd: string;
+  wsp: string[];
+  body: number;
+  bh: number;
+  op: number;
+}
+
+interface TitleRow {
+  t1: number;
+  ts?: number;
+  resName?: string;
+  resNum?: number;
+  cTime?: number;
+  stayTime?: number;
+}
+
+/** What the hero view asks of its logic half beyond what every view reads. */
+export interface ViewedHero extends ViewedFighter {
+  pickUpDrop?(drop: unknown): void;
+}
+
+const WEAPON_SLOT = "1";
+const TEXT_TITLE = 1;
+const FRAME_TITLE = 2;
+const TITLE_POS = { x: 0, y: 202 };
+const SELF_SHADOW_TINT = [55, 255, 0] as const;
+const TRANSFORMED_DIR = "anim/role3_2";
+/** The body box that walks into doors and drops: 60 wide, standing on the feet. */
+const BODY_SIZE = 60;
+
+/** The hero's view: armature, weapon glow, costumes, worn title and shadow of one hero of the fight. */
+export class ShowPlayer extends ShowFighter<ViewedHero> {
+  roleData: HeroProfile | null = null;
+  roleCfg: RoleRow | null = null;
+  weaponSkinRoot: Node | null = null;
+  weaponSkin: WeaponSkin | null = null;
+  isWeaponShow = false;
+  tempTitle: PooledNode<PlayerTitle> | null = null;
+  titleFrame: PooledNode<FrameAnim> | null = null;
+  prePos: Point = { x: 0, y: 0 };
+  targetPos: Point = { x: 0, y: 0 };
+  private bodyScale = 1;
+  private dragon: ArmatureData | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.anim?.node.on("collisionDropItem", (drop: unknown) => {
+      const hero = this.logicPlayer;
+      if (hero && hero.playerId === gameOf(this).CombatManager?.selfID) hero.pickUpDrop?.(drop);
+    });
+  }
+
+  init(customProfile: string, playerId: string): void {
+    this.roleData = JSON.parse(customProfile) as HeroProfile;
+    this.playerId = playerId;
+    this.logicPlayer = null;
+    this.roleCfg = (gameOf(this).Cfg.role?.[String(this.roleData.curRole.rid)] as RoleRow | undefined) ?? null;
+    this.setPos(0, 0);
+    if (this.anim) this.anim.node.opacity = 255;
+  }
+
+  /** Builds the weapon bone chain under the armature and hangs the weapon glow at its end. */
+  initTree(cb: () => void): void {
+    const armature = this.anim?.node;
+    if (!armature || !this.roleData) return;
+    const pool = gameOf(this).PoolManager;
+    if (this.weaponSkin) pool?.put("WeaponSkin", this.weaponSkin.node);
+    this.weaponSkin = null;
+    this.weaponSkinRoot?.destroy();
+    this.weaponSkinRoot = null;
+    let parent = armature;
+    for (const name of this.roleCfg?.wsp ?? []) {
+      parent = makeNode(name, parent);
+      this.weaponSkinRoot ??= parent;
+    }
+    const chainEnd = parent;
+    const profile = this.roleData;
+    pool?.getAsync<WeaponSkin>("WeaponSkin", (glow) => {
+      // A newer set-up has replaced the chain this glow was meant for.
+      if (!chainEnd.isValid || !this.node.isValid) {
+        pool.put("WeaponSkin", glow);
+        return;
+      }
+      chainEnd.addChild(glow);
+      glow.class.init(profile);
+      this.weaponSkin = glow.class;
+      this.isWeaponShow = glow.active;
+      cb();
+    });
+  }
+
+  /** Skills hide the weapon while they run; a glow hidden from the start stays hidden. */
+  changeWeaponSkinActive(show: boolean): void {
+    if (this.isWeaponShow && this.weaponSkin) this.weaponSkin.node.active = show;
+  }
+
+  initBody(): void {
+    const row = this.roleCfg;
+    this.bodyScale = row?.body ?? 1;
+    this.anim?.node.setScale(this.bodyScale);
+    this.tbody = row ? row.bh * row.op * row.body : 0;
+    const self = this.playerId === gameOf(this).CombatManager?.selfID;
+    this.setShadow(self ? "shadow1" : "shadow2", self ? SELF_SHADOW_TINT : null);
+  }
+
+  override setPos(x: number, y: number): void {
+    super.setPos(x, y);
+    this.prePos = { x, y };
+    this.targetPos = { x, y };
+  }
+
+  /** A hero view always moves, and keeps where it went. */
+  override move(fraction: number, from: Point, to: Point): void {
+    super.move(fraction, from, to);
+    this.prePos = { x: this.node.x, y: this.node.y };
+    this.targetPos = { ...this.prePos };
+  }
+
+  /** Loads the class's armature, dresses it in the worn weapon display and costumes, shows the title. */
+  initDB(rid: number, cb: () => void): void {
+    const ctx = gameOf(this);
+    const bundle = this.roleCfg ? ctx.bundles[this.roleCfg.bd] : undefined;
+    if (!bundle) {
+      ctx.log("load monster error", rid);
+      return;
+    }
+    bundle.load(`anim/role${rid}`, "armature", (err, data) => {
+      if (err || !data || !this.node.isValid) {
+        ctx.log("load monster error", rid, err);
+        return;
+      }
+      this.showArmature(data as ArmatureData);
+      this.dress(rid);
+      this.showTitle();
+      cb();
+    });
+  }
+
+  /** Loads the transformed look of class 3 ahead of its use. */
+  preloadDragon(): void {
+    this.loadDragon(() => {});
+  }
+
+  /** Switches to the transformed look of class 3. */
+  changeDragon(cb: () => void): void {
+    this.loadDragon((data) => {
+      this.showArmature(data);
+      cb();
+    });
+  }
+
+  /** Shows the title row's text or frame animation over the hero; -1 or none hides it. */
+  showTitle(id: number | string | undefined = this.roleData?.curRole.wearTitle): void {
+    this.hideTitle();
+    if (id === undefined || id === null || String(id) === "-1") return;
+    const ctx = gameOf(this);
+    const row = ctx.Cfg.title?.[String(id)] as TitleRow | undefined;
+    if (!row) {
+      ctx.log("未找到指定称号", id);
+      return;
+    }
+    if (row.t1 === TEXT_TITLE) {
+      this.tempTitle ??= this.takeTitleNode<PlayerTitle>("PlayerTitle");
+      const title = this.tempTitle;
+      if (!title) return;
+      this.placeTitle(title, row);
+      title.group = "combat";
+      title.class.setup(id);
+    } else if (row.t1 === FRAME_TITLE) {
+      this.titleFrame ??= this.takeTitleNode<FrameAnim>("FrameAnim");
+      const frame = this.titleFrame;
+      if (!frame) return;
+      frame.anchorY = 0;
+      this.placeTitle(frame, row);
+      frame.class.setup(row.resName ?? "", row.resNum ?? 0, row.cTime ?? 0, row.stayTime ?? 0, "combat");
+    }
+  }
+
+  hideTitle(): void {
+    if (this.tempTitle) this.tempTitle.active = false;
+    if (this.titleFrame) this.titleFrame.active = false;
+  }
+
+  /** Stops the armature and clears what it showed. */
+  resetAnim(): void {
+    if (!this.anim) return;
+    this.anim.stop();
+    this.anim.armatureData = null;
+  }
+
+  /** Gives the title nodes and the view back to their pools. */
+  recovery(): void {
+    const pool = gameOf(this).PoolManager;
+    if (this.tempTitle) pool?.put("PlayerTitle", this.tempTitle);
+    if (this.titleFrame) {
+      this.titleFrame.anchorY = 0;
+      pool?.put("FrameAnim", this.titleFrame);
+    }
+    this.tempTitle = null;
+    this.titleFrame = null;
+    this.resetAnim();
+    this.logicPlayer = null;
+    pool?.put("ShowPlayer", this.node);
+  }
+
+  protected override onComplete(animName: string | undefined): void {
+    if (animName === undefined) {
+      gameOf(this).log("dragonBones FRAME_EVENT event == null");
+      return;
+    }
+    const animation = this.anim?.armatureData?.animations.find((a) => a.name === animName);
+    // A one-frame pose "completes" at once; the modes wait for real ends only.
+    if (animation && animation.duration > 1) this.logicPlayer?.currentMode?.animEvent("complete", animName);
+  }
+
+  protected override skewScale(): number {
+    return this.bodyScale;
+  }
+
+  /** The worn weapon's costume display and every worn costume replace their slots. */
+  private dress(rid: number): void {
+    const ctx = gameOf(this);
+    const display = this.anim;
+    const attr = this.roleData?.attr;
+    if (!display || !attr) return;
+    const weapon = attr.wearEquip?.[WEAPON_SLOT];
+    const wcs = weapon ? (ctx.Cfg.equip?.[String(weapon.id)] as { wcs?: string | number } | undefined)?.wcs : undefined;
+    if (wcs !== undefined) ctx.SkinManager.setWeaponSkin(rid, wcs, display);
+    for (const costume of Object.values(attr.wearSuit ?? {})) {
+      if (costume) ctx.SkinManager.setRoleSkin(rid, costume.id, display);
+    }
+  }
+
+  private loadDragon(cb: (data: ArmatureData) => void): void {
+    const ctx = gameOf(this);
+    if (this.dragon) {
+      cb(this.dragon);
+      return;
+    }
+    ctx.bundles[UI_BUNDLE].load(TRANSFORMED_DIR, "armature", (err, data) => {
+      if (err || !data) {
+        ctx.log("load role3_2 error", err);
+        return;
+      }
+      this.dragon = data as ArmatureData;
+      if (this.node.isValid) cb(this.dragon);
+    });
+  }
+
+  private takeTitleNode<C>(prefab: string): PooledNode<C> | null {
+    const node = gameOf(this).PoolManager?.get<C>(prefab) ?? null;
+    if (node) this.node.addChild(node);
+    return node;
+  }
+
+  private placeTitle(node: Node, row: TitleRow): void {
+    node.active = true;
+    node.setPosition(TITLE_POS.x, TITLE_POS.y);
+    node.setScale(row.ts ?? 1);
+  }
+}
+
+export function registerShowPlayerPrefab(registry: PrefabRegistry): void {
+  registerPooledPrefab(registry, "ShowPlayer", ShowPlayer, () => {
+    const { root, anim } = buildFighterTree("ShowPlayer");
+    // Only bodies reach doors and drops.
+    anim.group = BODY_GROUP;
+    const body = anim.addComponent(BoxCollider);
+    body.size = { width: BODY_SIZE, height: BODY_SIZE };
+    body.offset = { x: 0, y: BODY_SIZE / 2 };
+    makeNode("backRoot", root);
+    makeNode("fowardRoot", root);
+    return root;
+  });
+}
