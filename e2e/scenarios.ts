@@ -92,22 +92,30 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    name: "new-player-drags-the-stick-and-attacks",
+    name: "the-stick-and-the-attack-button-drive-the-hero",
     async run(tools) {
       const { page } = tools;
-      await page.goto(tools.base);
+      // Stage 1, not the tutorial: the tutorial's first step ends the walk as soon as the hero reaches its portal.
+      await page.goto(`${tools.dev}?stage=1&diff=1`);
       await waitForGame(
         tools,
-        "g.ctx.GameManager && g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '31'",
-        30,
+        "g.ctx.GameManager && g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '1'",
+        60,
       );
-      await waitForGame(tools, "g.ctx.CombatManager.player && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      // The hero takes input once its armature is in and it stands in a mode.
+      const heroReady =
+        "g.ctx.CombatManager.player && g.ctx.CombatManager.player.currentMode && g.ctx.JoyStick.allowInput" +
+        " && !g.ctx.LoadGame.loadingUI.node.active";
+      await waitForGame(tools, heroReady, 30);
+      // This browser's player is brand-new, so the walking lesson would end the walk at its portal: skip it.
+      await page.evaluate("window.__game.ctx.CombatManager.guideStep = -1");
       await page.waitForTimeout(800);
       // The stick rests at (200, 220) of its layer; drag right with the mouse and hold.
       const rest = await pagePointOf(tools, "g.ctx.JoyStick.node", 200, 220);
       const startX = await heroX(tools);
       await page.mouse.move(rest.x, rest.y);
       await page.mouse.down();
+      await page.waitForTimeout(100);
       await page.mouse.move(rest.x + 120, rest.y, { steps: 6 });
       await waitForGame(tools, "g.ctx.JoyStick.stickActive && g.ctx.JoyStick.stickNormalize.x === 1", 5);
       await page.waitForTimeout(1000);
@@ -145,10 +153,14 @@ export const scenarios: Scenario[] = [
       await waitForGame(tools, ready, 30);
       await page.waitForTimeout(800);
       await tools.shot("1-start-room");
-      // The joystick's move right, as the frame clock carries it to the hero, until the door takes the party.
-      await page.evaluate(`window.__game.ctx.ServerManager.sendFrame("m", { x: 1, y: 0 })`);
+      // The joystick's move right, sent every period as a held stick sends it, until the door takes the party.
+      await page.evaluate(
+        `window.__walk = setInterval(() => window.__game.ctx.ServerManager.sendFrame("m", { x: 1, y: 0 }), 50)`,
+      );
       await waitForGame(tools, "g.ctx.CombatManager.curRoomId === '02'", 20);
-      await page.evaluate(`window.__game.ctx.ServerManager.sendFrame("m", { x: 0, y: 0 })`);
+      await page.evaluate(
+        `clearInterval(window.__walk); window.__game.ctx.ServerManager.sendFrame("m", { x: 0, y: 0 })`,
+      );
       await waitForGame(tools, ready, 20);
       await page.waitForTimeout(800);
       await tools.shot("2-next-room");

@@ -29,6 +29,7 @@ import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledClass, registerPooledPrefab } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import { HERO_MODE_IDS } from "./BaseMode";
+import { type PooledEffect, showEffect } from "./modes/effects";
 import { type AnimState, type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";
 import { SkillController } from "./SkillController";
@@ -44,6 +45,7 @@ const BODY_SIZE = 60;
 /** The fire monster whose contacts heat the hero up. */
 const FIRE_MONSTER_ID = 34;
 const MAX_HEAT = 6;
+const HEAT_MARK_POOL = "HitEffect2";
 /** Contacts closer together than this count as one. */
 const HEAT_GAP_SECONDS = 0.3;
 const HEAT_DECAY_SECONDS = 3;
@@ -70,8 +72,21 @@ export interface HeroView extends FighterView {
   setLogicPlayer(player: Player): void;
   /** Loads the class armature, then runs `done`. */
   initDB(rid: number, done: () => void): void;
-  /** Drops the class armature and loads the transformed one, then runs `done`. */
+  /** Loads the transformed armature, then runs `done`. */
   changeDragon(done: () => void): void;
+  /** Builds the weapon bone chain the glow hangs from. */
+  initTree?(done: () => void): void;
+  /** Sets the body scale of the class. */
+  initBody?(): void;
+  /** Starts forwarding the armature's events to the current mode. */
+  initEvent?(): void;
+  /** Drops the armature shown. */
+  resetAnim?(): void;
+  preloadDragon?(): void;
+  /** The root of the heat marks. */
+  fireAtkRoot?: Node | null;
+  /** The root of the armature and the effects that turn with it. */
+  animRoot?: Node | null;
   /** The armature's event timing table, once loaded. */
   dragonEvent?: unknown;
   /** The weapon glow hides while the hero is transformed. */
@@ -81,7 +96,7 @@ export interface HeroView extends FighterView {
 /** An element mark of class 3: its element and the effect that shows it, once that arrived. */
 interface ElementMark {
   element: number;
-  node: Node | null;
+  effect: PooledEffect | null;
 }
 
 /** What the hero asks of the skill mode, when that mode is built. */
@@ -204,13 +219,16 @@ export class Player extends Person {
   private loadArmature(): void {
     const view = this.showPlayer;
     if (!view) return;
+    view.initTree?.(() => {});
     this.scheduleOnce(() => {
       view.initDB(this.roleClass(), () => {
         if (this.isRecovery) return;
         this.dragonEvent = view.dragonEvent ?? null;
+        view.initEvent?.();
         this.changeMode("idle");
       });
     }, 0);
+    view.initBody?.();
   }
 
   // ---- input and walking ----
@@ -365,16 +383,15 @@ export class Player extends Person {
       shown.setScale(0.2);
       return;
     }
-    this.fetchPooled<{ playAnim?(name: string, loop: boolean, scale: number): void }>("HitEffect2", (node) => {
-      const root = (this.showPlayer as { fireAtkRoot?: Node } | null)?.fireAtkRoot;
+    this.fetchPooled<PooledEffect>(HEAT_MARK_POOL, (node) => {
+      const root = this.showPlayer?.fireAtkRoot;
       if (this.dead || !root) {
         node.destroy();
         return;
       }
-      root.addChild(node);
       node.setPosition(0, 0);
       node.setScale(0.2);
-      node.class.playAnim?.("fire_1", true, 0.1);
+      node.class.setup({ effName: HEAT_MARK_POOL, parent: root, name: "fire_1", isLoop: true, animScale: 0.1 });
       this.fireBeAtkTip.set(n, node);
     });
   }
@@ -430,6 +447,7 @@ export class Player extends Person {
     const view = this.showPlayer;
     if (on) {
       this.shapeshiftingPreHp = this.curHp;
+      view?.resetAnim?.();
       view?.changeDragon(() => {
         this.bynStart = true;
         this.bynTimer = slot?.bynTime ?? 0;
@@ -455,32 +473,31 @@ export class Player extends Person {
     const sid = MyConfig.sx2SkillId[element];
     if (sid !== undefined && !(getMasked(this.roleData.curSkd[String(sid)]?.lv) > 0)) return;
     const key = this.xuanwenMapKey++;
-    const mark: ElementMark = { element, node: null };
+    const mark: ElementMark = { element, effect: null };
     this.xuanwenMap.set(key, mark);
     this.scheduleOnce(() => {
       this.endMark(key);
       this.skill?.changeXuanwenBtn();
     }, ELEMENT_MARK_SECONDS);
     this.skill?.changeXuanwenBtn();
-    this.fetchPooled<{ playAnim?(name: string, loop: boolean): void }>("HitEffect4", (node) => {
-      const parent = this.showPlayer?.anim?.node;
-      if (this.xuanwenMap.get(key) !== mark || !parent) {
-        node.destroy();
-        return;
-      }
-      parent.addChild(node);
-      node.setPosition(getRandom(-110, -75), getRandom(70, 125));
-      node.setScale(0.37);
-      node.class.playAnim?.(elementName(element) + "出现", false);
-      mark.node = node;
-    });
+    const parent = this.showPlayer?.anim?.node;
+    if (!parent) return;
+    showEffect(
+      this,
+      { effName: "HitEffect4", parent, name: elementName(element) + "出现" },
+      { x: getRandom(-110, -75), y: getRandom(70, 125), scaleX: 0.37 },
+      (effect) => {
+        mark.effect = effect;
+      },
+      () => this.xuanwenMap.get(key) === mark,
+    );
   }
 
   private endMark(key: number): void {
     const mark = this.xuanwenMap.get(key);
     if (!mark) return;
     this.xuanwenMap.delete(key);
-    mark.node?.destroy();
+    mark.effect?.recovery();
   }
 
   /**
@@ -540,7 +557,23 @@ export class Player extends Person {
     const bar = this.bar as (FighterBar & { levelUp?(): void }) | null;
     bar?.setup();
     bar?.levelUp?.();
-    if (!this.dead) this.showCombatNum("升级", "levelUp", 35, 0, 150);
+    const root = this.showPlayer?.animRoot;
+    const alive = () => !this.dead;
+    if (root && alive()) {
+      showEffect(
+        this,
+        { effName: "HitEffect2", parent: root, name: "传送圈", animScale: 1.2 },
+        { x: 0, y: 0, scaleX: 2.5, scaleY: 1.7 },
+        undefined,
+        alive,
+      );
+    }
+    if (alive()) this.showCombatNum("升级", "levelUp", 35, 0, 150);
+  }
+
+  /** Asks the view to load the transformed armature ahead of its first use. */
+  preloadDragon(): void {
+    this.showPlayer?.preloadDragon?.();
   }
 
   override recoveryEffects(keep: boolean): void {

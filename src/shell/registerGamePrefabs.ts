@@ -11,10 +11,13 @@ import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerCombatPrefab } from "../run/CombatUI";
 import { registerDoorPrefab } from "../run/Door";
 import { registerDoorEffectPrefab } from "../run/DoorEffect";
+import { registerDropItemPrefab } from "../run/DropItem";
+import { registerGameOverPrefab } from "../run/GameOverUI";
 import { registerGuidePostPrefab } from "../run/guidePostItem";
 import { registerInGamePrefab } from "../run/InGameUI";
 import { registerMiniMapPrefab } from "../run/MiniMap";
 import { registerMiniMapItemPrefab } from "../run/MiniMapItem";
+import { registerRevivePrefab } from "../run/ReviveUI";
 import { registerSkillButtonPrefab } from "../run/SkillButton";
 import { registerStageEntryPrefab } from "../run/StageEntry";
 import { registerMapPrefab } from "../town/MapUI";
@@ -65,6 +68,9 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerMiniMapPrefab(registry);
   registerMiniMapItemPrefab(registry);
   registerStageEntryPrefab(registry);
+  registerGameOverPrefab(registry);
+  registerRevivePrefab(registry);
   registerShowPlayerPrefab(registry);
   registerShowMonsterPrefab(registry);
+  registerDropItemPrefab(registry);
 }

@@ -418,8 +418,8 @@ describe("a hit on a fighter", () => {
     receiveHit(monster, hero, slash(10, "qyd"));
     expect([monster.curHp, asked]).toEqual([80, ["freeze"]]);
     // the hold's end clears the mark
-    extras(monster).isBeAtkByQyd = false;
+    monster.changeMode("idle");
     receiveHit(monster, hero, slash(10, "qyd"));
-    expect(asked).toEqual(["freeze", "freeze"]);
+    expect(asked).toEqual(["freeze", "idle", "freeze"]);
   });
 });

@@ -55,8 +55,12 @@ class HeroFight {
   readonly room = Object.assign(testRoom(), {
     guideStep: -1,
     playerMap: new Map<string, HeroView>(),
+    guideFrame: null,
     isGuide(this: { guideStep: number }, step: number) {
       return this.guideStep === step;
+    },
+    showGuide(this: { guideStep: number }, step: number) {
+      this.guideStep = step;
     },
   });
   readonly server = {
@@ -89,6 +93,7 @@ class HeroFight {
     ctx.EventManager = new EventTarget();
     ctx.CombatManager = this.room as never;
     ctx.ServerManager = this.server as never;
+    ctx.CloudManager = { isTembrikVersion: false } as never;
     ctx.UIManager = { showTips: () => {}, isActive: () => false } as never;
     const page: SkillPage = {};
     for (const [id, level] of Object.entries(setup)) page[id] = { lv: setMasked(level), pos: "0" };
@@ -218,6 +223,20 @@ describe("walking, the back step and the basic combo", () => {
     expect([fight.hero.curModeID, fight.hero.isMoving]).toEqual(["idle", false]);
   });
 
+  it("the tutorial's walking step walks level and ends on the portal, pointing at the attack", () => {
+    const fight = new HeroFight(1);
+    fight.host.tick(FRAME);
+    fight.room.guideStep = 10;
+    fight.hero.setPos(-100, -100);
+    fight.stepUntil(() => {
+      fight.send("m", { x: 0.8, y: 0.6 });
+      return fight.room.guideStep === 20;
+    }, 60);
+    expect(fight.hero.realY).toBe(-100);
+    expect(fight.hero.realX).toBeGreaterThanOrEqual(-15);
+    expect(fight.hero.direct).toEqual({ x: 0, y: 0 });
+  });
+
   it("walking stays inside the room", () => {
     const fight = new HeroFight(1);
     fight.host.tick(FRAME);
@@ -318,6 +337,22 @@ describe("class mechanics", () => {
     expect(fight.hero.getXuanwenAttackAdd()).toBeCloseTo(1.7);
     fight.host.tick(20.01);
     expect(fight.hero.xuanwenMap.size).toBe(0);
+  });
+
+  it("the mark release starts the buff of the element held most, the later-seen one on a tie", () => {
+    const fight = new HeroFight(3, { "9": 1, "15": 1 });
+    fight.host.tick(FRAME);
+    const started: Array<Record<string, unknown>> = [];
+    fight.hero.buff = {
+      map: new Set<string>(),
+      init: () => {},
+      creatBuff: (kind) => ({ init: (data) => started.push({ kind, sid: data.sid }) }),
+      update: () => {},
+      recoveryAllBuff: () => {},
+    };
+    for (const element of [1, 2, 2, 1]) fight.hero.addXuanwen({ id: "x", xw: element });
+    expect(fight.hero.getXuanwenAttackAdd()).toBeCloseTo(1.4);
+    expect(started).toEqual([{ kind: "buff_xuanwen", sid: MyConfig.sx2SkillId[2] }]);
   });
 
   it("the transformation turns back after its time once the hero stands, and a pending one at the next stand", () => {

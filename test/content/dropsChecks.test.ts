@@ -1,0 +1,39 @@
+import { join, resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { dropsChecks } from "../../tools/content/checks/drops";
+import type { ContentTables } from "../../tools/content/contentTables";
+import { loadTables } from "../../tools/content/loadTables";
+import { validate } from "../../tools/content/validate";
+
+const root = resolve(import.meta.dirname, "../..");
+let shipped: ContentTables;
+
+beforeAll(async () => {
+  shipped = (await loadTables(join(root, "content/tables"), root)).tables;
+});
+
+/** The shipped tables with one of them changed (a deep copy, so the others stay as shipped). */
+function withChange(name: string, change: (table: Record<string, any>) => void): ContentTables {
+  const tables: ContentTables = new Map(shipped);
+  const entry = shipped.get(name)!;
+  const table = structuredClone(entry.table) as Record<string, any>;
+  change(table);
+  tables.set(name, { ...entry, table });
+  return tables;
+}
+
+describe("drop content checks", () => {
+  it("pass the shipped tables", () => {
+    expect(validate(shipped, dropsChecks)).toEqual([]);
+  });
+
+  it.each([
+    ["a stage naming a missing drop row", "stage", (t: any) => (t["2"].bdr = "zz"), { row: "2", field: "bdr" }],
+    ["a roll of an unknown kind", "DropRate", (t: any) => (t.g.drw = [{ k: 4, w: 1 }]), { row: "g", field: "drw" }],
+    ["equipment rolls without qualities", "DropRate", (t: any) => delete t.c.eidq3, { row: "c", field: "eidq3" }],
+    ["props without their weights", "DropRate", (t: any) => (t.b.drpr1 = [1]), { row: "b", field: "drpr" }],
+    ["a missing prop", "DropRate", (t: any) => (t.sg.drpr[0] = "999"), { row: "sg", field: "drpr" }],
+  ])("report %s", (_, table, change, where) => {
+    expect(validate(withChange(table, change), dropsChecks)).toContainEqual(expect.objectContaining(where));
+  });
+});
