@@ -1,5 +1,4 @@
 import { get as getMasked } from "../data/MaskedNumber";
-import type { PlayerData } from "../data/PlayerData";
 import { TaskState } from "../data/player/taskOps";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -322,7 +321,7 @@ export class GameOverUI extends BaseUI {
       return;
     }
     const counts = CLEAR_COUNTS[run.stageType] ?? OTHER_CLEAR;
-    countAchievementKind(player, counts.kind);
+    player.countAchievement(counts.kind);
     addDaily(counts.daily);
     if (run.stageType === "syparty") {
       const seven: Record<string, { lx?: number }> = ctx.Cfg.seven ?? {};
@@ -447,24 +446,6 @@ function levelExp(ctx: GameContext, lv: number): number {
   const rid = ctx.PlayerData.curRole?.rid ?? 1;
   const need = getMasked(ctx.Cfg[`level${rid}`]?.[String(lv)]?.exp);
   return need > 0 ? need : Number.POSITIVE_INFINITY;
-}
-
-/**
- * One more toward every achievement of a kind: a running row advances; reaching its target (unless claimed) marks
- * it reached at exactly the target.
- */
-function countAchievementKind(player: PlayerData, kind: number): void {
-  const table: Record<string, { lx?: number; num?: unknown }> = player.ctx.Cfg.achievement ?? {};
-  for (const key of Object.keys(table)) {
-    if (table[key].lx !== kind) continue;
-    if (player.getAchievementPic(key) === 0) player.setAchievementNum(key, player.getAchievementNum(key) + 1);
-    const target = getMasked(table[key].num);
-    if (player.getAchievementNum(key) >= target && player.getAchievementPic(key) !== 2) {
-      player.setAchievementPic(key, 1);
-      player.setAchievementNum(key, target);
-    }
-    player.checkAchievement(key);
-  }
 }
 
 function buildGameOver(root: Node): void {

@@ -1,3 +1,4 @@
+import { dropsChecks } from "./checks/drops";
 import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
 import { roleSkillsChecks } from "./checks/roleSkills";
@@ -167,6 +168,7 @@ export const CHECKS: readonly ContentCheck[] = [
   ...skillsChecks,
   ...itemsChecks,
   ...goalsChecks,
+  ...dropsChecks,
 ];
 
 /** Every problem of every check; an empty list means the content can be packed. */

@@ -36,7 +36,6 @@ const BASE_AUCTION_FEE = 0.1;
 /** Achievement kinds counted here. */
 const ACHIEVEMENT_AUCTION_SALE = 2;
 const ACHIEVEMENT_AUCTION_BUY = 3;
-const AchievementState = { running: 0, reached: 1, claimed: 2 } as const;
 const SEVEN_SHOP_KIND = 5;
 const SHOP_LIMIT_KINDS = ["dbl", "mbl", "bl"] as const;
 
@@ -335,7 +334,7 @@ export const bagOps = {
   auctionBuy(this: PlayerData, entry: AuctionStockEntry): EquipRecord | false | undefined {
     const record = this.addEquip(entry.id, getMasked(entry.lv));
     if (record) record.fm = 1;
-    countAchievements(this, ACHIEVEMENT_AUCTION_BUY);
+    this.countAchievement(ACHIEVEMENT_AUCTION_BUY);
     this.save();
     return record;
   },
@@ -346,7 +345,7 @@ export const bagOps = {
       this.ctx.log("领取失败，不该出现这种情况");
       return false;
     }
-    countAchievements(this, ACHIEVEMENT_AUCTION_SALE);
+    this.countAchievement(ACHIEVEMENT_AUCTION_SALE);
     this.save();
     return true;
   },
@@ -455,21 +454,4 @@ function takeListing(player: PlayerData, listing: AuctionListing): boolean {
   if (index < 0) return false;
   list!.splice(index, 1);
   return true;
-}
-
-/**
- * One more toward every achievement of a kind: a running row advances, and reaching its target (unless claimed)
- * makes it reached.
- */
-function countAchievements(player: PlayerData, kind: number): void {
-  const table: Record<string, { lx?: number; num?: unknown }> = player.ctx.Cfg.achievement ?? {};
-  for (const key of Object.keys(table)) {
-    if (table[key].lx !== kind) continue;
-    const state = player.getAchievementPic(key);
-    if (state === AchievementState.running) player.setAchievementNum(key, player.getAchievementNum(key) + 1);
-    if (state !== AchievementState.claimed && player.getAchievementNum(key) >= getMasked(table[key].num)) {
-      player.setAchievementPic(key, AchievementState.reached);
-    }
-    player.checkAchievement(key);
-  }
 }

@@ -232,6 +232,24 @@ export const taskOps = {
     this.save();
   },
 
+  /**
+   * One more toward every achievement of a kind: a running row advances; reaching its target (unless claimed) marks
+   * it reached at exactly the target.
+   */
+  countAchievement(this: PlayerData, kind: number): void {
+    const table: Record<string, { lx?: number; num?: unknown }> = this.ctx.Cfg.achievement ?? {};
+    for (const key of Object.keys(table)) {
+      if (table[key].lx !== kind) continue;
+      if (this.getAchievementPic(key) === 0) this.setAchievementNum(key, this.getAchievementNum(key) + 1);
+      const target = getMasked(table[key].num);
+      if (this.getAchievementNum(key) >= target && this.getAchievementPic(key) !== 2) {
+        this.setAchievementPic(key, 1);
+        this.setAchievementNum(key, target);
+      }
+      this.checkAchievement(key);
+    }
+  },
+
   /** A reached achievement lights the red dots; the first time it also raises the top notice. */
   checkAchievement(this: PlayerData, key: string | number): void {
     const record = this.curRole?.achievement[key];
