@@ -1,25 +1,18 @@
-import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { itemsChecks } from "../../tools/content/checks/items";
 import type { ContentTables } from "../../tools/content/contentTables";
-import { loadTables } from "../../tools/content/loadTables";
 import { validate } from "../../tools/content/validate";
+import { withChange as changeTable, shippedTables } from "../support/shippedTables";
 
-const root = resolve(import.meta.dirname, "../..");
 let shipped: ContentTables;
 
 beforeAll(async () => {
-  shipped = (await loadTables(join(root, "content/tables"), root)).tables;
+  shipped = await shippedTables();
 });
 
-/** The shipped tables with one of them changed (a deep copy, so the others stay as shipped). */
+/** The shipped tables with one of them changed. */
 function withChange(name: string, change: (table: Record<string, any>) => void): ContentTables {
-  const tables: ContentTables = new Map(shipped);
-  const entry = shipped.get(name)!;
-  const table = structuredClone(entry.table) as Record<string, any>;
-  change(table);
-  tables.set(name, { ...entry, table });
-  return tables;
+  return changeTable(shipped, name, change);
 }
 
 describe("item content checks", () => {
