@@ -4,11 +4,12 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { heroAnimChecks } from "./checks/heroAnims";
 import { runChecks } from "./checks/run";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
 import { CHECKS, validate } from "./validate";
-import { writeAnim } from "./writeAnim";
+import { readArmatures, writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
 import { readRemote, writeRemote } from "./writeRemote";
 import { readRooms, writeRooms } from "./writeRooms";
@@ -17,9 +18,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 const { tables, problems: loadProblems } = await loadTables(join(root, "content/tables"), root);
 const remote = readRemote(join(root, "content/remote"), tables);
-// The stage checks read the room files too: a layout must name rooms that exist, a wave markers they hold.
+// Some checks read more than tables: a layout must name rooms that exist, an action row an animation of its class.
 const rooms = readRooms(join(root, "content/rooms"), root);
-const checks = [...CHECKS, ...runChecks(rooms.rooms)];
+const armatures = readArmatures(join(root, "content/anim"), root);
+const checks = [...CHECKS, ...runChecks(rooms.rooms), ...heroAnimChecks(armatures.armatures)];
 const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {
   console.error(`content: ${problems.length} problem(s), nothing written:`);

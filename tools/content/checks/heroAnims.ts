@@ -1,0 +1,39 @@
+import { type Problem, tableFile } from "../contentTables";
+import type { ContentCheck } from "../validate";
+import type { ArmatureFile } from "../writeAnim";
+
+const CHECK = "hero-animations";
+const CLASSES = [1, 2, 3, 4] as const;
+
+/**
+ * Every action row of a class names an animation its class armature has: a mode that plays a missing animation
+ * never gets its completion and can stay stuck. The check needs the armature files, so it is made from them.
+ */
+export function heroAnimChecks(armatures: readonly ArmatureFile[]): ContentCheck[] {
+  return [
+    {
+      name: CHECK,
+      run(tables) {
+        const problems: Problem[] = [];
+        for (const rid of CLASSES) {
+          const armature = armatures.find((a) => a.path === `anim/role${rid}`);
+          const rows = (tables.get(`behave${rid}`)?.table ?? {}) as Record<string, { am?: unknown }>;
+          const names = new Set(armature?.data.animations.map((a) => a.name) ?? []);
+          for (const [row, behave] of Object.entries(rows)) {
+            if (typeof behave.am !== "string" || names.has(behave.am)) continue;
+            problems.push({
+              check: CHECK,
+              file: tableFile(`behave${rid}`),
+              row,
+              field: "am",
+              message: armature
+                ? `animation "${behave.am}" is not in anim/role${rid}`
+                : `class ${rid} has no armature anim/role${rid}`,
+            });
+          }
+        }
+        return problems;
+      },
+    },
+  ];
+}
