@@ -3,6 +3,7 @@ import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { RichText } from "../engine/RichText";
+import { Widget } from "../engine/Widget";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
@@ -85,6 +86,12 @@ export class MiniMap extends Component {
 export function registerMiniMapPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, "MiniMap", MiniMap, () => {
     const root = makeNode("MiniMap", null);
+    // The head-up display adds the map at its centre; the map keeps itself in the top-right corner.
+    const corner = root.addComponent(Widget);
+    corner.isAlignTop = true;
+    corner.isAlignRight = true;
+    corner.top = 40;
+    corner.right = 160;
     // The grid hangs from the title bar; the backdrop covers the grid.
     makeSprite("bg", root, "img_miniMapBg", {}, "game").node.setAnchorPoint(0.5, 1);
     const content = makeNode("content", root);
