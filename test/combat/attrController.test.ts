@@ -7,8 +7,9 @@ import type { EquipRecord, SkillPage, SuitRecord } from "../../src/data/SaveReco
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import type { CustomProfile } from "../../src/run/FrameRecord";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
+import { bareContext } from "../support/bareContext";
 
 /** Small tables whose sums can be worked out by hand. */
 function tables(): Record<string, any> {
@@ -61,18 +62,7 @@ function tables(): Record<string, any> {
 
 function context(): GameContext {
   const host = new HeadlessHost();
-  const ctx = new GameContext(
-    host.director,
-    host.assets,
-    host.storage,
-    host.audio,
-    host.clock,
-    {} as never,
-    { resVersion: "" } as never,
-    {} as never,
-    () => {},
-  );
-  host.director.context = ctx;
+  const ctx = bareContext(host, () => {});
   ctx.Cfg = tables();
   ctx.MyConfig = MyConfig;
   ctx.EventManager = new EventTarget();

@@ -13,7 +13,8 @@ import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Component } from "../../src/engine/Component";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
+import { bareContext } from "../support/bareContext";
 
 /** Seconds of one logic step. */
 export const FRAME = 0.067;
@@ -231,18 +232,7 @@ export class Fight {
   private pending: InputFrame = {};
 
   constructor(behaves: BehaveRecord[] = []) {
-    this.ctx = new GameContext(
-      this.host.director,
-      this.host.assets,
-      this.host.storage,
-      this.host.audio,
-      this.host.clock,
-      {} as never,
-      {} as never,
-      {} as never,
-      (...parts) => this.logs.push(parts.map(String).join(" ")),
-    );
-    this.host.director.context = this.ctx;
+    this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     for (const row of behaves) this.behaves[row.id] = row;
     this.ctx.Cfg = { behave1: this.behaves };
     this.ctx.CombatManager = this.room as never;

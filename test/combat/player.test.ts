@@ -11,11 +11,12 @@ import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { GameManager } from "../../src/shell/GameManager";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { PoolManager } from "../../src/ui/PoolManager";
 import { loadTables } from "../../tools/content/loadTables";
+import { bareContext } from "../support/bareContext";
 import { FRAME, TestMonster, TestView, testRoom } from "./fighterFixture";
 
 let tables: Record<string, any>;
@@ -75,19 +76,8 @@ class HeroFight {
   private pending: FrameData = {};
 
   constructor(rid: number, setup: Record<string, number> = {}, lv = 1) {
-    const ctx = new GameContext(
-      this.host.director,
-      this.host.assets,
-      this.host.storage,
-      this.host.audio,
-      this.host.clock,
-      {} as never,
-      { resVersion: "" } as never,
-      {} as never,
-      (...parts) => this.logs.push(parts.map(String).join(" ")),
-    );
+    const ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     this.ctx = ctx;
-    this.host.director.context = ctx;
     ctx.Cfg = tables;
     ctx.MyConfig = MyConfig;
     ctx.EventManager = new EventTarget();

@@ -12,13 +12,14 @@ import type { SkillPage } from "../../src/data/SaveRecord";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { GameManager } from "../../src/shell/GameManager";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { PoolManager } from "../../src/ui/PoolManager";
 import { skillsChecks } from "../../tools/content/checks/skills";
 import { loadTables } from "../../tools/content/loadTables";
 import { validate } from "../../tools/content/validate";
+import { bareContext } from "../support/bareContext";
 import { FRAME, TestView, testRoom } from "./fighterFixture";
 
 const SKILLS: Record<string, SkillRecord> = {
@@ -95,19 +96,8 @@ class SkillFight {
   private pending: SkillMessage | undefined;
 
   constructor(setup: Record<string, number>, options: { crystals?: number; pos?: Record<string, string> } = {}) {
-    const ctx = new GameContext(
-      this.host.director,
-      this.host.assets,
-      this.host.storage,
-      this.host.audio,
-      this.host.clock,
-      {} as never,
-      { resVersion: "" } as never,
-      {} as never,
-      (...parts) => this.logs.push(parts.map(String).join(" ")),
-    );
+    const ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     this.ctx = ctx;
-    this.host.director.context = ctx;
     ctx.Cfg = { skill1: SKILLS, behave1: BEHAVES, level1: { "1": { hp: 100, wg: 100 } }, prop: { "4": {} } };
     ctx.MyConfig = MyConfig;
     ctx.EventManager = new EventTarget();

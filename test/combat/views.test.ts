@@ -6,9 +6,10 @@ import type { ArmatureData } from "../../src/engine/Armature";
 import { HeadlessHost } from "../../src/engine/headless";
 import type { Node } from "../../src/engine/Node";
 import { instantiate, PrefabRegistry } from "../../src/engine/Prefab";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { WeaponSkin } from "../../src/town/WeaponSkin";
 import { makeSprite } from "../../src/ui/NodeBuilder";
+import { bareContext } from "../support/bareContext";
 
 const ROLE1 = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
 /** Engine frames of a 60 Hz screen: the armature's events land between logic steps. */
@@ -23,18 +24,7 @@ class Scene {
   private readonly prefabs = new PrefabRegistry();
 
   constructor() {
-    this.ctx = new GameContext(
-      this.host.director,
-      this.host.assets,
-      this.host.storage,
-      this.host.audio,
-      this.host.clock,
-      {} as never,
-      {} as never,
-      {} as never,
-      (...parts) => this.logs.push(parts.map(String).join(" ")),
-    );
-    this.host.director.context = this.ctx;
+    this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     this.ctx.Cfg = {
       role: { 1: { bd: "myUiBundle", wsp: ["root", "body", "weapon"], body: 1.5, bh: 150, op: 1 } },
       equip: { 101: WEAPON },

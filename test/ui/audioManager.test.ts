@@ -4,9 +4,10 @@ import type { Bundle } from "../../src/engine/Assets";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { type AudioLogEntry, HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import type { GameManager } from "../../src/shell/GameManager";
 import { AudioManager } from "../../src/ui/AudioManager";
+import { bareContext } from "../support/bareContext";
 import { bootGame } from "../support/bootGame";
 
 interface AudioGame {
@@ -23,18 +24,7 @@ interface AudioGame {
 /** An audio manager on a bare game whose game time is the engine time; the in-game bundle is there unless not. */
 function audioGame(withBundle = true): AudioGame {
   const host = new HeadlessHost();
-  const ctx = new GameContext(
-    host.director,
-    host.assets,
-    host.storage,
-    host.audio,
-    host.clock,
-    {} as never,
-    {} as never,
-    {} as never,
-    () => {},
-  );
-  host.director.context = ctx;
+  const ctx = bareContext(host, () => {});
   ctx.EventManager = new EventTarget();
   ctx.MyLocalData = { data: defaultLocalSettings() } as MyLocalData;
   ctx.GameManager = {

@@ -9,12 +9,13 @@ import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { AdjustBg } from "../../src/ui/AdjustBg";
 import { ATLAS_NAMES, AtlasManager } from "../../src/ui/AtlasManager";
 import { MaterialUtils } from "../../src/ui/MaterialUtils";
 import { SkinManager } from "../../src/ui/SkinManager";
 import { SpManager } from "../../src/ui/SpManager";
+import { bareContext } from "../support/bareContext";
 
 const root = mkdtempSync(join(tmpdir(), "sprites-test-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -60,18 +61,7 @@ interface SpriteGame {
 async function spriteGame(): Promise<SpriteGame> {
   const host = new HeadlessHost({ root });
   const logs: string[] = [];
-  const ctx = new GameContext(
-    host.director,
-    host.assets,
-    host.storage,
-    host.audio,
-    host.clock,
-    {} as never,
-    {} as never,
-    {} as never,
-    (...parts) => logs.push(parts.map(String).join(" ")),
-  );
-  host.director.context = ctx;
+  const ctx = bareContext(host, (...parts) => logs.push(parts.map(String).join(" ")));
   ctx.EventManager = new EventTarget();
   ctx.Cfg = Object.create(null);
   ctx.MaterialUtils = new MaterialUtils();

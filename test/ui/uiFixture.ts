@@ -4,12 +4,13 @@ import { join } from "node:path";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
-import { GameContext } from "../../src/shell/GameContext";
+import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig, type UIName } from "../../src/shell/MyConfig";
 import { BaseUI } from "../../src/ui/BaseUI";
 import { registerFrameworkPrefabs } from "../../src/ui/prefabs";
 import { registerScreen, UI_BUNDLE } from "../../src/ui/ScreenPrefab";
 import { UIManager } from "../../src/ui/UIManager";
+import { bareContext } from "../support/bareContext";
 
 /** A stand-in screen that counts its hooks; `events` is shared by every screen of one game. */
 export class ProbeScreen extends BaseUI {
@@ -68,22 +69,11 @@ export async function startUIGame(screens: readonly UIName[] = []): Promise<UIGa
 
   const host = new HeadlessHost({ root });
   const logs: unknown[][] = [];
-  const ctx = new GameContext(
-    host.director,
-    host.assets,
-    host.storage,
-    host.audio,
-    host.clock,
-    {} as never,
-    {} as never,
-    {} as never,
-    (...parts) => logs.push(parts),
-  );
+  const ctx = bareContext(host, (...parts) => logs.push(parts));
   ctx.MyConfig = MyConfig;
   ctx.EventManager = new EventTarget();
   const sounds: string[] = [];
   ctx.AudioManager = { effectPlay: (name: string) => sounds.push(name) } as never;
-  host.director.context = ctx;
 
   const events: string[] = [];
   registerFrameworkPrefabs(host.assets.prefabs);
