@@ -1,3 +1,4 @@
+import "./page.css";
 import type { Director } from "./engine/Director";
 import { WebHost } from "./engine/web/WebHost";
 import { installPlatform, platformFromQuery } from "./runtime";
