@@ -209,9 +209,12 @@ describe("SmallPopUI ad button and banner", () => {
     expect(ads.calls).toEqual(["showBanner", "hideBanner"]);
   });
 
-  it("without an ad manager: no banner, and the video counts as failed", async () => {
+  it.each([
+    ["without an ad manager", null],
+    ["with an ad manager that lacks the calls", { myInfo: null, isFromInvite: false }],
+  ])("%s: the video counts as failed, the dialog stays and nothing throws", async (_name, manager) => {
     const { game } = await startDialogGame();
-    game.ctx.ADManager = null;
+    game.ctx.ADManager = manager as never;
     const ran: string[] = [];
     const pop = await openNow(game, "SmallPopUI", (p) =>
       p.setAdCb(
@@ -226,23 +229,6 @@ describe("SmallPopUI ad button and banner", () => {
     expect(pop.node.active).toBe(true);
     pop.close();
     expect(pop.node.active).toBe(false);
-  });
-
-  it("with an ad manager that lacks the calls: the video counts as failed and nothing throws", async () => {
-    const { game } = await startDialogGame();
-    game.ctx.ADManager = { myInfo: null, isFromInvite: false } as never;
-    const ran: string[] = [];
-    const pop = await openNow(game, "SmallPopUI", (p) =>
-      p.setAdCb(
-        () => ran.push("uploaded"),
-        () => ran.push("failed"),
-        null,
-        "uploadData",
-      ),
-    );
-    await tap(game, "Mask/SmallPopUI/panel/adBtn");
-    pop.close();
-    expect(ran).toEqual(["failed"]);
   });
 });
 
