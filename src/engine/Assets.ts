@@ -18,6 +18,16 @@ export interface AssetSource {
 
 export const MANIFEST_PATH = "index";
 
+/** The file ending of each asset type in a bundle folder, on disk and on the web server; prefabs are code. */
+export const ASSET_FILE_EXTENSIONS: Readonly<Record<AssetType, string | null>> = {
+  json: ".json",
+  text: ".txt",
+  binary: ".bin",
+  spriteFrame: ".json",
+  armature: ".json",
+  prefab: null,
+};
+
 export type AssetCallback<T = unknown> = (err: Error | null, asset: T | null) => void;
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 export type ReleaseListener = (bundle: string, path: string, asset: unknown) => void;

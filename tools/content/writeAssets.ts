@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { packConfigArchive } from "../../src/data/ConfigArchive";
+import { ASSET_FILE_EXTENSIONS, type AssetType as EngineAssetType } from "../../src/engine/Assets";
 import type { ContentTables } from "./contentTables";
 
 /** The asset bundles the game loads; each is a folder with an index.json manifest of what it holds. */
@@ -10,7 +11,8 @@ export type BundleName = (typeof BUNDLES)[number];
 /** The packaged configuration archive: the raw asset "sys" of the resources bundle. */
 const ARCHIVE_ASSET = "sys";
 
-type AssetType = "binary" | "text";
+/** The kinds of file this writer puts into a bundle. */
+type AssetType = Extract<EngineAssetType, "binary" | "text">;
 
 interface BundleFile {
   path: string;
@@ -63,15 +65,11 @@ export function writeBundles(
     mkdirSync(dir, { recursive: true });
     const manifest: Record<string, AssetType> = {};
     for (const file of contents[bundle]) {
-      writeFileSync(join(dir, file.path + extensionOf(file.type)), file.contents);
+      writeFileSync(join(dir, file.path + ASSET_FILE_EXTENSIONS[file.type]), file.contents);
       manifest[file.path] = file.type;
     }
     writeFileSync(join(dir, "index.json"), `${JSON.stringify({ assets: manifest }, null, 2)}\n`);
     counts[bundle] = contents[bundle].length;
   }
   return counts;
-}
-
-function extensionOf(type: AssetType): string {
-  return type === "binary" ? ".bin" : ".txt";
 }

@@ -1,20 +1,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
+import { ASSET_FILE_EXTENSIONS, type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
 import type { FrameSystem } from "../Director";
 
 const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
-
-/** Prefabs are code and have no file. */
-const EXTENSIONS: Record<AssetType, string | null> = {
-  json: ".json",
-  text: ".txt",
-  binary: ".bin",
-  spriteFrame: ".json",
-  armature: ".json",
-  prefab: null,
-};
 
 interface WaitingRead {
   due: number;
@@ -98,7 +88,7 @@ export class FileAssetSource implements AssetSource, FrameSystem {
   }
 
   private readFile(bundle: string, path: string, type: AssetType): unknown {
-    const extension = EXTENSIONS[type];
+    const extension = ASSET_FILE_EXTENSIONS[type];
     if (extension === null) return null;
     const file = this.file(bundle, path, extension);
     if (type === "text") return readFileSync(file, "utf8");

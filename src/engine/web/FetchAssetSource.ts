@@ -1,16 +1,6 @@
-import { type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
+import { ASSET_FILE_EXTENSIONS, type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
 
 export type FetchFunction = (url: string) => Promise<Response>;
-
-/** Prefabs are code and have no file. */
-const EXTENSIONS: Record<AssetType, string | null> = {
-  json: ".json",
-  text: ".txt",
-  binary: ".bin",
-  spriteFrame: ".json",
-  armature: ".json",
-  prefab: null,
-};
 
 /** Reads bundles over HTTP from `<base><bundle>/<path><ext>`, the page's `assets/` folder by default. */
 export class FetchAssetSource implements AssetSource {
@@ -28,7 +18,7 @@ export class FetchAssetSource implements AssetSource {
       this.manifests.delete(bundle);
       return manifest;
     }
-    const extension = EXTENSIONS[type];
+    const extension = ASSET_FILE_EXTENSIONS[type];
     if (extension === null) return null;
     const response = await this.fetchOk(assetUrl(this.base, bundle, path, extension));
     if (type === "text") return response.text();
