@@ -4,13 +4,15 @@ import { type ArmatureData, checkArmature } from "../../src/engine/Armature";
 import { formatProblem, type Problem } from "./contentTables";
 import type { BundleName } from "./writeAssets";
 
-/** Which bundle each armature file of content/anim/ goes to, by file name; it lands there as "anim/<name>". */
-export const ARMATURE_BUNDLES: Readonly<Record<string, BundleName>> = {
-  role1: "myUiBundle",
-  role2: "myUiBundle",
-  role3: "myUiBundle",
-  role4: "myUiBundle",
-};
+/**
+ * Which bundle an armature file of content/anim/ goes to, by how its name starts: heroes are shown in town too,
+ * monsters and effects only in a fight. It lands there as "anim/<name>".
+ */
+export const ARMATURE_BUNDLES: readonly { prefix: string; bundle: BundleName }[] = [
+  { prefix: "role", bundle: "myUiBundle" },
+  { prefix: "monster", bundle: "ingameBundle" },
+  { prefix: "effect", bundle: "ingameBundle" },
+];
 
 const CHECK = "anim";
 const JSON_SUFFIX = ".json";
@@ -36,7 +38,7 @@ export function readArmatures(dir: string, root: string): { armatures: ArmatureF
       continue;
     }
     const name = fileName.slice(0, -JSON_SUFFIX.length);
-    const bundle = Object.hasOwn(ARMATURE_BUNDLES, name) ? ARMATURE_BUNDLES[name] : null;
+    const bundle = ARMATURE_BUNDLES.find(({ prefix }) => name.startsWith(prefix))?.bundle;
     if (!bundle) {
       problems.push({ check: CHECK, file, message: "no bundle for this armature: add it to ARMATURE_BUNDLES" });
       continue;
