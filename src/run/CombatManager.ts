@@ -1,5 +1,6 @@
-import type { Monster, ShowMonster } from "../combat/Monster";
+import type { Monster } from "../combat/Monster";
 import type { Player, Point, ShowPlayer } from "../combat/Player";
+import type { ShowMonster } from "../combat/ShowMonster";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -314,9 +315,12 @@ export class CombatManager extends Component {
       if (monster.dead) continue;
       monster.changeHp(-monster.curHp, this.player, null);
       monster.hideAllBt();
-      monster.btShadow?.recovery();
-      monster.btShadow = null;
-      monster.getCurMode()?.attackByOther?.(this.player, null);
+      const outline = monster.btShadow;
+      if (outline && outline !== "creating") {
+        outline.recovery();
+        monster.btShadow = null;
+      }
+      monster.getCurMode()?.behaveHandle(this.player, null);
     }
   }
 

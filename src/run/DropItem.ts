@@ -319,9 +319,22 @@ export class DropItem extends Component {
   }
 }
 
-/** Takes a pooled drop and pops the award out of the monster with it. */
+/**
+ * Takes a pooled drop and pops the award out of the monster with it. The drop joins the current room before it
+ * is set up: a drop new from its prefab only has its parts once it is a node of the scene. A drop that arrives
+ * after the run has left its rooms goes back to the pool.
+ */
 export function dropItem(ctx: GameContext, monster: DropSource, award: DropAward): void {
-  ctx.PoolManager?.getAsync<DropItem>(DROP_ITEM, (node) => node.class.setup(monster, award));
+  ctx.PoolManager?.getAsync<DropItem>(DROP_ITEM, (node) => {
+    const run = ctx.CombatManager;
+    const room = run?.walkWay.get(run.curRoomId);
+    if (!room) {
+      ctx.PoolManager?.put(DROP_ITEM, node);
+      return;
+    }
+    room.addChild(node);
+    node.class.setup(monster, award);
+  });
 }
 
 export function registerDropItemPrefab(registry: PrefabRegistry): void {

@@ -117,6 +117,23 @@ function slowMotionClock(fight: Fight): number[] {
   return scales;
 }
 
+/**
+ * Runs engine frames of the fight with its combat clock at `scale`: a logic step only once a whole step of scaled
+ * time has built up, as the frame clock does.
+ */
+function slowedClock(fight: Fight, scale: number): (frames: number) => void {
+  let owed = 0;
+  return (frames) => {
+    for (let i = 0; i < frames; i++) {
+      owed += scale * FRAME;
+      if (owed >= FRAME) {
+        owed -= FRAME;
+        fight.step();
+      } else fight.host.tick(FRAME);
+    }
+  };
+}
+
 describe("the death of a boss", () => {
   it("slows the fight to 0.3 for 1.2 s of engine time", () => {
     const { fight, hero, monster } = duel();
@@ -125,9 +142,11 @@ describe("the death of a boss", () => {
     receiveHit(monster, hero, row({ attack: 100 }));
     expect([monster.dead, monster.curModeID, monster.gspeedY]).toEqual([true, "repel", 800]);
     expect(scales).toEqual([0.3]);
-    fight.step(17);
-    expect(scales).toEqual([0.3]);
-    fight.step(2);
+    // 17 engine frames are 1.14 s; the boss spends them in the air, so only the timeout can end the slow motion.
+    const run = slowedClock(fight, 0.3);
+    run(17);
+    expect([scales, monster.curModeID]).toEqual([[0.3], "repel"]);
+    run(2);
     expect(scales).toEqual([0.3, 1]);
   });
 

@@ -65,7 +65,7 @@ describe("a dungeon run walked from the town to its result", () => {
     await walkFor(game, { x: -1280, y: -190 }, 1);
     expect(run.curRoomId).toBe("02");
     await walkUntil(game, { x: -1000, y: -190 }, () => run.player!.realX >= -1000);
-    clearRoom(game);
+    await clearRoom(game);
     expect(events.changeDoorCollider.at(-1)).toEqual([true, undefined, "05", "01", "03"]);
     expect(shownCells(game)).toEqual(["01", "02", "03", "05"]);
 
@@ -82,7 +82,7 @@ describe("a dungeon run walked from the town to its result", () => {
     expect(run.curRoomId).toBe("05");
     // Leaving by the bottom door arrives 30 below the next room's top door, and 10 lower still.
     expect([run.player!.realX, run.player!.realY]).toEqual([0, -70]);
-    clearRoom(game);
+    await clearRoom(game);
     await walkThrough(game, 1);
     await walkThrough(game, 4);
     expect(run.curRoomId).toBe("03");
@@ -91,8 +91,8 @@ describe("a dungeon run walked from the town to its result", () => {
     // The boss falls and takes the rest of the room with it; the cleared boss room is the stage's success.
     const boss = run.logicMonster.get(500)!;
     expect(run.logicMonster.size).toBeGreaterThan(1);
-    defeat(boss);
-    expect(run.logicMonster.size).toBe(0);
+    await defeat(game, boss);
+    await game.until(() => run.logicMonster.size === 0);
     expect(game.logs).toContain("这是BOSS房间了~~~");
     expect(opened).toContain("GameOverUI");
 

@@ -144,12 +144,12 @@ describe("a run of the run manager", () => {
     const events = recordEvents(game, "changeDoorCollider");
     await enterSpecialRoom(game);
     expect([...run.logicMonster.keys()]).toEqual([600]);
-    defeat(run.logicMonster.get(600)!);
+    await defeat(game, run.logicMonster.get(600)!);
     await game.until(() => run.logicMonster.has(700));
     const guard = run.logicMonster.get(700)!;
     expect([guard.cfg?.id, guard.mType, guard.realX, guard.realY]).toEqual([39, "b", 0, -100]);
     expect(events.changeDoorCollider.filter(([open]) => open)).toEqual([]);
-    defeat(guard);
+    await defeat(game, guard);
     expect(events.changeDoorCollider.at(-1)?.[0]).toBe(true);
   });
 
@@ -191,7 +191,7 @@ describe("a run of the run manager", () => {
     expect(run.guideStep).toBe(10);
     run.guideStep = 20;
     await game.until(() => run.logicMonster.size > 0);
-    clearRoom(game);
+    await clearRoom(game);
     expect(run.guideStep).toBe(30);
   });
 

@@ -23,13 +23,24 @@ export function recordEvents(game: BootedGame, ...names: string[]): Record<strin
   return seen;
 }
 
-/** Every monster of the room falls. */
-export function clearRoom(game: BootedGame): void {
-  for (const monster of [...runOf(game).logicMonster.values()]) defeat(monster);
+/** Every monster of the room takes a killing blow; resolves once each has gone through its death and left. */
+export async function clearRoom(game: BootedGame): Promise<void> {
+  const fallen = [...runOf(game).logicMonster.values()];
+  for (const monster of fallen) strike(game, monster);
+  await game.until(() => fallen.every((monster) => monster.isBeRecovery));
 }
 
-export function defeat(monster: Monster): void {
-  monster.changeHp(-monster.curHp);
+/** The monster takes a killing blow from the own hero; resolves once it has gone through its death and left. */
+export async function defeat(game: BootedGame, monster: Monster): Promise<void> {
+  strike(game, monster);
+  await game.until(() => monster.isBeRecovery);
+}
+
+/** All its HP at once, then its mode's reaction to the blow: the ordinary death path. */
+function strike(game: BootedGame, monster: Monster): void {
+  const hero = runOf(game).player;
+  monster.changeHp(-monster.curHp, hero);
+  monster.getCurMode()?.behaveHandle(hero, null);
 }
 
 interface Point {

@@ -1,5 +1,7 @@
 // Registers the action modes with the mode table; fighters create theirs from it.
 import "./backjump";
+import "./dead";
+import "./empty";
 import "./fall";
 import "./freeze";
 import "./ground";
@@ -11,6 +13,8 @@ import "./jump";
 import "./lxs";
 import "./move";
 import "./movehit";
+import "./npcBirth";
+import "./push";
 import "./repel";
 import "./xuli";
 import "./yglr";

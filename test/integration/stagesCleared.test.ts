@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { get as getMasked } from "../../src/data/MaskedNumber";
+import type { GameOverUI } from "../../src/run/GameOverUI";
+import { runOf, runReady } from "../run/runFixture";
+import { type BootedGame, bootGame } from "../support/bootGame";
+import { FightBot } from "../support/fightBot";
+
+const SAMPLE_STAGES = ["1", "2", "3", "4", "5"] as const;
+const OVER = "GameOverUI";
+
+/** A player past the tutorial, standing ready in the start room of a stage at difficulty 1. */
+async function standingIn(stageId: string): Promise<BootedGame> {
+  const game = bootGame();
+  await game.until(() => runReady(game));
+  const { ctx } = game;
+  ctx.PlayerData.isNewPlayer = false;
+  ctx.PlayerData.curRole!.pl = 100;
+  const run = runOf(game);
+  run.guideStep = -1;
+  run.isFightAgain = true;
+  run.gameOver();
+  ctx.ServerManager!.sendStartGame(true, stageId, 1, "stage");
+  await game.until(() => run.stageId === stageId && runReady(game));
+  return game;
+}
+
+/** Lets the bot play until the result screen opens. */
+async function playToResult(game: BootedGame, bot: FightBot, seconds: number): Promise<GameOverUI> {
+  await game.until(() => {
+    bot.step();
+    return game.ctx.UIManager.isActive(OVER);
+  }, seconds);
+  return game.ctx.UIManager.get(OVER) as GameOverUI;
+}
+
+describe("a scripted hero plays whole stages", () => {
+  it.each(SAMPLE_STAGES)("clears stage %s: graded, rewarded and counted", async (stageId) => {
+    const game = await standingIn(stageId);
+    const { ctx } = game;
+    const role = ctx.PlayerData.curRole!;
+    const progress = () => getMasked(role.lv) * 1e6 + role.exp.get1();
+    const before = { progress: progress(), coin: ctx.PlayerData.getCurrency("coin") };
+    const bot = new FightBot(ctx);
+
+    const over = await playToResult(game, bot, 600);
+
+    expect(over.isSuccess).toBe(true);
+    expect(bot.presses).toBeGreaterThan(0);
+    expect(progress()).toBeGreaterThan(before.progress);
+    expect(ctx.PlayerData.getCurrency("coin")).toBeGreaterThan(before.coin);
+    expect(role.getTaskAward.s_monster ?? 0).toBeGreaterThan(0);
+  });
+});

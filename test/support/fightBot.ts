@@ -1,0 +1,119 @@
+import type { Person } from "../../src/combat/Person";
+import type { SkillClass } from "../../src/combat/SkillClass";
+import type { CombatManager, DoorId } from "../../src/run/CombatManager";
+import { BOSS_ROOM_MARK, type LinkNode } from "../../src/run/StageLayout";
+import type { GameContext } from "../../src/shell/GameContext";
+
+/** How near the hero stands to a monster before it swings: in front of it, on its line. */
+const STRIKE_GAP_X = 70;
+const STRIKE_REACH_X = 110;
+const STRIKE_REACH_Y = 25;
+/** The sides of a room in the order the bot tries them, with the door each one passes. */
+const WAYS: readonly [keyof LinkNode & `${string}Point`, DoorId][] = [
+  ["rightPoint", 4],
+  ["upPoint", 1],
+  ["downPoint", 2],
+  ["leftPoint", 3],
+];
+
+/**
+ * A scripted player for whole runs, driven only by the input a player gives: on every step it walks to the nearest
+ * monster of the room and presses the basic attack once it stands in reach; when the room is clear it walks
+ * through the door on the shortest way to the boss room.
+ */
+export class FightBot {
+  presses = 0;
+
+  constructor(private readonly ctx: GameContext) {}
+
+  /** Gives the input of one engine frame; call it before each tick. */
+  step(): void {
+    const run = this.ctx.CombatManager;
+    const hero = run?.player;
+    if (!run || !hero || hero.dead || run.building || run.isGameOver) return;
+    const target = nearestMonster(run, hero);
+    if (target) this.fight(hero, target);
+    else this.leaveRoom(run, hero);
+  }
+
+  private fight(hero: Person, target: Person): void {
+    const side = hero.realX <= target.realX ? -1 : 1;
+    const spot = { x: target.realX + side * STRIKE_GAP_X, y: target.realY };
+    const dx = Math.abs(hero.realX - target.realX);
+    const dy = Math.abs(hero.realY - target.realY);
+    const facing = hero.skew === (target.realX >= hero.realX ? 1 : -1);
+    if (dx <= STRIKE_REACH_X && dy <= STRIKE_REACH_Y && facing) {
+      this.steer(hero, null);
+      const attack = basicAttack(hero);
+      if (!attack) return;
+      attack.touchstart();
+      attack.touchend();
+      this.presses++;
+      return;
+    }
+    // Too close on the wrong side: step past it first, so the hero turns toward it.
+    this.steer(hero, dx < STRIKE_GAP_X / 2 && !facing ? { x: target.realX - side * STRIKE_GAP_X, y: spot.y } : spot);
+  }
+
+  private leaveRoom(run: CombatManager, hero: Person): void {
+    const door = doorTowardBoss(run);
+    if (door === null) {
+      this.steer(hero, null);
+      return;
+    }
+    const node = run.mapInfo?.curr.data[`door${door}`]?.node;
+    if (node) this.steer(hero, { x: node.x, y: node.y });
+  }
+
+  private steer(hero: Person, to: { x: number; y: number } | null): void {
+    const server = this.ctx.ServerManager!;
+    if (!to) {
+      server.sendFrame("m", { x: 0, y: 0 });
+      return;
+    }
+    const dx = to.x - hero.realX;
+    const dy = to.y - hero.realY;
+    const length = Math.hypot(dx, dy);
+    server.sendFrame("m", length < 4 ? { x: 0, y: 0 } : { x: dx / length, y: dy / length });
+  }
+}
+
+function nearestMonster(run: CombatManager, hero: Person): Person | null {
+  let best: Person | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const monster of run.logicMonster.values() as Iterable<Person>) {
+    if (monster.dead || !monster.setPosOver) continue;
+    const distance = (monster.realX - hero.realX) ** 2 + (monster.realY - hero.realY) ** 2;
+    if (distance < bestDistance) {
+      best = monster;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+function basicAttack(hero: Person): SkillClass | undefined {
+  const skills = (hero.skill as unknown as { map?: Map<string, SkillClass> } | null)?.map;
+  return [...(skills?.values() ?? [])].find((slot) => slot.cfg.t4 === "hit");
+}
+
+/** The door of the current room on a shortest way to the boss room; null in the boss room or with no way. */
+function doorTowardBoss(run: CombatManager): DoorId | null {
+  const start = run.mapInfo?.curr;
+  if (!start || start.data.movePoint === BOSS_ROOM_MARK) return null;
+  const firstDoor = new Map<LinkNode, DoorId>();
+  const queue: LinkNode[] = [start];
+  const seen = new Set<LinkNode>([start]);
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    if (node.data.movePoint === BOSS_ROOM_MARK) return firstDoor.get(node) ?? null;
+    for (const [link, door] of WAYS) {
+      const next = node[link];
+      if (!next || seen.has(next)) continue;
+      seen.add(next);
+      firstDoor.set(next, firstDoor.get(node) ?? door);
+      queue.push(next);
+    }
+  }
+  return null;
+}
