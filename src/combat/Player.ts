@@ -16,21 +16,17 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import type { Masked } from "../data/SaveRecord";
 import { getRandom } from "../data/Utils";
-import { BoxCollider } from "../engine/BoxCollider";
-import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
-import type { PrefabRegistry } from "../engine/Prefab";
-import { BODY_GROUP } from "../run/CombatCamera";
+import type { CombatNum } from "../run/CombatNum";
 import type { CustomProfile, FrameData } from "../run/FrameRecord";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
-import { makeNode, makeSprite } from "../ui/NodeBuilder";
-import { registerPooledClass, registerPooledPrefab } from "../ui/PoolManager";
+import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import { HERO_MODE_IDS } from "./BaseMode";
 import { type PooledEffect, showEffect } from "./modes/effects";
-import { type AnimState, type FighterBar, type FighterView, Person } from "./Person";
+import { type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";
 import { SkillController } from "./SkillController";
 import type { SkillRecord } from "./SkillInput";
@@ -40,8 +36,6 @@ export interface Point {
   y: number;
 }
 
-/** The body box: 60 wide, 30 either side of the hero's x, standing on its feet. */
-const BODY_SIZE = 60;
 /** The fire monster whose contacts heat the hero up. */
 const FIRE_MONSTER_ID = 34;
 const MAX_HEAT = 6;
@@ -568,7 +562,13 @@ export class Player extends Person {
         alive,
       );
     }
-    if (alive()) this.showCombatNum("升级", "levelUp", 35, 0, 150);
+    if (!alive()) return;
+    this.fetchPooled<CombatNum>("CombatNum", (node) => {
+      const view = this.showPlayer?.node;
+      if (!view) return this.ctx.PoolManager?.put("CombatNum", node);
+      view.addChild(node);
+      node.class.setupLevelUp("升级", { x: 0, y: 150 });
+    });
   }
 
   /** Asks the view to load the transformed armature ahead of its first use. */
@@ -616,69 +616,4 @@ function elementName(element: number): string {
   return (MyConfig.sxType as Record<number, string | number>)[element] as string;
 }
 
-/** The hero's view: a placeholder figure with the body collider on its armature node, standing in every pose. */
-export class ShowPlayer extends Component implements HeroView {
-  playerId = "";
-  logicPlayer: Player | null = null;
-  /** The fighter's look record, parsed from its text. */
-  roleData: unknown = null;
-  /** The class row of the look record's class. */
-  roleCfg: Record<string, any> | null = null;
-
-  init(customProfile: string, playerId: string): void {
-    const profile = JSON.parse(customProfile) as CustomProfile;
-    this.roleData = profile;
-    this.roleCfg = gameOf(this).Cfg.role?.[String(profile.curRole.rid)] ?? null;
-    this.playerId = playerId;
-    this.logicPlayer = null;
-    this.setPos(0, 0);
-  }
-
-  setLogicPlayer(player: Player): void {
-    this.logicPlayer = player;
-  }
-
-  setPos(x: number, y: number): void {
-    this.node.setPosition(x, y);
-  }
-
-  /** Placed between the two logic positions of the running step. */
-  move(fraction: number, from: Point, to: Point): void {
-    this.node.setPosition(from.x + fraction * (to.x - from.x), from.y + fraction * (to.y - from.y));
-  }
-
-  updateSkew(facing: number): void {
-    const anim = this.node.getChildByName("anim")!;
-    anim.scaleX = facing * Math.abs(anim.scaleX);
-  }
-
-  /** The placeholder has no animations to play. */
-  playAnim(_name: string, _loop: boolean, _restart?: unknown): AnimState | null {
-    return null;
-  }
-
-  /** The placeholder is its own armature: loaded at once. */
-  initDB(_rid: number, done: () => void): void {
-    done();
-  }
-
-  changeDragon(done: () => void): void {
-    done();
-  }
-}
-
 registerPooledClass("Player", Player);
-
-export function registerShowPlayerPrefab(registry: PrefabRegistry): void {
-  registerPooledPrefab(registry, "ShowPlayer", ShowPlayer, () => {
-    const root = makeNode("ShowPlayer", null);
-    const anim = makeNode("anim", root);
-    // Only bodies reach doors and drops.
-    anim.group = BODY_GROUP;
-    const body = anim.addComponent(BoxCollider);
-    body.size = { width: BODY_SIZE, height: BODY_SIZE };
-    body.offset = { x: 0, y: BODY_SIZE / 2 };
-    makeSprite("figure", anim, "hero", { y: 60, width: 60, height: 120 }, "combat");
-    return root;
-  });
-}

@@ -1,6 +1,7 @@
 import type { Monster } from "../combat/Monster";
-import type { Player, Point, ShowPlayer } from "../combat/Player";
+import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
+import type { ShowPlayer } from "../combat/ShowPlayer";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";

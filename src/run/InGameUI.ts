@@ -11,6 +11,7 @@ import { registerScreen } from "../ui/ScreenPrefab";
 import { buildJoystick } from "./JoyStick";
 import type { MiniMap } from "./MiniMap";
 import type { RoomCellMap } from "./StageLayout";
+import { buildTopBar } from "./TopBar";
 
 /** The readouts the display holds, as it drives them. */
 interface TargetBar extends Component {
@@ -296,7 +297,7 @@ export function registerInGamePrefab(registry: PrefabRegistry): void {
     const joystickBlock = makeNode("joystickRoot", root, { x: -root.width / 2, y: JOYSTICK_Y });
     buildJoystick(joystickBlock);
     buildHeads(root);
-    makeNode("topbarNode", root, { y: 300 });
+    buildTopBar(makeNode("topbarNode", root, { y: 300 }));
     makeNode("right", root, { x: 240, y: 120 });
     buildBuffBlock(root);
     buildSkillBlock(root);

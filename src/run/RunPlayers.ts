@@ -1,4 +1,5 @@
-import type { Player, Point, ShowPlayer } from "../combat/Player";
+import type { Player, Point } from "../combat/Player";
+import type { ShowPlayer } from "../combat/ShowPlayer";
 import type { GameContext } from "../shell/GameContext";
 import type { CombatManager } from "./CombatManager";
 import { startTutorial, TUTORIAL_START } from "./RunTutorial";

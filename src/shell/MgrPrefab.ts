@@ -1,5 +1,6 @@
 import type { PrefabRegistry } from "../engine/Prefab";
 import { CombatManager } from "../run/CombatManager";
+import { holdHpBarPrefab } from "../run/hpBar";
 import { ServerManager } from "../run/ServerManager";
 import { AtlasManager } from "../ui/AtlasManager";
 import { AudioManager } from "../ui/AudioManager";
@@ -15,7 +16,7 @@ export function registerMgrPrefab(registry: PrefabRegistry): void {
     node.addComponent(AtlasManager);
     node.addComponent(ServerManager);
     node.addComponent(GameManager);
-    node.addComponent(PoolManager);
+    holdHpBarPrefab(node.addComponent(PoolManager), registry);
     node.addComponent(CombatManager);
     return node;
   });

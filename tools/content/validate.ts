@@ -3,6 +3,7 @@ import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
 import { roleSkillsChecks } from "./checks/roleSkills";
 import { skillsChecks } from "./checks/skills";
+import { stagesChecks } from "./checks/stages";
 import { type ContentTables, type Problem, tableFile } from "./contentTables";
 import { EXPECTED_TABLES } from "./expectedTables";
 
@@ -169,6 +170,7 @@ export const CHECKS: readonly ContentCheck[] = [
   ...itemsChecks,
   ...goalsChecks,
   ...dropsChecks,
+  ...stagesChecks,
 ];
 
 /** Every problem of every check; an empty list means the content can be packed. */

@@ -1,0 +1,138 @@
+import { random } from "../data/Utils";
+import { type Color, color } from "../engine/Color";
+import { Component } from "../engine/Component";
+import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
+import type { PrefabRegistry } from "../engine/Prefab";
+import { tween } from "../engine/Tween";
+import { gameOf } from "../shell/GameContext";
+import { makeLabel, makeNode } from "../ui/NodeBuilder";
+import { registerPooledPrefab } from "../ui/PoolManager";
+
+/** How a floating text looks: its gradient top and bottom, the single tint of the Android build, its z order. */
+interface NumberStyle {
+  top: Color;
+  bottom: Color;
+  android: Color;
+  z: number;
+}
+
+function style(top: Color, bottom: Color, z: number): NumberStyle {
+  return { top, bottom, android: top, z };
+}
+
+const STYLES = {
+  /** Damage to a monster; the level-up text. */
+  normal: style(color(255, 255, 30), color(200, 140, 25), 0),
+  /** Critical, back-attack and counter damage to a monster. */
+  crit: style(color(255, 200, 18), color(210, 55, 8), 1),
+  /** Any damage to a hero. */
+  self: style(color(255, 10, 10), color(255, 10, 10), 2),
+  /** The attacker's extra damage; the immunity texts. */
+  white: style(color(255, 255, 255), color(255, 255, 255), 3),
+  /** Electric extra damage, skill names, "感电". */
+  blue: style(color(20, 242, 248), color(11, 125, 188), 2),
+  /** Healing of a hero. */
+  gethp: style(color(125, 250, 5), color(215, 254, 4), 4),
+} satisfies Record<string, NumberStyle>;
+
+export type CombatNumKind = keyof typeof STYLES;
+
+/** The fighter a number rises over, as the number reads it. */
+export interface NumberedFighter {
+  /** Set once the fighter is being removed: its numbers are not shown any more. */
+  isRecovery?: boolean;
+  showPlayer: { readonly node: Node; tbody?: number } | null;
+}
+
+const POOL = "CombatNum";
+const RISE_SECONDS = 0.4;
+const HOLD_SECONDS = 0.5;
+/** The rise grows by a random share of up to this much of itself. */
+const RISE_SPREAD = 0.2;
+/** Numbers start this many body heights above the fighter's feet. */
+const BODY_SHARE = 1.1;
+const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
+
+/**
+ * A floating number or text of a fight: placed over a fighter (or at a point under a fighter view), it rises,
+ * waits and goes back to its pool. One tween each and no per-frame code, as numbers are the most frequent objects.
+ */
+export class CombatNum extends Component {
+  lab!: Label;
+  private recoveryCb: (() => void) | null = null;
+
+  override onLoad(): void {
+    this.lab = this.node.getChildByName("lab")!.getComponent(Label)!;
+  }
+
+  /**
+   * Shows `text` over the fighter; the caller has put the node on a number layer of the combat screen. A kind the
+   * table does not know is drawn as "normal".
+   */
+  setup(fighter: NumberedFighter, text: string, kind: string = "normal", size = 35, dx = 0, dy = 0, rise = 50): void {
+    const view = fighter.showPlayer;
+    if (fighter.isRecovery || !view) {
+      this.finish();
+      return;
+    }
+    this.lab.string = text;
+    this.lab.fontSize = size;
+    this.lab.lineHeight = size;
+    this.node.setPosition(view.node.x + dx, view.node.y + BODY_SHARE * (view.tbody ?? 0) + dy);
+    this.paint(STYLES[kind as CombatNumKind] ?? STYLES.normal);
+    this.rise(rise * (1 + RISE_SPREAD * random()));
+  }
+
+  /** The level-up text at a point of the fighter view the caller has put the node under. */
+  setupLevelUp(text: string, at: { x: number; y: number }): void {
+    this.lab.string = text;
+    this.lab.fontSize = LEVEL_UP.size;
+    this.lab.lineHeight = LEVEL_UP.lineHeight;
+    this.node.setPosition(at.x, at.y);
+    this.paint(STYLES.normal);
+    this.rise(LEVEL_UP.rise + LEVEL_UP.spread * random());
+  }
+
+  /** Runs once, when the number next goes back to its pool. */
+  setRecoveryCb(cb: () => void): void {
+    this.recoveryCb = cb;
+  }
+
+  private paint(look: NumberStyle): void {
+    // The Android build draws no gradients: the label is tinted instead.
+    if (gameOf(this).runtime.kind === "android") {
+      this.lab.gradient = null;
+      this.lab.node.color = { ...look.android };
+    } else {
+      this.lab.gradient = { top: { ...look.top }, bottom: { ...look.bottom } };
+      this.lab.node.color = color(255, 255, 255);
+    }
+    this.node.zIndex = look.z;
+  }
+
+  private rise(height: number): void {
+    tween(this.node)
+      .by(RISE_SECONDS, { y: height }, { easing: "quadOut" })
+      .delay(HOLD_SECONDS)
+      .call(() => this.finish())
+      .start();
+  }
+
+  private finish(): void {
+    const pool = gameOf(this).PoolManager;
+    const cb = this.recoveryCb;
+    this.recoveryCb = null;
+    cb?.();
+    this.director?.tweens.stopAllByTarget(this.node);
+    pool?.put(POOL, this.node);
+  }
+}
+
+export function registerCombatNumPrefab(registry: PrefabRegistry): void {
+  registerPooledPrefab(registry, POOL, CombatNum, () => {
+    const root = makeNode(POOL, null);
+    makeLabel("lab", root, "", 35).bold = true;
+    return root;
+  });
+}
