@@ -18,6 +18,7 @@ import type { Masked } from "../data/SaveRecord";
 import { getRandom } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { CombatNum } from "../run/CombatNum";
+import type { DropItem } from "../run/DropItem";
 import type { CustomProfile, FrameData } from "../run/FrameRecord";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
 import type { GameContext } from "../shell/GameContext";
@@ -278,6 +279,12 @@ export class Player extends Person {
     run.showGuide(GUIDE_ATTACK, this.skill?.getSkill(sid)?.btn?.node);
     if (run.guideFrame?.isValid) run.guideFrame.class.recovery();
     run.guideFrame = null;
+  }
+
+  /** The hero's view touched a drop on the ground: it is picked up onto the view. */
+  pickUpDrop(drop: DropItem): void {
+    const view = this.showPlayer?.node;
+    if (view) drop.pickUp(view);
   }
 
   /** Stands still: the walk ends as if the stick had been released. */

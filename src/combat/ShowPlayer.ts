@@ -4,6 +4,7 @@ import { BoxCollider } from "../engine/BoxCollider";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { BODY_GROUP } from "../run/CombatCamera";
+import type { DropItem } from "../run/DropItem";
 import type { FrameAnim } from "../run/RunTutorial";
 import { gameOf } from "../shell/GameContext";
 import type { PlayerTitle } from "../town/PlayerTitle";
@@ -41,7 +42,7 @@ interface TitleRow {
 
 /** What the hero view asks of its logic half beyond what every view reads. */
 export interface ViewedHero extends ViewedFighter {
-  pickUpDrop?(drop: unknown): void;
+  pickUpDrop?(drop: DropItem): void;
 }
 
 const WEAPON_SLOT = "1";
@@ -69,7 +70,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
 
   override onLoad(): void {
     super.onLoad();
-    this.anim?.node.on("collisionDropItem", (drop: unknown) => {
+    this.anim?.node.on("collisionDropItem", (drop: DropItem) => {
       const hero = this.logicPlayer;
       if (hero && hero.playerId === gameOf(this).CombatManager?.selfID) hero.pickUpDrop?.(drop);
     });

@@ -49,5 +49,6 @@ describe("a scripted hero plays whole stages", () => {
     expect(progress()).toBeGreaterThan(before.progress);
     expect(ctx.PlayerData.getCurrency("coin")).toBeGreaterThan(before.coin);
     expect(role.getTaskAward.s_monster ?? 0).toBeGreaterThan(0);
+    expect(Object.keys(runOf(game).dropPropMap).length).toBeGreaterThan(0);
   });
 });

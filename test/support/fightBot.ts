@@ -1,6 +1,7 @@
 import type { Person } from "../../src/combat/Person";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import type { CombatManager, DoorId } from "../../src/run/CombatManager";
+import { DropItem } from "../../src/run/DropItem";
 import { BOSS_ROOM_MARK, type LinkNode } from "../../src/run/StageLayout";
 import type { GameContext } from "../../src/shell/GameContext";
 
@@ -18,13 +19,17 @@ const WAYS: readonly [keyof LinkNode & `${string}Point`, DoorId][] = [
 
 /**
  * A scripted player for whole runs, driven only by the input a player gives: on every step it walks to the nearest
- * monster of the room and presses the basic attack once it stands in reach; when the room is clear it walks
- * through the door on the shortest way to the boss room.
+ * monster of the room and presses the basic attack once it stands in reach; when the room is clear it picks up the
+ * loot lying there and walks through the door on the shortest way to the boss room.
  */
 export class FightBot {
   presses = 0;
 
-  constructor(private readonly ctx: GameContext) {}
+  /** With `pickUpDrops` the bot walks over the loot lying in a cleared room before it leaves. */
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly pickUpDrops = true,
+  ) {}
 
   /** Gives the input of one engine frame; call it before each tick. */
   step(): void {
@@ -32,7 +37,12 @@ export class FightBot {
     const hero = run?.player;
     if (!run || !hero || hero.dead || run.building || run.isGameOver) return;
     const target = nearestMonster(run, hero);
-    if (target) this.fight(hero, target);
+    if (target) {
+      this.fight(hero, target);
+      return;
+    }
+    const drop = this.pickUpDrops ? lyingDrop(run) : null;
+    if (drop) this.steer(hero, { x: drop.node.x, y: drop.node.y });
     else this.leaveRoom(run, hero);
   }
 
@@ -90,6 +100,16 @@ function nearestMonster(run: CombatManager, hero: Person): Person | null {
     }
   }
   return best;
+}
+
+/** A drop of the current room that has landed and waits to be picked up. */
+function lyingDrop(run: CombatManager): DropItem | null {
+  const room = run.walkWay.get(run.curRoomId);
+  for (const child of room?.children ?? []) {
+    const drop = child.getComponent(DropItem);
+    if (drop?.static && !drop.isPicked && drop.boxCollider.enabled) return drop;
+  }
+  return null;
 }
 
 function basicAttack(hero: Person): SkillClass | undefined {
