@@ -10,6 +10,7 @@
  *   uses `dead`, `curHp`, `changeHp(delta, attacker, behave)`, `hideAllBt()`, `btShadow` and `getCurMode()`.
  * - View `ShowMonster` (src/combat/ShowMonster.ts), the pooled node "ShowMonster" on the combat layer `player`.
  */
+
 import { get as getMasked } from "../data/MaskedNumber";
 import type { Node } from "../engine/Node";
 import { type Tween, tween } from "../engine/Tween";
@@ -17,6 +18,7 @@ import type { MonsterKind } from "../run/Waves";
 import { type PooledNode, registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import { type BehaveRecord, MONSTER_MODE_IDS } from "./BaseMode";
+import { BuffController } from "./BuffController";
 import { type EffectSetup, type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, Person, type PersonId } from "./Person";
 import type { ShowMonster } from "./ShowMonster";
@@ -157,6 +159,7 @@ export class Monster extends Person {
   override init(spawnId: PersonId = this.playerId, tableId = 0, affixes: string[] = [], kind?: MonsterKind): void {
     this.cfg = this.ctx.Cfg.monster?.[String(tableId)] ?? { id: tableId };
     this.eliteAttrIdArr = affixes;
+    this.buff ??= new BuffController(this.ctx);
     super.init();
     this.isplayer = false;
     this.playerId = spawnId;

@@ -26,6 +26,7 @@ import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import { HERO_MODE_IDS } from "./BaseMode";
+import { BuffController } from "./BuffController";
 import { type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";
@@ -147,6 +148,7 @@ export class Player extends Person {
     view?.setLogicPlayer(this);
     this.roleData = view?.roleData as CustomProfile;
     this.cfg = view?.roleCfg ?? null;
+    this.buff ??= new BuffController(this.ctx);
     super.init();
     this.isplayer = true;
     this.resetClassMechanics();
@@ -519,7 +521,7 @@ export class Player extends Person {
     }
     const sid = MyConfig.sx2SkillId[top];
     const row: SkillRecord | undefined = this.ctx.Cfg[`skill${this.roleClass()}`]?.[String(sid)];
-    this.startBuff("buff_xuanwen", { lt: row?.xwt ?? 0, sid });
+    this.startBuff("buff_xuanwen", { delayRec: row?.xwt ?? 0, sid });
     return 1 + 0.1 * this.xuanwenMap.size;
   }
 
