@@ -3,17 +3,16 @@ import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import type { PooledNode } from "../ui/PoolManager";
 import type { CombatManager } from "./CombatManager";
+import { GUIDE_SKILL, GUIDE_WALK } from "./GuideStep";
 
-/**
- * The steps of the tutorial that the run itself shows, in a brand-new player's first run: walk to the portal,
- * attack, walk on to the next room, use a skill.
- */
-export const GUIDE_WALK = 10;
-export const GUIDE_ATTACK = 20;
-export const GUIDE_NEXT_ROOM = 30;
-const GUIDE_SKILL = 40;
-const GUIDE_SKILL_ID = "23";
-const GUIDE_SKILL_ID_TEMBRIK = "5";
+// The hero and the run manager read the in-run steps from here.
+export { GUIDE_ATTACK, GUIDE_NEXT_ROOM, GUIDE_WALK } from "./GuideStep";
+
+/** The attack step points at the basic attack, the skill step at the skill to try; the edition has its own. */
+const ATTACK_SKILL = { usual: "28", tembrik: "24" };
+const TRY_SKILL = { usual: "23", tembrik: "5" };
+/** Every skill button shows once the hero may fight freely; "-1" is every button but the back step's. */
+const EVERY_SKILL = -1;
 
 /** Where the hero stands for the first step, and the portal it walks to on the layer `backEffect`. */
 export const TUTORIAL_START: Point = { x: -450, y: -105 };
@@ -26,17 +25,23 @@ export interface FrameAnim {
   recovery(): void;
 }
 
-/** The part of the hero's skill slots a step points at. */
-interface SkillButtons {
-  skill?: { getSkill(sid: string): { btn?: { node: Node } | null } | undefined } | null;
-}
-
 /** The base ring of the joystick, which the walking steps point at. */
 export function joystickStick(ctx: GameContext): Node | null {
   return ctx.JoyStick?.node.getChildByName("stick") ?? null;
 }
 
-/** Step 10 on the joystick, and the portal the hero walks to (remembered as the run's `guideFrame`). */
+export function attackSkillId(ctx: GameContext): string {
+  return ctx.CloudManager.isTembrikVersion ? ATTACK_SKILL.tembrik : ATTACK_SKILL.usual;
+}
+
+function trySkillId(ctx: GameContext): string {
+  return ctx.CloudManager.isTembrikVersion ? TRY_SKILL.tembrik : TRY_SKILL.usual;
+}
+
+/**
+ * Step 10 on the joystick, and the portal the hero walks to (remembered as the run's `guideFrame`). Skill buttons
+ * arriving during this step stay hidden until the lesson shows them.
+ */
 export function startTutorial(ctx: GameContext, run: CombatManager): void {
   run.showGuide(GUIDE_WALK, joystickStick(ctx));
   const serial = run.runSerial;
@@ -54,14 +59,25 @@ export function startTutorial(ctx: GameContext, run: CombatManager): void {
   });
 }
 
+/** The portal of the walking step goes back to its pool. */
+export function removePortal(run: CombatManager): void {
+  if (run.guideFrame?.isValid) run.guideFrame.class.recovery();
+  run.guideFrame = null;
+}
+
+/** Every skill button of the hero but the back step's is shown. */
+export function showSkillButtons(run: CombatManager): void {
+  run.player?.skill?.showSkill(EVERY_SKILL);
+}
+
 /**
- * Step 40, on entering the next room during step 30: the stick and the hero stop and the step points at the
- * skill to try. A missing button leaves the step unshown; the tutorial then waits at step 30.
+ * Step 40, on entering the next room during step 30: the stick and the hero stop, the skill buttons show and the
+ * step points at the skill to try. A missing button leaves the step unshown; the tutorial then waits at step 30.
  */
 export function pointAtSkill(ctx: GameContext, run: CombatManager): void {
   ctx.JoyStick?.stopEvent();
   run.player?.stop();
-  const sid = ctx.CloudManager.isTembrikVersion ? GUIDE_SKILL_ID_TEMBRIK : GUIDE_SKILL_ID;
-  const button = (run.player as SkillButtons | null)?.skill?.getSkill(sid)?.btn?.node;
+  showSkillButtons(run);
+  const button = run.player?.skill?.getSkill(trySkillId(ctx))?.btn?.node;
   if (button) run.showGuide(GUIDE_SKILL, button);
 }

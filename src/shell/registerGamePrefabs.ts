@@ -17,6 +17,7 @@ import { registerDropItemPrefab } from "../run/DropItem";
 import { registerGameHeadPrefab } from "../run/GameHead";
 import { registerGameHeadBuffPrefab } from "../run/GameHeadBuff";
 import { registerGameOverPrefab } from "../run/GameOverUI";
+import { registerGuidePrefab } from "../run/GuideUI";
 import { registerGuidePostPrefab } from "../run/guidePostItem";
 import { registerHpBarPrefab } from "../run/hpBar";
 import { registerImmuneTipPrefab } from "../run/ImmuneTip";
@@ -78,6 +79,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerRevivePrefab(registry);
   registerShowPlayerPrefab(registry);
   registerShowMonsterPrefab(registry);
+  registerGuidePrefab(registry);
   registerCombatNumPrefab(registry);
   registerComboPrefab(registry);
   registerGameHeadPrefab(registry);

@@ -1,6 +1,6 @@
 import { getRandomSeed, toCell3 } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode, type Vec2 } from "../BaseMode";
-import type { Person } from "../Person";
+import { keepInRoom } from "./keep";
 import { takeHit } from "./reaction";
 
 /** How the frozen fighter is held; a skill's hold passes none of the kind flags. */
@@ -168,17 +168,6 @@ export class FreezeMode extends BaseMode {
     player.realX = inside.x;
     player.realY = inside.y;
   }
-}
-
-/** A point of the fight plane moved inside the room's bounds, on whole units. */
-function keepInRoom(player: Person, x: number, y: number): Vec2 {
-  const rect = player.run()?.rect;
-  if (!rect) return { x: Math.floor(x), y: Math.floor(y) };
-  const half = player.bodyRect.width / 2;
-  return {
-    x: Math.floor(Math.min(Math.max(x, rect.left + half), rect.right - half)),
-    y: Math.floor(Math.min(Math.max(y, rect.botton), rect.top)),
-  };
 }
 
 registerMode("freeze", FreezeMode);

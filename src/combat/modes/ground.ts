@@ -1,6 +1,7 @@
 import { randomSeed } from "../../data/Utils";
 import { BaseMode, type BehaveRecord, type ModeData, registerMode, type SkillSlot } from "../BaseMode";
 import type { Person } from "../Person";
+import { byDifficulty } from "./fanji";
 import { Alternation, dragAlong, takeHit } from "./reaction";
 
 type GroundState = "idle" | "stand";
@@ -20,12 +21,6 @@ interface SwappableButton {
 }
 
 type ButtonSlot = SkillSlot & { btn?: SwappableButton | null };
-
-/** A per-difficulty value of a monster row: a list by difficulty index, or one value for all. */
-function byDifficulty(value: unknown, index: number): number | undefined {
-  const v = Array.isArray(value) ? value[index] : value;
-  return typeof v === "number" ? v : undefined;
-}
 
 /**
  * Lying on the ground after a knock-up, then getting up. A lying hero may get up with its get-up attack, whose

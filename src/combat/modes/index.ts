@@ -2,6 +2,7 @@
 import "./backjump";
 import "./dead";
 import "./empty";
+import "./fanji";
 import "./fall";
 import "./freeze";
 import "./ground";
@@ -10,6 +11,7 @@ import "./hited";
 import "./hold";
 import "./idle";
 import "./jump";
+import "./keep";
 import "./lxs";
 import "./move";
 import "./movehit";
