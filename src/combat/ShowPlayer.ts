@@ -5,6 +5,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { BODY_GROUP } from "../run/CombatCamera";
 import type { DropItem } from "../run/DropItem";
+import { huanrao, makeOrbitBall } from "../run/huanrao";
 import type { FrameAnim } from "../run/RunTutorial";
 import { gameOf } from "../shell/GameContext";
 import type { PlayerTitle } from "../town/PlayerTitle";
@@ -58,6 +59,9 @@ const BODY_SIZE = 60;
 export class ShowPlayer extends ShowFighter<ViewedHero> {
   roleData: HeroProfile | null = null;
   roleCfg: RoleRow | null = null;
+  /** The two balls that orbit the hero during its orbit skill. */
+  ball1Comp: huanrao | null = null;
+  ball2Comp: huanrao | null = null;
   weaponSkinRoot: Node | null = null;
   weaponSkin: WeaponSkin | null = null;
   isWeaponShow = false;
@@ -70,6 +74,10 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
 
   override onLoad(): void {
     super.onLoad();
+    // Found once: the holders later move between the layers behind and in front of the armature.
+    const back = this.node.getChildByName("backRoot");
+    this.ball1Comp = back?.getChildByName("ball1")?.getComponent(huanrao) ?? null;
+    this.ball2Comp = back?.getChildByName("ball2")?.getComponent(huanrao) ?? null;
     this.anim?.node.on("collisionDropItem", (drop: DropItem) => {
       const hero = this.logicPlayer;
       if (hero && hero.playerId === gameOf(this).CombatManager?.selfID) hero.pickUpDrop?.(drop);
@@ -294,8 +302,10 @@ export function registerShowPlayerPrefab(registry: PrefabRegistry): void {
     const body = anim.addComponent(BoxCollider);
     body.size = { width: BODY_SIZE, height: BODY_SIZE };
     body.offset = { x: 0, y: BODY_SIZE / 2 };
-    makeNode("backRoot", root);
+    const back = makeNode("backRoot", root);
     makeNode("fowardRoot", root);
+    makeOrbitBall("ball1", back, 1);
+    makeOrbitBall("ball2", back, -1);
     return root;
   });
 }

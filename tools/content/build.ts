@@ -4,6 +4,7 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { runChecks } from "./checks/run";
 import { formatProblem } from "./contentTables";
@@ -21,7 +22,12 @@ const remote = readRemote(join(root, "content/remote"), tables);
 // Some checks read more than tables: a layout must name rooms that exist, an action row an animation of its class.
 const rooms = readRooms(join(root, "content/rooms"), root);
 const armatures = readArmatures(join(root, "content/anim"), root);
-const checks = [...CHECKS, ...runChecks(rooms.rooms), ...heroAnimChecks(armatures.armatures)];
+const checks = [
+  ...CHECKS,
+  ...runChecks(rooms.rooms),
+  ...heroAnimChecks(armatures.armatures),
+  ...effectsChecks(armatures.armatures),
+];
 const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {
   console.error(`content: ${problems.length} problem(s), nothing written:`);

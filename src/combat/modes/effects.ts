@@ -1,17 +1,8 @@
 import type { Node } from "../../engine/Node";
+import type { EffectSetup } from "../../run/EffectSetup";
 import type { Person } from "../Person";
 
-/** The record a pooled skeletal effect is set up with. */
-export interface EffectSetup {
-  /** The pool the effect goes back to. */
-  effName: string;
-  parent: Node;
-  name: string;
-  isLoop?: boolean;
-  animScale?: number;
-  delayRec?: number;
-  onRec?: (arg?: unknown) => void;
-}
+export type { EffectSetup };
 
 /** A pooled skeletal effect ("HitEffect", "HitEffect1".."HitEffect5"). */
 export interface PooledEffect {

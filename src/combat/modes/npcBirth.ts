@@ -9,9 +9,6 @@ const BORN_SPEED = 0.8;
 const BURST_SHRINK = 0.27;
 const BURST_SHRINK_ORDINARY = 1.5;
 
-/** A burst effect that reports its frame events. */
-type BurstSetup = EffectSetup & { animEvent(name: string): void };
-
 /** The monster plays its row's spawn animation (`born`), then stands in `idle`. */
 export class NpcBirthMode extends BaseMode {
   /** The spawn animation's completion ends the mode. */
@@ -48,7 +45,7 @@ export class NpcBirthMode extends BaseMode {
     const parent = view?.parent;
     if (!view || !parent) return;
     view.opacity = 0;
-    const setup: BurstSetup = {
+    const setup: EffectSetup = {
       effName: "HitEffect2",
       parent,
       name: "出生",
