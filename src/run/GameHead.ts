@@ -134,20 +134,22 @@ export class GameHead extends Component {
 
 export function registerGameHeadPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, GameHead, () => {
+    // Anchored on its left edge, so the column of heads in the top-left corner lines them up against the edge.
     const root = makeNode(POOL, null, { width: 320, height: 110 });
-    makeSprite("icon", root, "head", { x: -110, width: 90, height: 90 }, "game");
-    makeLabel("lvLab", root, "", 20, { x: -110, y: -40 });
-    makeLabel("nameLab", root, "", 22, { x: 20, y: 35 });
-    const hp = makeSprite("hpbg", root, "img_white", { x: -55, y: 5, width: HP_WIDTH, height: 18 }).node;
+    root.setAnchorPoint(0, 0.5);
+    makeSprite("icon", root, "head", { x: 50, width: 90, height: 90 }, "game");
+    makeLabel("lvLab", root, "", 20, { x: 50, y: -40 });
+    makeLabel("nameLab", root, "", 22, { x: 180, y: 35 });
+    const hp = makeSprite("hpbg", root, "img_white", { x: 105, y: 5, width: HP_WIDTH, height: 18 }).node;
     hp.setAnchorPoint(0, 0.5);
     hp.color = { r: 38, g: 213, b: 113, a: 255 };
-    makeLabel("hpLab", root, "", 16, { x: 40, y: 5 });
-    const expFrame = makeSprite("expbg0", root, "img_exp_frame", { x: -55, y: -20, width: EXP_WIDTH, height: 8 }).node;
+    makeLabel("hpLab", root, "", 16, { x: 200, y: 5 });
+    const expFrame = makeSprite("expbg0", root, "img_exp_frame", { x: 105, y: -20, width: EXP_WIDTH, height: 8 }).node;
     expFrame.setAnchorPoint(0, 0.5);
     const exp = makeSprite("expbg", expFrame, "img_white", { width: 0, height: 8 }).node;
     exp.setAnchorPoint(0, 0.5);
     exp.color = { r: 250, g: 210, b: 60, a: 255 };
-    const buffs = makeNode("buffRoot", root, { x: -55, y: -45, height: 40 });
+    const buffs = makeNode("buffRoot", root, { x: 105, y: -45, height: 40 });
     const layout = buffs.addComponent(Layout);
     layout.type = "horizontal";
     layout.resizeMode = "container";

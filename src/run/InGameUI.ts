@@ -37,6 +37,8 @@ declare module "../platform/ADManager" {
 const SLOT_COUNT = 17;
 const RECORDING_SECONDS = 300;
 const MINIMAP_Z = 10;
+/** The right-hand block stands this far inside the right edge; the combo counter waits off-screen beyond it. */
+const RIGHT_BLOCK_INSET = 60;
 const COMBO_AT = { x: 250, y: 100 };
 /** The joystick block stands lower on a long screen. */
 const JOYSTICK_Y = -360;
@@ -298,7 +300,7 @@ export function registerInGamePrefab(registry: PrefabRegistry): void {
     buildJoystick(joystickBlock);
     buildHeads(root);
     buildTopBar(makeNode("topbarNode", root, { y: 300 }));
-    makeNode("right", root, { x: 240, y: 120 });
+    makeNode("right", root, { x: root.width / 2 - RIGHT_BLOCK_INSET, y: 120 });
     buildBuffBlock(root);
     buildSkillBlock(root);
     makeButton("settingBtn", root, "", { x: 590, y: 315, width: 70, height: 70 }, "img_setting");

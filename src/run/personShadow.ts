@@ -40,12 +40,12 @@ interface OutlinePlace {
  * shrinks where the fighter stood.
  */
 export class personShadow extends Component {
-  anim!: ArmatureDisplay;
   player: Person | null = null;
   state: ShadowState = "empty";
 
-  override onLoad(): void {
-    this.anim = this.node.getComponent(ArmatureDisplay)!;
+  /** Read from the node, not kept at load: a copy is set up while fresh from the pool, before it joins the scene. */
+  get anim(): ArmatureDisplay {
+    return this.node.getComponent(ArmatureDisplay)!;
   }
 
   /** Copies the fighter's armature and looks, under its view's shadow root, in gold. */

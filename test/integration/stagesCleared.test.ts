@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
+import * as Utils from "../../src/data/Utils";
 import type { GameOverUI } from "../../src/run/GameOverUI";
 import { runOf, runReady } from "../run/runFixture";
 import { type BootedGame, bootGame } from "../support/bootGame";
@@ -21,6 +22,8 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   run.gameOver();
   ctx.ServerManager!.sendStartGame(true, stageId, 1, "stage");
   await game.until(() => run.stageId === stageId && runReady(game));
+  // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
+  Utils.setRandomSource(Utils.randomSeed);
   return game;
 }
 
@@ -49,6 +52,11 @@ describe("a scripted hero plays whole stages", () => {
     expect(progress()).toBeGreaterThan(before.progress);
     expect(ctx.PlayerData.getCurrency("coin")).toBeGreaterThan(before.coin);
     expect(role.getTaskAward.s_monster ?? 0).toBeGreaterThan(0);
+  });
+
+  it("picks up the loot lying in the rooms it clears", async () => {
+    const game = await standingIn("1");
+    await playToResult(game, new FightBot(game.ctx), 600);
     expect(Object.keys(runOf(game).dropPropMap).length).toBeGreaterThan(0);
   });
 });

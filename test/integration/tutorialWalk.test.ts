@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { screenPointOf } from "../../src/engine/Camera";
 import type { Node } from "../../src/engine/Node";
-import { registerGuidePrefab } from "../../src/run/GuideUI";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
-import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
 import { clearRoom, runOf, runReady } from "../run/runFixture";
 import { type BootedGame, bootGame } from "../support/bootGame";
 
@@ -12,8 +10,6 @@ const OVERLAY = "Canvas/UIRoot/GuideUI/GuideUI";
 /** A brand-new device, booted into its first run with the tutorial overlay up. */
 async function newPlayerInFirstRun(): Promise<BootedGame> {
   const game = bootGame();
-  const prefabs = game.host.assets.prefabs;
-  if (!prefabs.get(UI_BUNDLE, "ui/GuideUI")) registerGuidePrefab(prefabs);
   await game.until(() => runReady(game) && game.ctx.UIManager.isActive("GuideUI"));
   return game;
 }

@@ -64,7 +64,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
       try {
         await host.until(predicate, seconds);
       } catch (e) {
-        throw new Error(`${(e as Error).message}\nlast log lines:\n${logs.slice(-12).join("\n")}`);
+        throw new Error(`${(e as Error).stack}\nlast log lines:\n${logs.slice(-12).join("\n")}`);
       }
     },
   };

@@ -31,61 +31,62 @@ export class FightBot {
     private readonly pickUpDrops = true,
   ) {}
 
-  /** Gives the input of one engine frame; call it before each tick. */
+  /** Gives the input of one engine frame through the game's own input queue; call it before each tick. */
   step(): void {
+    const move = this.decide();
+    if (!move) return;
+    this.ctx.ServerManager!.sendFrame("m", move.stick);
+    if (!move.strike) return;
+    const attack = basicAttack(this.ctx.CombatManager!.player!);
+    attack?.touchstart();
+    attack?.touchend();
+  }
+
+  /**
+   * What a player would do now: the stick's direction (a unit vector, or 0 to stand) and whether to press the basic
+   * attack; null while the run takes no input. A browser test turns it into real touches.
+   */
+  decide(): BotMove | null {
     const run = this.ctx.CombatManager;
     const hero = run?.player;
-    if (!run || !hero || hero.dead || run.building || run.isGameOver) return;
+    if (!run || !hero || hero.dead || run.building || run.isGameOver) return null;
     const target = nearestMonster(run, hero);
-    if (target) {
-      this.fight(hero, target);
-      return;
-    }
+    if (target) return this.fight(hero, target);
     const drop = this.pickUpDrops ? lyingDrop(run) : null;
-    if (drop) this.steer(hero, { x: drop.node.x, y: drop.node.y });
-    else this.leaveRoom(run, hero);
-  }
-
-  private fight(hero: Person, target: Person): void {
-    const side = hero.realX <= target.realX ? -1 : 1;
-    const spot = { x: target.realX + side * STRIKE_GAP_X, y: target.realY };
-    const dx = Math.abs(hero.realX - target.realX);
-    const dy = Math.abs(hero.realY - target.realY);
-    const facing = hero.skew === (target.realX >= hero.realX ? 1 : -1);
-    if (dx <= STRIKE_REACH_X && dy <= STRIKE_REACH_Y && facing) {
-      this.steer(hero, null);
-      const attack = basicAttack(hero);
-      if (!attack) return;
-      attack.touchstart();
-      attack.touchend();
-      this.presses++;
-      return;
-    }
-    // Too close on the wrong side: step past it first, so the hero turns toward it.
-    this.steer(hero, dx < STRIKE_GAP_X / 2 && !facing ? { x: target.realX - side * STRIKE_GAP_X, y: spot.y } : spot);
-  }
-
-  private leaveRoom(run: CombatManager, hero: Person): void {
+    if (drop) return walk(hero, { x: drop.node.x, y: drop.node.y });
     const door = doorTowardBoss(run);
-    if (door === null) {
-      this.steer(hero, null);
-      return;
-    }
-    const node = run.mapInfo?.curr.data[`door${door}`]?.node;
-    if (node) this.steer(hero, { x: node.x, y: node.y });
+    const node = door === null ? null : run.mapInfo?.curr.data[`door${door}`]?.node;
+    return walk(hero, node ? { x: node.x, y: node.y } : null);
   }
 
-  private steer(hero: Person, to: { x: number; y: number } | null): void {
-    const server = this.ctx.ServerManager!;
-    if (!to) {
-      server.sendFrame("m", { x: 0, y: 0 });
-      return;
+  private fight(hero: Person, target: Person): BotMove {
+    const toward = target.realX >= hero.realX ? 1 : -1;
+    const inReach =
+      Math.abs(hero.realX - target.realX) <= STRIKE_REACH_X && Math.abs(hero.realY - target.realY) <= STRIKE_REACH_Y;
+    if (inReach && hero.skew === toward) {
+      this.presses++;
+      return { stick: STAND, strike: true };
     }
-    const dx = to.x - hero.realX;
-    const dy = to.y - hero.realY;
-    const length = Math.hypot(dx, dy);
-    server.sendFrame("m", length < 4 ? { x: 0, y: 0 } : { x: dx / length, y: dy / length });
+    // In reach but facing away: a touch of the stick toward the monster turns the hero round.
+    if (inReach) return { stick: { x: toward, y: 0 }, strike: false };
+    return walk(hero, { x: target.realX - toward * STRIKE_GAP_X, y: target.realY });
   }
+}
+
+export interface BotMove {
+  stick: { x: number; y: number };
+  strike: boolean;
+}
+
+const STAND = { x: 0, y: 0 };
+
+/** The stick pushed from the hero toward a point; standing once there (or with nowhere to go). */
+function walk(hero: Person, to: { x: number; y: number } | null): BotMove {
+  if (!to) return { stick: STAND, strike: false };
+  const dx = to.x - hero.realX;
+  const dy = to.y - hero.realY;
+  const length = Math.hypot(dx, dy);
+  return { stick: length < 4 ? STAND : { x: dx / length, y: dy / length }, strike: false };
 }
 
 function nearestMonster(run: CombatManager, hero: Person): Person | null {
