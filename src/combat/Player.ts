@@ -21,11 +21,12 @@ import type { CombatNum } from "../run/CombatNum";
 import type { DropItem } from "../run/DropItem";
 import type { CustomProfile, FrameData } from "../run/FrameRecord";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
+import type { Throw } from "../run/Throw";
 import type { GameContext } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
-import { HERO_MODE_IDS } from "./BaseMode";
+import { type BehaveRecord, HERO_MODE_IDS } from "./BaseMode";
 import { BuffController } from "./BuffController";
 import { type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, type FighterView, Person } from "./Person";
@@ -38,6 +39,10 @@ export interface Point {
   y: number;
 }
 
+/** The strike whose hits set off a blast projectile at the monster. */
+const FIRE_STRIKE = "bsst";
+const FIRE_BLAST = "fireboom";
+const THROW_POOL = "Throw";
 /** The fire monster whose contacts heat the hero up. */
 const FIRE_MONSTER_ID = 34;
 const MAX_HEAT = 6;
@@ -281,6 +286,19 @@ export class Player extends Person {
     run.showGuide(GUIDE_ATTACK, this.skill?.getSkill(sid)?.btn?.node);
     if (run.guideFrame?.isValid) run.guideFrame.class.recovery();
     run.guideFrame = null;
+  }
+
+  /** A hit of the fire strike sets off a blast at the monster, piercing for that one projectile. */
+  override attackOther(target: Person, behave: BehaveRecord | null): void {
+    if (behave?.id === FIRE_STRIKE) {
+      this.fetchPooled<Throw>(THROW_POOL, (node) => {
+        const body = (target.showPlayer as { tbody?: number } | null)?.tbody ?? 0;
+        node.class.setPoolName(THROW_POOL);
+        node.class.setup(this, FIRE_BLAST, target, 1, { x: target.realX, y: target.getCurY() + body / 2 });
+        if (node.class.cfg) node.class.cfg.cc = 1;
+      });
+    }
+    super.attackOther(target, behave);
   }
 
   /** The hero's view touched a drop on the ground: it is picked up onto the view. */

@@ -4,6 +4,7 @@ import { itemsChecks } from "./checks/items";
 import { roleSkillsChecks } from "./checks/roleSkills";
 import { skillsChecks } from "./checks/skills";
 import { stagesChecks } from "./checks/stages";
+import { throwsChecks } from "./checks/throws";
 import { type ContentTables, type Problem, tableFile } from "./contentTables";
 import { EXPECTED_TABLES } from "./expectedTables";
 
@@ -171,6 +172,7 @@ export const CHECKS: readonly ContentCheck[] = [
   ...goalsChecks,
   ...dropsChecks,
   ...stagesChecks,
+  ...throwsChecks,
 ];
 
 /** Every problem of every check; an empty list means the content can be packed. */
