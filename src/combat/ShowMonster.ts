@@ -119,8 +119,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
       ctx.log("load monster dragonBonesAsset err", this.cfg?.aid);
       return;
     }
-    const dir = `anim/${row.db}/${row.db}`;
-    bundle.load(`${dir}_ske`, "armature", (err, data) => {
+    bundle.load(`anim/${row.db}`, "armature", (err, data) => {
       if (err || !data) {
         ctx.log("load monster dragonBonesAsset err", err);
         return;

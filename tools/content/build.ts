@@ -6,6 +6,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
+import { monsterAnimChecks } from "./checks/monsterAnims";
 import { runChecks } from "./checks/run";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
@@ -27,6 +28,7 @@ const checks = [
   ...runChecks(rooms.rooms),
   ...heroAnimChecks(armatures.armatures),
   ...effectsChecks(armatures.armatures),
+  ...monsterAnimChecks(armatures.armatures),
 ];
 const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {

@@ -1,6 +1,7 @@
 import { dropsChecks } from "./checks/drops";
 import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
+import { monstersChecks } from "./checks/monsters";
 import { roleSkillsChecks } from "./checks/roleSkills";
 import { skillsChecks } from "./checks/skills";
 import { stagesChecks } from "./checks/stages";
@@ -172,6 +173,7 @@ export const CHECKS: readonly ContentCheck[] = [
   ...goalsChecks,
   ...dropsChecks,
   ...stagesChecks,
+  ...monstersChecks,
   ...throwsChecks,
 ];
 

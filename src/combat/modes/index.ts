@@ -18,5 +18,6 @@ import "./movehit";
 import "./npcBirth";
 import "./push";
 import "./repel";
+import "./skill";
 import "./xuli";
 import "./yglr";
