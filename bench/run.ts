@@ -5,7 +5,8 @@
  * (c) one day change of a large role;
  * (d) building the day's auction stock from the sample equipment table;
  * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
- *     per wall second.
+ *     per wall second;
+ * then the fight's own targets (bench/fightBench.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -28,6 +29,7 @@ import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
 import { installPlatform } from "../src/runtime";
 import type { GameContext } from "../src/shell/GameContext";
 import { createGame } from "../src/shell/MyWindow";
+import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -267,6 +269,8 @@ async function dungeonRunSpeed(dt: number): Promise<number> {
   const ctx = createGame({ ...host, runtime, log: () => {} });
   ctx.directRun = { stageId: BENCH_STAGE, difficulty: 1 };
   await host.until(() => runReady(ctx), 60, dt);
+  // A brand-new save starts with the tutorial's first lesson, which holds the monsters still.
+  ctx.CombatManager!.guideStep = -1;
   await playLap(ctx, async (done) => host.until(done, 60, dt));
 
   let ticks = 0;
@@ -292,11 +296,19 @@ function runReady(ctx: GameContext): boolean {
 async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Promise<void>): Promise<void> {
   const run = ctx.CombatManager!;
   const server = ctx.ServerManager!;
+  // The hero walks right while the room's monsters stand, then they fall; once their bodies have faded the room
+  // opens and the hero walks on.
   const fightFor = async (seconds: number) => {
     const end = ctx.director.time + seconds;
     server.sendFrame("m", { x: 1, y: 0 });
     await tickUntil(() => ctx.director.time >= end);
-    for (const monster of [...run.logicMonster.values()]) monster.changeHp(-monster.curHp);
+    server.sendFrame("m", { x: -1, y: 0 });
+    for (const monster of [...run.logicMonster.values()]) {
+      monster.changeHp(-monster.curHp, run.player);
+      monster.getCurMode()?.behaveHandle(run.player, null);
+    }
+    await tickUntil(() => run.logicMonster.size === 0);
+    server.sendFrame("m", { x: 1, y: 0 });
   };
   await fightFor(FIGHT_SECONDS);
   await tickUntil(() => run.curRoomId === "02" && runReady(ctx));
@@ -312,3 +324,5 @@ benchSaveFlush();
 benchDayChange();
 benchAuctionStock();
 await benchDungeonRun();
+await benchStagesCleared(report);
+await benchCrowdedStep(report);

@@ -1,29 +1,9 @@
 import type { ScenarioTools } from "./run";
+import { ATTACK_BUTTON, gameValue, loadBot, pagePointOf, playByTouch, waitForGame } from "./touchPlay";
 
 export interface Scenario {
   name: string;
   run(tools: ScenarioTools): Promise<void>;
-}
-
-/** Reads a value of the running game exposed on window.__game. */
-async function gameValue<T>(tools: ScenarioTools, read: string): Promise<T> {
-  return tools.page.evaluate(`(() => { const g = window.__game; return ${read}; })()`) as Promise<T>;
-}
-
-async function waitForGame(tools: ScenarioTools, condition: string, seconds = 20): Promise<void> {
-  await tools.page.waitForFunction(`(() => { const g = window.__game; return !!(g && (${condition})); })()`, null, {
-    timeout: seconds * 1000,
-  });
-}
-
-/** Where a point of the game's world appears on the 1280x720 page: the world's origin is the page's centre, y up. */
-function toPage(p: { x: number; y: number }): { x: number; y: number } {
-  return { x: 640 + p.x, y: 360 - p.y };
-}
-
-/** A node's anchor point on the page; `path` is read from the game, e.g. "g.ctx.InGameUI.skillBtnRoot[14]". */
-async function pagePointOf(tools: ScenarioTools, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
-  return toPage(await gameValue(tools, `${path}.convertToWorldSpaceAR(${dx}, ${dy})`));
 }
 
 const heroX = (tools: ScenarioTools) => gameValue<number>(tools, "g.ctx.CombatManager.player.realX");
@@ -107,9 +87,12 @@ export const scenarios: Scenario[] = [
         "g.ctx.CombatManager.player && g.ctx.CombatManager.player.currentMode && g.ctx.JoyStick.allowInput" +
         " && !g.ctx.LoadGame.loadingUI.node.active";
       await waitForGame(tools, heroReady, 30);
-      // This browser's player is brand-new, so the walking lesson would end the walk at its portal: skip it.
-      await page.evaluate("window.__game.ctx.CombatManager.guideStep = -1");
-      await page.waitForTimeout(800);
+      // This browser's player is brand-new, so the lesson is up: its skip button frees the stage.
+      await waitForGame(tools, "g.ctx.UIManager.isActive('GuideUI')", 10);
+      const skip = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').jump");
+      await page.mouse.click(skip.x, skip.y);
+      await waitForGame(tools, "!g.ctx.UIManager.isActive('GuideUI')", 5);
+      await page.waitForTimeout(500);
       // The stick rests at (200, 220) of its layer; drag right with the mouse and hold.
       const rest = await pagePointOf(tools, "g.ctx.JoyStick.node", 200, 220);
       const startX = await heroX(tools);
@@ -134,11 +117,14 @@ export const scenarios: Scenario[] = [
       const walkedLeft = await heroX(tools);
       if (!(walkedLeft < walkedRight)) throw new Error(`the hero did not walk left: ${walkedRight} -> ${walkedLeft}`);
 
-      // The basic attack's button stands on slot 14; until the hero fights, the press finds no button there.
-      const attack = await pagePointOf(tools, "g.ctx.InGameUI.skillBtnRoot[14]");
-      await page.mouse.click(attack.x, attack.y);
-      await page.waitForTimeout(300);
-      await tools.shot("3-attack-pressed");
+      // Through the open door to room 02 and at its monsters: the first blow that lands is the shot.
+      await loadBot(tools);
+      const monsterHurt = "[...g.ctx.CombatManager.logicMonster.values()].some((m) => m.curHp < m.maxHp)";
+      await playByTouch(tools, monsterHurt, 60);
+      await page.waitForTimeout(150);
+      await tools.shot("3-attack-hit");
+      const presses = await gameValue<number>(tools, "window.__bot.presses");
+      if (!(presses > 0)) throw new Error("the attack button was never pressed");
     },
   },
   {
@@ -164,6 +150,55 @@ export const scenarios: Scenario[] = [
       await waitForGame(tools, ready, 20);
       await page.waitForTimeout(800);
       await tools.shot("2-next-room");
+    },
+  },
+  {
+    name: "a-new-player-plays-the-tutorial-to-its-result",
+    async run(tools) {
+      const { page } = tools;
+      await page.goto(tools.dev);
+      const lesson = (step: number) =>
+        `g.ctx.CombatManager?.guideStep === ${step} && g.ctx.UIManager.get('GuideUI')?.node.active`;
+      await waitForGame(tools, `g.ctx.CombatManager?.stageId === '31' && ${lesson(10)}`, 60);
+      await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active && g.ctx.JoyStick.allowInput", 30);
+      await page.waitForTimeout(800);
+      await tools.shot("1-walk-lesson");
+
+      // Hold the stick to the right until the hero reaches the portal.
+      const rest = await pagePointOf(tools, "g.ctx.JoyStick.node", 200, 220);
+      await page.mouse.move(rest.x, rest.y);
+      await page.mouse.down();
+      await page.mouse.move(rest.x + 60, rest.y, { steps: 4 });
+      await waitForGame(tools, lesson(20), 30);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      await tools.shot("2-attack-lesson");
+
+      // The overlay's hole lies over the attack button: the press goes through to it.
+      const attack = await pagePointOf(tools, ATTACK_BUTTON);
+      await page.mouse.click(attack.x, attack.y);
+      await waitForGame(tools, "g.ctx.CombatManager.player.isMode('hit')", 5);
+      await page.waitForTimeout(200);
+      await tools.shot("3-first-blow");
+
+      await loadBot(tools);
+      await playByTouch(tools, lesson(30), 120);
+      await page.waitForTimeout(500);
+      await tools.shot("4-walk-on-lesson");
+      await playByTouch(tools, lesson(40), 60);
+      await page.waitForTimeout(500);
+      await tools.shot("5-skill-lesson");
+      const skill = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').targetButton");
+      await page.mouse.click(skill.x, skill.y);
+      await waitForGame(tools, "!g.ctx.UIManager.get('GuideUI').node.active", 5);
+      await page.waitForTimeout(600);
+      await tools.shot("6-skill-tried");
+
+      await playByTouch(tools, "g.ctx.UIManager.isActive('GameOverUI')", 240);
+      await page.waitForTimeout(1200);
+      await tools.shot("7-result");
+      const won = await gameValue<boolean>(tools, "g.ctx.UIManager.get('GameOverUI').isSuccess");
+      if (!won) throw new Error("the tutorial ended in a failure");
     },
   },
 ];

@@ -15,13 +15,13 @@
  */
 import { get as getMasked } from "../data/MaskedNumber";
 import type { Masked } from "../data/SaveRecord";
-import { getRandom } from "../data/Utils";
+import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { CombatNum } from "../run/CombatNum";
 import type { DropItem } from "../run/DropItem";
 import type { CustomProfile, FrameData } from "../run/FrameRecord";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
-import type { Throw } from "../run/Throw";
+import { startThrow, type Throw } from "../run/Throw";
 import type { GameContext } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
@@ -65,6 +65,16 @@ const GUIDE_SKILL = "28";
 const GUIDE_SKILL_STEP = 40;
 /** The skill whose level lets the orbs end their casting slot. */
 const ORB_SKILL = "17";
+/** The orbs are projectiles of this row; their bursts come from the same pool, where each orb hovered. */
+const ORB_THROW = "fs";
+const ORB_POOL = "Throw2";
+/** Half the orbs carry a looping spark, 3 behind the hero's facing, placed and sized by the hero's body height. */
+const ORB_SPARK_CHANCE = 0.5;
+const ORB_SPARK_POOL = "HitEffect";
+const ORB_SPARK = "ele";
+const ORB_SPARK_BEHIND = 3;
+const ORB_SPARK_HEIGHT = 1 / 1.7;
+const ORB_SPARK_BODY = 300;
 
 /** The hero's view: the run manager's seam plus the armature swaps of the class and the transformation. */
 export interface HeroView extends FighterView {
@@ -90,6 +100,8 @@ export interface HeroView extends FighterView {
   animRoot?: Node | null;
   /** The armature's event timing table, once loaded. */
   dragonEvent?: unknown;
+  /** The body height of the class. */
+  tbody?: number;
   /** The weapon glow hides while the hero is transformed. */
   changeWeaponSkinActive?(on: boolean): void;
 }
@@ -122,8 +134,12 @@ export class Player extends Person {
   isShowFs = false;
   fsTimer = 0;
   fsOverTime = 0;
-  readonly fsCache = new Map<number, { recovery(): void }>();
+  readonly fsCache = new Map<number, Throw>();
   fsSkillClass: SkillClass | null = null;
+  /** Counts the casts of orbs, so an orb that arrives from its pool after its cast ended goes back. */
+  private fsCast = 0;
+  /** Orbs of the current cast still on their way from the pool. */
+  private fsPending = 0;
 
   bynStart = false;
   bynTimer = 0;
@@ -433,19 +449,36 @@ export class Player extends Person {
 
   // ---- hovering orbs ----
 
-  /** The orbs' slot and duration; the orb projectiles join `fsCache` once the projectile module builds them. */
-  showFs(_positions: readonly { x: number; y: number; z: number }[], duration: number, slot: SkillClass): void {
+  /**
+   * An orb appears at each position around the hero and hovers for `duration` seconds; the cast is over once every
+   * orb has ended, by a hit, by its time or by being fired.
+   */
+  showFs(positions: readonly { x: number; y: number; z: number }[], duration: number, slot: SkillClass): void {
+    // Orbs of an earlier cast still out would otherwise hover on, forgotten.
+    for (const orb of this.takeOrbs()) orb.recovery();
     this.isShowFs = true;
     this.fsTimer = 0;
     this.fsOverTime = duration;
-    this.fsCache.clear();
+    // Written into the shared row: every orb of this cast, and of later ones, lives as long as the cast says.
+    const row = this.ctx.Cfg?.throw?.[ORB_THROW] as { lt?: number } | undefined;
+    if (row) row.lt = duration;
     this.fsSkillClass = slot;
+    const cast = this.fsCast;
+    this.fsPending = positions.length;
+    positions.forEach((place, i) => {
+      this.fetchPooled<Throw>(ORB_POOL, (node) => {
+        if (cast !== this.fsCast) this.ctx.PoolManager?.put(ORB_POOL, node);
+        else this.placeOrb(node.class, i, place);
+      });
+    });
   }
 
-  /** Every orb ends; the cast is over once none is left. */
-  fsOver(_natural: boolean): void {
-    for (const orb of [...this.fsCache.values()]) orb.recovery();
-    this.fsCache.clear();
+  /** Every orb ends; fired (not natural), each bursts where it hovered. The cast is over. */
+  fsOver(natural: boolean): void {
+    for (const orb of this.takeOrbs()) {
+      if (natural) orb.recovery();
+      else this.fireOrb(orb);
+    }
     this.fsSkillOver();
   }
 
@@ -453,8 +486,57 @@ export class Player extends Person {
     this.isShowFs = false;
     this.fsTimer = 0;
     this.fsCache.clear();
-    if (getMasked(this.roleData.curSkd[ORB_SKILL]?.lv) > 0) this.fsSkillClass?.endSkill();
+    // The skill mode deferred the slot's end by the same skill of the same setup.
+    if (getMasked(this.ctx.PlayerData?.curSkd?.[ORB_SKILL]?.lv) > 0) this.fsSkillClass?.endSkill();
     this.fsSkillClass = null;
+  }
+
+  private placeOrb(orb: Throw, i: number, place: { x: number; y: number; z: number }): void {
+    this.fsPending -= 1;
+    orb.setPoolName(ORB_POOL);
+    orb.setRecoveryCb(() => this.orbEnded(i, orb));
+    this.fsCache.set(i, orb);
+    orb.setup(this, ORB_THROW, null, this.getss());
+    if (orb.isBeRecovery) return;
+    orb.setPos(this.realX + place.x, this.getCurY() + place.y);
+    orb.node.zIndex = (this.showPlayer?.node.zIndex ?? 0) + place.z;
+    if (random() < ORB_SPARK_CHANCE) this.showOrbSpark(orb, i);
+  }
+
+  private showOrbSpark(orb: Throw, i: number): void {
+    const body = this.showPlayer?.tbody ?? 0;
+    showEffect(
+      this,
+      { effName: ORB_SPARK_POOL, parent: orb.node, name: ORB_SPARK, isLoop: true },
+      { x: -ORB_SPARK_BEHIND * this.skew, y: body * ORB_SPARK_HEIGHT, scaleX: body / ORB_SPARK_BODY },
+      (spark) => orb.setEffect(spark),
+      () => this.fsCache.get(i) === orb && !orb.isBeRecovery,
+    );
+  }
+
+  /** An orb ended on its own (a hit, its lifetime): it leaves the list, and the last one ends the cast. */
+  private orbEnded(i: number, orb: Throw): void {
+    if (this.fsCache.get(i) !== orb) return;
+    this.fsCache.delete(i);
+    if (this.isShowFs && this.fsCache.size === 0 && this.fsPending === 0) this.fsSkillOver();
+  }
+
+  /** Ends the orb and starts its follow-up where it hovered, read first: the burst may reuse the orb's node. */
+  private fireOrb(orb: Throw): void {
+    const burst = orb.cfg?.tid;
+    const point = { x: orb.node.x, y: orb.node.y };
+    const speed = orb.ssAdd;
+    orb.recovery();
+    if (burst) startThrow(this.ctx, ORB_POOL, this, burst, null, speed, point);
+  }
+
+  /** The orbs of the cast, taken off the list; those still on their way from the pool go back when they arrive. */
+  private takeOrbs(): Throw[] {
+    const orbs = [...this.fsCache.values()];
+    this.fsCache.clear();
+    this.fsCast += 1;
+    this.fsPending = 0;
+    return orbs;
   }
 
   // ---- the transformation of class 3 ----
@@ -606,8 +688,7 @@ export class Player extends Person {
   override recoveryEffects(keep: boolean): void {
     this.deleteAllBeAtk();
     this.isShowFs = false;
-    for (const orb of [...this.fsCache.values()]) orb.recovery();
-    this.fsCache.clear();
+    for (const orb of this.takeOrbs()) orb.recovery();
     if (keep) this.fsSkillClass?.endSkill();
     else {
       this.recoveryAllXuanwen();

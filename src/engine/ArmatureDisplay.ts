@@ -145,7 +145,9 @@ export class ArmatureDisplay extends Component {
   playAnimation(name: string, times = 0): boolean {
     const animation = this.prepared?.animations.get(name);
     if (!animation) {
-      this.warnOnce(name);
+      // Without armature data (still loading, or a placeholder) playing nothing is expected; a loaded armature
+      // that lacks the animation is a content fault worth a warning.
+      if (this.prepared) this.warnOnce(name);
       return false;
     }
     const count = times < 0 ? (animation.data.playTimes ?? 1) : Math.floor(times);
@@ -269,8 +271,7 @@ export class ArmatureDisplay extends Component {
   private warnOnce(animation: string): void {
     if (this.warned.has(animation)) return;
     this.warned.add(animation);
-    const armature = this.prepared ? `armature "${this.prepared.data.name}"` : "no armature data";
-    console.warn(`${this.where()}: no animation "${animation}" (${armature}); nothing played`);
+    console.warn(`${this.where()}: no animation "${animation}" (armature "${this.prepared?.data.name}"); nothing played`);
   }
 
   private where(): string {

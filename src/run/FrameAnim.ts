@@ -21,7 +21,6 @@ type Numeric = number | string;
  * for `stayTime` before the loop starts again; with a keep time other than 0 the loop ends after that long.
  */
 export class FrameAnim extends SceneObject {
-  img!: Sprite;
   name = "";
   max = 0;
   interval = 0;
@@ -36,8 +35,9 @@ export class FrameAnim extends SceneObject {
   private clock = 0;
   private live = false;
 
-  override onLoad(): void {
-    this.img = this.node.getComponent(Sprite)!;
+  /** Read from the node, not kept at load: an animation is set up while fresh from the pool, before it is placed. */
+  get img(): Sprite {
+    return this.node.getComponent(Sprite)!;
   }
 
   setupTime(name: string, max: Numeric, interval: Numeric, keepTime: Numeric, group?: string): void {

@@ -275,13 +275,21 @@ describe("missing animations and bad data", () => {
     expect(display.isPlaying).toBe(true);
   });
 
-  it("plays nothing, without throwing, before any data is set", () => {
+  it("plays nothing, without throwing or warning, before any data is set (an armature still loading)", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { display, raised, tick } = setup(null);
     expect(display.playAnimation("idle")).toBe(false);
     tick(1);
     expect(raised).toEqual([]);
     expect(display.getAnimationNames()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("warns once when loaded data lacks the animation asked for", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { display } = setup(fighterData());
+    expect(display.playAnimation("no-such-animation")).toBe(false);
+    expect(display.playAnimation("no-such-animation")).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 

@@ -8,6 +8,7 @@ import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { monsterAnimChecks } from "./checks/monsterAnims";
 import { runChecks } from "./checks/run";
+import { throwAnimChecks } from "./checks/throwAnims";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
 import { CHECKS, validate } from "./validate";
@@ -29,6 +30,7 @@ const checks = [
   ...heroAnimChecks(armatures.armatures),
   ...effectsChecks(armatures.armatures),
   ...monsterAnimChecks(armatures.armatures),
+  ...throwAnimChecks(armatures.armatures),
 ];
 const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {
