@@ -271,7 +271,9 @@ export class ArmatureDisplay extends Component {
   private warnOnce(animation: string): void {
     if (this.warned.has(animation)) return;
     this.warned.add(animation);
-    console.warn(`${this.where()}: no animation "${animation}" (armature "${this.prepared?.data.name}"); nothing played`);
+    console.warn(
+      `${this.where()}: no animation "${animation}" (armature "${this.prepared?.data.name}"); nothing played`,
+    );
   }
 
   private where(): string {
