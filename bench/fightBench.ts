@@ -57,7 +57,7 @@ async function clearStage(game: BenchGame): Promise<number> {
     host.tick(LOGIC_FRAME);
     ticks++;
     // Asset reads settle between ticks; let them now and then.
-    if (ticks % 500 === 0) await host.advance(LOGIC_FRAME, LOGIC_FRAME);
+    if (ticks % 50 === 0) await host.advance(LOGIC_FRAME, LOGIC_FRAME);
   }
   return ticks * LOGIC_FRAME;
 }

@@ -279,7 +279,7 @@ async function dungeonRunSpeed(dt: number): Promise<number> {
       host.tick(dt);
       ticks++;
       // Failed reads of missing art settle only between ticks; let them now and then.
-      if (ticks % 5_000 === 0) await host.advance(dt, dt);
+      if (ticks % 50 === 0) await host.advance(dt, dt);
     }
   };
   const start = performance.now();
@@ -296,6 +296,8 @@ function runReady(ctx: GameContext): boolean {
 async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Promise<void>): Promise<void> {
   const run = ctx.CombatManager!;
   const server = ctx.ServerManager!;
+  // The monsters fight back; this lap measures the run around the fights, so the hero cannot fall.
+  run.player!.setWd(true, "bench");
   // The hero walks right while the room's monsters stand, then they fall; once their bodies have faded the room
   // opens and the hero walks on.
   const fightFor = async (seconds: number) => {

@@ -76,7 +76,9 @@ async function main(): Promise<void> {
         "--disable-sync",
       ],
     });
-    for (const scenario of [...scenarios, ...galleryScenarios]) {
+    // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
+    const only = process.argv[2];
+    for (const scenario of [...scenarios, ...galleryScenarios].filter((s) => !only || s.name.includes(only))) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];

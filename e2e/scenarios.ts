@@ -197,8 +197,17 @@ export const scenarios: Scenario[] = [
       await playByTouch(tools, "g.ctx.UIManager.isActive('GameOverUI')", 240);
       await page.waitForTimeout(1200);
       await tools.shot("7-result");
-      const won = await gameValue<boolean>(tools, "g.ctx.UIManager.get('GameOverUI').isSuccess");
-      if (!won) throw new Error("the tutorial ended in a failure");
+      // The tutorial's stage has no settlement: its result is the way back to the town.
+      const over = "g.ctx.UIManager.get('GameOverUI').node";
+      const cleared = await gameValue<boolean>(tools, `${over}.find('backRoot').active`);
+      if (!cleared || (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('ReviveUI')"))) {
+        throw new Error("the tutorial did not end cleared");
+      }
+      const back = await pagePointOf(tools, `${over}.find('backRoot/backBackBtn')`);
+      await page.mouse.click(back.x, back.y);
+      await waitForGame(tools, "g.ctx.GameManager.state === 'main' && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      await page.waitForTimeout(800);
+      await tools.shot("8-back-in-town");
     },
   },
 ];

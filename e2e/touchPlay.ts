@@ -32,7 +32,7 @@ export const ATTACK_BUTTON =
   "[...g.ctx.CombatManager.player.skill.map.values()].find((s) => s.cfg.t4 === 'hit').btn.node";
 /** How far the mouse pushes the stick from its rest point. */
 const STICK_PUSH = 60;
-const DECISION_GAP_MS = 40;
+const DECISION_GAP_MS = 15;
 
 interface BotMove {
   stick: { x: number; y: number };
@@ -47,6 +47,26 @@ export async function loadBot(tools: ScenarioTools): Promise<void> {
   })()`);
 }
 
+/** One look at the game: whether `done` holds, the bot's move, and where the attack button is on the page. */
+interface Turn {
+  done: boolean;
+  move: BotMove | null;
+  attack: { x: number; y: number } | null;
+}
+
+async function nextTurn(tools: ScenarioTools, done: string): Promise<Turn> {
+  const turn = await gameValue<Turn>(
+    tools,
+    `(() => {
+      if (${done}) return { done: true, move: null, attack: null };
+      const move = window.__bot.decide();
+      const attack = move && move.strike ? ${ATTACK_BUTTON}.convertToWorldSpaceAR(0, 0) : null;
+      return { done: false, move, attack };
+    })()`,
+  );
+  return { ...turn, attack: turn.attack && toPage(turn.attack) };
+}
+
 /** Plays by mouse until `done` (a game condition) holds, or fails after `seconds`. */
 export async function playByTouch(tools: ScenarioTools, done: string, seconds: number): Promise<void> {
   const { page } = tools;
@@ -58,15 +78,14 @@ export async function playByTouch(tools: ScenarioTools, done: string, seconds: n
     held = false;
   };
   const end = Date.now() + seconds * 1000;
-  while (!(await gameValue<boolean>(tools, `!!(${done})`))) {
+  for (let turn = await nextTurn(tools, done); !turn.done; turn = await nextTurn(tools, done)) {
     if (Date.now() > end) {
       await release();
       throw new Error(`not reached by play within ${seconds} s: ${done}`);
     }
-    const move = await gameValue<BotMove | null>(tools, "window.__bot.decide()");
-    if (move?.strike) {
+    const { move, attack } = turn;
+    if (attack) {
       await release();
-      const attack = await pagePointOf(tools, ATTACK_BUTTON);
       await page.mouse.click(attack.x, attack.y);
     } else if (move && (move.stick.x !== 0 || move.stick.y !== 0)) {
       if (!held) {
