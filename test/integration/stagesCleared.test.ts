@@ -52,11 +52,62 @@ describe("a scripted hero plays whole stages", () => {
     expect(progress()).toBeGreaterThan(before.progress);
     expect(ctx.PlayerData.getCurrency("coin")).toBeGreaterThan(before.coin);
     expect(role.getTaskAward.s_monster ?? 0).toBeGreaterThan(0);
+    expect(role.getTaskAward.Level ?? 0).toBe(1);
+    // The grade (1 C .. 4 SSS) is recorded for the stage at its difficulty.
+    expect(role.stage[Number(stageId) - 1]?.[0]).toBeGreaterThanOrEqual(1);
+  });
+
+  it("clears the tutorial's stage once its lesson is skipped: no settlement, the kills still counted", async () => {
+    const game = bootGame();
+    const { ctx } = game;
+    await game.until(() => runReady(game) && ctx.UIManager.isActive("GuideUI"));
+    expect(runOf(game).stageId).toBe("31");
+    game.host.input.tap("Canvas/UIRoot/GuideUI/GuideUI/jump");
+    game.host.tick();
+    const role = ctx.PlayerData.curRole!;
+    const coin = ctx.PlayerData.getCurrency("coin");
+
+    const over = await playToResult(game, new FightBot(ctx), 600);
+
+    expect(over.node.find("backRoot")!.active).toBe(true);
+    expect(over.node.find("mainRoot")!.active).toBe(false);
+    expect(ctx.PlayerData.getCurrency("coin")).toBe(coin);
+    expect(role.getTaskAward.s_monster ?? 0).toBeGreaterThan(0);
   });
 
   it("picks up the loot lying in the rooms it clears", async () => {
     const game = await standingIn("1");
     await playToResult(game, new FightBot(game.ctx), 600);
     expect(Object.keys(runOf(game).dropPropMap).length).toBeGreaterThan(0);
+  });
+});
+
+describe("a run the hero loses", () => {
+  it("dies to the monsters, is offered a revive, and when the countdown runs out fails keeping its loot", async () => {
+    const game = await standingIn("1");
+    const { ctx } = game;
+    const run = runOf(game);
+    const bot = new FightBot(ctx);
+    const coinBefore = ctx.PlayerData.getCurrency("coin");
+    // Play on until some loot is in hand and the next room's monsters stand around the hero.
+    await game.until(() => {
+      bot.step();
+      return Object.keys(run.dropPropMap).length > 0 && run.logicMonster.size > 0 && runReady(game);
+    }, 600);
+    const picked = { ...run.dropPropMap };
+    const coinPicked = ctx.PlayerData.getCurrency("coin");
+    const hero = run.player!;
+    hero.curHp = 1;
+    ctx.ServerManager!.sendFrame("m", { x: 0, y: 0 });
+
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"), 120);
+    expect(hero.dead).toBe(true);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"), 15);
+
+    const over = ctx.UIManager.get(OVER) as GameOverUI;
+    expect(over.isSuccess).toBe(false);
+    expect(run.dropPropMap).toEqual(picked);
+    expect(ctx.PlayerData.getCurrency("coin")).toBe(coinPicked);
+    expect(coinPicked).toBeGreaterThanOrEqual(coinBefore);
   });
 });
