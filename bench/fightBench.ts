@@ -36,6 +36,8 @@ async function gameIn(stageId: string): Promise<BenchGame> {
   const ctx = createGame({ ...host, runtime, log: () => {} });
   ctx.directRun = { stageId, difficulty: 1 };
   await host.until(() => runReady(ctx), 60, LOGIC_FRAME);
+  // A brand-new save would take the tutorial's lessons, which hold the monsters still: this player is past them.
+  ctx.PlayerData.isNewPlayer = false;
   ctx.CombatManager!.guideStep = -1;
   return { host, ctx };
 }
@@ -57,7 +59,7 @@ async function clearStage(game: BenchGame): Promise<number> {
     host.tick(LOGIC_FRAME);
     ticks++;
     // Asset reads settle between ticks; let them now and then.
-    if (ticks % 50 === 0) await host.advance(LOGIC_FRAME, LOGIC_FRAME);
+    if (ticks % 10 === 0) await host.advance(LOGIC_FRAME, LOGIC_FRAME);
   }
   return ticks * LOGIC_FRAME;
 }

@@ -269,7 +269,8 @@ async function dungeonRunSpeed(dt: number): Promise<number> {
   const ctx = createGame({ ...host, runtime, log: () => {} });
   ctx.directRun = { stageId: BENCH_STAGE, difficulty: 1 };
   await host.until(() => runReady(ctx), 60, dt);
-  // A brand-new save starts with the tutorial's first lesson, which holds the monsters still.
+  // A brand-new save would take the tutorial's lessons, which hold the monsters still: this player is past them.
+  ctx.PlayerData.isNewPlayer = false;
   ctx.CombatManager!.guideStep = -1;
   await playLap(ctx, async (done) => host.until(done, 60, dt));
 
@@ -279,7 +280,7 @@ async function dungeonRunSpeed(dt: number): Promise<number> {
       host.tick(dt);
       ticks++;
       // Failed reads of missing art settle only between ticks; let them now and then.
-      if (ticks % 50 === 0) await host.advance(dt, dt);
+      if (ticks % 10 === 0) await host.advance(dt, dt);
     }
   };
   const start = performance.now();

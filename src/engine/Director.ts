@@ -105,7 +105,13 @@ export class Director {
     while (stack.length > 0) {
       const node = stack.pop()!;
       if (!node.activeInHierarchy) continue;
-      for (const c of [...node.components]) if (c.enabledInHierarchy) visit(c);
+      // A visit may add or remove components: walk a copy, but spare the copy for the many nodes with one or none.
+      const components = node.components;
+      if (components.length === 1) {
+        if (components[0].enabledInHierarchy) visit(components[0]);
+      } else if (components.length > 1) {
+        for (const c of components.slice()) if (c.enabledInHierarchy) visit(c);
+      }
       const children = node.children;
       for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
