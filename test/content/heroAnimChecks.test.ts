@@ -30,6 +30,17 @@ describe("hero animation checks", () => {
     expect(problems[0].message).toContain("no_such_animation");
   });
 
+  it("name an armature that lacks a reaction every fighter's modes play", () => {
+    const lacking = armatures.map((a) =>
+      a.path === "anim/role1"
+        ? { ...a, data: { ...a.data, animations: a.data.animations.filter((x) => x.name !== "hited8") } }
+        : a,
+    );
+    const problems = validate(tables, heroAnimChecks(lacking));
+    expect(problems).toEqual([expect.objectContaining({ file: "content/anim/role1.json" })]);
+    expect(problems[0].message).toContain("hited8");
+  });
+
   it("name a class without an armature", () => {
     const problems = validate(tables, heroAnimChecks(armatures.filter((a) => a.path !== "anim/role3")));
     expect(problems.length).toBeGreaterThan(0);

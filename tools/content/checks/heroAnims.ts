@@ -1,13 +1,18 @@
 import { type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
+import { FIGHTER_FIXED_ANIMS, JUMP_ANIMS } from "./monsterAnims";
 
 const CHECK = "hero-animations";
 const CLASSES = [1, 2, 3, 4] as const;
 
+/** The hero's leap plays its rise and drop whatever the row; the other names are played by every fighter's modes. */
+const HERO_FIXED_ANIMS = [...FIGHTER_FIXED_ANIMS, ...JUMP_ANIMS];
+
 /**
- * Every action row of a class names an animation its class armature has: a mode that plays a missing animation
- * never gets its completion and can stay stuck. The check needs the armature files, so it is made from them.
+ * Every action row of a class, and every mode that plays a name of its own, names an animation its class armature
+ * has: a mode that plays a missing animation never gets its completion and can stay stuck. The check needs the
+ * armature files, so it is made from them.
  */
 export function heroAnimChecks(armatures: readonly ArmatureFile[]): ContentCheck[] {
   return [
@@ -19,6 +24,10 @@ export function heroAnimChecks(armatures: readonly ArmatureFile[]): ContentCheck
           const armature = armatures.find((a) => a.path === `anim/role${rid}`);
           const rows = (tables.get(`behave${rid}`)?.table ?? {}) as Record<string, { am?: unknown }>;
           const names = new Set(armature?.data.animations.map((a) => a.name) ?? []);
+          for (const name of HERO_FIXED_ANIMS) {
+            if (armature && !names.has(name))
+              problems.push({ check: CHECK, file: armature.file, message: `animation "${name}" is missing` });
+          }
           for (const [row, behave] of Object.entries(rows)) {
             if (typeof behave.am !== "string" || names.has(behave.am)) continue;
             problems.push({

@@ -5,13 +5,13 @@ import type { ArmatureFile } from "../writeAnim";
 import { NO_TARGET_BEHAVE } from "./monsters";
 
 const CHECK = "monster-animations";
-/** What the monster modes play on their own: standing, walking, the hit reactions, dying and getting up. */
-export const MONSTER_FIXED_ANIMS = [
+/** What every fighter's modes play on their own: standing, walking, the hit reactions, dying and getting up. */
+export const FIGHTER_FIXED_ANIMS = [
   ...["idle", "move", "stand", "dead"],
   ...["hited1", "hited2", "hited3", "hited4", "hited5", "hited6", "hited7", "hited8"],
 ];
 /** The leap plays its own rise and drop, whatever the row's `am`. */
-const JUMP_ANIMS = ["jump", "jump2"];
+export const JUMP_ANIMS = ["jump", "jump2"];
 /** Frame events that fire an action's projectile (`tr`). */
 const SHOT_EVENTS = ["throw", "static"];
 
@@ -42,7 +42,7 @@ export function monsterAnimChecks(armatures: readonly ArmatureFile[]): ContentCh
           }
           const has = (name: string) => armature.data.animations.some((a) => a.name === name);
           const lacks = (name: unknown) => `animation "${name}" is not in anim/${db}`;
-          for (const name of MONSTER_FIXED_ANIMS) if (!has(name)) at("aid", lacks(name));
+          for (const name of FIGHTER_FIXED_ANIMS) if (!has(name)) at("aid", lacks(name));
           if (monster.born !== undefined && !has(String(monster.born))) at("born", lacks(monster.born));
           const actions = Array.isArray(monster.behave) ? monster.behave.map(String) : [];
           if (actions.length > 0) actions.push(NO_TARGET_BEHAVE);
