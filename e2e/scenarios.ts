@@ -125,6 +125,19 @@ export const scenarios: Scenario[] = [
       await tools.shot("3-attack-hit");
       const presses = await gameValue<number>(tools, "window.__bot.presses");
       if (!(presses > 0)) throw new Error("the attack button was never pressed");
+
+      // The settings' other kinds, as the settings screen applies them: the fixed stick and the small buttons.
+      await page.evaluate(`(() => {
+        const ctx = window.__game.ctx;
+        ctx.MyLocalData.data.joystick = 2;
+        ctx.EventManager.emit("UpdateJoystick");
+        ctx.MyLocalData.data.btnSize = 1;
+        ctx.InGameUI.setupSize();
+      })()`);
+      if (!(await gameValue<boolean>(tools, "g.ctx.JoyStick.isYaoGan"))) throw new Error("the stick is not fixed");
+      await playByTouch(tools, `window.__bot.presses >= ${presses + 3}`, 60);
+      await page.waitForTimeout(150);
+      await tools.shot("4-fixed-stick-small-buttons");
     },
   },
   {
