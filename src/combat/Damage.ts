@@ -246,6 +246,11 @@ export function hurtFighter(victim: Person, attacker: Person | null, behave: Beh
     },
     randomSeed,
   );
+  // A slip in the data behind a hit (a missing attack or attribute) is no damage, not an instant kill.
+  if (!Number.isFinite(outcome.value)) {
+    victim.ctx.log("伤害数值无效", behave.id, outcome.value);
+    return { value: 0, type: outcome.type };
+  }
   for (const n of outcome.numbers) victim.showCombatNum(n.text, n.kind, n.size, n.dx, n.dy, n.rise, n.layer);
   if (outcome.counter && attacker?.isplayer && attacker.isSelf())
     victim.ctx.PlayerData?.updateTitle(COUNTER_TITLE, 1, false, true);

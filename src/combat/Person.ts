@@ -734,8 +734,13 @@ export class Person {
 
   // ---- HP ----
 
+  /** A change that is not a number (a slip in the data behind a hit) changes nothing: it must not kill at once. */
   changeHp(delta: number, _attacker?: Person | null, _behave?: BehaveRecord | null): void {
     if (this.dead) return;
+    if (!Number.isFinite(delta)) {
+      this.ctx.log("生命变化数值无效", delta);
+      return;
+    }
     const hp = Math.min(Math.max(this.curHp + delta, 0), this.maxHp);
     this.curHp = Number.isNaN(hp) ? 0 : hp;
     if (this.curHp <= 0) {

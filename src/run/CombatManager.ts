@@ -101,6 +101,8 @@ export class CombatManager extends Component {
   reviveTimes = 0;
   killBossNums = 0;
   isGameOver = false;
+  /** The boss room is cleared and the success screen asked for: a later death of the hero changes nothing. */
+  isStageCleared = false;
   /** The end of this run must not return to the town: the same stage starts again. */
   isFightAgain = false;
   isNeedPathfinding = false;
@@ -278,6 +280,7 @@ export class CombatManager extends Component {
     if (open && this.isBossRoom()) {
       ctx.log("这是BOSS房间了~~~");
       ctx.AudioManager?.stop(this.stageCfg?.bgm ?? "");
+      this.isStageCleared = true;
       ctx.UIManager.open("GameOverUI", (over) => over.setup?.(true));
       if (ctx.MyGlobal.platformName === "TT") ctx.InGameUI?.closeScreenRecordingBtnClick();
       return;
@@ -423,6 +426,7 @@ export class CombatManager extends Component {
     this.isNeedPathfinding = false;
     this.isFightAgain = false;
     this.isGameOver = false;
+    this.isStageCleared = false;
     this.beAttackedTimes = 0;
     this.reviveTimes = 0;
     this.killBossNums = 0;

@@ -48,6 +48,8 @@ const CLEAR_COUNTS: Readonly<Record<string, { kind: number; daily: string }>> = 
   ygsolo: { kind: 8, daily: "yg" },
 };
 const OTHER_CLEAR = { kind: 7, daily: "Level" };
+const START_ROOM_STAMINA = 1;
+const NO_STAMINA_TIP = "体力不足";
 /** Daily counters of the daily dungeons, by stage title. */
 const EVERYDAY_COUNTERS: Readonly<Record<string, string>> = { 牛头乐园: "niutou", 哥布林藏宝室: "gobli" };
 
@@ -389,7 +391,7 @@ export class GameOverUI extends BaseUI {
     const entries = player.curRole?.fubenNum?.[run.stageType + run.stageId] ?? 0;
     const limitReached = () => {
       // A stage row without `num` has no daily limit.
-      if (row.num === undefined || entries !== getMasked(row.num)) return false;
+      if (row.num === undefined || entries < getMasked(row.num)) return false;
       ctx.UIManager.showTips(DAILY_LIMIT_TIP.replace("{0}", String(row.title ?? "")));
       return true;
     };
@@ -402,6 +404,11 @@ export class GameOverUI extends BaseUI {
       player.addProp(prop, -cost);
       return true;
     };
+    // The start room costs a point of stamina, as entering from the stage detail does.
+    if (player.getCurrency("pl") < START_ROOM_STAMINA) {
+      ctx.UIManager.showTips(NO_STAMINA_TIP);
+      return false;
+    }
     if (run.stageType === "syparty") return spendLetters(PROP_ABYSS_LETTER, "深渊挑战书不足");
     if (limitReached()) return false;
     if (run.stageType === "ygsolo") return spendLetters(PROP_ANCIENT_LETTER, "远古挑战书不足");

@@ -109,7 +109,9 @@ export class ReviveUI extends BaseUI {
   private readonly countdown = (): void => {
     if (this.isWatchVideo) return;
     if (this.timer <= 0) {
-      gameOf(this).UIManager.open("GameOverUI", (over) => over.setup(false));
+      const ctx = gameOf(this);
+      // A stage won meanwhile keeps its success screen.
+      if (!ctx.CombatManager?.isStageCleared) ctx.UIManager.open("GameOverUI", (over) => over.setup(false));
       this.close();
       return;
     }

@@ -328,6 +328,14 @@ describe("a hit on a fighter", () => {
     expect(fight.logs).toEqual(["攻击者已死亡,不再造成伤害", "不应该执行到这里，这个人已经死了"]);
   });
 
+  it("treats a damage that is not a number as no damage, with a log line, on either side", () => {
+    const { fight, hero, monster } = duel();
+    receiveHit(hero, monster, { id: "slip", attack: Number.NaN });
+    receiveHit(monster, hero, { id: "slip", attack: Number.NaN });
+    expect([hero.curHp, hero.dead, monster.dead]).toEqual([100, false, false]);
+    expect(fight.logs.filter((line) => line.startsWith("伤害数值无效"))).toHaveLength(2);
+  });
+
   it("starts the hero's block on a block roll and still lands the hit", () => {
     const { hero, monster } = duel();
     let blocks = 0;

@@ -231,17 +231,17 @@ describe("super armour and invincibility", () => {
 });
 
 describe("HP", () => {
-  it("clamps HP, reads a result that is not a number as 0, and refreshes the bar", () => {
+  it("clamps HP and refreshes the bar; a change that is not a number changes nothing", () => {
     const fight = new Fight();
     const monster = fight.monster(1, 0);
     let refreshed = 0;
     monster.bar = { setup: () => refreshed++ };
     monster.changeHp(50);
     expect(monster.curHp).toBe(100);
-    monster.changeHp(Number.NaN);
-    expect(monster.curHp).toBe(0);
-    expect(monster.dead).toBe(true);
-    expect(refreshed).toBe(2);
+    for (const slip of [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY]) monster.changeHp(slip);
+    expect([monster.curHp, monster.dead, refreshed]).toEqual([100, false, 1]);
+    monster.changeHp(-100);
+    expect([monster.curHp, monster.dead]).toEqual([0, true]);
   });
 
   it("changes nothing on a dead fighter and does not refresh its bar", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { get as getMasked } from "../../src/data/MaskedNumber";
+import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import { Label } from "../../src/engine/Label";
 import type { GameOverUI } from "../../src/run/GameOverUI";
 import { type BootedGame, bootGame } from "../support/bootGame";
@@ -18,6 +18,7 @@ async function sampleRun(): Promise<BootedGame> {
   ctx.Cfg.stage["90"] = STAGE;
   ctx.PlayerData.isNewPlayer = false;
   ctx.PlayerData.curRole!.mainTask = [];
+  ctx.PlayerData.curRole!.pl = setMasked(50);
   const run = runOf(game);
   run.guideStep = -1;
   run.isFightAgain = true;
@@ -134,6 +135,7 @@ describe("the end of the tutorial stage and fighting again", () => {
       1,
       ["今日样例关卡副本无挑战次数,请明天再来"],
     ],
+    ["a ygsolo stage past its daily limit (an earlier count) stays too", 2, ["今日样例关卡副本无挑战次数,请明天再来"]],
     ["a ygsolo stage without an ancient challenge letter stays with its toast", 0, ["远古挑战书不足"]],
   ])("%s", async (_case, entries, toasts) => {
     const game = await sampleRun();
@@ -151,6 +153,35 @@ describe("the end of the tutorial stage and fighting again", () => {
     expect(tips).toEqual(toasts);
     expect(run.isGameOver).toBe(false);
     expect(ctx.UIManager.isActive("GameOverUI")).toBe(true);
+  });
+
+  it("fight again at no stamina stays with its toast, as entering from the stage detail would", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    const run = runOf(game);
+    await walkThrough(game, 4);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
+    const tips: string[] = [];
+    ctx.UIManager.showTips = (text) => void tips.push(String(text));
+    ctx.PlayerData.curRole!.pl = setMasked(0);
+    tap(game, `${OVER}/mainRoot/sureBtn`);
+    tap(game, `${OVER}/backRoot/backTaskBtn`);
+    expect(tips).toEqual(["体力不足"]);
+    expect([run.isGameOver, ctx.UIManager.isActive("GameOverUI")]).toEqual([false, true]);
+  });
+
+  it("a hero that falls after the stage is won keeps the success screen: no revive, no failure", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    const run = runOf(game);
+    await walkThrough(game, 4);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
+    const hero = run.player!;
+    hero.changeHp(-hero.curHp);
+    hero.changeMode("dead");
+    await game.host.advance(12);
+    expect(ctx.UIManager.isActive("ReviveUI")).toBe(false);
+    expect(screen(game).isSuccess).toBe(true);
   });
 
   it("fight again starts the same stage without going through the town", async () => {

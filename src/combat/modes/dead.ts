@@ -26,8 +26,8 @@ export class DeadMode extends BaseMode {
     const fighter = this.player;
     fighter.playAnim("dead", false);
     if (fighter.isplayer) {
-      // Only the local player's death asks whether to revive.
-      if (fighter.isSelf()) fighter.ctx.UIManager.open("ReviveUI");
+      // Only the local player's death asks whether to revive, and only while the stage is still to be won.
+      if (fighter.isSelf() && !fighter.ctx.CombatManager?.isStageCleared) fighter.ctx.UIManager.open("ReviveUI");
       return;
     }
     this.isRestMaterial = false;
