@@ -194,11 +194,15 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(200);
       await tools.shot("3-first-blow");
 
+      // Clearing the room brings the lesson that leads on; the hero may already be walking when it shows, so the
+      // next room's lesson can come first.
       await loadBot(tools);
-      await playByTouch(tools, lesson(30), 120);
-      await page.waitForTimeout(500);
-      await tools.shot("4-walk-on-lesson");
-      await playByTouch(tools, lesson(40), 60);
+      await playByTouch(tools, `(${lesson(30)}) || (${lesson(40)})`, 120);
+      if (await gameValue<boolean>(tools, lesson(30))) {
+        await page.waitForTimeout(300);
+        await tools.shot("4-walk-on-lesson");
+        await playByTouch(tools, lesson(40), 60);
+      }
       await page.waitForTimeout(500);
       await tools.shot("5-skill-lesson");
       const skill = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').targetButton");

@@ -51,3 +51,41 @@ describe("throw content checks", () => {
     expect(validate(tables, throwsChecks)).toEqual([expect.objectContaining({ row: "101", field: "t1" })]);
   });
 });
+
+/**
+ * The projectiles fighters and skills start by a literal id, not through a table field, so no content check sees
+ * them: a missing row logs "找不到投掷物配置" and the skill shows nothing.
+ */
+const STARTED_WITHOUT_TARGET = [
+  "qyd",
+  "hyjw",
+  "llch",
+  "nqhr",
+  "sybd",
+  "qlnf",
+  "bybdj",
+  "mfxd",
+  "brbdj",
+  "gyz",
+  "vpgyz",
+  "vpbdj",
+  "fs",
+  "vpzy1",
+  "vpzy2",
+];
+/** Started at a target, or at a point by an id that needs no target. */
+const STARTED_OTHERWISE = ["fireboom", "qxlxdboom", "bsqxlxdboom"];
+/** Kinds that fly or ride on their own; any other kind started without a target ends at once ("找不到敌人"). */
+const SELF_STARTING_KINDS = [3, 6];
+
+describe("projectiles the code starts by id", () => {
+  const rowOf = (id: string) => (shipped.get("throw")!.table as Record<string, { t1?: unknown } | undefined>)[id];
+
+  it.each([...STARTED_WITHOUT_TARGET, ...STARTED_OTHERWISE])("have a row for %s", (id) => {
+    expect(rowOf(id)).toBeDefined();
+  });
+
+  it.each(STARTED_WITHOUT_TARGET)("start %s, which gets no target, with a kind that moves on its own", (id) => {
+    expect(SELF_STARTING_KINDS).toContain(rowOf(id)?.t1);
+  });
+});

@@ -229,6 +229,19 @@ describe("the revive prompt", () => {
     expect(ctx.PlayerData.curRole!.fubenNum.stage90).toBeUndefined();
   });
 
+  it("with no ad service to show a video, the revive countdown goes on", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    ctx.ADManager = null as never;
+    const hero = runOf(game).player!;
+    hero.changeHp(-hero.curHp);
+    ctx.UIManager.open("ReviveUI");
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"));
+    tap(game, `${REVIVE}/panel/adReviveBtn`);
+    await game.host.advance(3.2);
+    expect(text(game, `${REVIVE}/panel/countdown`)).toBe("7");
+  });
+
   it("a video holds the countdown, and a revive coin brings the hero back", async () => {
     const game = await sampleRun();
     const { ctx } = game;
