@@ -245,3 +245,18 @@ describe("hovering orbs end", () => {
     expect(fight.slot.endSkill).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the fire strike's blast", () => {
+  it("a hit of the strike sets off one blast at the monster, piercing for that blast only", () => {
+    const fight = new OrbFight();
+    const monster = fight.monsterAt(150, -100);
+    fight.player.attackOther(monster, { id: "bsst" });
+    fight.host.tick(FRAME);
+    const blasts = fight.layer.children
+      .map((node) => node.getComponent<Throw>("Throw"))
+      .filter((t): t is Throw => !!t && !t.isBeRecovery && t.cfg?.id === "fireboom");
+    expect(blasts).toHaveLength(1);
+    expect(blasts[0].cfg?.cc).toBe(1);
+    expect(fight.ctx.Cfg.throw.fireboom.cc).toBe(THROW_ROWS.fireboom.cc);
+  });
+});
