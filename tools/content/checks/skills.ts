@@ -44,7 +44,10 @@ const skillBehaves: ContentCheck = {
   },
 };
 
-/** Every action row enters a hero mode, releases into a row that exists, and has an attack for each of its windows. */
+/**
+ * Every action row enters a hero mode, carries its own key as `id` (the special skills and the hit rules tell rows
+ * apart by it), releases into a row that exists, and has an attack for each of its windows.
+ */
 const behaveRows: ContentCheck = {
   name: "behave-rows",
   run(tables) {
@@ -55,6 +58,7 @@ const behaveRows: ContentCheck = {
         const report = (field: string, message: string) =>
           problems.push({ check: this.name, file, row: id, field, message });
         if (!HERO_MODES.has(String(row.mode))) report("mode", `"${row.mode}" is not a mode of a hero`);
+        if (row.id !== id) report("id", `must be "${id}", the row's key`);
         if (row.cbi !== undefined && !Object.hasOwn(rows, String(row.cbi)))
           report("cbi", `no ${name} row "${row.cbi}"`);
         const attacks = Array.isArray(row.wg) ? row.wg : Array.isArray(row.mg) ? row.mg : [];
