@@ -199,7 +199,6 @@ export const scenarios: Scenario[] = [
       await loadBot(tools);
       await playByTouch(tools, `(${lesson(30)}) || (${lesson(40)})`, 120);
       if (await gameValue<boolean>(tools, lesson(30))) {
-        await page.waitForTimeout(300);
         await tools.shot("4-walk-on-lesson");
         await playByTouch(tools, lesson(40), 60);
       }
