@@ -99,6 +99,8 @@ export class ArmatureDisplay extends Component {
   private play: Play | null = null;
   private _slots: ArmatureSlot[] = [];
   private pose: BonePose[] = [];
+  /** The pose is worked out when read (by the renderer, or for a bone node), not on every advance. */
+  private poseStale = false;
   private readonly boneNodes = new Map<string, Node>();
   private readonly warned = new Set<string>();
   private system: ArmatureSystem | null = null;
@@ -201,7 +203,7 @@ export class ArmatureDisplay extends Component {
   /** The bone's current pose in the armature's space, or null when there is no such bone. */
   getBonePose(boneName: string): BonePose | null {
     const index = this.prepared?.boneIndex.get(boneName);
-    return index === undefined ? null : this.pose[index];
+    return index === undefined ? null : this.currentPose()[index];
   }
 
   override onEnable(): void {
@@ -253,12 +255,20 @@ export class ArmatureDisplay extends Component {
   }
 
   private refreshPose(): void {
-    const prepared = this.prepared;
-    const play = this.play;
-    this.pose = prepared
-      ? poseAt(prepared.data, play?.animation.data ?? null, play ? play.head * prepared.data.frameRate : 0)
-      : [];
+    this.poseStale = true;
     for (const [bone, node] of this.boneNodes) if (node.isValid) this.placeBoneNode(bone, node);
+  }
+
+  private currentPose(): BonePose[] {
+    if (this.poseStale) {
+      const prepared = this.prepared;
+      const play = this.play;
+      this.pose = prepared
+        ? poseAt(prepared.data, play?.animation.data ?? null, play ? play.head * prepared.data.frameRate : 0)
+        : [];
+      this.poseStale = false;
+    }
+    return this.pose;
   }
 
   private placeBoneNode(boneName: string, node: Node): void {

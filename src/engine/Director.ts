@@ -52,6 +52,7 @@ export class Director {
   time = 0;
   frameCount = 0;
   private readonly systems = new Map<Phase, FrameSystem[]>();
+  private startPending = true;
 
   constructor() {
     this.scene = new Node("Scene");
@@ -91,11 +92,23 @@ export class Director {
     this.frameCount += 1;
     this.time += dt;
     for (const phase of PHASES) {
-      if (phase === "start") this.walk(startComponent);
+      if (phase === "start") this.startNewComponents();
       else if (phase === "update") this.walk((c) => c._started && c.update?.(dt));
       else if (phase === "lateUpdate") this.walk((c) => c._started && c.lateUpdate?.(dt));
       for (const system of this.systems.get(phase) ?? []) system.update(dt);
     }
+  }
+
+  /** A component was enabled that has not started yet: the next start phase walks the tree for it. */
+  requestStart(): void {
+    this.startPending = true;
+  }
+
+  /** Most frames enable nothing new, and then the start phase has nothing to walk. */
+  private startNewComponents(): void {
+    if (!this.startPending) return;
+    this.startPending = false;
+    this.walk(startComponent);
   }
 
   /** Visits the enabled components of active nodes in tree order (parents before children).

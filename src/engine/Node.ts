@@ -209,6 +209,7 @@ export class Node {
     }
     if (c.enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
+      if (!c._started) this.director?.requestStart();
       c._scheduler?.resumeTarget(c);
       c.onEnable?.();
     }

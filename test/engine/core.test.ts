@@ -63,6 +63,29 @@ describe("component life cycle", () => {
     ]);
   });
 
+  it("starts a component added during another's update on the next frame, even after idle frames", () => {
+    const director = new Director();
+    const log: string[] = [];
+    const host = inScene(director, "host");
+    const late = inScene(director, "late");
+    let frames = 0;
+    host.addComponent(
+      class Adder extends Component {
+        override update() {
+          frames += 1;
+          if (frames === 5) late.addComponent(recorder(log));
+        }
+      },
+    );
+    for (let i = 0; i < 4; i++) director.tick(0.1);
+    expect(log).toEqual([]);
+    director.tick(0.1);
+    // Not started in the frame it was added, so it gets no late update then.
+    expect(log).toEqual(["late.onLoad", "late.onEnable"]);
+    director.tick(0.1);
+    expect(log.slice(2)).toEqual(["late.start", "late.update", "late.lateUpdate"]);
+  });
+
   it("loads a component added to an inactive node only when the node becomes active", () => {
     const director = new Director();
     const log: string[] = [];
