@@ -158,6 +158,18 @@ export class ArmatureDisplay extends Component {
     return true;
   }
 
+  /**
+   * Shows the animation's pose `seconds` into it and holds it there, raising none of its events: a still of one
+   * moment, such as an afterimage. False when there is no such animation.
+   */
+  holdPose(name: string, seconds: number): boolean {
+    if (!this.playAnimation(name, 1) || !this.play) return false;
+    this.play.head = Math.min(Math.max(0, seconds), this.play.animation.seconds);
+    this.play.running = false;
+    this.refreshPose();
+    return true;
+  }
+
   /** Stops where the play is, without "complete". */
   stop(): void {
     if (this.play) this.play.running = false;

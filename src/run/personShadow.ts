@@ -103,7 +103,7 @@ export class personShadow extends Component {
     this.node.color = { ...WHITE };
     this.applyCopyScale();
     this.node.opacity = 1;
-    this.freezePose(name, (player.currentMode?.animTimer ?? 0) * player.animTimeScale);
+    this.anim.holdPose(name, (player.currentMode?.animTimer ?? 0) * player.animTimeScale);
     this.scheduleOnce(() => this.fadeAfterimage(), 0);
     this.changeSkin();
   }
@@ -162,15 +162,6 @@ export class personShadow extends Component {
       return { x, y: -2, scaleX: sx * taller, scaleY: sy * wider };
     }
     return { x: 0, y: BELOW_FEET, scaleX: sx * wider, scaleY: sy * taller };
-  }
-
-  /** Shows the animation held at `seconds` into it. */
-  private freezePose(name: string, seconds: number): void {
-    this.anim.playAnimation(name, 1);
-    this.anim.timeScale = 1;
-    // Stepping the play by hand moves it to the fighter's moment; speed 0 then holds it there.
-    if (seconds > 0) this.anim._advance(seconds);
-    this.anim.timeScale = 0;
   }
 
   /** One frame after it appears the afterimage shows fully, then fades and shrinks, then goes back under the root. */

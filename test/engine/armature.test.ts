@@ -241,6 +241,17 @@ describe("slot displays", () => {
 });
 
 describe("bone nodes", () => {
+  it("holds a still of one moment without raising the animation's events", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { display, raised, tick } = setup();
+    expect(display.holdPose("swing", 0.5)).toBe(true);
+    expect(display.getBonePose("arm")?.rotation).toBeCloseTo(45);
+    expect(display.holdPose("hit", 0.7)).toBe(true);
+    tick(1);
+    expect(raised).toEqual([]);
+    expect(display.holdPose("no-such-animation", 0)).toBe(false);
+  });
+
   it("keeps a child node at its bone as the animation moves it, and mirrors with the armature", () => {
     const { display, node, tick } = setup(null);
     const hand = display.getBoneNode("hand");
