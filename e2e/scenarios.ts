@@ -75,11 +75,11 @@ export const scenarios: Scenario[] = [
     name: "the-stick-and-the-attack-button-drive-the-hero",
     async run(tools) {
       const { page } = tools;
-      // Stage 1, not the tutorial: the tutorial's first step ends the walk as soon as the hero reaches its portal.
-      await page.goto(`${tools.dev}?stage=1&diff=1`);
+      // The tutorial's stage "31", its lesson skipped below, so the walk is free.
+      await page.goto(tools.dev);
       await waitForGame(
         tools,
-        "g.ctx.GameManager && g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '1'",
+        "g.ctx.GameManager && g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '31'",
         60,
       );
       // The hero takes input once its armature is in and it stands in a mode.
@@ -117,7 +117,7 @@ export const scenarios: Scenario[] = [
       const walkedLeft = await heroX(tools);
       if (!(walkedLeft < walkedRight)) throw new Error(`the hero did not walk left: ${walkedRight} -> ${walkedLeft}`);
 
-      // Through the open door to room 02 and at its monsters: the first blow that lands is the shot.
+      // At the room's monsters: the first blow that lands is the shot.
       await loadBot(tools);
       const monsterHurt = "[...g.ctx.CombatManager.logicMonster.values()].some((m) => m.curHp < m.maxHp)";
       await playByTouch(tools, monsterHurt, 60);
