@@ -1,8 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { EffectSetup } from "../../src/combat/modes/effects";
 import type { SkillMode } from "../../src/combat/modes/skill";
-import type { Person } from "../../src/combat/Person";
 import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
@@ -21,6 +19,7 @@ import { PoolManager } from "../../src/ui/PoolManager";
 import { bareContext } from "../support/bareContext";
 import { shippedTables } from "../support/shippedTables";
 import { FRAME, TestMonster, TestView, testRoom } from "./fighterFixture";
+import { FakeEffect, FakeThrow, fakeFor, type SkillPoolFake } from "./skillPoolFakes";
 
 let tables: Record<string, any>;
 /** The pools of the skills' projectiles and effects; the others (buttons, shadows, numbers) are the real ones. */
@@ -29,42 +28,6 @@ const SKILL_POOLS = /^(Throw\d?|StaticEffect|HitEffect\d?|BFSEffect)$/;
 beforeAll(async () => {
   tables = Object.fromEntries([...(await shippedTables())].map(([name, entry]) => [name, entry.table]));
 });
-
-/** A pooled projectile: records the projectile ids it was started as. */
-class FakeThrow {
-  readonly node = new Node("throw");
-  readonly ids: string[] = [];
-  setup(_owner: Person, id: string): void {
-    this.ids.push(id);
-  }
-  recovery(): void {}
-}
-
-/** A pooled effect: keeps its setup, so a test can raise its frame events; `recovery()` is ending on its own. */
-class FakeEffect {
-  readonly node = new Node("effect");
-  name = "";
-  data: EffectSetup | null = null;
-  setup(data: EffectSetup): void {
-    this.name = data.name;
-    this.data = data;
-    data.parent.addChild(this.node);
-  }
-  recovery(arg?: unknown): void {
-    const data = this.data;
-    this.data = null;
-    data?.onRec?.(arg);
-  }
-}
-
-/** The burst's full-screen flash. */
-class FakeFlash {
-  readonly node = new Node("flash");
-  setup1(): void {}
-  setup2(): void {}
-  setRecoveryCb(): void {}
-  recovery(): void {}
-}
 
 /** The hero's view plays the class's shipped armature; looks load at once. */
 class KitView extends TestView implements HeroView {
@@ -119,7 +82,7 @@ class KitFight {
   readonly played: string[] = [];
   readonly shakes: number[] = [];
   readonly events: string[] = [];
-  readonly made: Array<{ pool: string; obj: FakeThrow | FakeEffect | FakeFlash }> = [];
+  readonly made: Array<{ pool: string; obj: SkillPoolFake }> = [];
 
   constructor(rid: number, sid: string) {
     const ctx = bareContext(this.host, () => {});
@@ -203,11 +166,7 @@ class KitFight {
             real.getAsync(pool, cb as never);
             return;
           }
-          const obj = pool.startsWith("HitEffect")
-            ? new FakeEffect()
-            : pool === "BFSEffect"
-              ? new FakeFlash()
-              : new FakeThrow();
+          const obj = fakeFor(pool);
           this.made.push({ pool, obj });
           cb(Object.assign(obj.node, { class: obj }));
         },

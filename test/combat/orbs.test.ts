@@ -5,14 +5,12 @@ import { Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import { setRandomSource } from "../../src/data/Utils";
-import { Component } from "../../src/engine/Component";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
-import { PrefabRegistry } from "../../src/engine/Prefab";
 import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
-import { registerThrowPrefabs, THROW_POOLS, type Throw } from "../../src/run/Throw";
-import { PoolManager } from "../../src/ui/PoolManager";
-import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
+import type { Throw } from "../../src/run/Throw";
+import type { PoolManager } from "../../src/ui/PoolManager";
+import { projectilePools, type RecordingEffect } from "../run/projectilePools";
 import { Fight, FRAME, type TestMonster } from "./fighterFixture";
 
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
@@ -29,20 +27,6 @@ const POINTS = [
   { x: 0, y: 70, z: -2 },
 ];
 
-/** The sparks the orbs asked for. */
-class RecordingSpark extends Component {
-  static readonly componentName = "HitEffect";
-  setups: { name: string; parent: Node; isLoop?: boolean }[] = [];
-  recoveries = 0;
-  setup(data: { name: string; parent: Node; isLoop?: boolean }): void {
-    this.setups.push(data);
-    data.parent.addChild(this.node);
-  }
-  recovery(): void {
-    this.recoveries += 1;
-  }
-}
-
 /**
  * A class-3 hero standing at (0, -100) with the shipped throw rows and projectile armature, the projectile pools
  * and the combat layer; skill "17" at the given level.
@@ -50,7 +34,7 @@ class RecordingSpark extends Component {
 class OrbFight extends Fight {
   readonly pools: PoolManager;
   readonly layer = new Node("player");
-  readonly sparks: RecordingSpark[] = [];
+  readonly sparks: RecordingEffect[] = [];
   readonly player: Player;
   readonly slot = { endSkill: vi.fn() };
 
@@ -58,21 +42,7 @@ class OrbFight extends Fight {
     super();
     const ctx = this.ctx;
     ctx.Cfg = { throw: structuredClone(THROW_ROWS) };
-    const mgr = new Node("Mgr");
-    this.host.director.scene.addChild(mgr);
-    this.pools = mgr.addComponent(PoolManager);
-    const registry = new PrefabRegistry();
-    registerThrowPrefabs(registry);
-    for (const name of THROW_POOLS) this.pools.prefabs.set(name, registry.get(UI_BUNDLE, `prefabs/${name}`)!);
-    this.pools.prefabs.set("HitEffect", {
-      bundle: "test",
-      path: "HitEffect",
-      build: () => {
-        const node = new Node("HitEffect");
-        this.sparks.push(node.addComponent(RecordingSpark));
-        return node;
-      },
-    });
+    this.pools = projectilePools(this.host.director.scene, this.sparks);
     this.host.director.scene.addChild(this.layer);
     ctx.CombatUI = { player: this.layer } as never;
     ctx.EventManager = new EventTarget();

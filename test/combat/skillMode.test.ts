@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import type { BehaveRecord } from "../../src/combat/BaseMode";
 import { BuffController } from "../../src/combat/BuffController";
 import { Monster } from "../../src/combat/Monster";
-import type { EffectSetup } from "../../src/combat/modes/effects";
 import type { SkillMode } from "../../src/combat/modes/skill";
 import type { Person } from "../../src/combat/Person";
 import { Player } from "../../src/combat/Player";
@@ -10,6 +9,7 @@ import { lianhuaPoints } from "../../src/combat/skillKinds/hero";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { Node } from "../../src/engine/Node";
 import { ComboSlot, Fight, TEST_ARMATURE } from "./fighterFixture";
+import { type FakeEffect, type FakeFlash, type FakeThrow, fakeFor, type SkillPoolFake } from "./skillPoolFakes";
 
 /** The fixture's armature and the burst's two halves. */
 const SKILL_ARMATURE: ArmatureData = {
@@ -18,61 +18,7 @@ const SKILL_ARMATURE: ArmatureData = {
 };
 const BOX = { x: 60, y: 30, w: 120, h: 60 };
 
-/** A pooled projectile or ground effect: records how it was started and ends once. */
-class FakeThrow {
-  readonly node = new Node("throw");
-  started: { owner: Person; id: string; target: Person | null; speed: number; point?: { x: number; y: number } }[] = [];
-  ended = false;
-  private recoveryCb: (() => void) | null = null;
-
-  setup(owner: Person, id: string, target: Person | null, speed: number, point?: { x: number; y: number }): void {
-    this.started.push({ owner, id, target, speed, point });
-  }
-  setPoolName(): void {}
-  setRecoveryCb(cb: () => void): void {
-    this.recoveryCb = cb;
-  }
-  recovery(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.recoveryCb?.();
-  }
-}
-
-/** A pooled skeletal effect: keeps its setup until it ends; `recovery()` with no argument is ending on its own. */
-class FakeEffect {
-  readonly node = new Node("effect");
-  data: (EffectSetup & { animEvent?: (event: string, anim: string) => void }) | null = null;
-  setup(data: EffectSetup): void {
-    this.data = data;
-    data.parent.addChild(this.node);
-  }
-  recovery(arg?: unknown): void {
-    const data = this.data;
-    this.data = null;
-    data?.onRec?.(arg);
-  }
-}
-
-class FakeFlash {
-  readonly node = new Node("flash");
-  calls: string[] = [];
-  private cb: (() => void) | null = null;
-  setup1(): void {
-    this.calls.push("setup1");
-  }
-  setup2(): void {
-    this.calls.push("setup2");
-  }
-  setRecoveryCb(cb: () => void): void {
-    this.cb = cb;
-  }
-  recovery(): void {
-    this.cb?.();
-  }
-}
-
-type Made = { pool: string; obj: FakeThrow | FakeEffect | FakeFlash };
+type Made = { pool: string; obj: SkillPoolFake };
 
 /** Pools that answer at once with fakes; the combat layers and the Mask layer of the screen manager. */
 function equip(fight: Fight) {
@@ -102,11 +48,7 @@ function equip(fight: Fight) {
     PoolManager: {
       getAsync: (pool: string, cb: (node: Node) => void) => {
         if (pool === "CombatNum") return;
-        const obj = pool.startsWith("HitEffect")
-          ? new FakeEffect()
-          : pool === "BFSEffect"
-            ? new FakeFlash()
-            : new FakeThrow();
+        const obj = fakeFor(pool);
         made.push({ pool, obj });
         cb(Object.assign(obj.node, { class: obj }));
       },

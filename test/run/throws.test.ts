@@ -1,21 +1,19 @@
 import { describe, expect, it } from "vitest";
 import type { Person } from "../../src/combat/Person";
 import type { ArmatureData } from "../../src/engine/Armature";
-import { Component } from "../../src/engine/Component";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
-import { PrefabRegistry } from "../../src/engine/Prefab";
 import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
-import { type LevelUpEffect, registerLevelUpEffectPrefab } from "../../src/run/LevelUpEffect";
+import type { LevelUpEffect } from "../../src/run/LevelUpEffect";
 import type { Move } from "../../src/run/Move";
-import { type MoveIceEffect, registerMoveIceEffectPrefab } from "../../src/run/MoveIceEffect";
-import { registerStaticEffectPrefab, type StaticEffect } from "../../src/run/StaticEffect";
-import { registerSteelTubePrefab, type SteelTube } from "../../src/run/SteelTube";
-import { registerThrowPrefabs, THROW_POOLS, Throw } from "../../src/run/Throw";
+import type { MoveIceEffect } from "../../src/run/MoveIceEffect";
+import type { StaticEffect } from "../../src/run/StaticEffect";
+import type { SteelTube } from "../../src/run/SteelTube";
+import { Throw } from "../../src/run/Throw";
 import { type ThrowRecord, writeThrowAttack } from "../../src/run/ThrowRecord";
-import { type PooledNode, PoolManager } from "../../src/ui/PoolManager";
-import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
+import type { PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { Fight } from "../combat/fighterFixture";
+import { projectilePools, type RecordingEffect } from "./projectilePools";
 
 /** Animations of the test throws: "once" lasts 0.5 s, "loop" repeats for ever. */
 const THROW_ARMATURE: ArmatureData = {
@@ -47,15 +45,6 @@ const THROW_ARMATURE: ArmatureData = {
 
 const BOX = { x: 0, y: 0, w: 40, h: 40 };
 
-/** The hit effects a throw asked for. */
-class RecordingEffect extends Component {
-  static readonly componentName = "HitEffect";
-  readonly setups: { name: string; parent: Node }[] = [];
-  setup(data: { name: string; parent: Node }): void {
-    this.setups.push(data);
-  }
-}
-
 /** A fight with the combat layers, the node pools, the throw prefabs and their armature. */
 class ThrowFight extends Fight {
   readonly pools: PoolManager;
@@ -65,32 +54,7 @@ class ThrowFight extends Fight {
   constructor(rows: Record<string, Omit<ThrowRecord, "id">>) {
     super();
     this.ctx.Cfg = { ...this.ctx.Cfg, throw: structuredClone(rows) };
-    const mgr = new Node("Mgr");
-    this.host.director.scene.addChild(mgr);
-    this.pools = mgr.addComponent(PoolManager);
-    const registry = new PrefabRegistry();
-    registerThrowPrefabs(registry);
-    for (const name of THROW_POOLS) this.pools.prefabs.set(name, registry.get(UI_BUNDLE, `prefabs/${name}`)!);
-    this.pools.prefabs.set("HitEffect", {
-      bundle: "test",
-      path: "HitEffect",
-      build: () => {
-        const node = new Node("HitEffect");
-        this.effects.push(node.addComponent(RecordingEffect));
-        return node;
-      },
-    });
-    for (const register of [
-      registerStaticEffectPrefab,
-      registerSteelTubePrefab,
-      registerMoveIceEffectPrefab,
-      registerLevelUpEffectPrefab,
-    ]) {
-      register(registry);
-    }
-    for (const name of ["StaticEffect", "SteelTube", "MoveIceEffect", "LevelUpEffect"]) {
-      this.pools.prefabs.set(name, registry.get(UI_BUNDLE, `prefabs/${name}`)!);
-    }
+    this.pools = projectilePools(this.host.director.scene, this.effects);
     this.ctx.EventManager = new EventTarget();
     const layers = {
       player: this.layer,
