@@ -28,6 +28,16 @@ async function sampleRun(): Promise<BootedGame> {
   return game;
 }
 
+/** The sample stage won: its boss room entered, the result screen up. */
+async function wonRun(): Promise<BootedGame> {
+  const game = await sampleRun();
+  await walkThrough(game, 4);
+  await game.until(() => game.ctx.UIManager.isActive("GameOverUI"));
+  return game;
+}
+
+const DAILY_LIMIT = "今日样例关卡副本无挑战次数,请明天再来";
+
 function text(game: BootedGame, path: string): string {
   return game.host.director.find(path)!.getComponent(Label)!.string;
 }
@@ -129,54 +139,38 @@ describe("the end of the tutorial stage and fighting again", () => {
     expect(coinAndExp(game)).toEqual(before);
   });
 
-  it.each([
-    [
-      "a ygsolo stage out of entries for the day stays with the daily-limit toast",
-      1,
-      ["今日样例关卡副本无挑战次数,请明天再来"],
-    ],
-    ["a ygsolo stage past its daily limit (an earlier count) stays too", 2, ["今日样例关卡副本无挑战次数,请明天再来"]],
-    ["a ygsolo stage without an ancient challenge letter stays with its toast", 0, ["远古挑战书不足"]],
-  ])("%s", async (_case, entries, toasts) => {
-    const game = await sampleRun();
-    const { ctx } = game;
+  /** A ygsolo stage with one entry a day and one challenge letter to spend, entered `entries` times today. */
+  const ygsolo = (entries: number) => (game: BootedGame) => {
     const run = runOf(game);
-    await walkThrough(game, 4);
-    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
-    const tips: string[] = [];
-    ctx.UIManager.showTips = (text) => void tips.push(String(text));
     run.stageType = "ygsolo";
     run.stageCfg = { ...STAGE, num: 1, xhmp: 1 } as typeof run.stageCfg;
-    ctx.PlayerData.curRole!.fubenNum.ygsolo90 = entries;
+    game.ctx.PlayerData.curRole!.fubenNum.ygsolo90 = entries;
+  };
+  it.each([
+    ["a ygsolo stage out of entries for the day stays with the daily-limit toast", ygsolo(1), [DAILY_LIMIT]],
+    ["a ygsolo stage past its daily limit (an earlier count) stays too", ygsolo(2), [DAILY_LIMIT]],
+    ["a ygsolo stage without an ancient challenge letter stays with its toast", ygsolo(0), ["远古挑战书不足"]],
+    [
+      "fight again at no stamina stays with its toast, as entering from the stage detail would",
+      (game: BootedGame) => void (game.ctx.PlayerData.curRole!.pl = setMasked(0)),
+      ["体力不足"],
+    ],
+  ])("%s", async (_case, prepare, toasts) => {
+    const game = await wonRun();
+    const { ctx } = game;
+    const tips: string[] = [];
+    ctx.UIManager.showTips = (text) => void tips.push(String(text));
+    prepare(game);
     tap(game, `${OVER}/mainRoot/sureBtn`);
     tap(game, `${OVER}/backRoot/backTaskBtn`);
     expect(tips).toEqual(toasts);
-    expect(run.isGameOver).toBe(false);
-    expect(ctx.UIManager.isActive("GameOverUI")).toBe(true);
-  });
-
-  it("fight again at no stamina stays with its toast, as entering from the stage detail would", async () => {
-    const game = await sampleRun();
-    const { ctx } = game;
-    const run = runOf(game);
-    await walkThrough(game, 4);
-    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
-    const tips: string[] = [];
-    ctx.UIManager.showTips = (text) => void tips.push(String(text));
-    ctx.PlayerData.curRole!.pl = setMasked(0);
-    tap(game, `${OVER}/mainRoot/sureBtn`);
-    tap(game, `${OVER}/backRoot/backTaskBtn`);
-    expect(tips).toEqual(["体力不足"]);
-    expect([run.isGameOver, ctx.UIManager.isActive("GameOverUI")]).toEqual([false, true]);
+    expect([runOf(game).isGameOver, ctx.UIManager.isActive("GameOverUI")]).toEqual([false, true]);
   });
 
   it("a hero that falls after the stage is won keeps the success screen: no revive, no failure", async () => {
-    const game = await sampleRun();
+    const game = await wonRun();
     const { ctx } = game;
-    const run = runOf(game);
-    await walkThrough(game, 4);
-    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
-    const hero = run.player!;
+    const hero = runOf(game).player!;
     hero.changeHp(-hero.curHp);
     hero.changeMode("dead");
     await game.host.advance(12);
@@ -185,11 +179,9 @@ describe("the end of the tutorial stage and fighting again", () => {
   });
 
   it("fight again starts the same stage without going through the town", async () => {
-    const game = await sampleRun();
+    const game = await wonRun();
     const { ctx } = game;
     const run = runOf(game);
-    await walkThrough(game, 4);
-    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
     const serial = run.runSerial;
     tap(game, `${OVER}/mainRoot/sureBtn`);
     tap(game, `${OVER}/backRoot/backTaskBtn`);
