@@ -7,7 +7,8 @@ import { type GameContext, gameOf } from "../shell/GameContext";
 import { type Currency, MyConfig } from "../shell/MyConfig";
 import type { ShowItem } from "../town/ShowItem";
 import { BaseUI } from "./BaseUI";
-import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "./NodeBuilder";
+import { type BottomButton, buildBottomButtons, type DialogButton, showDialogButton } from "./DialogButtons";
+import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";
 import type { PooledNode } from "./PoolManager";
 import { registerScreen } from "./ScreenPrefab";
@@ -28,7 +29,7 @@ type AwardCell =
   | { kind: "title"; id: number };
 
 type Callback = () => void;
-type ButtonName = "closeBtn" | "cancelBtn" | "sureBtn" | "okBtn";
+type ButtonName = Exclude<DialogButton, "adBtn">;
 
 /** The banner calls of the ad service, each absent where the platform's ad manager lacks it. */
 interface BannerAds {
@@ -38,9 +39,7 @@ interface BannerAds {
 
 const BUTTONS: readonly ButtonName[] = ["closeBtn", "cancelBtn", "sureBtn", "okBtn"];
 /** The buttons along the bottom of the panel, left to right. */
-const BOTTOM_BUTTONS: readonly ButtonName[] = ["cancelBtn", "okBtn", "sureBtn"];
-const BUTTON_SPACING = 220;
-const CAPTIONS: Partial<Record<ButtonName, string>> = { cancelBtn: "cancelLab", sureBtn: "sureLab", okBtn: "okLab" };
+const BOTTOM_BUTTONS: readonly BottomButton[] = ["cancelBtn", "okBtn", "sureBtn"];
 const CELL = "ShowItem";
 /** More entries than this are laid out as a grid. */
 const ROW_MAX = 5;
@@ -181,18 +180,7 @@ export class GetAwardUI extends BaseUI {
 
   private arm(name: ButtonName, cb: Callback, label?: string): void {
     this.callbacks[name] = cb;
-    this.part(name).active = true;
-    const caption = CAPTIONS[name];
-    if (caption && label !== undefined) this.part(`${name}/${caption}`).getComponent(Label)!.string = label;
-    this.spreadBottomButtons();
-  }
-
-  /** The shown bottom buttons side by side, centred. */
-  private spreadBottomButtons(): void {
-    spreadInRow(
-      BOTTOM_BUTTONS.map((name) => this.part(name)),
-      BUTTON_SPACING,
-    );
+    showDialogButton(this.panel, BOTTOM_BUTTONS, name, label);
   }
 
   private press(name: ButtonName): void {
@@ -203,6 +191,10 @@ export class GetAwardUI extends BaseUI {
 
   private part(path: string): Node {
     return this.node.find(`panel/${path}`)!;
+  }
+
+  private get panel(): Node {
+    return this.node.getChildByName("panel")!;
   }
 }
 
@@ -223,14 +215,7 @@ export function registerGetAwardPrefab(registry: PrefabRegistry): void {
     layout.resizeMode = "container";
     layout.spacingX = 10;
     makeButton("closeBtn", panel, "", { x: 250, y: 230, width: 60, height: 60 }, "img_close");
-    const captioned: [ButtonName, string, string][] = [
-      ["cancelBtn", "取消", "img_btn_blue"],
-      ["okBtn", "好的", "img_btn_green"],
-      ["sureBtn", "确定", "img_btn_green"],
-    ];
-    for (const [name, caption, frame] of captioned) {
-      makeButton(name, panel, caption, { y: -200 }, frame).node.getChildByName("Label")!.name = CAPTIONS[name]!;
-    }
+    buildBottomButtons(panel, BOTTOM_BUTTONS, -200);
   });
 }
 

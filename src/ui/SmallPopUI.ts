@@ -5,13 +5,14 @@ import { RichText } from "../engine/RichText";
 import { Toggle } from "../engine/Toggle";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
-import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "./NodeBuilder";
+import { type BottomButton, buildBottomButtons, type DialogButton, showDialogButton } from "./DialogButtons";
+import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { registerScreen } from "./ScreenPrefab";
 
 type Callback = () => void;
 /** The buttons that run their callback and close. */
-type PlainButton = "closeBtn" | "cancelBtn" | "sureBtn" | "okBtn";
-type ButtonName = PlainButton | "adBtn";
+type PlainButton = Exclude<DialogButton, "adBtn">;
+type ButtonName = DialogButton;
 
 /** The rewarded video the ad button offers: the caller's two callbacks, their receiver and the placement. */
 interface AdOffer {
@@ -126,18 +127,7 @@ export class SmallPopUI extends BaseUI {
   }
 
   private showButton(name: ButtonName, label?: string): void {
-    this.part(name).active = true;
-    const caption = CAPTIONS[name];
-    if (caption && label !== undefined) this.part(`${name}/${caption}`).getComponent(Label)!.string = label;
-    this.spreadBottomButtons();
-  }
-
-  /** The shown bottom buttons side by side, centred. */
-  private spreadBottomButtons(): void {
-    spreadInRow(
-      BOTTOM_BUTTONS.map((name) => this.part(name)),
-      BUTTON_SPACING,
-    );
+    showDialogButton(this.panel, BOTTOM_BUTTONS, name, label);
   }
 
   private press(name: PlainButton): void {
@@ -175,20 +165,16 @@ export class SmallPopUI extends BaseUI {
   private part(path: string): Node {
     return this.node.find(`panel/${path}`)!;
   }
+
+  private get panel(): Node {
+    return this.node.getChildByName("panel")!;
+  }
 }
 
 const PLAIN_BUTTONS: PlainButton[] = ["closeBtn", "cancelBtn", "sureBtn", "okBtn"];
 const BUTTONS: ButtonName[] = [...PLAIN_BUTTONS, "adBtn"];
 /** The buttons along the bottom of the panel, left to right. */
-const BOTTOM_BUTTONS: ButtonName[] = ["cancelBtn", "okBtn", "sureBtn", "adBtn"];
-const BUTTON_SPACING = 220;
-/** The caption label of each button that has one. */
-const CAPTIONS: Partial<Record<ButtonName, string>> = {
-  cancelBtn: "cancelLab",
-  sureBtn: "sureLab",
-  okBtn: "okLab",
-  adBtn: "adLab",
-};
+const BOTTOM_BUTTONS: readonly BottomButton[] = ["cancelBtn", "okBtn", "sureBtn", "adBtn"];
 
 export function registerSmallPopPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "SmallPopUI", SmallPopUI, (root) => {
@@ -199,15 +185,7 @@ export function registerSmallPopPrefab(registry: PrefabRegistry): void {
     content.maxWidth = 560;
     content.horizontalAlign = "center";
     makeButton("closeBtn", panel, "", { x: 290, y: 170, width: 60, height: 60 }, "img_close");
-    const captioned: [ButtonName, string, string][] = [
-      ["cancelBtn", "取消", "img_btn_blue"],
-      ["okBtn", "好的", "img_btn_green"],
-      ["sureBtn", "确定", "img_btn_green"],
-      ["adBtn", "确定", "img_btn_video"],
-    ];
-    for (const [name, caption, frame] of captioned) {
-      makeButton(name, panel, caption, { y: -140 }, frame).node.getChildByName("Label")!.name = CAPTIONS[name]!;
-    }
+    buildBottomButtons(panel, BOTTOM_BUTTONS, -140);
     const noTip = makeSprite("noTipBtn", panel, "img_checkBox", { x: -150, y: -70, width: 36, height: 36 }).node;
     makeLabel("tips", noTip, "不再提示", 22, { x: 80 });
     const toggle = noTip.addComponent(Toggle);
