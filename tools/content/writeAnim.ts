@@ -1,7 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { type ArmatureData, checkArmature } from "../../src/engine/Armature";
 import { formatProblem, type Problem } from "./contentTables";
+import { readJsonFolder } from "./readJsonFolder";
 import type { BundleName } from "./writeAssets";
 
 /**
@@ -15,7 +16,6 @@ export const ARMATURE_BUNDLES: readonly { prefix: string; bundle: BundleName }[]
 ];
 
 const CHECK = "anim";
-const JSON_SUFFIX = ".json";
 
 export interface ArmatureFile {
   /** The file it came from, relative to the repo root, for problem reports. */
@@ -30,30 +30,17 @@ export interface ArmatureFile {
 export function readArmatures(dir: string, root: string): { armatures: ArmatureFile[]; problems: Problem[] } {
   const armatures: ArmatureFile[] = [];
   const problems: Problem[] = [];
-  const names = existsSync(dir) ? readdirSync(dir).sort() : [];
-  for (const fileName of names) {
-    const file = relative(root, join(dir, fileName)).split("\\").join("/");
-    if (!fileName.endsWith(JSON_SUFFIX)) {
-      problems.push({ check: CHECK, file, message: "content/anim holds armature files (.json) only" });
-      continue;
-    }
-    const name = fileName.slice(0, -JSON_SUFFIX.length);
-    const bundle = ARMATURE_BUNDLES.find(({ prefix }) => name.startsWith(prefix))?.bundle;
-    if (!bundle) {
-      problems.push({ check: CHECK, file, message: "no bundle for this armature: add it to ARMATURE_BUNDLES" });
-      continue;
-    }
-    let raw: unknown;
-    try {
-      raw = JSON.parse(readFileSync(join(dir, fileName), "utf8"));
-    } catch (err) {
-      problems.push({ check: CHECK, file, message: `not valid JSON: ${err instanceof Error ? err.message : err}` });
-      continue;
-    }
+  const bundleOf = (name: string) => ARMATURE_BUNDLES.find(({ prefix }) => name.startsWith(prefix))?.bundle;
+  const nameProblem = (name: string) => {
+    if (!name) return "content/anim holds armature files (.json) only";
+    return bundleOf(name) ? null : "no bundle for this armature: add it to ARMATURE_BUNDLES";
+  };
+  readJsonFolder(dir, root, CHECK, nameProblem, problems, ({ file, name, raw }) => {
     const found = checkArmature(raw);
     for (const { field, message } of found) problems.push({ check: CHECK, file, field: field || undefined, message });
-    if (found.length === 0) armatures.push({ file, bundle, path: `anim/${name}`, data: raw as ArmatureData });
-  }
+    if (found.length === 0)
+      armatures.push({ file, bundle: bundleOf(name)!, path: `anim/${name}`, data: raw as ArmatureData });
+  });
   return { armatures, problems };
 }
 

@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { RECORD_DEFAULTS, ROOM_BOUNDS, type RoomFile } from "../../src/run/RoomFile";
 import { formatProblem, type Problem } from "./contentTables";
+import { readJsonFolder } from "./readJsonFolder";
 
 /** Room files are json assets of this bundle, named after the room. */
 const ROOM_BUNDLE = "resources";
@@ -115,29 +116,15 @@ function checkDungeonRoom(room: RoomFile, name: string, found: Found[]): void {
 export function readRooms(dir: string, root: string): { rooms: RoomAsset[]; problems: Problem[] } {
   const rooms: RoomAsset[] = [];
   const problems: Problem[] = [];
-  const names = existsSync(dir) ? readdirSync(dir).sort() : [];
-  for (const fileName of names) {
-    const file = relative(root, join(dir, fileName)).split("\\").join("/");
-    const name = fileName.endsWith(JSON_SUFFIX) ? fileName.slice(0, -JSON_SUFFIX.length) : "";
-    if (!DUNGEON_NAME.test(name) && !TOWN_NAME.test(name)) {
-      problems.push({
-        check: CHECK,
-        file,
-        message: 'room files are "<3 digits>.json" (dungeon) or "t<3 digits>.json"',
-      });
-      continue;
-    }
-    let raw: unknown;
-    try {
-      raw = JSON.parse(readFileSync(join(dir, fileName), "utf8"));
-    } catch (err) {
-      problems.push({ check: CHECK, file, message: `not valid JSON: ${err instanceof Error ? err.message : err}` });
-      continue;
-    }
+  const nameProblem = (name: string) =>
+    DUNGEON_NAME.test(name) || TOWN_NAME.test(name)
+      ? null
+      : 'room files are "<3 digits>.json" (dungeon) or "t<3 digits>.json"';
+  readJsonFolder(dir, root, CHECK, nameProblem, problems, ({ file, name, raw }) => {
     const found = checkRoomFile(raw, name);
     for (const { field, message } of found) problems.push({ check: CHECK, file, field, message });
     if (found.length === 0) rooms.push({ file, name, data: raw as RoomFile });
-  }
+  });
   return { rooms, problems };
 }
 
