@@ -4,12 +4,8 @@
  * - one logic step of a room holding the hero and 20 monsters that think, walk and attack.
  */
 import { performance } from "node:perf_hooks";
-import * as Utils from "../src/data/Utils";
-import { HeadlessHost } from "../src/engine/headless";
-import { installPlatform } from "../src/runtime";
-import type { GameContext } from "../src/shell/GameContext";
-import { createGame } from "../src/shell/MyWindow";
 import { FightBot } from "../test/support/fightBot";
+import { type BenchGame, gameIn } from "./benchGame";
 
 export type Report = (name: string, value: string, target: string, pass: boolean) => void;
 
@@ -20,32 +16,6 @@ const STAGE_SECONDS_LIMIT = 900;
 const CROWD = 20;
 const CROWD_MONSTER = 1;
 const CROWD_STEPS = 1500;
-
-interface BenchGame {
-  host: HeadlessHost;
-  ctx: GameContext;
-}
-
-/** The game booted headless straight into a stage, standing ready in its start room. */
-async function gameIn(stageId: string): Promise<BenchGame> {
-  Utils.setRandomSource();
-  const host = new HeadlessHost();
-  const deferTarget = {};
-  const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
-  const runtime = installPlatform("", { storage: host.storage, defer });
-  const ctx = createGame({ ...host, runtime, log: () => {} });
-  ctx.directRun = { stageId, difficulty: 1 };
-  await host.until(() => runReady(ctx), 60, LOGIC_FRAME);
-  // A brand-new save would take the tutorial's lessons, which hold the monsters still: this player is past them.
-  ctx.PlayerData.isNewPlayer = false;
-  ctx.CombatManager!.guideStep = -1;
-  return { host, ctx };
-}
-
-function runReady(ctx: GameContext): boolean {
-  const run = ctx.CombatManager;
-  return !!run?.player && !run.building && !run.isGameOver && !ctx.LoadGame.loadingUI.node.active;
-}
 
 /** Ticks one logic step per frame, the bot giving its input before each, until the result screen opens. */
 async function clearStage(game: BenchGame): Promise<number> {
@@ -68,7 +38,7 @@ export async function benchStagesCleared(report: Report): Promise<void> {
   let simulated = 0;
   let wall = 0;
   for (const stageId of SAMPLE_STAGES) {
-    const game = await gameIn(stageId);
+    const game = await gameIn(stageId, LOGIC_FRAME);
     const start = performance.now();
     simulated += await clearStage(game);
     wall += (performance.now() - start) / 1000;
@@ -84,7 +54,7 @@ export async function benchStagesCleared(report: Report): Promise<void> {
 
 /** Median wall time of one logic step with the hero (kept alive) among 20 monsters of the room. */
 export async function benchCrowdedStep(report: Report): Promise<void> {
-  const { host, ctx } = await gameIn("1");
+  const { host, ctx } = await gameIn("1", LOGIC_FRAME);
   const run = ctx.CombatManager!;
   const hero = run.player!;
   hero.setWd(true, "bench");

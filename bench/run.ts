@@ -24,11 +24,9 @@ import type { RoleRecord } from "../src/data/SaveRecord";
 import { StorageManager } from "../src/data/StorageManager";
 import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
-import { HeadlessHost } from "../src/engine/headless";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
-import { installPlatform } from "../src/runtime";
 import type { GameContext } from "../src/shell/GameContext";
-import { createGame } from "../src/shell/MyWindow";
+import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -261,17 +259,7 @@ async function benchDungeonRun(): Promise<void> {
 }
 
 async function dungeonRunSpeed(dt: number): Promise<number> {
-  Utils.setRandomSource();
-  const host = new HeadlessHost();
-  const deferTarget = {};
-  const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
-  const runtime = installPlatform("", { storage: host.storage, defer });
-  const ctx = createGame({ ...host, runtime, log: () => {} });
-  ctx.directRun = { stageId: BENCH_STAGE, difficulty: 1 };
-  await host.until(() => runReady(ctx), 60, dt);
-  // A brand-new save would take the tutorial's lessons, which hold the monsters still: this player is past them.
-  ctx.PlayerData.isNewPlayer = false;
-  ctx.CombatManager!.guideStep = -1;
+  const { host, ctx } = await gameIn(BENCH_STAGE, dt);
   await playLap(ctx, async (done) => host.until(done, 60, dt));
 
   let ticks = 0;
@@ -286,11 +274,6 @@ async function dungeonRunSpeed(dt: number): Promise<number> {
   const start = performance.now();
   while (ticks * dt < BENCH_SIMULATED_SECONDS) await playLap(ctx, tickUntil);
   return (ticks * dt) / ((performance.now() - start) / 1000);
-}
-
-function runReady(ctx: GameContext): boolean {
-  const run = ctx.CombatManager;
-  return !!run?.player && !run.building && !run.isGameOver && !ctx.LoadGame.loadingUI.node.active;
 }
 
 /** One scripted run of the stage, from standing ready in its start room to standing ready in the next run's. */

@@ -1,0 +1,34 @@
+import * as Utils from "../src/data/Utils";
+import { HeadlessHost } from "../src/engine/headless";
+import { installPlatform } from "../src/runtime";
+import type { GameContext } from "../src/shell/GameContext";
+import { createGame } from "../src/shell/MyWindow";
+
+export interface BenchGame {
+  host: HeadlessHost;
+  ctx: GameContext;
+}
+
+/**
+ * The game booted headless straight into a stage at difficulty 1, standing ready in its start room, for a player
+ * past the tutorial: a brand-new save would take its lessons, which hold the monsters still.
+ */
+export async function gameIn(stageId: string, dt: number): Promise<BenchGame> {
+  Utils.setRandomSource();
+  const host = new HeadlessHost();
+  const deferTarget = {};
+  const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
+  const runtime = installPlatform("", { storage: host.storage, defer });
+  const ctx = createGame({ ...host, runtime, log: () => {} });
+  ctx.directRun = { stageId, difficulty: 1 };
+  await host.until(() => runReady(ctx), 60, dt);
+  ctx.PlayerData.isNewPlayer = false;
+  ctx.CombatManager!.guideStep = -1;
+  return { host, ctx };
+}
+
+/** Players placed, nothing being built, the loading panel gone. */
+export function runReady(ctx: GameContext): boolean {
+  const run = ctx.CombatManager;
+  return !!run?.player && !run.building && !run.isGameOver && !ctx.LoadGame.loadingUI.node.active;
+}
