@@ -192,6 +192,12 @@ export class BaseMode {
     this.behaveCfg = row ? this.player.ownBehave(row) : null;
   }
 
+  /** An action's start data: the fighter's own copy of its row and the skill slot that started it. */
+  takeAction(data: ModeData | null | undefined): void {
+    this.takeBehave(data?.behaveCfg);
+    this.skillClass = data?.skillClass ?? null;
+  }
+
   /** Prepares the motion curve of `attackState` at speed factor s. */
   initCurve(s = 1): void {
     if (this.attackState !== 1 && this.attackState !== 2) return;

@@ -9,8 +9,7 @@ const BACK_SPEED = 400;
 export class BackjumpMode extends BaseMode {
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
+    this.takeAction(data);
     player.playAnim(this.behaveCfg?.am ?? "", !!this.behaveCfg?.lp, 1, true);
     const rid = player.roleClass();
     player.rise(rid === 1 || rid === 4 ? 400 : 600);

@@ -10,8 +10,7 @@ export class HoldMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
+    this.takeAction(data);
     this.attackState = 1;
     super.begin(data);
     this.updateBehave();

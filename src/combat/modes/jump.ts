@@ -25,8 +25,7 @@ export class JumpMode extends BaseMode {
     const player = this.player;
     this.data = data ?? null;
     this.target = data?.player ?? null;
-    this.skillClass = data?.skillClass ?? null;
-    this.takeBehave(data?.behaveCfg);
+    this.takeAction(data);
     this.startCountdown = 0;
     super.begin(data);
     const falling = this.isFalling();

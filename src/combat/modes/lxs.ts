@@ -11,8 +11,7 @@ export class LxsMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
+    this.takeAction(data);
     this.data = data ?? null;
     super.begin(data);
     const row = this.behaveCfg;

@@ -16,10 +16,9 @@ export class MovehitMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
-    this.target = data?.player ?? null;
+    this.takeAction(data);
     this.sd = data?.sd ?? null;
+    this.target = data?.player ?? null;
     this.attackState = 1;
     const row = this.behaveCfg;
     if (this.sd?.skew) player.changeSkew(this.sd.skew);

@@ -84,8 +84,7 @@ export class SkillMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
+    this.takeAction(data);
     this.sd = data?.sd ?? null;
     this.target = data?.player ?? null;
     const row = this.behaveCfg;

@@ -36,9 +36,8 @@ export class XuliMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
+    this.takeAction(data);
     this.sd = data?.sd ?? null;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
     this.attackState = 1;
     super.begin(data);
     this.isXuliOver = false;

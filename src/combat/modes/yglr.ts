@@ -14,8 +14,7 @@ export class YglrMode extends BaseMode {
 
   override begin(data?: ModeData | null): void {
     const player = this.player;
-    this.takeBehave(data?.behaveCfg);
-    this.skillClass = data?.skillClass ?? null;
+    this.takeAction(data);
     this.attackState = 1;
     super.begin(data);
     if (player.isGround) {
