@@ -8,12 +8,17 @@ import {
 } from "../../src/combat/BaseMode";
 import { type AnimState, type FighterView, type FightRun, Person } from "../../src/combat/Person";
 import type { SkillInput, SkillRecord } from "../../src/combat/SkillInput";
+import { newRoleRecord } from "../../src/data/NewRecords";
+import { PlayerData } from "../../src/data/PlayerData";
+import type { SkillPage } from "../../src/data/SaveRecord";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Component } from "../../src/engine/Component";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import type { GameContext } from "../../src/shell/GameContext";
+import { GameManager } from "../../src/shell/GameManager";
+import { PoolManager } from "../../src/ui/PoolManager";
 import { bareContext } from "../support/bareContext";
 
 /** Seconds of one logic step. */
@@ -287,4 +292,21 @@ export class Fight {
     this.host.director.scene.addChild(node);
     return node.addComponent(TestView);
   }
+}
+
+/**
+ * A save whose current role is of class `rid` with the given skill page, and the pool and game managers in the
+ * scene, as a hero's fight needs them.
+ */
+export function heroSave(host: HeadlessHost, ctx: GameContext, rid: number, page: SkillPage): PlayerData {
+  const data = new PlayerData(ctx);
+  ctx.PlayerData = data;
+  data.curRole = newRoleRecord(rid, 0, [], 0);
+  data.curSkd = page;
+  const managers = new Node("Mgr");
+  host.director.scene.addChild(managers);
+  managers.addComponent(PoolManager);
+  managers.addComponent(GameManager);
+  host.tick(FRAME);
+  return data;
 }

@@ -3,8 +3,6 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
-import { newRoleRecord } from "../../src/data/NewRecords";
-import { PlayerData } from "../../src/data/PlayerData";
 import type { SkillPage } from "../../src/data/SaveRecord";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
@@ -12,12 +10,10 @@ import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
-import { GameManager } from "../../src/shell/GameManager";
 import { MyConfig } from "../../src/shell/MyConfig";
-import { PoolManager } from "../../src/ui/PoolManager";
 import { loadTables } from "../../tools/content/loadTables";
 import { bareContext } from "../support/bareContext";
-import { FRAME, TestMonster, TestView, testRoom } from "./fighterFixture";
+import { FRAME, heroSave, TestMonster, TestView, testRoom } from "./fighterFixture";
 
 let tables: Record<string, any>;
 const SAMPLE_ARMATURE = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
@@ -87,15 +83,7 @@ class HeroFight {
     ctx.UIManager = { showTips: () => {}, isActive: () => false } as never;
     const page: SkillPage = {};
     for (const [id, level] of Object.entries(setup)) page[id] = { lv: setMasked(level), pos: "0" };
-    const data = new PlayerData(ctx);
-    ctx.PlayerData = data;
-    data.curRole = newRoleRecord(rid, 0, [], 0);
-    data.curSkd = page;
-    const managers = new Node("Mgr");
-    this.host.director.scene.addChild(managers);
-    managers.addComponent(PoolManager);
-    managers.addComponent(GameManager);
-    this.host.tick(FRAME);
+    heroSave(this.host, ctx, rid, page);
 
     const profile: CustomProfile = {
       curRole: { rid, lv: setMasked(lv), vipClass: 0, wearTitle: -1 },

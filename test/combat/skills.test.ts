@@ -6,21 +6,17 @@ import { SkillClass, type SkillHero } from "../../src/combat/SkillClass";
 import { SkillController } from "../../src/combat/SkillController";
 import type { SkillInput, SkillRecord } from "../../src/combat/SkillInput";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
-import { newRoleRecord } from "../../src/data/NewRecords";
-import { PlayerData } from "../../src/data/PlayerData";
 import type { SkillPage } from "../../src/data/SaveRecord";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import type { GameContext } from "../../src/shell/GameContext";
-import { GameManager } from "../../src/shell/GameManager";
 import { MyConfig } from "../../src/shell/MyConfig";
-import { PoolManager } from "../../src/ui/PoolManager";
 import { skillsChecks } from "../../tools/content/checks/skills";
 import { loadTables } from "../../tools/content/loadTables";
 import { validate } from "../../tools/content/validate";
 import { bareContext } from "../support/bareContext";
-import { FRAME, TestView, testRoom } from "./fighterFixture";
+import { FRAME, heroSave, TestView, testRoom } from "./fighterFixture";
 
 const SKILLS: Record<string, SkillRecord> = {
   "28": { id: "28", name: "连斩", t1: 1, t4: "hit", bid: "hit", t2: 2, ii: 3, cd: 9 },
@@ -110,16 +106,8 @@ class SkillFight {
     } as never;
     const page: SkillPage = {};
     for (const [id, lv] of Object.entries(setup)) page[id] = { lv: setMasked(lv), pos: options.pos?.[id] };
-    const player = new PlayerData(ctx);
-    ctx.PlayerData = player;
-    player.curRole = newRoleRecord(1, 0, [], 0);
-    player.curSkd = page;
-    if (options.crystals) player.curRole.propMap["4"] = setMasked(options.crystals);
-    const managers = new Node("Mgr");
-    this.host.director.scene.addChild(managers);
-    managers.addComponent(PoolManager);
-    managers.addComponent(GameManager);
-    this.host.tick(FRAME);
+    const player = heroSave(this.host, ctx, 1, page);
+    if (options.crystals) player.curRole!.propMap["4"] = setMasked(options.crystals);
 
     const hero = new Hero(ctx);
     this.hero = hero;
