@@ -33,6 +33,7 @@ import { type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";
 import { SkillController } from "./SkillController";
 import type { SkillRecord } from "./SkillInput";
+import { type FinaleSkillMode, playTembrikFinale } from "./tembrikFinale";
 
 export interface Point {
   x: number;
@@ -113,7 +114,7 @@ interface ElementMark {
 }
 
 /** What the hero asks of the skill mode, when that mode is built. */
-interface SkillModeHooks {
+interface SkillModeHooks extends FinaleSkillMode {
   tembrikVorpelOver?(): void;
   recoveryEffects?(keep: boolean): void;
 }
@@ -151,6 +152,8 @@ export class Player extends Person {
   xuanwenMapKey = 0;
 
   tembrikStart = false;
+  /** The open eyes of the tembrik finale, by position. */
+  readonly eyeList = new Map<number, PooledEffect>();
   tembrikTimer = 0;
   tembrikSkillClass: SkillClass | null = null;
 
@@ -645,7 +648,9 @@ export class Player extends Person {
     this.tembrikSkillClass = null;
     this.tembrikStart = false;
     this.tembrikTimer = 0;
-    (this.getMode("skill") as SkillModeHooks | undefined)?.tembrikVorpelOver?.();
+    const skill = this.getMode("skill") as SkillModeHooks | undefined;
+    skill?.tembrikVorpelOver?.();
+    playTembrikFinale(this, this.eyeList, skill);
   }
 
   // ---- level, clean-up, recovery ----
@@ -693,6 +698,8 @@ export class Player extends Person {
     else {
       this.recoveryAllXuanwen();
       if (this.tembrikStart) this.showTembrikVorpel();
+      for (const eye of [...this.eyeList.values()]) eye.recovery();
+      this.eyeList.clear();
     }
     this.fsSkillClass = null;
     (this.getMode("skill") as SkillModeHooks | undefined)?.recoveryEffects?.(keep);

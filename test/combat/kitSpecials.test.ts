@@ -390,3 +390,33 @@ describe("the special skills of the class kits", () => {
     check(fight);
   });
 });
+
+describe("the tembrik phase of class 4", () => {
+  it("ends after 30 s in its finale: the eyes one by one, the burst, then the rune's two strikes", () => {
+    const fight = new KitFight(4, "20");
+    const hero = fight.hero as unknown as { tembrikStart: boolean };
+    fight.slot("20").touchstart();
+    fight.stepUntil(() => hero.tembrikStart);
+    fight.stepUntil(() => !hero.tembrikStart, 500);
+    const eyes = MyConfig.tbkeyepos.length;
+    fight.stepUntil(() => fight.started().includes("Throw5:vpzy2"), Math.ceil((0.1 * eyes + 1.2) / FRAME));
+    const finale = fight.started().filter((s) => s.startsWith("HitEffect5:") || s.startsWith("Throw5:vpzy"));
+    expect(finale).toEqual([
+      ...Array<string>(eyes).fill("HitEffect5:曜临眼睛"),
+      "HitEffect5:爆炸",
+      "Throw5:vpzy1",
+      "Throw5:vpzy2",
+    ]);
+  });
+
+  it("skips what comes due after the hero has fallen", () => {
+    const fight = new KitFight(4, "20");
+    const hero = fight.hero as unknown as { tembrikStart: boolean; showTembrikVorpel(): void };
+    fight.slot("20").touchstart();
+    fight.stepUntil(() => hero.tembrikStart);
+    hero.showTembrikVorpel();
+    fight.hero.changeHp(-fight.hero.curHp);
+    for (let i = 0; i < 60; i++) fight.step();
+    expect(fight.started().filter((s) => s.startsWith("HitEffect5:") || s.startsWith("Throw5:vpzy"))).toEqual([]);
+  });
+});
