@@ -5,13 +5,15 @@
  */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { galleryScenarios } from "./galleryScenarios";
 import { scenarios } from "./scenarios";
 
-const PORT = 4173;
+// Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
+const PORT = Number(process.env.E2E_PORT ?? 4183);
 const BASE = `http://127.0.0.1:${PORT}/`;
-const DEV_PORT = 5174;
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5183);
 const DEV_BASE = `http://127.0.0.1:${DEV_PORT}/`;
 const GALLERY = `http://127.0.0.1:${DEV_PORT}/gallery.html`;
 const OUT = "test-results";
@@ -26,6 +28,17 @@ function findChromium(): string {
     }
   }
   throw new Error("no chromium on PATH (set CHROMIUM_PATH)");
+}
+
+/** Refuses to start when something already listens on the port: the test would be talking to it. */
+async function assertPortFree(port: number): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", () =>
+      reject(new Error(`port ${port} is taken by another program; stop it or set E2E_PORT / E2E_DEV_PORT`)),
+    );
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve()));
+  });
 }
 
 async function waitForServer(url: string, seconds: number): Promise<void> {
@@ -55,6 +68,8 @@ async function main(): Promise<void> {
   // Screenshots of an earlier run would pass for this one's.
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
+  await assertPortFree(PORT);
+  await assertPortFree(DEV_PORT);
   const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(PORT), "--strictPort"], {
     stdio: "ignore",
   });
