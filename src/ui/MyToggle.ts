@@ -7,31 +7,56 @@ import { Sprite } from "../engine/Sprite";
 import { gameOf } from "../shell/GameContext";
 import { type Box, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 
+/** The on/off fields of the settings record, and the fields a radio group chooses a number for. */
+type FlagField = "musicOn" | "effectOn" | "shakeOn" | "useticket";
+type ChoiceField = "btnSize" | "joystick";
+
 /** What a switch writes into the settings record, the event it emits after, and the word it shows, if its own. */
 interface SettingSwitch {
   write(settings: LocalSettings, on: boolean): void;
+  /** Whether the stored settings show this switch on. */
+  shows(settings: LocalSettings): boolean;
+  /** A radio-group member: only the member holding the stored choice is set up from the record. */
+  radio?: true;
   event?: readonly [string, ...unknown[]];
   word?: string;
 }
 
+function flag(field: FlagField, event?: SettingSwitch["event"]): SettingSwitch {
+  return {
+    write: (settings, on) => {
+      settings[field] = on;
+    },
+    // Anything but true, as in a damaged record, shows off.
+    shows: (settings) => settings[field] === true,
+    event,
+  };
+}
+
 /** A radio-group member writes its choice when it is switched on, and nothing when it is switched off. */
-function whenOn(choose: (settings: LocalSettings) => void): SettingSwitch["write"] {
-  return (settings, on) => {
-    if (on) choose(settings);
+function choice(field: ChoiceField, value: number, event: SettingSwitch["event"], word?: string): SettingSwitch {
+  return {
+    write: (settings, on) => {
+      if (on) settings[field] = value;
+    },
+    shows: (settings) => settings[field] === value,
+    radio: true,
+    event,
+    word,
   };
 }
 
 /** The settings switches by node name. */
 const SWITCHES: ReadonlyMap<string, SettingSwitch> = new Map<string, SettingSwitch>([
-  ["music", { write: (s, on) => (s.musicOn = on), event: ["ChangeSetting", "music"] }],
-  ["effect", { write: (s, on) => (s.effectOn = on), event: ["ChangeSetting", "effect"] }],
-  ["shake", { write: (s, on) => (s.shakeOn = on) }],
-  ["big", { write: whenOn((s) => (s.btnSize = 3)), event: ["UpdateBtnSize"], word: "大" }],
-  ["mid", { write: whenOn((s) => (s.btnSize = 2)), event: ["UpdateBtnSize"], word: "中" }],
-  ["small", { write: whenOn((s) => (s.btnSize = 1)), event: ["UpdateBtnSize"], word: "小" }],
-  ["ydyg", { write: whenOn((s) => (s.joystick = 1)), event: ["UpdateJoystick"] }],
-  ["gdyg", { write: whenOn((s) => (s.joystick = 2)), event: ["UpdateJoystick"] }],
-  ["useticket", { write: (s, on) => (s.useticket = on) }],
+  ["music", flag("musicOn", ["ChangeSetting", "music"])],
+  ["effect", flag("effectOn", ["ChangeSetting", "effect"])],
+  ["shake", flag("shakeOn")],
+  ["big", choice("btnSize", 3, ["UpdateBtnSize"], "大")],
+  ["mid", choice("btnSize", 2, ["UpdateBtnSize"], "中")],
+  ["small", choice("btnSize", 1, ["UpdateBtnSize"], "小")],
+  ["ydyg", choice("joystick", 1, ["UpdateJoystick"])],
+  ["gdyg", choice("joystick", 2, ["UpdateJoystick"])],
+  ["useticket", flag("useticket")],
 ]);
 
 /** Where the label and the knob stand when the switch is on; off mirrors them. */
@@ -71,6 +96,17 @@ export class MyToggle extends Component {
     if (on && this.group.length > 1) {
       for (const member of this.group) if (member !== this.node) member.getComponent(MyToggle)?.setup(false);
     }
+  }
+
+  /**
+   * Shows what the settings record holds: a plain switch its flag; of a radio group only the member holding the
+   * stored choice is set up, on, which switches the rest of its group off. Like every setup it writes the value back.
+   */
+  showStored(): void {
+    const setting = SWITCHES.get(this.node.name);
+    if (!setting) return;
+    const on = setting.shows(gameOf(this).MyLocalData.data);
+    if (on || !setting.radio) this.setup(on);
   }
 
   private onTap(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { MyLocalData } from "../../src/data/MyLocalData";
+import { type LocalSettings, MyLocalData } from "../../src/data/MyLocalData";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
 import { Node } from "../../src/engine/Node";
@@ -7,9 +7,10 @@ import { Sprite } from "../../src/engine/Sprite";
 import { AtlasManager } from "../../src/ui/AtlasManager";
 import { type CommonTab, registerCommonTabPrefab } from "../../src/ui/CommonTab";
 import { registerCommonTabItemPrefab } from "../../src/ui/CommonTabItem";
+import { buildDeviceSettings } from "../../src/ui/DeviceSettings";
 import { type InputContent, registerInputContentPrefab } from "../../src/ui/InputContent";
 import { MaterialUtils } from "../../src/ui/MaterialUtils";
-import { type MyToggle, makeMyToggle } from "../../src/ui/MyToggle";
+import { MyToggle, makeMyToggle } from "../../src/ui/MyToggle";
 import { type NumberInputUI, registerNumberInputPrefab } from "../../src/ui/NumberInputUI";
 import { type PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { startUIGame, type UIGame } from "./uiFixture";
@@ -332,5 +333,60 @@ describe("MyToggle", () => {
     expect(settings.joystick).toBe(2);
     expect(toggles.map((t) => look(t).label)).toEqual(["关", "开"]);
     expect(events).toEqual(["UpdateJoystick", "UpdateJoystick"]);
+  });
+});
+
+describe("the device settings block", () => {
+  async function shownBlock(stored: Partial<LocalSettings>, ticket = false) {
+    const widget = await startWidgetGame();
+    Object.assign(widget.game.ctx.MyLocalData.data, stored);
+    const block = buildDeviceSettings(widget.stage, { ticket });
+    await widget.game.host.advance(1 / 59);
+    widget.events.length = 0;
+    block.show();
+    const on = Object.fromEntries(
+      block.switches.map((node) => [node.name, node.getComponent(MyToggle)!.isChecked] as const),
+    );
+    return { ...widget, block, on };
+  }
+
+  it("shows every stored value, one member of each radio group on, and writes them back with their events", async () => {
+    const stored = { musicOn: true, effectOn: false, shakeOn: true, btnSize: 3, joystick: 1, useticket: true };
+    const { on, events, game } = await shownBlock(stored, true);
+    expect(on).toEqual({
+      music: true,
+      effect: false,
+      shake: true,
+      useticket: true,
+      big: true,
+      mid: false,
+      small: false,
+      ydyg: true,
+      gdyg: false,
+    });
+    expect(game.ctx.MyLocalData.data).toMatchObject(stored);
+    expect(events).toEqual([
+      "ChangeSetting music",
+      "ChangeSetting effect",
+      ...Array(3).fill("UpdateBtnSize"),
+      ...Array(2).fill("UpdateJoystick"),
+    ]);
+  });
+
+  it("leaves out the ticket switch unless asked; a stored size that no switch holds sets none of them up", async () => {
+    const { on, game } = await shownBlock({ btnSize: 7 });
+    expect(Object.keys(on)).not.toContain("useticket");
+    expect([on.big, on.mid, on.small]).toEqual([false, false, false]);
+    expect(game.ctx.MyLocalData.data.btnSize).toBe(7);
+  });
+
+  it("logs a switch node that lacks its switch component and sets up the others", async () => {
+    const { block, game } = await shownBlock({});
+    const music = block.switches[0];
+    music.removeComponent(music.getComponent(MyToggle)!);
+    game.ctx.MyLocalData.data.effectOn = false;
+    block.show();
+    expect(game.logs).toContainEqual(["未挂载MyToggle脚本", "music"]);
+    expect(block.switches[1].getComponent(MyToggle)!.isChecked).toBe(false);
   });
 });
