@@ -12,6 +12,7 @@ import type {
   RoomPlayerInfo,
   RoomService,
 } from "./FrameRecord";
+import { PausedArmatures } from "./PausedArmatures";
 
 /** Logic steps per second of a single-player fight; one step lasts this rounded to three decimals. */
 const SINGLE_FRAME_RATE = 15;
@@ -74,6 +75,7 @@ export class ServerManager extends Component {
   mockPlayerId = "";
   private roomService: RoomService | null = null;
   private lastRoomFrameId = 0;
+  private readonly pausedArmatures = new PausedArmatures();
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -89,7 +91,7 @@ export class ServerManager extends Component {
   /** Starts a fight: single play seeds the combat generator and announces "startGame"; room play tells the room. */
   sendStartGame(isSingle: boolean, stageId: string, difficulty: number, stageType: string): void {
     const ctx = this.ctx;
-    this.isPause = false;
+    this.resume();
     ctx.GameManager!.isSingle = isSingle;
     const map = ctx.UIManager.get("MapUI");
     if (map?.player) {
@@ -140,12 +142,15 @@ export class ServerManager extends Component {
     if (!this.isSingle && this.room && this.isRoomOwner()) this.room.stopFrameSync();
   }
 
+  /** Pauses a single-player fight: no logic step, no render, and the fight's armatures stand still. */
   pause(): void {
     this.isPause = true;
+    if (this.isSingle) this.holdArmatures();
   }
 
   resume(): void {
     this.isPause = false;
+    this.pausedArmatures.release();
   }
 
   changeTimeScale(factor: number): void {
@@ -167,7 +172,10 @@ export class ServerManager extends Component {
     // Without a frame length (no fight started) the logic loop below would never end.
     if (!this.isRunning || !(this.frameLenTime > 0)) return;
     const single = this.isSingle;
-    if (single && this.isPause) return;
+    if (single && this.isPause) {
+      this.holdArmatures();
+      return;
+    }
     const step = single ? dt * this.timeScale : dt;
     this.sendStep(step, single);
     this.totalTime += step;
@@ -181,6 +189,11 @@ export class ServerManager extends Component {
       this.totalFrameTime += this.frameLenTime;
     }
     run?.runRender?.(this.renderFraction());
+  }
+
+  private holdArmatures(): void {
+    const layers = this.ctx.CombatUI?.node;
+    if (layers) this.pausedArmatures.hold(layers);
   }
 
   /** Closes the period once it is long enough: its input becomes a frame, no input makes none. */

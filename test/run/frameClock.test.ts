@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ShowPlayer } from "../../src/combat/ShowPlayer";
 import * as Utils from "../../src/data/Utils";
+import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Director } from "../../src/engine/Director";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
@@ -118,6 +120,22 @@ describe("the frame clock", () => {
     clock.update(DT);
     expect(renders.length).toBe(before.renders + 1);
     expect(clock.totalTime).toBeCloseTo(2 * DT, 12);
+  });
+
+  it("holds the fight's armatures while paused, and the next fight's start lets them play when no resume came", () => {
+    const { clock, ctx } = runningFight();
+    const fighter = new Node("ShowPlayer");
+    fighter.addComponent(ShowPlayer);
+    const armature = fighter.addComponent(ArmatureDisplay);
+    Object.assign(ctx, { CombatUI: { node: fighter } });
+    clock.pause();
+    expect(armature.timeScale).toBe(0);
+    clock.resume();
+    expect(armature.timeScale).toBe(1);
+    clock.pause();
+    clock.gameOver();
+    clock.sendStartGame(true, "1", 1, "stage");
+    expect([clock.isPause, armature.timeScale]).toEqual([false, 1]);
   });
 
   it("hands only the later of two joystick values in one period to the step of that same engine frame", () => {
