@@ -5,6 +5,7 @@ import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { registerMainPrefab } from "../hub/MainUI";
+import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
@@ -77,6 +78,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
   registerInGamePrefab(registry);
+  registerSettingPrefab(registry);
   registerSkillButtonPrefab(registry);
   registerDoorPrefab(registry);
   registerDoorEffectPrefab(registry);
