@@ -1,3 +1,4 @@
+import { BlockInput } from "../engine/BlockInput";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -129,7 +130,9 @@ export class ReviveUI extends BaseUI {
 }
 
 function buildRevive(root: Node): void {
-  makeSprite("bgMask", root, "img_mask", { width: 1280, height: 720 });
+  // The prompt takes every touch under it: a screen of its layer opened from the head-up display would close it
+  // and leave the fallen hero without a way on.
+  makeSprite("bgMask", root, "img_mask", { width: 1280, height: 720 }).node.addComponent(BlockInput);
   const panel = makeNode("panel", root);
   makeLabel("countdown", panel, String(REVIVE_SECONDS), 60, { y: 150 });
   makeLabel("tip", panel, "是否使用复活币", 26, { y: 70 });

@@ -221,6 +221,19 @@ describe("the revive prompt", () => {
     expect(ctx.PlayerData.curRole!.fubenNum.stage90).toBeUndefined();
   });
 
+  it("takes the touches under it: the head-up display's settings button cannot replace it", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    const hero = runOf(game).player!;
+    hero.changeHp(-hero.curHp);
+    ctx.UIManager.open("ReviveUI");
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"));
+    tap(game, "Canvas/UIRoot/View1/InGameUI/settingBtn");
+    await game.host.advance(0.5);
+    expect(ctx.UIManager.isActive("ReviveUI")).toBe(true);
+    expect(ctx.UIManager.check("SettingUI")).toBe(false);
+  });
+
   it("with no ad service to show a video, the revive countdown goes on", async () => {
     const game = await sampleRun();
     const { ctx } = game;
