@@ -166,6 +166,65 @@ export const scenarios: Scenario[] = [
     },
   },
   {
+    name: "the-settings-popup-pauses-the-fight-and-leaves-it",
+    async run(tools) {
+      const { page } = tools;
+      await page.goto(`${tools.dev}?stage=1&diff=1`);
+      await waitForGame(tools, "g.ctx.GameManager?.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 60);
+      const ready =
+        "g.ctx.CombatManager.player && !g.ctx.CombatManager.building && !g.ctx.LoadGame.loadingUI.node.active";
+      await waitForGame(tools, ready, 30);
+      // This browser's player is brand-new: the lesson that shows first is skipped, so the popup stands alone.
+      await page.waitForTimeout(500);
+      if (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')")) {
+        const skip = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').jump");
+        await page.mouse.click(skip.x, skip.y);
+        await waitForGame(tools, "!g.ctx.UIManager.isActive('GuideUI')", 5);
+      }
+      // Count the logic steps the frame clock hands to the run manager.
+      await page.evaluate(`(() => {
+        const run = window.__game.ctx.CombatManager;
+        const runLogic = run.runLogic.bind(run);
+        window.__steps = 0;
+        run.runLogic = (frame) => { window.__steps++; runLogic(frame); };
+      })()`);
+      const steps = () => gameValue<number>(tools, "window.__steps");
+      const openSettings = async () => {
+        const button = await pagePointOf(tools, "g.ctx.InGameUI.settingBtn");
+        await page.mouse.click(button.x, button.y);
+        await waitForGame(tools, "g.ctx.UIManager.isActive('SettingUI')", 10);
+      };
+      const press = async (name: string) => {
+        const at = await pagePointOf(tools, `g.ctx.UIManager.get('SettingUI').node.find('panel/${name}')`);
+        await page.mouse.click(at.x, at.y);
+      };
+
+      await openSettings();
+      await page.waitForTimeout(300);
+      await tools.shot("1-popup-open");
+      const pausedAt = await steps();
+      await page.waitForTimeout(2000);
+      const afterPause = await steps();
+      if (afterPause !== pausedAt) throw new Error(`logic ran while paused: ${pausedAt} -> ${afterPause} steps`);
+
+      await press("continueBtn");
+      await waitForGame(tools, "!g.ctx.UIManager.isActive('SettingUI') && !g.ctx.ServerManager.isPause", 5);
+      await page.waitForTimeout(1000);
+      const resumed = await steps();
+      if (!(resumed >= afterPause + 10)) throw new Error(`the fight did not go on: ${afterPause} -> ${resumed} steps`);
+
+      await openSettings();
+      await press("backBtn");
+      await waitForGame(
+        tools,
+        "g.ctx.GameManager.state === 'main' && g.ctx.UIManager.isActive('MapUI') && !g.ctx.LoadGame.loadingUI.node.active",
+        30,
+      );
+      await page.waitForTimeout(800);
+      await tools.shot("2-back-in-town");
+    },
+  },
+  {
     name: "a-new-player-plays-the-tutorial-to-its-result",
     async run(tools) {
       const { page } = tools;

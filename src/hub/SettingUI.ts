@@ -67,8 +67,10 @@ export class SettingUI extends BaseUI {
 }
 
 function buildSetting(root: Node): void {
-  // The popup stands over the head-up display: nothing under it takes a touch.
-  makeSprite("bgMask", root, "img_mask", { width: 1280, height: 720 }).node.addComponent(BlockInput);
+  // The paused fight shows dimmed under the popup, and nothing under it takes a touch.
+  const mask = makeSprite("bgMask", root, "img_white", { width: 1280, height: 720 }).node;
+  mask.opacity = 120;
+  mask.addComponent(BlockInput);
   const panel = makeSprite("panel", root, "img_itemBg1", { width: 760, height: 520 }).node;
   makeLabel("title", panel, "设置", 34, { y: 215 });
   makeButton("closeBtn", panel, "", { x: 345, y: 225, width: 60, height: 60 }, "img_close");
