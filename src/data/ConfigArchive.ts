@@ -44,7 +44,8 @@ export function packConfigArchive(files: Record<string, string>): Uint8Array {
 export function unpackConfigArchive(bytes: Uint8Array): UnpackedArchive {
   let files: Record<string, Uint8Array>;
   try {
-    files = unzipSync(scrambleBytes(bytes.slice()));
+    // A fresh copy: `slice` of a Node Buffer is a view of the caller's bytes, not a copy.
+    files = unzipSync(scrambleBytes(new Uint8Array(bytes)));
   } catch (err) {
     return { ok: false, error: `configuration archive is not a zip: ${messageOf(err)}` };
   }

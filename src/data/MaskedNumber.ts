@@ -20,13 +20,29 @@ export function set(n: number): MaskedNumber {
   return { mn: hex8(view.getUint32(0) ^ KEY_HIGH) + hex8(view.getUint32(4) ^ KEY_LOW) };
 }
 
-/** The value of a masked number, a plain number itself, and 0 for anything else (a missing counter). */
+const MASKED_ZERO = set(0).mn;
+
+/**
+ * The value of a masked number, a plain number itself, and 0 for anything else (a missing counter). A counter that
+ * is not a finite number (a damaged save) reads as 0 and is logged; a damaged masked form is rewritten as a masked 0
+ * where it stands, so the save heals and the damage is logged once.
+ */
 export function get(value: unknown): number {
-  if (typeof value === "number") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : reportDamaged(String(value));
   if (!isMaskedNumber(value)) return 0;
   view.setUint32(0, Number.parseInt(value.mn.slice(0, 8), 16) ^ KEY_HIGH);
   view.setUint32(4, Number.parseInt(value.mn.slice(8), 16) ^ KEY_LOW);
-  return view.getFloat64(0);
+  const n = view.getFloat64(0);
+  if (Number.isFinite(n)) return n;
+  const stored = value.mn;
+  (value as { mn: string }).mn = MASKED_ZERO;
+  return reportDamaged(`${n} (${stored})`);
+}
+
+/** Logs a counter that does not read as a finite number (a damaged save); it counts as 0. */
+export function reportDamaged(what: string): 0 {
+  console.warn("数值已损坏，按 0 读取:", what);
+  return 0;
 }
 
 function isMaskedNumber(value: unknown): value is MaskedNumber {

@@ -1,3 +1,4 @@
+import { reportDamaged } from "./MaskedNumber";
 import { random } from "./Utils";
 
 const INT32_MIN = -2147483648;
@@ -50,7 +51,11 @@ export class MyInt implements StoredMyInt {
     this.v = value ^ this.e;
   }
 
+  /** The value; a pair damaged beyond a number (NaN, an infinity) reads as 0 and is stored again as 0. */
   get1(): number {
-    return this.v ^ this.e;
+    if (Number.isFinite(this.v) && Number.isFinite(this.e)) return this.v ^ this.e;
+    const what = `e=${this.e} v=${this.v}`;
+    this.set1(0);
+    return reportDamaged(what);
   }
 }

@@ -21,7 +21,9 @@ export class ChooseRoleUI extends BaseUI {
     this.refresh();
   }
 
+  /** Selects a role; a selection that falls due after the screen was destroyed (a quick start) is dropped. */
   changeRoleIndex(index: number): void {
+    if (!this.isValid) return;
     this.selected = index;
     this.refresh();
   }

@@ -16,7 +16,10 @@ export interface CloudService {
   callFunction(name: string, data: unknown, cb: CloudFunctionCallback): void;
 }
 
-export type CloudScript = Pick<RuntimeScript, "logins" | "cloudCopy" | "lookupFails" | "cloudAvailable">;
+export type CloudScript = Pick<
+  RuntimeScript,
+  "logins" | "cloudCopy" | "lookupFails" | "lookupHangs" | "cloudAvailable"
+>;
 
 /** Where the cloud keeps an account's save copy in its storage. */
 const USER_DATA_PREFIX = "embeddedCloud:userData:";
@@ -30,6 +33,7 @@ export class EmbeddedCloud implements CloudService {
   readonly available: boolean;
   private readonly loginQueue: LoginOutcome[];
   private lookupFailsLeft: number;
+  private lookupHangsLeft: number;
 
   constructor(
     script: CloudScript,
@@ -39,6 +43,7 @@ export class EmbeddedCloud implements CloudService {
     this.available = script.cloudAvailable;
     this.loginQueue = [...script.logins];
     this.lookupFailsLeft = script.lookupFails;
+    this.lookupHangsLeft = script.lookupHangs;
     for (const [openid, userData] of Object.entries(script.cloudCopy)) this.writeCopy(openid, userData);
   }
 
@@ -61,6 +66,10 @@ export class EmbeddedCloud implements CloudService {
   callFunction(name: string, data: unknown, cb: CloudFunctionCallback): void {
     this.calls.push({ api: "callFunction", args: [name, data] });
     if (!this.available) return;
+    if (name === "checkUserData" && this.lookupHangsLeft > 0) {
+      this.lookupHangsLeft -= 1;
+      return;
+    }
     let err: Error | null = null;
     let result: unknown = null;
     try {

@@ -22,6 +22,8 @@ export interface RuntimeScript {
   cloudCopy: Record<string, unknown>;
   /** How many "checkUserData" calls fail before lookups answer again. */
   lookupFails: number;
+  /** How many "checkUserData" calls go unanswered, before any that fail, as on a network that drops them. */
+  lookupHangs: number;
   /** False models a platform without the cloud facility: cloud calls never answer. */
   cloudAvailable: boolean;
   /** Makes the runtime's storage-info call throw. */
@@ -37,6 +39,7 @@ export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
   logins: [],
   cloudCopy: {},
   lookupFails: 0,
+  lookupHangs: 0,
   cloudAvailable: true,
   storageInfoFails: false,
   update: "none",

@@ -1,4 +1,6 @@
 export { AndroidBridge, type NativeBridge } from "./AndroidBridge";
+export { withCloudTimeout } from "./CloudTimeout";
+export { answerWithin, type StartTimer, schedulerTimer } from "./Deadline";
 export {
   type CloudFunctionCallback,
   type CloudScript,

@@ -13,6 +13,8 @@ export interface EndpointSettings {
   roomGameId: string;
   roomSecretKey: string;
   roomHost: string;
+  /** Seconds a request (remote file, cloud call) may go unanswered before it counts as failed. */
+  requestTimeoutSeconds: number;
 }
 
 export const defaultEndpointSettings: EndpointSettings = {
@@ -22,4 +24,5 @@ export const defaultEndpointSettings: EndpointSettings = {
   roomGameId: "",
   roomSecretKey: "",
   roomHost: "",
+  requestTimeoutSeconds: 10,
 };

@@ -1,3 +1,5 @@
+import { answerWithin, type StartTimer } from "../runtime/Deadline";
+
 /** The HTTP client the game asks for remote files; the browser host gives a real one. */
 export interface HttpClient {
   getBinary(url: string, cb: (err: Error | null, bytes: Uint8Array | null) => void): void;
@@ -13,3 +15,15 @@ export const offlineHttp: HttpClient = {
     queueMicrotask(() => cb(new Error(`offline: ${url}`), null));
   },
 };
+
+/**
+ * The client with a time-out on every request: one unanswered after `seconds` fails, as a network error would, and
+ * its late answer is dropped.
+ */
+export function withTimeout(client: HttpClient, seconds: number, startTimer: StartTimer): HttpClient {
+  const failed = (url: string) => (): [Error, null] => [new Error(`timed out after ${seconds} s: ${url}`), null];
+  return {
+    getBinary: (url, cb) => client.getBinary(url, answerWithin(startTimer, seconds, cb, failed(url))),
+    getJson: (url, cb) => client.getJson(url, answerWithin(startTimer, seconds, cb, failed(url))),
+  };
+}

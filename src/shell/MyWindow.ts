@@ -12,7 +12,7 @@ import { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
 import { CloudManager } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
-import type { RuntimeEnvironment } from "../runtime";
+import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
 import { MaterialUtils } from "../ui/MaterialUtils";
 import { SkinManager } from "../ui/SkinManager";
@@ -21,7 +21,7 @@ import { Dlog } from "./Dlog";
 import { defaultEndpointSettings, type EndpointSettings } from "./EndpointSettings";
 import { buildFirstScene } from "./FirstScene";
 import { GameContext } from "./GameContext";
-import { type HttpClient, offlineHttp } from "./Http";
+import { type HttpClient, offlineHttp, withTimeout } from "./Http";
 import { MyConfig } from "./MyConfig";
 import { MyGlobal } from "./MyGlobal";
 import { registerGamePrefabs } from "./registerGamePrefabs";
@@ -44,15 +44,19 @@ export interface GameHost {
  * then runs as the host ticks the director.
  */
 export function createGame(host: GameHost): GameContext {
+  const settings = { ...defaultEndpointSettings, ...host.settings };
+  // Every request the game makes is given up on after the time-out, on engine time, as a failed one.
+  const timeout = settings.requestTimeoutSeconds;
+  const timer = schedulerTimer(host.director.scheduler);
   const ctx = new GameContext(
     host.director,
     host.assets,
     host.storage,
     host.audio,
     host.clock,
-    host.runtime,
-    { ...defaultEndpointSettings, ...host.settings },
-    host.http ?? offlineHttp,
+    { ...host.runtime, cloud: withCloudTimeout(host.runtime.cloud, timeout, timer) },
+    settings,
+    withTimeout(host.http ?? offlineHttp, timeout, timer),
     host.log ?? ((...parts) => console.log(...parts)),
   );
   host.director.context = ctx;

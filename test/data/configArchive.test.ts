@@ -2,8 +2,8 @@ import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { packConfigArchive, scrambleBytes, unpackConfigArchive } from "../../src/data/ConfigArchive";
 
-function unpackOk(files: Record<string, string>) {
-  const result = unpackConfigArchive(packConfigArchive(files));
+function unpackOk(archive: Record<string, string> | Uint8Array) {
+  const result = unpackConfigArchive(archive instanceof Uint8Array ? archive : packConfigArchive(archive));
   if (!result.ok) throw new Error(result.error);
   return result;
 }
@@ -75,5 +75,12 @@ describe("configuration archive", () => {
     unpackConfigArchive(packed);
     expect(packed).toEqual(before);
     expect(packConfigArchive(files)).toEqual(packed);
+  });
+
+  it("unpacks the same Node Buffer twice, leaving its bytes as they came", () => {
+    const bytes = Buffer.from(packConfigArchive({ "role.json": '{"1":{"name":"光刃剑士"}}' }));
+    const before = Buffer.from(bytes);
+    for (let i = 0; i < 2; i++) expect(unpackOk(bytes).tables.role).toEqual({ 1: { name: "光刃剑士" } });
+    expect(bytes.equals(before)).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { get, set } from "../../src/data/MaskedNumber";
+import { INFINITY_BITS, MINUS_INFINITY_BITS, maskedBits, NAN_BITS } from "../support/maskedForms";
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("MaskedNumber", () => {
   it.each([0, 1, -5, 123456789, 2 ** 53 - 1, 0.1, -1234.5678])("%s survives JSON without showing itself", (n) => {
@@ -16,5 +19,29 @@ describe("MaskedNumber", () => {
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])("stores %s as 0", (n) => {
     expect(get(set(n))).toBe(0);
+  });
+
+  it.each([
+    { form: "masked NaN", stored: maskedBits(NAN_BITS), logged: true },
+    { form: "masked Infinity", stored: maskedBits(INFINITY_BITS), logged: true },
+    { form: "masked -Infinity", stored: maskedBits(MINUS_INFINITY_BITS), logged: true },
+    { form: "plain NaN", stored: Number.NaN, logged: true },
+    { form: "plain Infinity", stored: Number.POSITIVE_INFINITY, logged: true },
+    { form: "plain -Infinity", stored: Number.NEGATIVE_INFINITY, logged: true },
+    { form: "a string", stored: "12", logged: false },
+    { form: "a masked form with half its digits", stored: { mn: set(7).mn.slice(0, 8) }, logged: false },
+    { form: "an object without its digits", stored: {}, logged: false },
+  ])("the stored form $form reads as 0 (logged: $logged)", ({ stored, logged }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(get(stored)).toBe(0);
+    expect(warn.mock.calls.length > 0).toBe(logged);
+  });
+
+  it("rewrites a damaged masked form as a masked 0 where it stands, so it is logged once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const role = { pl: maskedBits(NAN_BITS) };
+    expect([get(role.pl), get(role.pl)]).toEqual([0, 0]);
+    expect(role.pl).toEqual(set(0));
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

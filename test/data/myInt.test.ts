@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyInt } from "../../src/data/MyInt";
 import { setRandomSource } from "../../src/data/Utils";
 
-afterEach(() => setRandomSource());
+afterEach(() => {
+  setRandomSource();
+  vi.restoreAllMocks();
+});
 
 describe("MyInt", () => {
   it.each([
@@ -49,5 +52,29 @@ describe("MyInt", () => {
     [{ e: "1", v: 2 }, 0],
   ])("rebuilds %j, which is no stored pair, as %s", (stored, expected) => {
     expect(MyInt.fromStored(stored).get1()).toBe(expected);
+  });
+  it.each([
+    { form: "a NaN value", stored: { e: 5, v: Number.NaN }, logged: true },
+    { form: "a NaN mask", stored: { e: Number.NaN, v: 5 }, logged: true },
+    { form: "an Infinity value", stored: { e: 5, v: Number.POSITIVE_INFINITY }, logged: true },
+    { form: "a -Infinity mask", stored: { e: Number.NEGATIVE_INFINITY, v: 5 }, logged: true },
+    { form: "a string value", stored: { e: 5, v: "12" }, logged: false },
+    { form: "no value", stored: { e: 5 }, logged: false },
+    { form: "no mask", stored: { v: 5 }, logged: false },
+  ])("the stored pair with $form reads as 0 (logged: $logged)", ({ stored, logged }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const coin = MyInt.fromStored(stored);
+    expect(coin.get1()).toBe(0);
+    expect(Number.isFinite(coin.e) && Number.isFinite(coin.v)).toBe(true);
+    expect(warn.mock.calls.length > 0).toBe(logged);
+  });
+
+  it("a pair damaged in memory reads as 0 and is stored again as a 0, so it is logged once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const coin = new MyInt(500);
+    coin.v = Number.NaN;
+    expect([coin.get1(), coin.get1()]).toEqual([0, 0]);
+    expect(Number.isFinite(coin.v)).toBe(true);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

@@ -1,11 +1,26 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { maskedBits, NAN_BITS } from "../support/maskedForms";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
 const BACKUP_KEY = "brenmogame_frametest_0209_unreadable";
+/** A start room and, through its right door, the boss room; neither has a wave, so the boss room stands cleared. */
+const TWO_ROOM_STAGE = {
+  id: 90,
+  info: "011011→-022012←",
+  maxX: 2,
+  bid: [],
+  r0: [0, 0],
+  exe: 200,
+  jb: 150,
+  title: "两间关卡",
+};
+
+afterEach(() => vi.restoreAllMocks());
 
 async function started(game: BootedGame): Promise<void> {
   await game.until(() => game.ctx.LoadGame.finish && game.ctx.PlayerData.isInitOver);
@@ -91,6 +106,37 @@ describe("loading a stored save", () => {
     expect(r.propMap).toEqual({ "7": 3 });
     expect([loaded.isGuideOk8, loaded.sdkList]).toEqual([false, {}]);
     expect(r.bagList.length()).toBe(1);
+  });
+
+  it("a save with NaN stamina reads 0, logged, and fight again refuses with its stamina toast", async () => {
+    const first = await playedDevice();
+    const old = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
+    old.role.data[0].pl = maskedBits(NAN_BITS);
+    const storage = new MemoryStorage();
+    new StorageManager(storage, () => false).save(SAVE_KEY, old);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+
+    const game = bootGame({ storage });
+    const { ctx } = game;
+    await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
+    game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
+    await game.until(() => ctx.UIManager.isActive("MapUI"));
+    expect(ctx.PlayerData.getCurrency("pl")).toBe(0);
+    expect(warn).toHaveBeenCalledWith("数值已损坏，按 0 读取:", expect.stringMatching(/^NaN/));
+
+    ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
+    ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+    await game.until(() => runOf(game).stageId === "90" && runReady(game));
+    await walkThrough(game, 4);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
+    const tips: string[] = [];
+    ctx.UIManager.showTips = (text) => void tips.push(String(text));
+    for (const button of ["mainRoot/sureBtn", "backRoot/backTaskBtn"]) {
+      game.host.input.tap(`Canvas/UIRoot/View3/GameOverUI/${button}`);
+      game.host.tick();
+    }
+    expect(tips).toEqual(["体力不足"]);
+    expect(ctx.UIManager.isActive("GameOverUI")).toBe(true);
   });
 
   it.each([

@@ -170,6 +170,35 @@ describe("start-up road", () => {
     expect(game.ctx.PlayerData.isNewPlayer).toBe(true);
   });
 
+  it("a remote archive that never answers is given up after the 10 s time-out: start-up goes on with the packaged one", async () => {
+    const storage = new MemoryStorage();
+    store(storage, "WECHAT", "marvessaSync_local", {});
+    const asked: string[] = [];
+    const game = bootGame({
+      platform: "WECHAT",
+      storage,
+      settings: { cfgUrl: "https://cfg.example/" },
+      http: { getBinary: (url) => void asked.push(url), getJson: (url) => void asked.push(url) },
+    });
+    await game.host.advance(9.5);
+    expect(asked).toEqual([expect.stringMatching(/^https:\/\/cfg\.example\/wxCfg\/.*\/sys\.dbbin\?random=/)]);
+    expect(game.ctx.LoadGame.loadDataFlag).toBe(false);
+    await inTutorial(game);
+    expect(game.logs.some((l) => l.startsWith("远程配置下载失败") && l.includes("timed out after 10 s"))).toBe(true);
+    // The remote switches are asked for too, never answered, and given up the same way.
+    await game.until(() => game.ctx.PlayerData.updateConfigFinish, 11);
+  });
+
+  it("a cloud lookup that never answers is given up after the set time-out: the retry dialog, then the game", async () => {
+    const game = bootGame({ platform: "WECHAT", script: { lookupHangs: 1 }, settings: { requestTimeoutSeconds: 4 } });
+    await game.host.advance(3.5);
+    expect(loginDialogShown(game)).toBe(false);
+    await game.until(() => loginDialogShown(game), 1);
+    expect(game.ctx.LoadGame.checkDataOver).toBe(false);
+    game.host.input.tap(OK_BUTTON);
+    await inTutorial(game);
+  });
+
   it("a broken configuration archive ends start-up with a log line and a visible message", async () => {
     const storage = new MemoryStorage();
     store(storage, "WECHAT", "marvessaSync_local", {});

@@ -31,6 +31,22 @@ describe("game state switch", () => {
     expect(game.ctx.MyLocalData.timeStamp).toBeGreaterThan(0);
   });
 
+  it("back at the role list, a start pressed before the saved role is selected enters the town", async () => {
+    const game = await returningPlayer();
+    const startBtn = "Canvas/UIRoot/View1/ChooseRoleUI/startBtn";
+    game.host.input.tap(startBtn);
+    await game.until(() => game.ctx.UIManager.isActive("MapUI") && !panelShown(game));
+    game.ctx.MyLocalData.backToChooseRole();
+    await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+    game.host.input.tap(startBtn);
+    // The selection made 50 ms after the list opened falls due after its screen is gone.
+    await game.host.advance(0.2);
+    await game.until(() => game.ctx.UIManager.isActive("MapUI") && !panelShown(game));
+    expect(game.ctx.GameManager!.state).toBe("main");
+    expect(game.ctx.UIManager.check("ChooseRoleUI")).toBe(false);
+    expect(game.ctx.PlayerData.curRole).toBe(game.ctx.PlayerData.data.role.get(0));
+  });
+
   it("'startGame' switches from the town to combat, destroying the screens that ask for recovery", async () => {
     const game = await returningPlayer();
     game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");

@@ -100,6 +100,15 @@ describe("EmbeddedCloud save copies", () => {
     expect(answers[2]!.result).toEqual({ userData: record });
   });
 
+  it("leaves a lookup unanswered as often as scripted, then answers again", () => {
+    const c = cloudWith({ lookupHangs: 1, cloudCopy: { "local-WECHAT": record } });
+    const answers: unknown[] = [];
+    for (let i = 0; i < 2; i++)
+      c.cloud.callFunction("checkUserData", { openid: "local-WECHAT" }, (_, r) => answers.push(r));
+    c.flush();
+    expect(answers).toEqual([{ userData: record }]);
+  });
+
   it("keeps its copies in the storage it was given, so a new cloud on it finds them", () => {
     const storage = new MemoryStorage();
     call(cloudWith({}, storage), "saveUserData", { openid: "local-OPPO", userData: record });
