@@ -145,7 +145,6 @@ export class Player extends Person {
   /** Orbs of the current cast still on their way from the pool. */
   private fsPending = 0;
 
-  bynStart = false;
   bynTimer = 0;
   bynWd = false;
   bynWdTimer = 0;

@@ -86,7 +86,7 @@ class HeroFight {
     ctx.CombatManager = this.room as never;
     ctx.ServerManager = this.server as never;
     ctx.CloudManager = { isTembrikVersion: false } as never;
-    ctx.UIManager = { showTips: () => {}, isActive: () => false } as never;
+    ctx.UIManager = { showTips: () => {}, isActive: () => false, open: () => {} } as never;
     const page: SkillPage = {};
     for (const [id, level] of Object.entries(setup)) page[id] = { lv: setMasked(level), pos: "0" };
     heroSave(this.host, ctx, rid, page);
@@ -397,6 +397,31 @@ describe("class mechanics", () => {
     expect([fight.hero.bynStart, fight.hero.waitForSkillOver, fight.hero.bt]).toEqual([false, true, true]);
     fight.hero.changeMode("idle");
     expect([fight.hero.waitForSkillOver, fight.hero.bt, fight.view.loads.at(-1)]).toEqual([false, false, "class 3"]);
+  });
+
+  it.each([
+    ["transformed, is back at its earlier HP, turned back, keeping its marks and buffs", true, [false, 1, 2, true]],
+    ["untransformed, dies and loses its marks and buffs", false, [true, 0, 0, false]],
+  ])("a class-3 hero who falls %s; no revive is counted", (_what, transformed, [dead, alive, marks, electric]) => {
+    const fight = new HeroFight(3, { "9": 1, "15": 1 });
+    fight.host.tick(FRAME);
+    const hero = fight.hero;
+    hero.addXuanwen({ id: "x", xw: 1 });
+    hero.addXuanwen({ id: "x", xw: 1 });
+    hero.startBuff("buff_ele", { delayRec: 10 });
+    hero.changeHp(-30);
+    const before = hero.curHp;
+    if (transformed) hero.shapeshifting(true, { bynTime: 5 } as SkillClass);
+    hero.changeHp(-10);
+    hero.attackByOther(fight.monster(60), { id: "x", attack: 1e6 });
+    expect([hero.dead, fight.room.alivePlayer, hero.xuanwenMap.size, hero.hasBuff("buff_ele")]).toEqual([
+      dead,
+      alive,
+      marks,
+      electric,
+    ]);
+    expect(fight.room.reviveTimes).toBe(0);
+    if (transformed) expect([hero.curHp, hero.bynStart, hero.bt]).toEqual([before, false, false]);
   });
 
   it("the tembrik phase ends its slot after 30 s", () => {
