@@ -176,8 +176,7 @@ export function getHurt(hit: HurtInput, roll: () => number): HurtOutcome {
 interface HitParts {
   /** Monsters: their level. */
   lv?: number;
-  /** Heroes: transformed, and the HP held before the transformation. */
-  bynStart?: boolean;
+  /** Heroes: the HP held before the transformation. */
   shapeshiftingPreHp?: number;
   /** Monsters: held by an absorption. */
   isBeAtkByQyd?: boolean;
@@ -316,11 +315,10 @@ export function heroAttackHandle(hero: Person, attacker: Person | null, behave: 
   hero.changeHp(-hurtFighter(hero, attacker, row).value, attacker, row);
   if (hero.dead) hero.setWd(true, "dead");
   if ((hero.bt || hero.freeze) && !hero.dead) return;
-  const transform = parts(hero);
   if (!hero.dead && stunRolls(row)) stun(hero, attacker, row);
-  else if (hero.dead && transform.bynStart) {
+  else if (hero.dead && hero.bynStart) {
     // Falling while transformed only ends the transformation.
-    hero.revive(transform.shapeshiftingPreHp);
+    hero.revive(parts(hero).shapeshiftingPreHp);
     hero.shapeshifting(false);
   } else hero.currentMode?.behaveHandle(attacker, row);
 }

@@ -214,6 +214,8 @@ export class Person {
   isShowRevive = false;
   isRecovery = false;
   isBeRecovery = false;
+  /** Heroes of class 3: transformed; a fall then only ends the transformation. */
+  bynStart = false;
   /** Heroes: the transformation ran out during an action; it ends at the next switch to `idle` or `move`. */
   waitForSkillOver = false;
 
@@ -745,7 +747,8 @@ export class Person {
     this.curHp = Number.isNaN(hp) ? 0 : hp;
     if (this.curHp <= 0) {
       this.dead = true;
-      if (this.isplayer) {
+      // A transformed hero's fall is no death: the hit brings it back at once, turned back.
+      if (this.isplayer && !this.bynStart) {
         const run = this.run();
         if (run) run.alivePlayer -= 1;
         this.recoveryEffects(false);
@@ -757,17 +760,25 @@ export class Person {
     this.bar?.setup();
   }
 
-  /** Back to life with `hp`, or full HP and a fresh set of skills when none is given; invincible for 2 s more. */
+  /**
+   * Back to life, invincible for 2 s more. Without `hp` a fallen hero stands up with full HP and a fresh set of
+   * skills, among the living again and counted as revived. With `hp` a transformed hero's fall ends: it was no
+   * death, so nothing is counted.
+   */
   revive(hp?: number): void {
     this.curHp = 0;
     this.dead = false;
     this.isShowRevive = true;
     this.changeHp(hp ?? this.maxHp);
-    if (hp === undefined) this.showPlayer?.playAnim("stand", false, true);
-    const run = this.run();
-    if (run && this.isplayer && this.isSelf()) run.reviveTimes += 1;
-    if (hp === undefined) this.skill?.reset();
     this.scheduleOnce(() => this.setWd(false, "dead"), REVIVE_INVINCIBLE_SECONDS);
+    if (hp !== undefined) return;
+    this.showPlayer?.playAnim("stand", false, true);
+    const run = this.run();
+    if (run && this.isplayer) {
+      run.alivePlayer += 1;
+      if (this.isSelf()) run.reviveTimes += 1;
+    }
+    this.skill?.reset();
   }
 
   // ---- hero hooks the common code and the modes reach ----

@@ -53,6 +53,9 @@ const HEAT_GAP_SECONDS = 0.3;
 const HEAT_DECAY_SECONDS = 3;
 const RAGE_DELAY_SECONDS = 1;
 const RAGE_COOLDOWN_SECONDS = 3;
+/** The rage strike's blast is drawn twice its size, this far below the middle of the hero's body. */
+const RAGE_BLAST_SCALE = 2;
+const RAGE_BLAST_DROP = 30;
 const MAX_ELEMENT_MARKS = 7;
 const ELEMENT_MARK_SECONDS = 20;
 const TEMBRIK_SECONDS = 30;
@@ -142,7 +145,6 @@ export class Player extends Person {
   /** Orbs of the current cast still on their way from the pool. */
   private fsPending = 0;
 
-  bynStart = false;
   bynTimer = 0;
   bynWd = false;
   bynWdTimer = 0;
@@ -403,11 +405,22 @@ export class Player extends Person {
     this.lastFireBeAtkTime = now;
   }
 
-  /** The rage strike: the heat is spent and none builds up for a while. */
-  fireAttack(_monster: Person): void {
+  /** The rage strike: the monster's blast bursts on the hero, the heat is spent and none builds up for a while. */
+  fireAttack(monster: Person): void {
     this.fireBeAtkCount = 0;
     this.fireBeAtk = false;
     this.fireBeAtkTimer = 0;
+    this.fetchPooled<Throw>(THROW_POOL, (node) => {
+      if (this.dead) {
+        this.ctx.PoolManager?.put(THROW_POOL, node);
+        return;
+      }
+      const body = this.showPlayer?.tbody ?? 0;
+      const blast = node.class;
+      blast.setPoolName(THROW_POOL);
+      blast.setup(monster, FIRE_BLAST, this, 1, { x: this.realX, y: this.getCurY() + body / 2 - RAGE_BLAST_DROP });
+      blast.armature?.node.setScale(RAGE_BLAST_SCALE);
+    });
     this.removeAllBeAtk();
     this.isFireAtkCd = true;
     this.scheduleOnce(() => {

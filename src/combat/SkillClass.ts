@@ -20,8 +20,6 @@ export interface SkillHero extends Person {
   roleData: { curRole: { rid: number }; curSkd: SkillPage };
   attr: AttrController | null;
   skill: SkillController | null;
-  /** Class 3: transformed. */
-  bynStart: boolean;
   /** Class 3: the element marks held. */
   xuanwenMap: Map<unknown, unknown>;
   /** The hovering orbs are out. */

@@ -266,7 +266,7 @@ describe("HP", () => {
     expect(cleared).toEqual([false]);
   });
 
-  it("revives with full HP, counts the revive and stays invincible for 2 s", () => {
+  it("revives with full HP among the living, counts the revive and stays invincible for 2 s", () => {
     const fight = new Fight();
     const hero = fight.hero();
     hero.changeHp(-100);
@@ -274,7 +274,7 @@ describe("HP", () => {
     hero.revive();
     expect(hero.curHp).toBe(100);
     expect(hero.isShowRevive).toBe(true);
-    expect(fight.room.reviveTimes).toBe(1);
+    expect([fight.room.alivePlayer, fight.room.reviveTimes]).toEqual([1, 1]);
     fight.step(29);
     expect(hero.wd).toBe(true);
     fight.step(2);

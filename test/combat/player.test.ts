@@ -8,15 +8,20 @@ import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
+import { PrefabRegistry } from "../../src/engine/Prefab";
 import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
+import { registerThrowPrefabs, THROW_POOL, type Throw } from "../../src/run/Throw";
 import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
+import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
 import { loadTables } from "../../tools/content/loadTables";
 import { bareContext } from "../support/bareContext";
 import { FRAME, heroSave, TestMonster, TestView, testRoom } from "./fighterFixture";
 
 let tables: Record<string, any>;
 const SAMPLE_ARMATURE = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
+/** The hero's body height, which places what bursts on it. */
+const BODY = 170;
 
 beforeAll(async () => {
   const loaded = (await loadTables("content/tables", ".")).tables;
@@ -27,6 +32,7 @@ beforeAll(async () => {
 class HeroTestView extends TestView implements HeroView {
   roleData: unknown = null;
   roleCfg: Record<string, any> | null = null;
+  tbody = 0;
   loads: string[] = [];
 
   setLogicPlayer(player: Player): void {
@@ -80,7 +86,7 @@ class HeroFight {
     ctx.CombatManager = this.room as never;
     ctx.ServerManager = this.server as never;
     ctx.CloudManager = { isTembrikVersion: false } as never;
-    ctx.UIManager = { showTips: () => {}, isActive: () => false } as never;
+    ctx.UIManager = { showTips: () => {}, isActive: () => false, open: () => {} } as never;
     const page: SkillPage = {};
     for (const [id, level] of Object.entries(setup)) page[id] = { lv: setMasked(level), pos: "0" };
     heroSave(this.host, ctx, rid, page);
@@ -133,6 +139,25 @@ class HeroFight {
 
   slotOf(t4: string): SkillClass {
     return [...this.hero.skill!.map.values()].find((slot) => slot.cfg.t4 === t4)!;
+  }
+
+  /** The combat layer and the real projectile prefabs, for the throws set off in the fight; the hero stands 170 tall. */
+  withProjectiles(): this {
+    const layer = new Node("player");
+    this.host.director.scene.addChild(layer);
+    this.ctx.CombatUI = { player: layer } as never;
+    const registry = new PrefabRegistry();
+    registerThrowPrefabs(registry);
+    this.ctx.PoolManager!.prefabs.set(THROW_POOL, registry.get(UI_BUNDLE, `prefabs/${THROW_POOL}`)!);
+    this.view.tbody = BODY;
+    return this;
+  }
+
+  /** The blasts of the fire monster's row still bursting on the combat layer. */
+  blasts(): Throw[] {
+    return (this.ctx.CombatUI?.player.children ?? [])
+      .map((node) => node.getComponent<Throw>(THROW_POOL))
+      .filter((t): t is Throw => !!t && !t.isBeRecovery && t.cfg?.id === "fireboom");
   }
 
   monster(x: number, id = 7): TestMonster {
@@ -266,7 +291,7 @@ describe("walking, the back step and the basic combo", () => {
 
 describe("class mechanics", () => {
   it("heat: one mark per 0.3 s of contacts; the sixth brings the rage strike 1 s later and 3 s without heat", () => {
-    const fight = new HeroFight(1);
+    const fight = new HeroFight(1).withProjectiles();
     fight.host.tick(FRAME);
     const fire = fight.monster(40, 34);
     fire.cfg = { id: 34 };
@@ -282,14 +307,43 @@ describe("class mechanics", () => {
     fight.server.totalTime += 0.3;
     contactEvery(0.35, 5);
     expect(fight.hero.fireBeAtkCount).toBe(6);
+    expect(fight.blasts()).toEqual([]);
     fight.host.tick(1.01);
     expect([fight.hero.fireBeAtkCount, fight.hero.isFireAtkCd]).toEqual([0, true]);
     expect(fight.logs).toContain("触发6次, 暴怒一击");
+    // The monster's blast bursts on the hero, twice its size, 30 below the middle of the hero's body.
+    const [blast, ...more] = fight.blasts();
+    expect(more).toEqual([]);
+    expect([blast.player, blast.target, blast.armature?.node.scaleX, blast.armature?.node.scaleY]).toEqual([
+      fire,
+      fight.hero,
+      2,
+      2,
+    ]);
+    expect([blast.node.x, blast.node.y]).toEqual([fight.hero.realX, fight.hero.getCurY() + BODY / 2 - 30]);
+    const hp = fight.hero.curHp;
+    fight.step(3);
+    expect(fight.hero.curHp).toBeLessThan(hp);
     contactEvery(0.5, 2);
     expect(fight.hero.fireBeAtkCount).toBe(0);
     fight.host.tick(3.01);
     contactEvery(0.5, 1);
     expect(fight.hero.fireBeAtkCount).toBe(1);
+  });
+
+  it("the rage strike on a hero who fell meanwhile throws nothing, and the heat is spent all the same", () => {
+    const fight = new HeroFight(1).withProjectiles();
+    fight.host.tick(FRAME);
+    const fire = fight.monster(40, 34);
+    fire.cfg = { id: 34 };
+    for (let i = 0; i < 6; i++) {
+      fight.hero.checkFireBeAtk(fire);
+      fight.server.totalTime += 0.5;
+    }
+    fight.hero.changeHp(-fight.hero.curHp);
+    fight.host.tick(1.01);
+    expect(fight.blasts()).toEqual([]);
+    expect([fight.hero.fireBeAtkCount, fight.hero.isFireAtkCd]).toEqual([0, true]);
   });
 
   it("heat decays one mark per 3 s", () => {
@@ -343,6 +397,31 @@ describe("class mechanics", () => {
     expect([fight.hero.bynStart, fight.hero.waitForSkillOver, fight.hero.bt]).toEqual([false, true, true]);
     fight.hero.changeMode("idle");
     expect([fight.hero.waitForSkillOver, fight.hero.bt, fight.view.loads.at(-1)]).toEqual([false, false, "class 3"]);
+  });
+
+  it.each([
+    ["transformed, is back at its earlier HP, turned back, keeping its marks and buffs", true, [false, 1, 2, true]],
+    ["untransformed, dies and loses its marks and buffs", false, [true, 0, 0, false]],
+  ])("a class-3 hero who falls %s; no revive is counted", (_what, transformed, [dead, alive, marks, electric]) => {
+    const fight = new HeroFight(3, { "9": 1, "15": 1 });
+    fight.host.tick(FRAME);
+    const hero = fight.hero;
+    hero.addXuanwen({ id: "x", xw: 1 });
+    hero.addXuanwen({ id: "x", xw: 1 });
+    hero.startBuff("buff_ele", { delayRec: 10 });
+    hero.changeHp(-30);
+    const before = hero.curHp;
+    if (transformed) hero.shapeshifting(true, { bynTime: 5 } as SkillClass);
+    hero.changeHp(-10);
+    hero.attackByOther(fight.monster(60), { id: "x", attack: 1e6 });
+    expect([hero.dead, fight.room.alivePlayer, hero.xuanwenMap.size, hero.hasBuff("buff_ele")]).toEqual([
+      dead,
+      alive,
+      marks,
+      electric,
+    ]);
+    expect(fight.room.reviveTimes).toBe(0);
+    if (transformed) expect([hero.curHp, hero.bynStart, hero.bt]).toEqual([before, false, false]);
   });
 
   it("the tembrik phase ends its slot after 30 s", () => {

@@ -67,7 +67,6 @@ class Hero extends Person implements SkillHero {
   declare roleData: SkillHero["roleData"];
   declare attr: AttrController | null;
   declare skill: SkillController | null;
-  bynStart = false;
   xuanwenMap = new Map<unknown, unknown>();
   isShowFs = false;
   /** The behave rows the hero was switched into, in order. */

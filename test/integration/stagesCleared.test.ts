@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { Person } from "../../src/combat/Person";
+import type { SkillClass } from "../../src/combat/SkillClass";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import * as Utils from "../../src/data/Utils";
 import type { GameOverUI } from "../../src/run/GameOverUI";
@@ -8,6 +10,9 @@ import { FightBot } from "../support/fightBot";
 
 const SAMPLE_STAGES = ["1", "2", "3", "4", "5"] as const;
 const OVER = "GameOverUI";
+/** A monster found no action open to it, and a press came past the last step of a combo. */
+const NO_ACTION = "找不到模式，不应该出现这种情况";
+const COMBO_LIMIT = "连击限制";
 
 /** A player past the tutorial, standing ready in the start room of a stage at difficulty 1. */
 async function standingIn(stageId: string): Promise<BootedGame> {
@@ -25,6 +30,30 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
   Utils.setRandomSource(Utils.randomSeed);
   return game;
+}
+
+/**
+ * The lines logged while a fighter was stuck, watched as they are logged: every monster finding no action open, and
+ * every press refused past a combo's end while the hero was not playing that combo's last step (pressed then, it
+ * is only a player pressing fast).
+ */
+function watchStuckFighters(game: BootedGame): string[] {
+  const { ctx } = game;
+  const stuck: string[] = [];
+  const log = ctx.log;
+  vi.spyOn(ctx, "log").mockImplementation((...parts) => {
+    const line = parts.map(String).join(" ");
+    const hero = runOf(game).player;
+    if (line === NO_ACTION || (line === COMBO_LIMIT && !playsLastStep(hero)))
+      stuck.push(`${line} (${hero?.curModeID})`);
+    log(...parts);
+  });
+  return stuck;
+}
+
+function playsLastStep(hero: Person | null): boolean {
+  const slot = hero?.getCurMode()?.skillClass as SkillClass | null | undefined;
+  return !!slot?.curData && slot.curData.index >= slot.index;
 }
 
 /** Lets the bot play until the result screen opens. */
@@ -56,6 +85,18 @@ describe("a scripted hero plays whole stages", () => {
     // The grade (1 C .. 4 SSS) is recorded for the stage at its difficulty.
     expect(role.stage[Number(stageId) - 1]?.[0]).toBeGreaterThanOrEqual(1);
   });
+
+  it.each(SAMPLE_STAGES)(
+    "stage %s: no monster is ever left without an action, no combo step is refused",
+    async (id) => {
+      const game = await standingIn(id);
+      const stuck = watchStuckFighters(game);
+      const bot = new FightBot(game.ctx);
+      await playToResult(game, bot, 600);
+      expect(bot.presses).toBeGreaterThan(0);
+      expect(stuck).toEqual([]);
+    },
+  );
 
   it("clears the tutorial's stage once its lesson is skipped: no settlement, the kills still counted", async () => {
     const game = bootGame();

@@ -274,7 +274,7 @@ describe("the revive prompt", () => {
     tap(game, `${REVIVE}/panel/reviveBtn`);
     expect(ctx.UIManager.isActive("ReviveUI")).toBe(false);
     expect(run.player!.dead).toBe(false);
-    expect(run.reviveTimes).toBe(1);
+    expect([run.alivePlayer, run.reviveTimes]).toEqual([1, 1]);
     expect(ctx.PlayerData.getProp(17)).toBe(0);
   });
 
