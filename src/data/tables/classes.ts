@@ -136,7 +136,7 @@ export const SkillRecordSchema = v.strictObject({
   xw: v.optional(element),
   /** Seconds that a mark release installs this element skill's effects. */
   xwt: v.optional(v.number()),
-  /** 1: a vorpel-tier skill whose level follows the "vp" skill and whose slot exists only while skill "24" is learned. */
+  /** 1: a vorpel-tier skill; its level follows the "vp" skill, its slot exists only while skill "24" is learned. */
   ns: v.optional(flag),
 });
 export type SkillRecord = v.InferOutput<typeof SkillRecordSchema>;

@@ -27,9 +27,10 @@ const stageEntries = {
   glv: v.number(),
   /** Health of one layer of the target bar. */
   uhp: v.number(),
-  /** Experience per kill of a normal monster and of a boss, and the coin base of a kill. */
+  /** Experience per kill of a normal monster and of a boss (in daily dungeons `exe2` is also a clear's extra). */
   exe1: v.number(),
   exe2: v.number(),
+  /** Coin base of a kill. */
   jb1: v.number(),
   /** Experience and coin of a clear. */
   exe: v.number(),
