@@ -1,0 +1,52 @@
+import * as v from "valibot";
+import { isTableName, REMOTE_ONLY_TABLES, TABLE_SCHEMAS, type TableName } from "./CfgTables";
+
+/** Something wrong with a table, named by table, row and field as far as they are known. */
+export interface TableProblem {
+  table: string;
+  row?: string;
+  /** The field, with the path inside it for a list or a record ("drw.0.k"). */
+  field?: string;
+  message: string;
+}
+
+/** Tables that are one record of fields rather than rows keyed by id. */
+const SINGLE_RECORD_TABLES: ReadonlySet<TableName> = new Set(["common"]);
+const ARCHIVE_TABLES = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
+  (name) => !(REMOTE_ONLY_TABLES as readonly TableName[]).includes(name),
+);
+
+/**
+ * The problems of one table against its schema; none when every row is sound. A loader keeps the table it already
+ * has (the packaged one) when a replacement has problems.
+ */
+export function validateTable(name: string, rows: unknown): TableProblem[] {
+  if (!isTableName(name)) return [{ table: name, message: "the game reads no table of this name" }];
+  const result = v.safeParse(TABLE_SCHEMAS[name], rows);
+  return (result.issues ?? []).map((issue) => problemOf(name, issue));
+}
+
+/** The problems of a whole set of tables: every table of the archive present, every table sound. */
+export function validateTables(tables: Readonly<Record<string, unknown>>): TableProblem[] {
+  const missing = ARCHIVE_TABLES.filter((name) => !Object.hasOwn(tables, name)).map((table) => ({
+    table,
+    message: "table missing",
+  }));
+  return [...missing, ...Object.entries(tables).flatMap(([name, rows]) => validateTable(name, rows))];
+}
+
+function problemOf(table: TableName, issue: v.BaseIssue<unknown>): TableProblem {
+  const keys = (issue.path ?? []).map((item) => String(item.key));
+  const [row, ...field] = SINGLE_RECORD_TABLES.has(table) ? [undefined, ...keys] : keys;
+  const problem: TableProblem = { table, message: messageOf(issue) };
+  if (row !== undefined) problem.row = row;
+  if (field.length > 0) problem.field = field.join(".");
+  return problem;
+}
+
+/** Valibot's message, said plainly for the issues a row meets most. */
+function messageOf(issue: v.BaseIssue<unknown>): string {
+  if (issue.kind === "schema" && issue.expected === "never") return "unknown field";
+  if (issue.kind === "schema" && issue.input === undefined) return "required field missing";
+  return issue.message;
+}
