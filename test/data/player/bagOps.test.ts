@@ -492,8 +492,9 @@ describe("auction listings", () => {
   });
 
   it.each([
-    [86_000_000, false],
-    [86_000_001, true],
+    [86_000_001, false],
+    [86_400_000, false],
+    [86_400_001, true],
   ])("a listing that never sells, %i ms after listing, has expired: %s", (age, expired) => {
     freshRole();
     pd.auctionPutup(listing({ pt: T }));
