@@ -3,6 +3,7 @@ import type { List } from "../List";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { AuctionListing, EquipRecord, PropStack, ShopBuyRecord, SuitRecord, WarehouseSlot } from "../SaveRecord";
+import { range } from "../Utils";
 
 /** Bag kinds of the capacity operations. */
 export const BagKind = { equip: 1, prop: 2, suit: 3 } as const;
@@ -111,9 +112,12 @@ export const bagOps = {
     this.save();
   },
 
-  /** Raises (or, with a negative change, lowers) a piece's strengthen level and recomputes the role's attributes. */
+  /**
+   * Raises (or, with a negative change, lowers) a piece's strengthen level, kept within +0 and the highest level,
+   * and recomputes the role's attributes. A change of 0 counts as +1.
+   */
   upgradeEquip(this: PlayerData, record: EquipRecord, levels = 1): void {
-    const lv = getMasked(record.lv) + (levels || 1);
+    const lv = range(getMasked(record.lv) + (levels || 1), 0, this.eMaxLv);
     record.lv = setMasked(lv);
     const row = rowOf<EquipRow>(this.ctx.Cfg.equip, record.id);
     if (record.w === 1 && row?.t1 === WEAPON_SLOT) this.ctx.EventManager.emit("UpdateWeaponSkin", 3, row.wcs);

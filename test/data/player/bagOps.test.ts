@@ -153,6 +153,18 @@ describe("equipment", () => {
     expect(title).not.toHaveBeenCalled();
   });
 
+  /** Levels counted from the highest strengthen level `max`. */
+  it.each([
+    ["a rise past the highest level stops at it", (max: number) => max - 1, 3, (max: number) => max],
+    ["a loss below +0 stops at +0", () => 2, -5, () => 0],
+    ["a loss from the highest level", (max: number) => max, -1, (max: number) => max - 1],
+  ])("strengthening is kept in range: %s", (_, from, change, to) => {
+    freshRole();
+    const record = pd.addEquip(UNCOMMON, from(pd.eMaxLv)) as EquipRecord;
+    pd.upgradeEquip(record, change);
+    expect(getMasked(record.lv)).toBe(to(pd.eMaxLv));
+  });
+
   it.each([
     [1, "11601", true],
     [2, "11601", false],
