@@ -8,6 +8,11 @@ import { range } from "../Utils";
 /** Bag kinds of the capacity operations. */
 export const BagKind = { equip: 1, prop: 2, suit: 3 } as const;
 const BAG_LABEL: Readonly<Record<number, string>> = { 1: "装备", 2: "道具", 3: "时装" };
+const BAG_SIZE_FIELD: Readonly<Record<number, "bagNums" | "pBagNums" | "sBagNums">> = {
+  1: "bagNums",
+  2: "pBagNums",
+  3: "sBagNums",
+};
 /** Reward codes that take no prop slot: coin, diamonds, experience. */
 const SLOTLESS_CODES = new Set(["c", "d", "e"]);
 
@@ -208,6 +213,23 @@ export const bagOps = {
     if (kind === BagKind.prop) return role.pBagNums + bonus;
     if (kind === BagKind.suit) return role.sBagNums;
     return 0;
+  },
+
+  /**
+   * Grows a bag (kind 1 equipment, 2 props, 3 costumes) by a whole number of slots; the bag screen then shows its
+   * new end. The price is the caller's. Gives false, changing nothing, for another kind or count.
+   */
+  addBagNums(this: PlayerData, kind: number, count: number): boolean {
+    const role = this.curRole;
+    const field = BAG_SIZE_FIELD[kind];
+    if (!role || !field || !Number.isInteger(count) || count <= 0) {
+      this.ctx.log("背包扩容参数错误", kind, count);
+      return false;
+    }
+    role[field] += count;
+    this.ctx.EventManager.emit("RefreshBag", "addBagNums");
+    this.save();
+    return true;
   },
 
   /**

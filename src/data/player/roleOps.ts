@@ -313,6 +313,18 @@ export const roleOps = {
     this.save();
   },
 
+  /** Renames the current role; an empty name clears it, so the figures show the job title instead. */
+  changeRoleName(this: PlayerData, name: string): void {
+    const role = this.curRole;
+    if (!role || typeof name !== "string") {
+      this.ctx.log("角色改名失败", name);
+      return;
+    }
+    role.name = name;
+    this.ctx.EventManager.emit("ChangeRoleName", "roleName");
+    this.save();
+  },
+
   /** Double experience runs until `dExp`, in seconds. */
   isDoubleExp(this: PlayerData): boolean {
     return (this.curRole?.dExp ?? 0) > this.ctx.Utils.getTimeStampSecond();

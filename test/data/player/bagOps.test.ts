@@ -319,6 +319,34 @@ describe("bag capacity", () => {
     role.suitList.add({ id: "14" });
     expect(pd.isBagEnough(3)).toBe(false);
   });
+
+  it.each([
+    [1, [23, 20, 20]],
+    [2, [20, 23, 20]],
+    [3, [20, 20, 23]],
+  ])("growing bag kind %i by 3 slots grows that bag alone and tells the bag screen", (kind, sizes) => {
+    freshRole();
+    const refresh = events("RefreshBag");
+    pd.isDirty = false;
+    expect(pd.addBagNums(kind, 3)).toBe(true);
+    expect([1, 2, 3].map((k) => pd.getMaxBagNums(k))).toEqual(sizes);
+    expect(refresh).toEqual([["addBagNums"]]);
+    expect(pd.isDirty).toBe(true);
+  });
+
+  it.each([
+    ["another kind", 4, 1],
+    ["no slots", 1, 0],
+    ["fewer slots", 2, -2],
+    ["part of a slot", 3, 1.5],
+    ["a count that is no number", 1, Number.NaN],
+  ])("growing a bag by %s changes nothing", (_, kind, count) => {
+    freshRole();
+    const refresh = events("RefreshBag");
+    expect(pd.addBagNums(kind, count)).toBe(false);
+    expect([role.bagNums, role.pBagNums, role.sBagNums]).toEqual([20, 20, 20]);
+    expect(refresh).toEqual([]);
+  });
 });
 
 describe("warehouses", () => {

@@ -145,6 +145,29 @@ describe("changing role", () => {
     expect(pd.maxPl).toBe(cap);
   });
 
+  it.each([
+    ["a new name", "星河剑客", "星河剑客"],
+    ["an empty name, which clears it", "", ""],
+  ])("renaming the role with %s tells the figures and is saved", (_, name, stored) => {
+    const role = playRole();
+    role.name = "旧名字";
+    pd.isDirty = false;
+    const seen = events("ChangeRoleName");
+    pd.changeRoleName(name);
+    expect(role.name).toBe(stored);
+    expect(seen).toEqual([["ChangeRoleName", "roleName"]]);
+    expect(pd.isDirty).toBe(true);
+  });
+
+  it("a name that is no text is refused, the old one kept", () => {
+    const role = playRole();
+    role.name = "旧名字";
+    const seen = events("ChangeRoleName");
+    pd.changeRoleName(undefined as unknown as string);
+    expect(role.name).toBe("旧名字");
+    expect(seen).toEqual([]);
+  });
+
   it("reset restores the per-session values and lifts the write block", () => {
     playRole();
     pd.maxPl = 150;
