@@ -94,6 +94,8 @@ describe("TopContent", () => {
     const game = await startFurnitureGame([SCREEN]);
     const { screen, header } = await screenWithHeader(game, "equip");
     const shown = [...counters(header)];
+    // the tutorial points at the button through the header's member
+    expect(header.closeBtn).toBe(part(header, "left/closeBtn"));
     game.host.input.tap(`Canvas/UIRoot/View2/${SCREEN}/TopContent/left/closeBtn`);
     await game.host.advance(1 / 59);
     expect(screen.node.active).toBe(false);
