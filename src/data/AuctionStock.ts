@@ -37,8 +37,8 @@ interface PropRow {
   z?: number;
 }
 
-/** A listing without a sale time comes back to its seller once it has stood this long. */
-export const LISTING_EXPIRY_MS = 86_000_000;
+/** A listing without a sale time comes back to its seller once it has stood a whole day. */
+export const LISTING_EXPIRY_MS = 86_400_000;
 const WEAPON_SLOT = 1;
 /** The stock offers equipment below this quality. */
 const STOCK_QUALITY_LIMIT = 5;

@@ -32,7 +32,6 @@ export interface LocalSettings {
   equipBuyToday: Record<string, number>;
   /** The day number of the auction stock that `equipBuyToday` marks; -1 before the first stock. */
   equipBuyDay: number;
-  auctionShowStreng: boolean;
   isPrivacy: boolean;
   auctionDataStreng: Record<string, unknown>;
   auctionDataSelf: Record<string, unknown>;
@@ -49,7 +48,6 @@ export function defaultLocalSettings(): LocalSettings {
     joystick: 1,
     equipBuyToday: {},
     equipBuyDay: -1,
-    auctionShowStreng: true,
     isPrivacy: false,
     auctionDataStreng: {},
     auctionDataSelf: {},
@@ -128,7 +126,7 @@ export class MyLocalData {
   astrict: Record<string, { count: number; time: number }> = {};
   /** Seconds of one shop cool-down period. */
   astrictTime = 300;
-  /** The auction screen's show-strengthened switch; off until the screen writes it. */
+  /** The auction screen's show-strengthened switch, for this run only (never saved); off until the screen writes it. */
   auctionShowStreng?: boolean;
   auctionSeed = 0;
   auctionData: import("./AuctionStock").AuctionStockEntry[] = [];
@@ -146,7 +144,11 @@ export class MyLocalData {
   /** Adopts the given or stored record over the defaults, and follows the game's returns to the foreground. */
   load(record?: unknown): void {
     const stored = record ?? this.ctx.StorageManager.load(SETTINGS_KEY);
-    if (isRecord(stored)) this.data = { ...defaultLocalSettings(), ...stored };
+    if (isRecord(stored)) {
+      this.data = { ...defaultLocalSettings(), ...stored };
+      // older records kept the auction screen's switch; it lives only in memory now
+      delete this.data.auctionShowStreng;
+    }
     this.save();
     this.ctx.director.app.on("show", this.onShow, this);
   }
@@ -388,10 +390,16 @@ export class MyLocalData {
     if (ADManager) ADManager.isFromInvite = true;
   }
 
-  /** The amount of a reward row for a class (the current one by default); with an index, that element's. */
-  getNumsByCfg(row: ClassAmounts, index?: number, rid?: number): number {
+  /**
+   * The amount of a reward row for a class (the current one by default): with an index the element there, read;
+   * without one the whole value, a single amount read and a list as it stands.
+   */
+  getNumsByCfg(row: ClassAmounts, index: number, rid?: number): number;
+  getNumsByCfg(row: ClassAmounts, index?: undefined, rid?: number): number | readonly unknown[];
+  getNumsByCfg(row: ClassAmounts, index?: number, rid?: number): number | readonly unknown[] {
     const amounts = this.getNumsArrByCfg(row, rid);
-    return getMasked(index === undefined ? amounts : (amounts as unknown[] | undefined)?.[index]);
+    if (index !== undefined) return getMasked((amounts as unknown[] | undefined)?.[index]);
+    return Array.isArray(amounts) ? amounts : getMasked(amounts);
   }
 
   /** The amounts of a reward row for a class: its own `nums` + class list when the row has one, else `nums`. */

@@ -9,6 +9,7 @@ import { remoteOps } from "./player/remoteOps";
 import { BASE_MAX_PL, type RoleAttributes, roleOps } from "./player/roleOps";
 import { skillTitleOps } from "./player/skillTitleOps";
 import { taskOps } from "./player/taskOps";
+import { wearOps } from "./player/wearOps";
 import { isSaveRecordShape, type RoleRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
 
@@ -19,6 +20,7 @@ type Operations = typeof roleOps &
   typeof bagOps &
   typeof skillTitleOps &
   typeof taskOps &
+  typeof wearOps &
   typeof dayOps &
   typeof remoteOps;
 
@@ -219,4 +221,4 @@ function rowCount(table: unknown): number {
   return table && typeof table === "object" ? Object.keys(table).length : 0;
 }
 
-Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, dayOps, remoteOps);
+Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, wearOps, dayOps, remoteOps);

@@ -69,13 +69,16 @@ const COUNTER = "CurrencyItem";
 export class TopContent extends Component {
   /** The screen key of the last setup. */
   type = "";
+  /** The close button; tutorial steps point at it. */
+  closeBtn: Node | null = null;
   private row: HeaderRow | null = null;
   private closeCb: (() => void) | null = null;
   private counters: PooledRow<CurrencyItem> | null = null;
   private context: GameContext | null = null;
 
   override onLoad(): void {
-    this.part("left/closeBtn").on("click", () => this.close());
+    this.closeBtn = this.part("left/closeBtn");
+    this.closeBtn.on("click", () => this.close());
     this.part("left/infoNode/infoBtn").on("click", () => this.showInfo());
     const ctx = this.ctx;
     const onKuaishou = ctx.MyGlobal.platformName === "KUAISHOU";

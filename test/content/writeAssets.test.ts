@@ -39,4 +39,12 @@ describe("packing the content", () => {
     expect(readFileSync(join(dir, "resources", "隐私协议.txt"), "utf8")).toBe("协议正文");
     expect(existsSync(join(dir, "resources", "stale.txt"))).toBe(false);
   });
+
+  it("puts the screens' rule texts into the sub-package bundle under info/", () => {
+    const counts = writeBundles(dir, new Uint8Array([1]), new Map(), new Map([["streng", "强化规则"]]));
+    expect(counts).toMatchObject({ resources: 1, subPkgBundle: 1 });
+    const manifest = JSON.parse(readFileSync(join(dir, "subPkgBundle", "index.json"), "utf8"));
+    expect(manifest).toEqual({ assets: { "info/streng": "text" } });
+    expect(readFileSync(join(dir, "subPkgBundle", "info", "streng.txt"), "utf8")).toBe("强化规则");
+  });
 });

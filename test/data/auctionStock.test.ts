@@ -189,7 +189,7 @@ describe("item order", () => {
     ["a lower slot kind", item("weapon"), item("typeUp")],
     ["a higher type", item("typeUp"), item("base")],
     ["a sold listing", listed({ st: NOW - 1 }), listed({ pt: NOW - 90_000_000, lv: setMasked(15) })],
-    ["an expired listing", listed({ pt: NOW - 86_000_001 }), listed({ w: 1, lv: setMasked(15) })],
+    ["an expired listing", listed({ pt: NOW - 86_400_001 }), listed({ w: 1, lv: setMasked(15) })],
     ["the lower price", listed({ p: new MyInt(90) }), listed({ p: new MyInt(100) })],
     ["any piece before an empty cell", item("base"), null],
   ])("puts %s first, whichever side it is on", (_, first, second) => {
@@ -201,6 +201,7 @@ describe("item order", () => {
     ["equal pieces", item("base"), item("base")],
     ["equal listings of the same price", listed({ p: new MyInt(70) }), listed({ p: new MyInt(70) })],
     ["two empty cells", null, undefined],
+    ["a listing up exactly one day and a new one", listed({ pt: NOW - 86_400_000 }), listed({})],
   ])("compares %s as equal both ways", (_, a, b) => {
     expect(local.sortArr(a, b)).toBe(0);
     expect(local.sortArr(b, a)).toBe(0);

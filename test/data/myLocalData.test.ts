@@ -47,6 +47,18 @@ describe("the settings record", () => {
     expect(MyLocalData.isDarty).toBe(true);
   });
 
+  it("a record that still holds the auction screen's switch loads, the switch staying off and unsaved", () => {
+    const game = bootGame();
+    const { StorageManager, MyLocalData } = game.ctx;
+    StorageManager.save(SETTINGS_KEY, { musicOn: false, auctionShowStreng: true });
+    MyLocalData.load();
+    expect(MyLocalData.data.musicOn).toBe(false);
+    expect(MyLocalData.auctionShowStreng).toBeUndefined();
+    MyLocalData.auctionShowStreng = true;
+    MyLocalData.lateSecond();
+    expect(StorageManager.load(SETTINGS_KEY)).not.toHaveProperty("auctionShowStreng");
+  });
+
   it("a failed write keeps the change mark, so the next second writes", () => {
     const game = bootGame();
     const { StorageManager, MyLocalData } = game.ctx;
@@ -419,6 +431,14 @@ describe("device services", () => {
     game.ctx.PlayerData.curRole!.rid = 4;
     expect(local.getNumsByCfg(reward, 0)).toBe(40);
     expect(local.getNumsByCfg({ nums: setMasked(7) })).toBe(7);
+  });
+
+  it("without an index a list of amounts is given whole, the class's own list where the row has one", async () => {
+    const game = await started();
+    const local = game.ctx.MyLocalData;
+    game.ctx.PlayerData.curRole!.rid = 2;
+    expect(local.getNumsByCfg(reward)).toBe(reward.nums2);
+    expect(local.getNumsByCfg(reward, undefined, 3)).toBe(reward.nums);
   });
 
   it("a task is taken when a side slot holds it, never by the main line's slot", async () => {

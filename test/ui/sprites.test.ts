@@ -15,6 +15,7 @@ import { ATLAS_NAMES, AtlasManager } from "../../src/ui/AtlasManager";
 import { MaterialUtils } from "../../src/ui/MaterialUtils";
 import { SkinManager } from "../../src/ui/SkinManager";
 import { SpManager } from "../../src/ui/SpManager";
+import { toAdjust } from "../../src/ui/toAdjust";
 import { bareContext } from "../support/bareContext";
 
 const root = mkdtempSync(join(tmpdir(), "sprites-test-"));
@@ -206,6 +207,27 @@ describe("backgrounds", () => {
     expect(logs).toEqual([message]);
     expect(node.getComponent(Sprite)!.spriteFrame).toBeNull();
     expect(scales).toEqual([]);
+  });
+});
+
+describe("fitting a picture to a square", () => {
+  it.each([
+    ["a wide picture", 120, 48, 80, 80 / 120],
+    ["a tall picture", 30, 90, 80, 80 / 90],
+    ["a picture smaller than the square", 40, 20, 80, 2],
+  ])("%s of %ix%i fits a square of %i by its larger side", (_, width, height, size, scale) => {
+    const sprite = new Node("icon").addComponent(Sprite);
+    sprite.sizeMode = "trimmed";
+    sprite.spriteFrame = { name: "item_5", atlas: "icon", path: null, width, height };
+    toAdjust(sprite, size);
+    expect([sprite.node.scaleX, sprite.node.scaleY]).toEqual([scale, scale]);
+  });
+
+  it("leaves a sprite without a picture size as it is", () => {
+    const sprite = new Node("icon").addComponent(Sprite);
+    sprite.node.setScale(0.5);
+    toAdjust(sprite, 80);
+    expect([sprite.node.scaleX, sprite.node.scaleY]).toEqual([0.5, 0.5]);
   });
 });
 

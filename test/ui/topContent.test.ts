@@ -1,13 +1,18 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Bundle } from "../../src/engine/Assets";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
+import { RichText } from "../../src/engine/RichText";
 import { Sprite } from "../../src/engine/Sprite";
 import { Widget } from "../../src/engine/Widget";
 import type { CurrencyItem } from "../../src/items/CurrencyItem";
 import type { BaseUI } from "../../src/ui/BaseUI";
+import type { PooledNode } from "../../src/ui/PoolManager";
 import { registerTextPopPrefab, type TextPopUI } from "../../src/ui/TextPopUI";
 import { type HeaderKey, type TopContent, takeTopContent } from "../../src/ui/TopContent";
+import { bootGame } from "../support/bootGame";
 import { type FurnitureGame, frameOf, registerRecordingScreen, startFurnitureGame } from "./furnitureFixture";
 
 /** The bag screen stands in for any full screen that shows a header. */
@@ -94,6 +99,8 @@ describe("TopContent", () => {
     const game = await startFurnitureGame([SCREEN]);
     const { screen, header } = await screenWithHeader(game, "equip");
     const shown = [...counters(header)];
+    // the tutorial points at the button through the header's member
+    expect(header.closeBtn).toBe(part(header, "left/closeBtn"));
     game.host.input.tap(`Canvas/UIRoot/View2/${SCREEN}/TopContent/left/closeBtn`);
     await game.host.advance(1 / 59);
     expect(screen.node.active).toBe(false);
@@ -172,6 +179,39 @@ describe("TopContent", () => {
     const { header } = await screenWithHeader(game, "equip");
     expect(part(header, "left").getComponent(Widget)!.left).toBe(row.left);
     expect(part(header, "currencyRoot").getComponent(Widget)!.right).toBe(row.right);
+  });
+});
+
+describe("the rule texts of the shipped game", () => {
+  /** The headers with an info button, with the popup title each shows. */
+  const ruled = [
+    ["equip", "背包说明"],
+    ["skill", "技能说明"],
+    ["streng", "强化说明"],
+    ["welfare", "福利说明"],
+    ["auction", "拍卖行说明"],
+    ["seven", "七天狂欢说明"],
+    ["permit", "通行证说明"],
+  ] as const;
+
+  it.each(ruled)("the %s header's info button opens its text under %s", async (key, title) => {
+    const game = bootGame();
+    const { ctx } = game;
+    await game.until(() => ctx.PlayerData.curRole !== null && ctx.bundles.subPkgBundle !== undefined);
+    let header: PooledNode<TopContent> | null = null;
+    ctx.PoolManager!.getAsync<TopContent>("TopContent", (node) => {
+      ctx.director.find("Canvas")!.addChild(node);
+      header = node;
+    });
+    await game.until(() => header !== null);
+    header!.class.setup(key);
+    await game.host.advance(0.5);
+    game.host.input.tap("Canvas/TopContent/left/infoNode/infoBtn");
+    await game.until(() => ctx.UIManager.isActive("TextPopUI"));
+    const popup = ctx.UIManager.get("TextPopUI")!.node;
+    expect(popup.find("panel/title")!.getComponent(Label)!.string).toBe(title);
+    const text = popup.find("panel/content")!.getComponent(RichText)!.string;
+    expect(text).toBe(readFileSync(join("content/info", `${key}.txt`), "utf8"));
   });
 });
 

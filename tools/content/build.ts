@@ -41,7 +41,8 @@ if (problems.length > 0) {
 
 const archive = packTables(tables);
 const texts = readTexts(join(root, "content/text"));
-const counts = writeBundles(join(root, "public/assets"), archive, texts);
+const infoTexts = readTexts(join(root, "content/info"));
+const counts = writeBundles(join(root, "public/assets"), archive, texts, infoTexts);
 const bundles = Object.entries(counts)
   .map(([bundle, n]) => `${bundle} ${n}`)
   .join(", ");

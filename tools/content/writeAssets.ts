@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { packConfigArchive } from "../../src/data/ConfigArchive";
 import { ASSET_FILE_EXTENSIONS, type AssetType as EngineAssetType } from "../../src/engine/Assets";
 import type { ContentTables } from "./contentTables";
@@ -10,6 +10,8 @@ export type BundleName = (typeof BUNDLES)[number];
 
 /** The packaged configuration archive: the raw asset "sys" of the resources bundle. */
 const ARCHIVE_ASSET = "sys";
+/** The screens' rule texts (content/info) are the sub-package bundle's "info/" + the screen key. */
+const INFO_FOLDER = "info/";
 
 /** The kinds of file this writer puts into a bundle. */
 type AssetType = Extract<EngineAssetType, "binary" | "text">;
@@ -30,7 +32,7 @@ export function packTables(tables: ContentTables): Uint8Array {
   return packConfigArchive(files);
 }
 
-/** The text assets of the resources bundle: every content/text/*.txt, by name without the extension. */
+/** Text assets: every *.txt of a content folder, by name without the extension. */
 export function readTexts(dir: string): Map<string, string> {
   const texts = new Map<string, string>();
   if (!existsSync(dir)) return texts;
@@ -42,19 +44,20 @@ export function readTexts(dir: string): Map<string, string> {
 
 /**
  * Rewrites the bundle folders under `assetsDir` from scratch, so nothing from an earlier build lingers, and gives
- * the number of files written per bundle (manifests not counted).
+ * the number of files written per bundle (manifests not counted). `texts` go to the resources bundle, the rule
+ * texts `infoTexts` to the sub-package bundle.
  */
 export function writeBundles(
   assetsDir: string,
   archive: Uint8Array,
   texts: Map<string, string>,
+  infoTexts: Map<string, string> = new Map(),
 ): Record<BundleName, number> {
+  const textFiles = (folder: string, from: Map<string, string>) =>
+    [...from].map(([name, text]): BundleFile => ({ path: folder + name, type: "text", contents: text }));
   const contents: Record<BundleName, BundleFile[]> = {
-    resources: [
-      { path: ARCHIVE_ASSET, type: "binary", contents: archive },
-      ...[...texts].map(([path, text]): BundleFile => ({ path, type: "text", contents: text })),
-    ],
-    subPkgBundle: [],
+    resources: [{ path: ARCHIVE_ASSET, type: "binary", contents: archive }, ...textFiles("", texts)],
+    subPkgBundle: textFiles(INFO_FOLDER, infoTexts),
     myUiBundle: [],
     ingameBundle: [],
   };
@@ -65,7 +68,9 @@ export function writeBundles(
     mkdirSync(dir, { recursive: true });
     const manifest: Record<string, AssetType> = {};
     for (const file of contents[bundle]) {
-      writeFileSync(join(dir, file.path + ASSET_FILE_EXTENSIONS[file.type]), file.contents);
+      const target = join(dir, file.path + ASSET_FILE_EXTENSIONS[file.type]);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, file.contents);
       manifest[file.path] = file.type;
     }
     writeFileSync(join(dir, "index.json"), `${JSON.stringify({ assets: manifest }, null, 2)}\n`);

@@ -3,10 +3,16 @@ import type { List } from "../List";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { AuctionListing, EquipRecord, PropStack, ShopBuyRecord, SuitRecord, WarehouseSlot } from "../SaveRecord";
+import { range } from "../Utils";
 
 /** Bag kinds of the capacity operations. */
 export const BagKind = { equip: 1, prop: 2, suit: 3 } as const;
 const BAG_LABEL: Readonly<Record<number, string>> = { 1: "装备", 2: "道具", 3: "时装" };
+const BAG_SIZE_FIELD: Readonly<Record<number, "bagNums" | "pBagNums" | "sBagNums">> = {
+  1: "bagNums",
+  2: "pBagNums",
+  3: "sBagNums",
+};
 /** Reward codes that take no prop slot: coin, diamonds, experience. */
 const SLOTLESS_CODES = new Set(["c", "d", "e"]);
 
@@ -111,9 +117,12 @@ export const bagOps = {
     this.save();
   },
 
-  /** Raises (or, with a negative change, lowers) a piece's strengthen level and recomputes the role's attributes. */
+  /**
+   * Raises (or, with a negative change, lowers) a piece's strengthen level, kept within +0 and the highest level,
+   * and recomputes the role's attributes. A change of 0 counts as +1.
+   */
   upgradeEquip(this: PlayerData, record: EquipRecord, levels = 1): void {
-    const lv = getMasked(record.lv) + (levels || 1);
+    const lv = range(getMasked(record.lv) + (levels || 1), 0, this.eMaxLv);
     record.lv = setMasked(lv);
     const row = rowOf<EquipRow>(this.ctx.Cfg.equip, record.id);
     if (record.w === 1 && row?.t1 === WEAPON_SLOT) this.ctx.EventManager.emit("UpdateWeaponSkin", 3, row.wcs);
@@ -204,6 +213,23 @@ export const bagOps = {
     if (kind === BagKind.prop) return role.pBagNums + bonus;
     if (kind === BagKind.suit) return role.sBagNums;
     return 0;
+  },
+
+  /**
+   * Grows a bag (kind 1 equipment, 2 props, 3 costumes) by a whole number of slots; the bag screen then shows its
+   * new end. The price is the caller's. Gives false, changing nothing, for another kind or count.
+   */
+  addBagNums(this: PlayerData, kind: number, count: number): boolean {
+    const role = this.curRole;
+    const field = BAG_SIZE_FIELD[kind];
+    if (!role || !field || !Number.isInteger(count) || count <= 0) {
+      this.ctx.log("背包扩容参数错误", kind, count);
+      return false;
+    }
+    role[field] += count;
+    this.ctx.EventManager.emit("RefreshBag", "addBagNums");
+    this.save();
+    return true;
   },
 
   /**

@@ -64,8 +64,10 @@ export const dayOps = {
     role.livenessNum = 0;
 
     if (role.signAward) {
-      role.signDay = role.signDay >= SIGN_IN_DAYS ? 1 : role.signDay + 1;
-      if (role.signDay === SIGN_IN_DAYS) role.boxAward = {};
+      const wraps = role.signDay >= SIGN_IN_DAYS;
+      role.signDay = wraps ? 1 : role.signDay + 1;
+      // a new cycle of thirty days opens its chests again
+      if (wraps) role.boxAward = {};
     }
     role.signAward = false;
 
@@ -88,18 +90,19 @@ export const dayOps = {
     this.save();
   },
 
-  /** Puts a mail first in the mailbox, received now (network time) or at `time` (ms). */
+  /**
+   * Puts the mail itself (the caller may keep it) first in the mailbox, new, received at `time` (ms) or now by
+   * network time.
+   */
   sendEmail(this: PlayerData, mail: Partial<MailRecord> & { bt: string }, time?: number): void {
     const role = this.curRole;
     if (!role) return;
     // Before network time is known the device clock stamps the mail, so it is not taken for one from 1970.
     const now = time ?? (this.ctx.MyLocalData.timeStamp || this.ctx.clock.now());
-    const record: MailRecord = {
-      ...mail,
-      state: 0,
-      receiveTime: Math.floor(now / 1000),
-      overTime: mail.overTime ?? MAIL_DAYS,
-    };
+    const record = mail as MailRecord;
+    record.state = 0;
+    record.receiveTime = Math.floor(now / 1000);
+    record.overTime ??= MAIL_DAYS;
     role.emailList.unshift(record);
     this.ctx.EventManager.emit("showRed");
     this.save();
@@ -265,14 +268,16 @@ function refillStamina(player: PlayerData, role: RoleRecord): void {
   player.changePl(player.maxPl + bonus);
 }
 
-/** Forgets the shop counters of one limit kind; a record that holds another kind as well is kept. */
+/**
+ * Forgets every shop record holding a counter of one limit kind. A record holding another kind beside it should
+ * not exist (a row has one limit kind); it goes too, and is logged.
+ */
 function dropShopLimits(player: PlayerData, role: RoleRecord, kind: ShopLimitKind): void {
   for (const [id, record] of Object.entries(role.shopBuyData)) {
     const counters = record as Partial<Record<ShopLimitKind, number>>;
     if (counters[kind] === undefined) continue;
     if (SHOP_LIMIT_KINDS.some((other) => other !== kind && counters[other] !== undefined)) {
       player.ctx.log("不该出现这种情况", id);
-      continue;
     }
     delete role.shopBuyData[id];
   }

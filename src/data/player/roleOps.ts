@@ -2,6 +2,7 @@ import { AttrController } from "../../combat/AttrController";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
+import { range } from "../Utils";
 import type { SkillRow } from "./skillTitleOps";
 
 /** Stamina cap before VIP attributes raise it. */
@@ -145,15 +146,16 @@ export const roleOps = {
   },
 
   /**
-   * Raises the level, never past the class cap. Each level left gives the skill points of its row; levels asked for
-   * past the cap give none.
+   * Raises the level, never past the class cap. Each level left gives the skill points of its row; a rise that
+   * would pass the cap stops at it and gives no points at all.
    */
   changeLv(this: PlayerData, levels: number): void {
     const role = this.curRole;
     if (!role || !Number.isFinite(levels)) return;
     const from = getMasked(role.lv);
-    const to = Math.min(from + levels, this.roleMaxLv);
-    for (let lv = from; lv < to; lv++) this.changeSp(levelRow(this, role, lv)?.sp ?? 0);
+    const passesCap = from + levels > this.roleMaxLv;
+    const to = passesCap ? this.roleMaxLv : from + levels;
+    if (!passesCap) for (let lv = from; lv < to; lv++) this.changeSp(levelRow(this, role, lv)?.sp ?? 0);
 
     role.lv = setMasked(to);
     this.attr?.setupPlayer(to, role.rid);
@@ -181,8 +183,8 @@ export const roleOps = {
   },
 
   /**
-   * Adds experience, leaving as many levels as it covers and keeping the remainder. At the cap the bar fills no
-   * further: a gain that would reach the need changes nothing.
+   * Adds experience, leaving as many levels as it covers and keeping the remainder. At the cap the bar stops full:
+   * experience is kept up to the cap level's need and the rest is lost.
    */
   changeExp(this: PlayerData, gain: number): void {
     const role = this.curRole;
@@ -190,12 +192,12 @@ export const roleOps = {
     const atCap = () => getMasked(role.lv) >= this.roleMaxLv;
     let total = role.exp.get1() + gain;
     let need = expToLeave(this, role);
-    if (atCap() && total >= need) return;
     while (total >= need && !atCap()) {
       this.changeLv(1);
       total -= need;
       need = expToLeave(this, role);
     }
+    if (atCap()) total = Math.min(total, need);
     role.exp.set1(total);
     this.ctx.EventManager.emit("updateExp", gain);
     this.ctx.EventManager.emit("updateCurExp", role.exp.get1(), need);
@@ -204,7 +206,8 @@ export const roleOps = {
 
   /**
    * Adds a signed amount to a currency ("coin", "diamond", "pl", "sp"); a spend larger than the holding leaves 0.
-   * Stamina changed here is not held to the cap. An amount that is not a number changes nothing.
+   * Stamina changed here is not held to the cap. An amount that is not a number changes nothing. With `noSave`
+   * the caller marks the save itself.
    */
   changeCurrency(this: PlayerData, kind: string, amount: number, noSave = false): void {
     const role = this.curRole;
@@ -222,7 +225,7 @@ export const roleOps = {
     } else if (kind === "diamond" || kind === "pl" || kind === "sp") {
       role[kind] = setMasked(Math.max(0, getMasked(role[kind]) + amount));
       this.ctx.EventManager.emit("UpdateCurrency", kind);
-      this.save();
+      if (!noSave) this.save();
     }
   },
 
@@ -236,15 +239,13 @@ export const roleOps = {
   },
 
   /**
-   * Stamina gained stops at the cap and stamina spent stops at 0; stamina already above the cap (potions go past
-   * it) is never cut back by a change. What is spent counts toward the day's stamina task.
+   * Stamina after the change is kept within 0 and the cap, so stamina a potion put above the cap comes back to it.
+   * Every spend counts in full toward the day's stamina task.
    */
   changePl(this: PlayerData, amount: number): void {
     const role = this.curRole;
     if (!role || !Number.isFinite(amount)) return;
-    const held = getMasked(role.pl);
-    const next = amount >= 0 ? Math.max(held, Math.min(held + amount, this.maxPl)) : Math.max(0, held + amount);
-    role.pl = setMasked(next);
+    role.pl = setMasked(range(getMasked(role.pl) + amount, 0, this.maxPl));
     if (amount < 0) addDailyCount(role, "heart", -amount);
     this.ctx.EventManager.emit("updatePl");
     this.save();
@@ -309,6 +310,18 @@ export const roleOps = {
       this.maxPl = BASE_MAX_PL + gls;
       this.changePl(gls);
     }
+    this.save();
+  },
+
+  /** Renames the current role; an empty name clears it, so the figures show the job title instead. */
+  changeRoleName(this: PlayerData, name: string): void {
+    const role = this.curRole;
+    if (!role || typeof name !== "string") {
+      this.ctx.log("角色改名失败", name);
+      return;
+    }
+    role.name = name;
+    this.ctx.EventManager.emit("ChangeRoleName", "roleName");
     this.save();
   },
 

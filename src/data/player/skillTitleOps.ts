@@ -102,7 +102,8 @@ export const skillTitleOps = {
   /**
    * Raises (or with negative levels lowers) a skill of the current page. Refusals, in the order they are tested:
    * locked, points short of the whole charge, role level too low, above the highest or below the lowest level;
-   * a refusal leaves the page as it was.
+   * a refusal leaves the page as it was. The first success on a skill new to the page tells the player it was
+   * learnt. A top-tier skill of classes 3 and 4 takes its companion skills to its new level, up or down.
    */
   tryUpgradeSkill(this: PlayerData, skillId: string | number, levels = 1): UpgradeResult {
     const role = this.curRole;
@@ -116,10 +117,6 @@ export const skillTitleOps = {
 
     if (row.plv === undefined && roleLv < (row.ulv ?? 0)) return { code: UpgradeCode.locked, mess: "技能未解锁" };
     if (raising && !free && this.getCurSp() < cost) return { code: UpgradeCode.noPoints, mess: "技能点不足" };
-    if (!this.learnSkill.includes(id) && !this.hasTipLearnSkill.includes(id)) {
-      this.hasTipLearnSkill.push(id);
-      this.ctx.UIManager.showTips("技能 " + (row.name ?? "") + " 学习成功");
-    }
     const current = getMasked(this.curSkd[id]?.lv);
     if (raising && (row.ulv ?? 0) + (row.alv ?? 0) * current > roleLv) {
       return { code: UpgradeCode.roleLevelLow, mess: "角色等级不足" };
@@ -129,13 +126,17 @@ export const skillTitleOps = {
     if (levels < 0 && next < (row.llv ?? 0)) return { code: UpgradeCode.atMin, mess: "技能达到最低级" };
 
     if (!free) this.changeCurSp(cost);
-    if (raising && row.t4 === "vp" && TOP_TIER_CLASSES.has(role.rid)) {
+    if (row.t4 === "vp" && TOP_TIER_CLASSES.has(role.rid)) {
       for (const [companion, companionRow] of Object.entries(skillRows(this, role))) {
         if (companionRow.ns === 1) pageEntry(this, companion).lv = setMasked(next);
       }
     }
     this.upgradeSkill(id, levels);
     this.isUpgradeSkill = true;
+    if (!this.learnSkill.includes(id) && !this.hasTipLearnSkill.includes(id)) {
+      this.hasTipLearnSkill.push(id);
+      this.ctx.UIManager.showTips("技能 " + (row.name ?? "") + " 学习成功");
+    }
     return { code: UpgradeCode.ok, mess: "成功" };
   },
 

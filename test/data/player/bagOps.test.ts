@@ -153,6 +153,18 @@ describe("equipment", () => {
     expect(title).not.toHaveBeenCalled();
   });
 
+  /** Levels counted from the highest strengthen level `max`. */
+  it.each([
+    ["a rise past the highest level stops at it", (max: number) => max - 1, 3, (max: number) => max],
+    ["a loss below +0 stops at +0", () => 2, -5, () => 0],
+    ["a loss from the highest level", (max: number) => max, -1, (max: number) => max - 1],
+  ])("strengthening is kept in range: %s", (_, from, change, to) => {
+    freshRole();
+    const record = pd.addEquip(UNCOMMON, from(pd.eMaxLv)) as EquipRecord;
+    pd.upgradeEquip(record, change);
+    expect(getMasked(record.lv)).toBe(to(pd.eMaxLv));
+  });
+
   it.each([
     [1, "11601", true],
     [2, "11601", false],
@@ -306,6 +318,34 @@ describe("bag capacity", () => {
     expect(pd.isBagEnough(3)).toBe(true);
     role.suitList.add({ id: "14" });
     expect(pd.isBagEnough(3)).toBe(false);
+  });
+
+  it.each([
+    [1, [23, 20, 20]],
+    [2, [20, 23, 20]],
+    [3, [20, 20, 23]],
+  ])("growing bag kind %i by 3 slots grows that bag alone and tells the bag screen", (kind, sizes) => {
+    freshRole();
+    const refresh = events("RefreshBag");
+    pd.isDirty = false;
+    expect(pd.addBagNums(kind, 3)).toBe(true);
+    expect([1, 2, 3].map((k) => pd.getMaxBagNums(k))).toEqual(sizes);
+    expect(refresh).toEqual([["addBagNums"]]);
+    expect(pd.isDirty).toBe(true);
+  });
+
+  it.each([
+    ["another kind", 4, 1],
+    ["no slots", 1, 0],
+    ["fewer slots", 2, -2],
+    ["part of a slot", 3, 1.5],
+    ["a count that is no number", 1, Number.NaN],
+  ])("growing a bag by %s changes nothing", (_, kind, count) => {
+    freshRole();
+    const refresh = events("RefreshBag");
+    expect(pd.addBagNums(kind, count)).toBe(false);
+    expect([role.bagNums, role.pBagNums, role.sBagNums]).toEqual([20, 20, 20]);
+    expect(refresh).toEqual([]);
   });
 });
 
@@ -492,8 +532,9 @@ describe("auction listings", () => {
   });
 
   it.each([
-    [86_000_000, false],
-    [86_000_001, true],
+    [86_000_001, false],
+    [86_400_000, false],
+    [86_400_001, true],
   ])("a listing that never sells, %i ms after listing, has expired: %s", (age, expired) => {
     freshRole();
     pd.auctionPutup(listing({ pt: T }));

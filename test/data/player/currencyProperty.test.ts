@@ -52,7 +52,7 @@ function step(pd: PlayerData, rnd: () => number, expected: Holding, propIds: str
   }
   if (pick < 0.7) {
     pd.changePl(n);
-    held.pl = n >= 0 ? Math.max(held.pl, Math.min(held.pl + n, pd.maxPl)) : Math.max(0, held.pl + n);
+    held.pl = Math.min(Math.max(0, held.pl + n), pd.maxPl);
     return `changePl ${n}`;
   }
   if (pick < 0.85 || propIds.length === 0 || !("addProp" in pd)) {

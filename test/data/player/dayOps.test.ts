@@ -108,16 +108,19 @@ describe("the day check", () => {
     expect(getMasked(role.videoNumM)).toBe(monthly ? 0 : 12);
   });
 
-  it("the shop's daily limits go every day and its monthly limits every month", () => {
-    freshRole(at(1, 31)).shopBuyData = {
+  it.each([
+    ["within a month the daily records go", at(1, 30), at(1, 31), { b5: { mbl: 1 }, c1: { bl: 1 } }],
+    ["from the 31st to the 1st the monthly records go too", at(1, 31), at(2, 1), { c1: { bl: 1 } }],
+  ])("the shop's limits: %s, a mixed record with them and logged", (_, before, now, kept) => {
+    freshRole(before).shopBuyData = {
       a1: { dbl: 2 },
       b5: { mbl: 1 },
       c1: { bl: 1 },
       e2: { dbl: 1, mbl: 1 },
     };
-    pd.checkNewDay(at(2, 1));
-    expect(role.shopBuyData).toEqual({ c1: { bl: 1 }, e2: { dbl: 1, mbl: 1 } });
-    expect(game.logs.filter((line) => line.startsWith("不该出现这种情况"))).toHaveLength(2);
+    pd.checkNewDay(now);
+    expect(role.shopBuyData).toEqual(kept);
+    expect(game.logs.filter((line) => line.startsWith("不该出现这种情况"))).toEqual(["不该出现这种情况 e2"]);
   });
 });
 
@@ -171,8 +174,8 @@ describe("the day reset", () => {
 
   it.each([
     [true, 5, 6, false],
-    [true, 29, 30, true],
-    [true, 30, 1, false],
+    [true, 29, 30, false],
+    [true, 30, 1, true],
     [false, 5, 5, false],
   ])("sign-in taken %s on day %i moves to day %i (chests reset: %s)", (taken, day, next, chestsReset) => {
     freshRole();
@@ -228,13 +231,16 @@ describe("mail", () => {
     ctx.MyLocalData.timeStamp = MONDAY;
     const red = vi.fn();
     ctx.EventManager.on("showRed", red);
-    pd.sendEmail({ bt: "first" });
+    const first = { bt: "first" };
+    pd.sendEmail(first);
     pd.sendEmail({ bt: "second", overTime: 7 });
     ctx.EventManager.off("showRed", red);
     expect(role.emailList).toEqual([
       { bt: "second", state: 0, receiveTime: Math.floor(MONDAY / 1000), overTime: 7 },
       { bt: "first", state: 0, receiveTime: Math.floor(MONDAY / 1000), overTime: 30 },
     ]);
+    // the caller's record itself is filed, so a caller holding it sees it as the mailbox does
+    expect(role.emailList[1]).toBe(first);
     expect(red).toHaveBeenCalledTimes(2);
   });
 

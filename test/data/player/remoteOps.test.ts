@@ -143,6 +143,31 @@ describe("what the files fill", () => {
     expect(game.ctx.MyLocalData.isBlacklisted("constructor")).toBe(false);
   });
 
+  it.each([
+    { why: "a listed account uploads nothing, every five minutes or by hand", listed: true, uploads: 0 },
+    { why: "any other account uploads on the five-minute timer", listed: false, uploads: 1 },
+  ])("WECHAT, the block-list served: $why", async ({ listed, uploads }) => {
+    const game = boot({ platform: "WECHAT" });
+    await settle(game, () => game.ctx.CloudManager.openid !== null);
+    const account = listed ? game.ctx.CloudManager.openid! : "someone-else";
+    serve("wxCfg/", { "blacklist.json": JSON.stringify({ data: { [account]: true } }) });
+    game.ctx.MyLocalData.getBlacklist();
+    await settle(game, () => Object.keys(game.ctx.MyLocalData.blacklist).length > 0);
+    game.ctx.PlayerData.roleCurMaxLv = 10; // past the level an automatic upload waits for
+    const calls = game.runtime.cloud.calls;
+    const saved = () => calls.filter((call) => call.api === "callFunction" && call.args[0] === "saveUserData");
+    const before = saved().length;
+    await game.host.advance(300);
+    expect(saved().length - before).toBe(uploads);
+    if (!listed) return;
+    const over = vi.fn();
+    game.ctx.EventManager.on("uploadDataOver", over);
+    game.ctx.MyLocalData.writeDataNow(true);
+    await game.host.advance(2.1);
+    expect(over.mock.calls).toEqual([[false, "数据异常，无法上传"]]);
+    expect(saved().length).toBe(before);
+  });
+
   const html = "<!doctype html><html>index</html>";
   it.each([
     { why: "an HTML page with status 200", common: html, other: html },

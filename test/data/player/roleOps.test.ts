@@ -145,6 +145,29 @@ describe("changing role", () => {
     expect(pd.maxPl).toBe(cap);
   });
 
+  it.each([
+    ["a new name", "星河剑客", "星河剑客"],
+    ["an empty name, which clears it", "", ""],
+  ])("renaming the role with %s tells the figures and is saved", (_, name, stored) => {
+    const role = playRole();
+    role.name = "旧名字";
+    pd.isDirty = false;
+    const seen = events("ChangeRoleName");
+    pd.changeRoleName(name);
+    expect(role.name).toBe(stored);
+    expect(seen).toEqual([["ChangeRoleName", "roleName"]]);
+    expect(pd.isDirty).toBe(true);
+  });
+
+  it("a name that is no text is refused, the old one kept", () => {
+    const role = playRole();
+    role.name = "旧名字";
+    const seen = events("ChangeRoleName");
+    pd.changeRoleName(undefined as unknown as string);
+    expect(role.name).toBe("旧名字");
+    expect(seen).toEqual([]);
+  });
+
   it("reset restores the per-session values and lifts the write block", () => {
     playRole();
     pd.maxPl = 150;
@@ -181,42 +204,54 @@ describe("experience and levels", () => {
     ]);
   });
 
-  it("stops at the class cap, the rest of the gain staying in the bar", () => {
+  it.each([
+    ["a remainder below the cap level's need stays in the bar", 40, 40],
+    ["an overshoot past the cap level's need stops at the need", 1_000_000, "need"],
+  ] as const)("climbing onto the class cap: %s", (_, remainder, kept) => {
     const cap = Object.keys(ctx.Cfg.level1).length;
     const role = playRole(1, cap - 2);
     const { exp, sp } = climb(1, cap - 2, cap);
-    pd.changeExp(exp + 40);
+    const need = levelRow(1, cap).exp;
+    pd.changeExp(exp + remainder);
     expect(getMasked(role.lv)).toBe(cap);
-    expect(role.exp.get1()).toBe(40);
+    expect(role.exp.get1()).toBe(kept === "need" ? need : kept);
     expect(getMasked(role.sp)).toBe(sp);
   });
 
-  it("at the cap a gain that would fill the bar changes nothing; a smaller one still counts", () => {
+  it.each([
+    ["a smaller gain counts", 99, -1],
+    ["a gain that reaches the need fills the bar", 100, 0],
+    ["a gain past the need stops at it", 5000, 0],
+  ])("at the cap %s", (_, gain, short) => {
     const cap = Object.keys(ctx.Cfg.level1).length;
     const role = playRole(1, cap);
     const need = levelRow(1, cap).exp;
     role.exp.set1(need - 100);
     const seen = events("updateExp", "updateCurExp");
-    pd.changeExp(100);
-    expect(role.exp.get1()).toBe(need - 100);
-    expect(seen).toEqual([]);
-    pd.changeExp(99);
-    expect(role.exp.get1()).toBe(need - 1);
+    pd.changeExp(gain);
+    expect(role.exp.get1()).toBe(need + short);
     expect(getMasked(role.lv)).toBe(cap);
+    expect(seen).toEqual([
+      ["updateExp", gain],
+      ["updateCurExp", need + short, need],
+    ]);
   });
 
   it.each([
-    ["below the cap", 10, 3, 13],
-    ["onto the cap", 55, 5, 60],
-    ["past the cap", 57, 10, 60],
-    ["at the cap", 60, 2, 60],
-  ])("changeLv %s gives the points of every level left below the cap", (_, from, levels, to) => {
-    const role = playRole(1, from);
-    pd.changeLv(levels);
-    expect(getMasked(role.lv)).toBe(to);
-    expect(getMasked(role.sp)).toBe(climb(1, from, to).sp);
-    expect(pd.roleCurMaxLv).toBeGreaterThanOrEqual(to);
-  });
+    ["below the cap", 10, 3, 13, true],
+    ["onto the cap", 55, 5, 60, true],
+    ["past the cap", 57, 10, 60, false],
+    ["at the cap", 60, 2, 60, false],
+  ])(
+    "changeLv %s (from %i up %i) reaches %i; the points of the levels left are given: %s",
+    (_, from, levels, to, given) => {
+      const role = playRole(1, from);
+      pd.changeLv(levels);
+      expect(getMasked(role.lv)).toBe(to);
+      expect(getMasked(role.sp)).toBe(given ? climb(1, from, to).sp : 0);
+      expect(pd.roleCurMaxLv).toBeGreaterThanOrEqual(to);
+    },
+  );
 
   it.each([
     [1, 43, 1, []],
@@ -342,6 +377,15 @@ describe("currencies", () => {
     expect([pd.getCurrency("diamond"), pd.getCurrency("coin")]).toEqual([40, 40]);
   });
 
+  it.each(["diamond", "pl", "sp"])("with the no-save flag a change of %s leaves the mark alone", (kind) => {
+    playRole();
+    pd.isDirty = false;
+    pd.changeCurrency(kind, 30, true);
+    expect([pd.getCurrency(kind), pd.isDirty]).toEqual([30, false]);
+    pd.changeCurrency(kind, -10);
+    expect([pd.getCurrency(kind), pd.isDirty]).toEqual([20, true]);
+  });
+
   it("coin earned counts toward title 8 as a plain number; the no-save flag leaves the mark alone", () => {
     const role = playRole();
     pd.isDirty = false;
@@ -389,14 +433,16 @@ describe("stamina, skill points and ad views", () => {
     expect(seen).toHaveLength(3);
   });
 
-  it("stamina above the cap (a potion) is spent from what is held, never cut back to the cap", () => {
-    playRole();
+  it.each([
+    ["a gain", 5],
+    ["a spend", -6],
+  ])("stamina a potion put above the cap comes back within it on %s", (_, amount) => {
+    const role = playRole();
     pd.changeCurrency("pl", 500);
     expect(pd.getCurrency("pl")).toBe(500);
-    pd.changePl(5);
-    expect(pd.getCurrency("pl")).toBe(500);
-    pd.changePl(-6);
-    expect(pd.getCurrency("pl")).toBe(494);
+    pd.changePl(amount);
+    expect(pd.getCurrency("pl")).toBe(110);
+    expect(role.getTaskAward.heart).toBe(amount < 0 ? -amount : undefined);
   });
 
   it("the free points of a page are the points owned less what that page spent", () => {

@@ -206,21 +206,28 @@ describe("upgrading a skill", () => {
     expect([levels()["10"], getMasked(role.sp1)]).toEqual([1, 0]);
   });
 
-  it("the first attempt on a skill new to the page tips its learning once, even when refused", () => {
-    playRole(1, 1, 50);
+  it("a skill new to the page tips its learning on the first success only, never on a refusal", () => {
+    const role = playRole(1, 1, 50);
+    pd.changeSkd(); // the page as taken up now holds "23"
     const shown = tips();
     pd.curSkd["10"] = { lv: setMasked(1) };
     expect(pd.tryUpgradeSkill("10").code).toBe(UpgradeCode.roleLevelLow);
-    expect(pd.tryUpgradeSkill("10").code).toBe(UpgradeCode.roleLevelLow);
+    expect(shown).not.toHaveBeenCalled();
+    role.lv = setMasked(5);
+    expect(pd.tryUpgradeSkill("10").code).toBe(UpgradeCode.ok);
+    expect(pd.tryUpgradeSkill("10", -1).code).toBe(UpgradeCode.ok);
+    expect(pd.tryUpgradeSkill("23").code).toBe(UpgradeCode.ok);
     expect(shown.mock.calls).toEqual([["技能 突刺 学习成功"]]);
   });
 
-  it("raising the top-tier skill of class 3 carries its companions to the same level", () => {
+  it("the top-tier skill of class 3 carries its companions to its level, raised and lowered", () => {
     playRole(3, 45, 100);
     pd.tryUpgradeSkill("24");
     expect(levels()).toMatchObject({ "24": 1, "23": 1, "25": 1 });
-    pd.tryUpgradeSkill("24");
-    expect(levels()).toMatchObject({ "24": 2, "23": 2, "25": 2 });
+    pd.tryUpgradeSkill("24", 2);
+    expect(levels()).toMatchObject({ "24": 3, "23": 3, "25": 3 });
+    pd.tryUpgradeSkill("24", -2);
+    expect(levels()).toMatchObject({ "24": 1, "23": 1, "25": 1 });
   });
 
   it("skill changes reach the role's attributes and, in a fight, the hero's", () => {
