@@ -9,6 +9,8 @@ import { type DoorPlacement, getNodeData, type RoomBound, type RoomBuildHost, ty
 import { BOSS_ROOM_MARK, type RoomCell, SPECIAL_ROOM_MARK } from "./StageLayout";
 import { chooseWaveRow, markerSpawns, pickElites } from "./Waves";
 
+/** Room files are json assets of the resources bundle, named after the room. */
+const ROOM_BUNDLE = "resources";
 /** Pictures of rooms live in the sub-package bundle and are released when the town is entered. */
 const PICTURE_BUNDLE = "subPkgBundle";
 /** Where the party stands on arriving at a door: in front of it, inside the room. */
@@ -66,19 +68,22 @@ export function initMap(
   }
   run.building = true;
   const serial = run.runSerial;
-  ctx.bundles.resources?.load<RoomFile>(cell.mapCfgName, "json", (err, file) => {
-    if (!run.isCurrentRun(serial)) return;
-    if (err || !file) {
-      run.failRun(`房间加载失败：${cell.mapCfgName}`, err);
-      return;
-    }
-    const room = new RoomBuild(ctx, run, cell);
-    run.rectCache.set(cell.rid, room.rect);
-    getNodeData(file, ctx.CombatUI!.map, arrivalDoor, room, () => {
+  // Start-up reads the resources bundle only for the packaged configuration; a remote one leaves it to the first room.
+  ctx.LoadGame.loadBundle(ROOM_BUNDLE, (bundle) => {
+    bundle.load<RoomFile>(cell.mapCfgName, "json", (err, file) => {
       if (!run.isCurrentRun(serial)) return;
-      run.building = false;
-      ctx.LoadGame.hideLoading();
-      ready(true);
+      if (err || !file) {
+        run.failRun(`房间加载失败：${cell.mapCfgName}`, err);
+        return;
+      }
+      const room = new RoomBuild(ctx, run, cell);
+      run.rectCache.set(cell.rid, room.rect);
+      getNodeData(file, ctx.CombatUI!.map, arrivalDoor, room, () => {
+        if (!run.isCurrentRun(serial)) return;
+        run.building = false;
+        ctx.LoadGame.hideLoading();
+        ready(true);
+      });
     });
   });
 }

@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { SAVE_KEY } from "../../src/data/StorageKeys";
 import * as Utils from "../../src/data/Utils";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
 import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites, type StageRow } from "../../src/run/Waves";
-import { type BootedGame, bootGame } from "../support/bootGame";
+import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
+import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { nodeHttp, startFixtureServer } from "../support/nodeHttp";
 import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough } from "./runFixture";
 
 const seeded = (a: number, b: number) => Utils.getRandomSeed(a, b);
@@ -237,5 +241,29 @@ describe("a stage that cannot be played", () => {
     run.gameOver();
     game.ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
     await expectBackInTown(game, "房间加载失败：104");
+  });
+});
+
+describe("loading rooms", () => {
+  it("a device whose configuration came from the remote archive still loads the rooms of its run", async () => {
+    const server = await startFixtureServer();
+    try {
+      const archive = new Uint8Array(readFileSync("public/assets/resources/sys.bin"));
+      server.files.set(`wxCfg/${defaultEndpointSettings.resVersion}/sys.dbbin`, archive);
+      // A device that has run before keeps its settings; without a save it starts with the tutorial's run.
+      const storage = (await playedDevice("WECHAT")).host.storage;
+      storage.removeItem(SAVE_KEY);
+      const game = bootGame({ platform: "WECHAT", storage, http: nodeHttp(), settings: { cfgUrl: server.url } });
+      const deadline = Date.now() + 10_000;
+      while (!runReady(game) && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        game.host.tick();
+      }
+      expect(server.asked.some((url) => url.includes("/sys.dbbin?"))).toBe(true);
+      expect(runReady(game)).toBe(true);
+      expect(runOf(game).walkWay.has("01")).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 });
