@@ -103,6 +103,11 @@ export class LoadGame extends Component {
       .start();
   }
 
+  /** Runs `fn` once the loading panel, which covers toasts and screens, is gone. */
+  afterLoading(fn: () => void): void {
+    this.loadingUI.afterHidden(fn);
+  }
+
   hideInfo(): void {
     this.loadingUI.hideInfo();
   }

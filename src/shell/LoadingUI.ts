@@ -25,6 +25,8 @@ export class LoadingUI extends Component {
   private infoCache = new Map<string, Node>();
   /** Lines no step uses, ready to be taken again. */
   private nodeCache: Node[] = [];
+  /** Run once the panel is next hidden. */
+  private whenHidden: (() => void)[] = [];
 
   override onLoad(): void {
     const part = (name: string) => {
@@ -50,6 +52,15 @@ export class LoadingUI extends Component {
       line.active = false;
       if (!this.nodeCache.includes(line)) this.nodeCache.push(line);
     }
+    const waiting = this.whenHidden;
+    this.whenHidden = [];
+    for (const fn of waiting) fn();
+  }
+
+  /** Runs `fn` once the panel is out of the way: at once when it is hidden, else as soon as it is. */
+  afterHidden(fn: () => void): void {
+    if (this.node.activeInHierarchy) this.whenHidden.push(fn);
+    else fn();
   }
 
   /**
