@@ -47,11 +47,7 @@ export class LoadingUI extends Component {
   }
 
   override onDisable(): void {
-    this.infoCache.clear();
-    for (const line of this.layout.children) {
-      line.active = false;
-      if (!this.nodeCache.includes(line)) this.nodeCache.push(line);
-    }
+    this.clearLines();
     const waiting = this.whenHidden;
     this.whenHidden = [];
     for (const fn of waiting) fn();
@@ -61,6 +57,15 @@ export class LoadingUI extends Component {
   afterHidden(fn: () => void): void {
     if (this.node.activeInHierarchy) this.whenHidden.push(fn);
     else fn();
+  }
+
+  /** Forgets every step and keeps each line, hidden, as a spare line. */
+  clearLines(): void {
+    this.infoCache.clear();
+    for (const line of this.layout.children) {
+      line.active = false;
+      if (!this.nodeCache.includes(line)) this.nodeCache.push(line);
+    }
   }
 
   /**
