@@ -47,7 +47,13 @@ const GUARD_SPAWN_ID = 700;
 const GUARD_TABLE_ID = 39;
 const GUARD_AT: Point = { x: 0, y: -100 };
 /** Said to the player when a stage cannot be played, before the run returns to the town. */
-const STAGE_FAILED_TIP = "地图加载失败";
+const RUN_FAILED_TIPS = {
+  noStage: "关卡不存在",
+  noDifficulty: "难度不存在",
+  layout: "地图加载失败",
+  room: "房间加载失败",
+} as const;
+export type RunFailure = keyof typeof RUN_FAILED_TIPS;
 /** The target health bar's hidden state. */
 const TARGET_BAR_HIDDEN = 2;
 
@@ -136,7 +142,12 @@ export class CombatManager extends Component {
     this.stageType = stageType;
     this.stageCfg = ctx.Cfg[stageType]?.[stageId] ?? null;
     if (!this.stageCfg) {
-      this.failRun(`无地图配置，ID：${stageId}`);
+      this.failRun(`无地图配置，ID：${stageId}`, "noStage");
+      return;
+    }
+    const difficulties = ctx.MyConfig.diffName.length;
+    if (ctx.MyConfig.diffName[difficulty - 1] === undefined) {
+      this.failRun(`难度不存在：${difficulty}，关卡：${stageId}（难度为 1 到 ${difficulties}）`, "noDifficulty");
       return;
     }
     const audio = ctx.AudioManager;
@@ -158,7 +169,7 @@ export class CombatManager extends Component {
     try {
       this.mapInfo = parseMapInfo(this.stageCfg.info, this.stageCfg.maxX, ctx);
     } catch (err) {
-      this.failRun(`关卡布局无效，ID：${stageId}`, err);
+      this.failRun(`关卡布局无效，ID：${stageId}`, "layout", err);
       return;
     }
     this.curRoomId = "01";
@@ -414,11 +425,15 @@ export class CombatManager extends Component {
     this.guideFrame = null;
   }
 
-  /** A stage that cannot be played ends its run at once, back in the town, instead of leaving the game stuck. */
-  failRun(message: string, err?: unknown): void {
-    this.ctx.log(message, ...(err ? [err] : []));
-    this.ctx.UIManager.showTips(STAGE_FAILED_TIP);
+  /**
+   * A stage that cannot be played ends its run at once, back in the town, instead of leaving the game stuck. The
+   * toast waits for the loading panel to go, which would cover it while the town loads.
+   */
+  failRun(message: string, why: RunFailure, err?: unknown): void {
+    const ctx = this.ctx;
+    ctx.log(message, ...(err ? [err] : []));
     this.gameOver();
+    ctx.LoadGame.afterLoading(() => ctx.UIManager.showTips(RUN_FAILED_TIPS[why]));
   }
 
   private resetCounters(): void {

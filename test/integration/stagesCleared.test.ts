@@ -27,6 +27,9 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   run.gameOver();
   ctx.ServerManager!.sendStartGame(true, stageId, 1, "stage");
   await game.until(() => run.stageId === stageId && runReady(game));
+  // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
+  // on the frame its first input arrives.
+  await game.host.advance(0.5);
   // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
   Utils.setRandomSource(Utils.randomSeed);
   return game;

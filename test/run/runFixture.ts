@@ -7,10 +7,14 @@ export function runOf(game: BootedGame): CombatManager {
   return game.ctx.CombatManager!;
 }
 
-/** Whether the run stands ready in a room: players placed, nothing being built, the loading panel gone. */
+/**
+ * Whether the run stands ready in a room: players placed, the own hero's view dressed (its weapon glow comes from
+ * a pool after it stands), nothing being built, the loading panel gone.
+ */
 export function runReady(game: BootedGame): boolean {
   const run = game.ctx.CombatManager;
-  return !!run?.player && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
+  const dressed = !!run?.playerMap.get(run.selfID)?.weaponSkin;
+  return !!run?.player && dressed && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
 }
 
 /** Every event of these names the game emits, with its arguments, in order. */
