@@ -110,8 +110,8 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     const chainEnd = parent;
     const profile = this.roleData;
     pool?.getAsync<WeaponSkin>("WeaponSkin", (glow) => {
-      // A newer set-up has replaced the chain this glow was meant for.
-      if (!chainEnd.isValid || !this.node.isValid) {
+      // A newer set-up has replaced the chain this glow was meant for, or the view went back to its pool meanwhile.
+      if (!chainEnd.isValid || !this.node.isValid || !chainEnd.director) {
         pool.put("WeaponSkin", glow);
         return;
       }

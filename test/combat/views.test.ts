@@ -204,6 +204,24 @@ describe("the hero's look", () => {
     expect([glow.isValid, glow.parent, view.weaponSkin!.node.parent?.name]).toEqual([true, null, "weapon"]);
   });
 
+  it("a glow that arrives after the view went back to its pool goes back too, without a set-up", () => {
+    const scene = new Scene();
+    const view = scene.hero({ curRole: { rid: 1 }, attr: { wearEquip: { 1: { id: 101, lv: 0 } } } });
+    let deliver: () => void = () => {};
+    const returned: string[] = [];
+    scene.ctx.PoolManager = {
+      getAsync: (_name: string, cb: (node: Node) => void) => {
+        deliver = () => cb(makeSprite("WeaponSkin", null, "", {}, "wskin").node);
+      },
+      put: (name: string) => returned.push(name),
+    } as never;
+    let called = 0;
+    view.initTree(() => called++);
+    view.node.removeFromParent();
+    expect(() => deliver()).not.toThrow();
+    expect([returned, called, view.weaponSkin]).toEqual([["WeaponSkin"], 0, null]);
+  });
+
   it("only the local player's shadow is the tinted one", () => {
     const scene = new Scene();
     const self = scene.hero();

@@ -136,7 +136,8 @@ describe("a run the hero loses", () => {
     // Play on until some loot is in hand and the next room's monsters stand around the hero.
     await game.until(() => {
       bot.step();
-      return Object.keys(run.dropPropMap).length > 0 && run.logicMonster.size > 0 && runReady(game);
+      const alive = [...run.logicMonster.values()].some((m) => !m.dead);
+      return Object.keys(run.dropPropMap).length > 0 && alive && runReady(game);
     }, 600);
     const picked = { ...run.dropPropMap };
     const coinPicked = ctx.PlayerData.getCurrency("coin");
