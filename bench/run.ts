@@ -6,8 +6,8 @@
  * (d) building the day's auction stock from the sample equipment table;
  * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
  *     per wall second;
- * then the fight's own targets (bench/fightBench.ts) and how winnable a new player's first stage is
- * (bench/firstStageBench.ts).
+ * then the fight's own targets (bench/fightBench.ts), how winnable a new player's first stage is
+ * (bench/firstStageBench.ts), and the soak of 1000 runs back to back (bench/soak.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -30,6 +30,7 @@ import type { GameContext } from "../src/shell/GameContext";
 import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
 import { benchFirstStageWins } from "./firstStageBench";
+import { benchSoak } from "./soak";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -315,3 +316,4 @@ await benchDungeonRun();
 await benchStagesCleared(report);
 await benchCrowdedStep(report);
 await benchFirstStageWins(report);
+await benchSoak(report);
