@@ -6,7 +6,8 @@
  * (d) building the day's auction stock from the sample equipment table;
  * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
  *     per wall second;
- * then the fight's own targets (bench/fightBench.ts).
+ * then the fight's own targets (bench/fightBench.ts), how winnable a new player's first stage is
+ * (bench/firstStageBench.ts), and the soak of 1000 runs back to back (bench/soak.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -28,6 +29,8 @@ import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
 import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
+import { benchFirstStageWins } from "./firstStageBench";
+import { benchSoak } from "./soak";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -312,3 +315,5 @@ benchAuctionStock();
 await benchDungeonRun();
 await benchStagesCleared(report);
 await benchCrowdedStep(report);
+await benchFirstStageWins(report);
+await benchSoak(report);
