@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isWebGlError } from "../../e2e/webGlErrors";
 import { AssetManager } from "../../src/engine/Assets";
 import { Director } from "../../src/engine/Director";
 import { multiply, transformPoint } from "../../src/engine/Mat";
@@ -120,6 +121,16 @@ describe("pixiTransformOf", () => {
   });
 });
 
+/** The area a polygon's outline encloses (shoelace formula), whatever its winding. */
+function polygonArea(points: number[]): number {
+  let twice = 0;
+  for (let i = 0; i < points.length; i += 2) {
+    const j = (i + 2) % points.length;
+    twice += points[i] * points[j + 1] - points[j] * points[i + 1];
+  }
+  return Math.abs(twice) / 2;
+}
+
 describe("fillShape", () => {
   it.each([
     ["horizontal", 0, 0.25, { x: 0, y: 0, width: 25, height: 40 }],
@@ -146,6 +157,18 @@ describe("fillShape", () => {
       kind: "rect",
       rect: { x: 0, y: 0, width: 100, height: 40 },
     });
+  });
+
+  it("closes an eased radial shade into nothing, never into a wedge without area", () => {
+    // A cooldown shade eases toward empty and never quite gets there.
+    let range = 1;
+    const shapes = [];
+    for (let frame = 0; frame < 600; frame++) {
+      range += (0 - range) * 0.2;
+      shapes.push(fillShape("radial", 0.25, range, 85, 96));
+    }
+    for (const shape of shapes) if (shape?.kind === "polygon") expect(polygonArea(shape.points)).toBeGreaterThan(0);
+    expect(shapes.at(-1)).toBeNull();
   });
 
   it("turns a radial fill counter-clockwise from its start, reaching past the corners", () => {
@@ -214,6 +237,24 @@ describe("placeholderColor", () => {
     const luminance = 0.299 * (c >> 16) + 0.587 * ((c >> 8) & 255) + 0.114 * (c & 255);
     expect(luminance).toBeGreaterThan(50);
     expect(luminance).toBeLessThan(170);
+  });
+});
+
+describe("WebGL errors in the browser console", () => {
+  it.each([
+    ["[.WebGL-0x180c008e7e00] GL_INVALID_OPERATION: glDrawElements: Insufficient buffer size.", true],
+    ["[.WebGL-0x3e04]GL ERROR :GL_INVALID_VALUE : glTexImage2D: invalid width", true],
+    ["WebGL: INVALID_OPERATION: drawElements: no buffer is bound to enabled attribute", true],
+    ["WebGL: too many errors, no more errors will be reported to the console for this context.", true],
+    ["WebGL: CONTEXT_LOST_WEBGL: loseContext: context lost", true],
+    [
+      "[.WebGL-0x2a04]GL Driver Message (OpenGL, Performance, GL_CLOSE_PATH_NV, High): GPU stall due to ReadPixels",
+      false,
+    ],
+    ["PixiJS 8.23.0 - WebGL 2", false],
+    ['cannot load "map/room101" from bundle "subPkgBundle"', false],
+  ])("counts %j as a WebGL error: %s", (line, isError) => {
+    expect(isWebGlError(line)).toBe(isError);
   });
 });
 
