@@ -13,6 +13,7 @@ import { FramePacer } from "../../src/engine/web/FramePacer";
 import { LocalStorage, openPageStorage, type WebStorageArea } from "../../src/engine/web/LocalStorage";
 import { contentBox, fillShape, type PixiTransform, pixiTransformOf } from "../../src/engine/web/PixiTransform";
 import { placeholderColor } from "../../src/engine/web/PlaceholderColor";
+import { placeholderNameSize, placeholderNamesShown } from "../../src/engine/web/PlaceholderNames";
 import { letterbox, screenToWorld, worldToScreen } from "../../src/engine/web/Viewport";
 import { WebAudio } from "../../src/engine/web/WebAudio";
 
@@ -255,6 +256,29 @@ describe("WebGL errors in the browser console", () => {
     ['cannot load "map/room101" from bundle "subPkgBundle"', false],
   ])("counts %j as a WebGL error: %s", (line, isError) => {
     expect(isWebGlError(line)).toBe(isError);
+  });
+});
+
+describe("placeholder names", () => {
+  it.each([
+    ["the game", "", false, false],
+    ["a stage started from the address", "?stage=1&diff=2", false, false],
+    ["the debug switch", "?stage=1&debug=1", false, true],
+    ["the debug switch turned off", "?debug=0", false, false],
+    ["the gallery page", "", true, true],
+  ])("are written in %s: %j", (_, search, pageAsks, shown) => {
+    expect(placeholderNamesShown(search, pageAsks)).toBe(shown);
+  });
+
+  it.each([
+    ["in play, however big the box", false, "keep", 200, 100, null],
+    ["on a box big enough", true, "keep", 200, 100, 16],
+    ["small on a low box", true, "img_mask", 200, 40, 12],
+    ["not on a box too low to read it", true, "fx", 200, 20, null],
+    ["not on a box too narrow to read it", true, "fx", 12, 100, null],
+    ["not for a display without a name", true, "", 200, 100, null],
+  ])("are written %s", (_, shown, name, width, height, size) => {
+    expect(placeholderNameSize(shown, name, width, height, 16)).toBe(size);
   });
 });
 
