@@ -17,15 +17,26 @@ import { placeholderNameSize, placeholderNamesShown } from "../../src/engine/web
 import { letterbox, screenToWorld, worldToScreen } from "../../src/engine/web/Viewport";
 import { WebAudio } from "../../src/engine/web/WebAudio";
 
-/** A fetch over a map of URLs; every URL asked for is written down, unknown ones answer 404. */
-function fakeFetch(files: Record<string, string | Uint8Array>): { fetch: FetchFunction; asked: string[] } {
+/** The answer a development server gives for a path it does not have: its own page, status 200. */
+const devServerPage = () =>
+  new Response("<!doctype html><html><body></body></html>", { headers: { "content-type": "text/html" } });
+
+/**
+ * A fetch over a map of URLs; every URL asked for is written down. Unknown ones answer 404, or the page as a
+ * development server does.
+ */
+function fakeFetch(
+  files: Record<string, string | Uint8Array>,
+  unknown: "404" | "page" = "404",
+): { fetch: FetchFunction; asked: string[] } {
   const asked: string[] = [];
   return {
     asked,
     fetch: async (url) => {
       asked.push(url);
       const body = files[url];
-      return body === undefined ? new Response("not found", { status: 404 }) : new Response(body as BodyInit);
+      if (body !== undefined) return new Response(body as BodyInit);
+      return unknown === "page" ? devServerPage() : new Response("not found", { status: 404 });
     },
   };
 }
@@ -396,11 +407,25 @@ describe("FetchAssetSource", () => {
   });
 
   it.each([
-    ["ui", true],
-    ["nothing", false],
-    ["page", false],
-  ])("knows whether bundle %s exists (a page served in place of the manifest is no bundle)", async (name, exists) => {
-    expect(await new FetchAssetSource("assets/", fakeFetch(files).fetch).hasBundle(name)).toBe(exists);
+    ["cfg/missing", "json", "assets/ui/cfg/missing.json"],
+    ["anim/role9", "armature", "assets/ui/anim/role9.json"],
+    ["missing", "text", "assets/ui/missing.txt"],
+    ["data/missing", "binary", "assets/ui/data/missing.bin"],
+  ] as const)("fails %s (%s) as missing when a development server answers its page", async (path, type, url) => {
+    const source = new FetchAssetSource("assets/", fakeFetch(files, "page").fetch);
+    await expect(source.read("ui", path, type)).rejects.toThrow(
+      `missing file ${url}: the server answered with a web page`,
+    );
+  });
+
+  it.each([
+    ["ui", "404", true],
+    ["nothing", "404", false],
+    ["page", "404", false],
+    ["ui", "page", true],
+    ["nothing", "page", false],
+  ] as const)("knows whether bundle %s exists (unknown paths answer %s)", async (name, unknown, exists) => {
+    expect(await new FetchAssetSource("assets/", fakeFetch(files, unknown).fetch).hasBundle(name)).toBe(exists);
   });
 
   it.each([
@@ -462,6 +487,16 @@ describe("FetchHttp", () => {
     await settle();
     flush();
     expect(answers).toEqual([["HTTP 404 for https://x/none.bin", null]]);
+  });
+
+  it("reports a file a development server does not have as missing, not as a page that is no JSON", async () => {
+    const { defer, flush } = deferred();
+    const http = new FetchHttp(defer, fakeFetch({}, "page").fetch);
+    const answers: [string | undefined, unknown][] = [];
+    http.getJson("/remote/ttCfg/1.0.0/sdk.json", (err, value) => answers.push([err?.message, value]));
+    await settle();
+    flush();
+    expect(answers).toEqual([["missing file /remote/ttCfg/1.0.0/sdk.json: the server answered with a web page", null]]);
   });
 
   it("hands binary bodies over as bytes", async () => {

@@ -3,6 +3,7 @@ import type { SpriteFrame } from "../SpriteFrame";
 import { ArtCatalog } from "./ArtCatalog";
 import type { FetchFunction } from "./FetchAssetSource";
 import { pixiFontFamilies } from "./Font";
+import { isFound } from "./FoundResponse";
 import { placeholderColor } from "./PlaceholderColor";
 import { placeholderNameSize } from "./PlaceholderNames";
 
@@ -24,7 +25,7 @@ export class ArtTextures {
   static async open(base = "assets/art/", fetchFn: FetchFunction = (url) => fetch(url)): Promise<ArtTextures> {
     try {
       const response = await fetchFn(`${base}index.json`);
-      return new ArtTextures(response.ok ? ArtCatalog.parse(await response.json()) : ArtCatalog.empty, base);
+      return new ArtTextures(isFound(response) ? ArtCatalog.parse(await response.json()) : ArtCatalog.empty, base);
     } catch {
       return new ArtTextures(ArtCatalog.empty, base);
     }
