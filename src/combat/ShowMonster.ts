@@ -212,7 +212,8 @@ export function registerShowMonsterPrefab(registry: PrefabRegistry): void {
     const nameRoot: Node = makeNode("nameRoot", root);
     makeLabel("nameLab", nameRoot, "", 20);
     makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 });
-    makeLabel("modeLab", root, "", 16);
+    // A developer's readout of the current mode: it is kept current but never shown in play.
+    makeLabel("modeLab", root, "", 16).node.active = false;
     return root;
   });
 }

@@ -247,4 +247,10 @@ describe("the monster's look", () => {
     expect(view.nameLab!.node.parent!.y).toBeCloseTo(190);
     expect([view.nameLab!.string, view.nameLab!.node.active]).toEqual(["领主-哥布林", true]);
   });
+
+  it("shows no mode readout over the fight", () => {
+    const view = new Scene().view(ShowMonster);
+    view.init(500, 7);
+    expect([view.modeLab!.node.active, view.modeLab!.node.activeInHierarchy]).toEqual([false, false]);
+  });
 });
