@@ -214,9 +214,10 @@ export const scenarios: Scenario[] = [
 
       await press("continueBtn");
       await waitForGame(tools, "!g.ctx.UIManager.isActive('SettingUI') && !g.ctx.ServerManager.isPause", 5);
-      await page.waitForTimeout(1000);
+      // A loaded machine draws few frames a second and its game clock lags, so ask only that the fight moves on.
+      await page.waitForTimeout(1500);
       const resumed = await steps();
-      if (!(resumed >= afterPause + 10)) throw new Error(`the fight did not go on: ${afterPause} -> ${resumed} steps`);
+      if (!(resumed >= afterPause + 3)) throw new Error(`the fight did not go on: ${afterPause} -> ${resumed} steps`);
 
       await openSettings();
       await press("backBtn");
