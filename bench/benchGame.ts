@@ -20,7 +20,7 @@ export async function gameIn(stageId: string, dt: number): Promise<BenchGame> {
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
   const runtime = installPlatform("", { storage: host.storage, defer });
   const ctx = createGame({ ...host, runtime, log: () => {} });
-  ctx.directRun = { stageId, difficulty: 1 };
+  ctx.directRun = { stageId, difficulty: 1, stageType: "stage" };
   await host.until(() => runReady(ctx), 60, dt);
   ctx.PlayerData.isNewPlayer = false;
   ctx.CombatManager!.guideStep = -1;

@@ -301,7 +301,7 @@ async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Pro
   await fightFor(FIGHT_SECONDS);
   run.isFightAgain = true;
   run.gameOver();
-  server.sendStartGame(true, BENCH_STAGE, 1, "stage");
+  server.sendStartGame(true, { stageId: BENCH_STAGE, difficulty: 1, stageType: "stage" });
   await tickUntil(() => runReady(ctx) && run.curRoomId === "01");
 }
 

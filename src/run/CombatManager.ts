@@ -2,6 +2,7 @@ import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
+import type { StageType } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -12,6 +13,7 @@ import type { FrameRecord } from "./FrameRecord";
 import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
+import type { StageChoice } from "./StageChoice";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
 import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
@@ -76,7 +78,7 @@ export class CombatManager extends Component {
   doorCache: Door[] = [];
 
   stageId = "";
-  stageType = "stage";
+  stageType: StageType = "stage";
   stageCfg: StageRow | null = null;
   difficult = 1;
   diffIndex = 0;
@@ -127,15 +129,9 @@ export class CombatManager extends Component {
   }
 
   /** Starts a run of a stage; `changeState` calls it once the combat layer and the head-up display are open. */
-  init(
-    entries: RunPlayer[],
-    ownId: string,
-    ownerId: string,
-    stageId: string,
-    difficulty: number,
-    stageType: string,
-  ): void {
+  init(entries: RunPlayer[], ownId: string, ownerId: string, choice: StageChoice): void {
     const ctx = this.ctx;
+    const { stageId, difficulty, stageType } = choice;
     this.runSerial += 1;
     this.resetCounters();
     this.stageId = stageId;
@@ -177,6 +173,11 @@ export class CombatManager extends Component {
     initMap(this.ctx, this, 0, (firstVisit) => createPlayers(this.ctx, this, () => this.openIfCleared(firstVisit)));
     ctx.EventManager.on("updateLv", this.playerLevelUp, this);
     this.warmUpPools();
+  }
+
+  /** The stage of this run as it was chosen; a fight started again starts it once more. */
+  get stageChoice(): StageChoice {
+    return { stageId: this.stageId, difficulty: this.difficult, stageType: this.stageType };
   }
 
   /** One logic step: the frame's input to its players, then every player and every monster in creation order. */

@@ -48,7 +48,7 @@ export class GameContext {
   InGameUI: import("../run/InGameUI").InGameUI | null = null;
   JoyStick: import("../run/JoyStick").JoyStick | null = null;
   /** A stage to start at once in place of the first screen: the dev page's `?stage=ID&diff=D`, the bench. */
-  directRun: { stageId: string; difficulty: number } | null = null;
+  directRun: import("../run/StageChoice").StageChoice | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
   ADManager: import("../platform/ADManager").ADManager | null = null;
 
