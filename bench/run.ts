@@ -26,6 +26,7 @@ import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
+import type { GameEvents } from "../src/shell/GameEvents";
 import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
 
@@ -161,7 +162,7 @@ function benchDayChange(): void {
     Utils,
     settings: { resVersion: "" },
     log: () => {},
-    EventManager: new EventTarget(),
+    EventManager: new EventTarget<GameEvents>(),
     MyLocalData: { timeStamp: now },
     UIManager: { get: () => null, showTips2: () => {} },
     clock: { now: () => now },

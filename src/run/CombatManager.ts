@@ -6,6 +6,7 @@ import type { StageType } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameEvents } from "../shell/GameEvents";
 import type { PooledNode } from "../ui/PoolManager";
 import type { RoomRect } from "./CombatCamera";
 import type { Door } from "./Door";
@@ -340,8 +341,10 @@ export class CombatManager extends Component {
     }
   }
 
-  /** "updateLv": the player of that id takes its new level. */
-  playerLevelUp(playerId: string, lv: number): void {
+  /** "updateLv": the player of that id takes its new level; the town's bare notice names no player. */
+  playerLevelUp(...levelUp: GameEvents["updateLv"]): void {
+    if (levelUp.length === 0) return;
+    const [playerId, lv] = levelUp;
     this.logicPlayer.get(playerId)?.levelUp(lv);
   }
 

@@ -8,6 +8,7 @@ import { Node } from "../../src/engine/Node";
 import type { FrameData, FrameRecord, Room, RoomListener, RoomService } from "../../src/run/FrameRecord";
 import { type RoomServiceConfig, ServerManager } from "../../src/run/ServerManager";
 import { defaultEndpointSettings, type EndpointSettings } from "../../src/shell/EndpointSettings";
+import type { GameEvents } from "../../src/shell/GameEvents";
 
 const STEP = 0.067;
 const DT = 1 / 59;
@@ -19,7 +20,7 @@ function clockUnderTest(settings: Partial<EndpointSettings> = {}) {
   const tips: string[] = [];
   const opened: string[] = [];
   const logs: string[] = [];
-  const events = new EventTarget();
+  const events = new EventTarget<GameEvents>();
   const director = new Director();
   const ctx = {
     GameManager: { isSingle: false },
