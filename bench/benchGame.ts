@@ -23,7 +23,7 @@ export async function gameIn(stageId: string, dt: number): Promise<BenchGame> {
   const cloudStorage = new MemoryStorage();
   const runtime = installPlatform("", { storage: host.storage, cloudStorage, defer });
   const ctx = createGame({ ...host, runtime, log: () => {} });
-  ctx.directRun = { stageId, difficulty: 1 };
+  ctx.directRun = { stageId, difficulty: 1, stageType: "stage" };
   await host.until(() => runReady(ctx), 60, dt);
   ctx.PlayerData.isNewPlayer = false;
   ctx.CombatManager!.guideStep = -1;

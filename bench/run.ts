@@ -27,6 +27,7 @@ import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
+import type { GameEvents } from "../src/shell/GameEvents";
 import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
 import { benchFirstStageWins } from "./firstStageBench";
@@ -164,7 +165,7 @@ function benchDayChange(): void {
     Utils,
     settings: { resVersion: "" },
     log: () => {},
-    EventManager: new EventTarget(),
+    EventManager: new EventTarget<GameEvents>(),
     MyLocalData: { timeStamp: now },
     UIManager: { get: () => null, showTips2: () => {} },
     clock: { now: () => now },
@@ -304,7 +305,7 @@ async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Pro
   await fightFor(FIGHT_SECONDS);
   run.isFightAgain = true;
   run.gameOver();
-  server.sendStartGame(true, BENCH_STAGE, 1, "stage");
+  server.sendStartGame(true, { stageId: BENCH_STAGE, difficulty: 1, stageType: "stage" });
   await tickUntil(() => runReady(ctx) && run.curRoomId === "01");
 }
 

@@ -2,9 +2,11 @@ import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
+import type { StageType } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameEvents } from "../shell/GameEvents";
 import type { PooledNode } from "../ui/PoolManager";
 import type { RoomRect } from "./CombatCamera";
 import type { Door } from "./Door";
@@ -12,6 +14,7 @@ import type { FrameRecord } from "./FrameRecord";
 import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
+import type { StageChoice } from "./StageChoice";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
 import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
@@ -76,7 +79,7 @@ export class CombatManager extends Component {
   doorCache: Door[] = [];
 
   stageId = "";
-  stageType = "stage";
+  stageType: StageType = "stage";
   stageCfg: StageRow | null = null;
   difficult = 1;
   diffIndex = 0;
@@ -127,15 +130,9 @@ export class CombatManager extends Component {
   }
 
   /** Starts a run of a stage; `changeState` calls it once the combat layer and the head-up display are open. */
-  init(
-    entries: RunPlayer[],
-    ownId: string,
-    ownerId: string,
-    stageId: string,
-    difficulty: number,
-    stageType: string,
-  ): void {
+  init(entries: RunPlayer[], ownId: string, ownerId: string, choice: StageChoice): void {
     const ctx = this.ctx;
+    const { stageId, difficulty, stageType } = choice;
     this.runSerial += 1;
     this.resetCounters();
     this.stageId = stageId;
@@ -177,6 +174,11 @@ export class CombatManager extends Component {
     initMap(this.ctx, this, 0, (firstVisit) => createPlayers(this.ctx, this, () => this.openIfCleared(firstVisit)));
     ctx.EventManager.on("updateLv", this.playerLevelUp, this);
     this.warmUpPools();
+  }
+
+  /** The stage of this run as it was chosen; a fight started again starts it once more. */
+  get stageChoice(): StageChoice {
+    return { stageId: this.stageId, difficulty: this.difficult, stageType: this.stageType };
   }
 
   /** One logic step: the frame's input to its players, then every player and every monster in creation order. */
@@ -339,8 +341,10 @@ export class CombatManager extends Component {
     }
   }
 
-  /** "updateLv": the player of that id takes its new level. */
-  playerLevelUp(playerId: string, lv: number): void {
+  /** "updateLv": the player of that id takes its new level; the town's bare notice names no player. */
+  playerLevelUp(...levelUp: GameEvents["updateLv"]): void {
+    if (levelUp.length === 0) return;
+    const [playerId, lv] = levelUp;
     this.logicPlayer.get(playerId)?.levelUp(lv);
   }
 

@@ -25,7 +25,7 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, stageId, 1, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty: 1, stageType: "stage" });
   await game.until(() => run.stageId === stageId && runReady(game));
   // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
   // on the frame its first input arrives.

@@ -121,7 +121,7 @@ async function playFixture(
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, "90", difficulty, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty: difficulty, stageType: "stage" });
   await game.until(() => run.stageId === "90" && (runReady(game) || run.isGameOver));
   return game;
 }

@@ -1,5 +1,6 @@
 import type { Monster } from "../../src/combat/Monster";
 import type { CombatManager, DoorId } from "../../src/run/CombatManager";
+import type { GameEvents } from "../../src/shell/GameEvents";
 import type { BootedGame } from "../support/bootGame";
 
 /** The run manager of a booted game. */
@@ -18,7 +19,7 @@ export function runReady(game: BootedGame): boolean {
 }
 
 /** Every event of these names the game emits, with its arguments, in order. */
-export function recordEvents(game: BootedGame, ...names: string[]): Record<string, unknown[][]> {
+export function recordEvents(game: BootedGame, ...names: (keyof GameEvents)[]): Record<string, unknown[][]> {
   const seen: Record<string, unknown[][]> = {};
   for (const name of names) {
     seen[name] = [];

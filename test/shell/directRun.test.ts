@@ -16,10 +16,10 @@ describe("the dev page's stage query", () => {
     ["", null],
     ["?stage=", null],
     ["?diff=2", null],
-    ["?stage=3", { stageId: "3", difficulty: 1 }],
-    ["?stage=3&diff=2", { stageId: "3", difficulty: 2 }],
-    ["?stage=3&diff=9", { stageId: "3", difficulty: 9 }],
-    ["?stage=3&diff=hard", { stageId: "3", difficulty: Number.NaN }],
+    ["?stage=3", { stageId: "3", difficulty: 1, stageType: "stage" }],
+    ["?stage=3&diff=2", { stageId: "3", difficulty: 2, stageType: "stage" }],
+    ["?stage=3&diff=9", { stageId: "3", difficulty: 9, stageType: "stage" }],
+    ["?stage=3&diff=hard", { stageId: "3", difficulty: Number.NaN, stageType: "stage" }],
   ])("%j asks for %j", (query, asked) => {
     expect(directRunFromQuery(query)).toEqual(asked);
   });
