@@ -114,7 +114,7 @@ async function startRun(game: BenchGame, stageId: string, roleIndex: number): Pr
   run.gameOver();
   if (ctx.PlayerData.data.roleIndex !== roleIndex) ctx.PlayerData.changeRole(roleIndex);
   ctx.PlayerData.changePl(ctx.PlayerData.maxPl);
-  ctx.ServerManager!.sendStartGame(true, stageId, DIFFICULTY, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId, difficulty: DIFFICULTY, stageType: "stage" });
   await host.until(() => run.stageId === stageId && runReady(ctx), 60, LOGIC_FRAME);
 }
 
