@@ -124,7 +124,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
         ctx.log("load monster dragonBonesAsset err", err);
         return;
       }
-      if (!this.node.isValid) return;
+      if (!this.isShown()) return;
       this.showArmature(data as ArmatureData);
       this.checkSkin();
       cb();
@@ -144,7 +144,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
         ctx.log("load monster dragonBonesAsset err", err);
         return;
       }
-      if (!this.node.isValid) return;
+      if (!this.isShown()) return;
       const slots = (ctx.Cfg.anim?.[String(row.dsi)] as AnimRow | undefined)?.skin ?? [];
       (row.skin ?? []).forEach((display, r) => {
         this.change(slots[r], data as ArmatureData, display);

@@ -222,6 +222,22 @@ describe("the hero's look", () => {
     expect([returned, called, view.weaponSkin]).toEqual([["WeaponSkin"], 0, null]);
   });
 
+  it("an armature that arrives after the view went back to its pool dresses nothing", () => {
+    const scene = new Scene();
+    const view = scene.hero({ curRole: { rid: 1 }, attr: { wearEquip: { 1: { id: 101, lv: 0 } } } });
+    let deliver: () => void = () => {};
+    scene.ctx.bundles.myUiBundle = {
+      load: (_path: string, _type: string, cb: (err: Error | null, data: unknown) => void) => {
+        deliver = () => cb(null, { name: "role1", animations: [], slots: [], bones: [] });
+      },
+    } as never;
+    let called = 0;
+    view.initDB(1, () => called++);
+    view.node.removeFromParent();
+    expect(() => deliver()).not.toThrow();
+    expect(called).toBe(0);
+  });
+
   it("only the local player's shadow is the tinted one", () => {
     const scene = new Scene();
     const self = scene.hero();
