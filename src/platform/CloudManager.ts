@@ -23,9 +23,10 @@ export class CloudManager {
 
   /**
    * Signs in through the platform login and the cloud's own sign-in; answers true with the account id stored.
-   * On Android, with `waitNativeId`, the native side reports the account id first.
+   * On Android the native side reports the user id, with its login code, first; it always has one, so waiting
+   * for it (`waitNativeId`) and asking it by hand come to the same.
    */
-  init(waitNativeId: boolean, cb: (ok: boolean) => void): void {
+  init(_waitNativeId: boolean, cb: (ok: boolean) => void): void {
     const { runtime, MyGlobal } = this.ctx;
     const cloud = runtime.cloud;
     if (!cloud.available) {
@@ -34,7 +35,6 @@ export class CloudManager {
     }
     const platform = MyGlobal.platformName;
     const signIn = (code: string) => {
-      this.platformId = code;
       cloud.signIn(platform, code, (result) => {
         if (!result.ok) {
           this.ctx.log("云登录失败", result.error);
@@ -42,6 +42,7 @@ export class CloudManager {
           return;
         }
         this.openid = result.openid;
+        this.platformId = result.platformId;
         this.db = cloud;
         cb(true);
       });
@@ -52,11 +53,14 @@ export class CloudManager {
     };
     if (miniGame?.login) {
       miniGame.login({ success: (r) => signIn(r.code), fail: () => cb(false) });
-    } else if (platform === "TAPTAP" && waitNativeId && runtime.nativeBridge) {
-      runtime.nativeBridge.onUserId((id) => signIn(id));
+    } else if (platform === "TAPTAP" && runtime.nativeBridge) {
+      runtime.nativeBridge.onUserId((_id, loginCode) => signIn(loginCode));
       runtime.nativeBridge.getUserId();
+    } else if (runtime.browserLogin) {
+      runtime.browserLogin(signIn);
     } else {
-      signIn("browser");
+      this.ctx.log("没有可用的平台登录");
+      cb(false);
     }
   }
 
