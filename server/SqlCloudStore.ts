@@ -7,21 +7,33 @@ interface CopyRow {
   generation_time: string | number;
 }
 
+/** bigint columns come back as text from a server. */
+function generationOf(row: Omit<CopyRow, "user_data">): Generation {
+  return { counter: Number(row.generation_counter), time: Number(row.generation_time) };
+}
+
 /** The cloud's data in PostgreSQL; every write is one statement, so processes sharing the database never mix. */
 export class SqlCloudStore implements CloudStore {
   constructor(private readonly sql: Sql) {}
 
   async accountOf(platform: string, platformUserId: string, proposedId: string, createdAt: number): Promise<string> {
+    const known = await this.knownAccount(platform, platformUserId);
+    if (known !== null) return known;
+    // Of two first sign-ins at once, one inserts and the other finds its row.
     await this.sql.query(
       `INSERT INTO accounts (account_id, platform, platform_user_id, created_at) VALUES ($1, $2, $3, $4)
        ON CONFLICT (platform, platform_user_id) DO NOTHING`,
       [proposedId, platform, platformUserId, createdAt],
     );
+    return (await this.knownAccount(platform, platformUserId))!;
+  }
+
+  private async knownAccount(platform: string, platformUserId: string): Promise<string | null> {
     const rows = await this.sql.query<{ account_id: string }>(
       "SELECT account_id FROM accounts WHERE platform = $1 AND platform_user_id = $2",
       [platform, platformUserId],
     );
-    return rows[0]!.account_id;
+    return rows[0]?.account_id ?? null;
   }
 
   async readCopy(accountId: string): Promise<StoredCopy | null> {
@@ -31,11 +43,15 @@ export class SqlCloudStore implements CloudStore {
     );
     const row = rows[0];
     if (!row) return null;
-    // bigint columns come back as text from a server
-    return {
-      text: row.user_data,
-      generation: { counter: Number(row.generation_counter), time: Number(row.generation_time) },
-    };
+    return { text: row.user_data, generation: generationOf(row) };
+  }
+
+  async heldGeneration(accountId: string): Promise<Generation | null> {
+    const rows = await this.sql.query<Omit<CopyRow, "user_data">>(
+      "SELECT generation_counter, generation_time FROM save_copies WHERE account_id = $1",
+      [accountId],
+    );
+    return rows[0] ? generationOf(rows[0]) : null;
   }
 
   async replaceCopy(accountId: string, copy: CopyWrite, expected: Generation | null): Promise<boolean> {

@@ -34,6 +34,8 @@ export interface CloudStore {
    */
   accountOf(platform: string, platformUserId: string, proposedId: string, createdAt: number): Promise<string>;
   readCopy(accountId: string): Promise<StoredCopy | null>;
+  /** The generation of the copy held, without its text; null when none is held. */
+  heldGeneration(accountId: string): Promise<Generation | null>;
   /**
    * Writes the copy only while the one held still has generation `expected` (null: while none is held). False
    * when another write came first; nothing is written then.

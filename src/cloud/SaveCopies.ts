@@ -50,12 +50,12 @@ export class SaveCopies {
     const generation = parseGeneration(record.generation);
     const text = JSON.stringify(userData);
     for (let attempt = 0; attempt < WRITE_ATTEMPTS; attempt++) {
-      const held = await this.store.readCopy(caller.account);
-      if (held && isOlder(generation, held.generation)) {
-        throw new CloudError("older", "the cloud holds a newer copy", { held: held.generation });
+      const held = await this.store.heldGeneration(caller.account);
+      if (held && isOlder(generation, held)) {
+        throw new CloudError("older", "the cloud holds a newer copy", { held });
       }
       const write = { text, generation, platformUserId: caller.platformUserId, savedAt: this.now() };
-      if (await this.store.replaceCopy(caller.account, write, held?.generation ?? null)) return { generation };
+      if (await this.store.replaceCopy(caller.account, write, held)) return { generation };
     }
     throw new CloudError("busy", "other uploads of this account kept coming first; try again");
   }

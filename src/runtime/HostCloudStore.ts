@@ -48,6 +48,10 @@ export class HostCloudStore implements CloudStore {
     return this.heldCopy(accountId);
   }
 
+  async heldGeneration(accountId: string): Promise<Generation | null> {
+    return this.heldCopy(accountId)?.generation ?? null;
+  }
+
   async replaceCopy(accountId: string, copy: CopyWrite, expected: Generation | null): Promise<boolean> {
     // Compared and written in one turn: nothing can write in between.
     const held = this.heldCopy(accountId);
