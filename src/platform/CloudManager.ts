@@ -1,8 +1,11 @@
 import { RESTART_KEY } from "../data/StorageKeys";
 import type { GameContext } from "../shell/GameContext";
 
-/** The answer of a cloud lookup: a failed lookup is not the same as an account with no copy. */
-export type CloudLookup = { ok: true; userData: unknown | null } | { ok: false };
+/**
+ * The answer of a cloud lookup: a failed lookup is not the same as an account with no copy. A copy the cloud holds
+ * but can no longer read comes back without `userData` and with `broken`.
+ */
+export type CloudLookup = { ok: true; userData: unknown | null; broken?: true } | { ok: false };
 
 /** Upload thresholds: nothing is worth keeping in the cloud before a role reaches level 10 or watches an ad. */
 const UPLOAD_MIN_LEVEL = 10;
@@ -81,7 +84,13 @@ export class CloudManager {
         cb({ ok: false });
         return;
       }
-      cb({ ok: true, userData: (result as { userData?: unknown } | null)?.userData ?? null });
+      const answer = result as { userData?: unknown; broken?: boolean } | null;
+      if (answer?.broken) {
+        this.ctx.log("云端存档已损坏");
+        cb({ ok: true, userData: null, broken: true });
+        return;
+      }
+      cb({ ok: true, userData: answer?.userData ?? null });
     });
   }
 

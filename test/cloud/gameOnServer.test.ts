@@ -59,6 +59,23 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     expect(second.ctx.PlayerData.data.role.get(0).name).toBe("云端角色");
   });
 
+  it("a copy the server can no longer read is told apart from none: a new device hears it is broken", async () => {
+    const first = deviceOnServer("WECHAT");
+    await first.until(() => first.ctx.CombatManager?.stageId === "31", LONG_WAIT);
+    const over: boolean[] = [];
+    first.ctx.EventManager.on("uploadDataOver", (ok: boolean) => over.push(ok));
+    first.ctx.CloudManager.saveUserData(true);
+    await first.until(() => over.length > 0, LONG_WAIT);
+    await db.sql().query("UPDATE save_copies SET user_data = left(user_data, 40)");
+
+    const second = deviceOnServer("WECHAT", { storage: new MemoryStorage() });
+    await second.until(() => second.logs.includes("云端存档已损坏"), LONG_WAIT);
+    const answers: unknown[] = [];
+    second.ctx.CloudManager.checkCloudUserData((answer) => answers.push(answer));
+    await second.until(() => answers.length > 0, LONG_WAIT);
+    expect(answers).toEqual([{ ok: true, userData: null, broken: true }]);
+  });
+
   it("the rank document the game writes is the account's own, on the server", async () => {
     const game = deviceOnServer("TT");
     await game.until(() => game.ctx.CombatManager?.stageId === "31", LONG_WAIT);
