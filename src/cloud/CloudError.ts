@@ -17,7 +17,3 @@ export class CloudError extends Error {
     this.name = "CloudError";
   }
 }
-
-export function isCloudError(value: unknown): value is CloudError {
-  return value instanceof CloudError;
-}

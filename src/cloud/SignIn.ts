@@ -12,7 +12,6 @@ const MAX_TOKEN_LENGTH = 2048;
 /** Who is asking, as their session token says. */
 export interface Caller {
   account: string;
-  platform: string;
   platformUserId: string;
 }
 
@@ -86,6 +85,6 @@ export class SignIn {
     if (!token) throw new CloudError("unauthenticated", "not signed in");
     const claims = token.length <= MAX_TOKEN_LENGTH ? this.cloudSigner.verify("session", token) : null;
     if (!claims || claims.pu === undefined) throw new CloudError("unauthenticated", "session refused");
-    return { account: claims.sub, platform: claims.plat, platformUserId: claims.pu };
+    return { account: claims.sub, platformUserId: claims.pu };
   }
 }

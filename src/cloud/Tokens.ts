@@ -95,7 +95,7 @@ export class TokenSigner {
 }
 
 /** How long a platform login code is good for. */
-export const LOGIN_CODE_SECONDS = 300;
+const LOGIN_CODE_SECONDS = 300;
 
 /** A login code for a platform user, as the platform hands it to the game; signed with the app key. */
 export function issueLoginCode(appKeySigner: TokenSigner, platform: string, platformUserId: string): string {
