@@ -118,11 +118,13 @@ function report(label: string, run: Run): void {
   const all = run.timings.map((t) => t.ms).sort((a, b) => a - b);
   const p99 = percentile(all, 99);
   // The target is for the full crowd; a single player shows what one request costs with no queue.
-  const verdict = run.players < PLAYERS ? "    " : p99 < P99_TARGET_MS ? "PASS" : "MISS";
+  const crowd = run.players === PLAYERS;
+  const verdict = !crowd ? "    " : p99 < P99_TARGET_MS ? "PASS" : "MISS";
   console.log(
-    `${verdict}  cloud load, ${label}: ${run.players} players x ${ROUNDS} uploads and reads, ${all.length} requests in ` +
-      `${run.seconds.toFixed(1)} s = ${(all.length / run.seconds).toFixed(0)} requests/s; ` +
-      `p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (target p99 < ${P99_TARGET_MS} ms)`,
+    `${verdict}  cloud load, ${label}: ${run.players} player(s) x ${ROUNDS} uploads and reads, ${all.length} ` +
+      `requests in ${run.seconds.toFixed(1)} s = ${(all.length / run.seconds).toFixed(0)} requests/s; ` +
+      `p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms` +
+      (crowd ? ` (target p99 < ${P99_TARGET_MS} ms)` : " (unloaded)"),
   );
   for (const kind of ["sign-in", "upload", "read"]) {
     const ms = run.timings
