@@ -4,8 +4,6 @@ import { fileURLToPath } from "node:url";
 import type { Sql } from "./Sql";
 
 const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), "migrations");
-/** Any fixed number: every process that migrates takes the same lock, so only one migrates at a time. */
-const MIGRATION_LOCK = 7_102_103;
 
 /**
  * Brings the database up to date with the migration files, in name order, each once. Processes starting together
@@ -16,7 +14,8 @@ export async function migrate(sql: Sql, dir = MIGRATIONS_DIR): Promise<string[]>
     .filter((name) => name.endsWith(".sql"))
     .sort();
   return sql.transaction(async (tx) => {
-    await tx.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
+    // Every process that migrates takes the same lock, so only one migrates at a time.
+    await tx.query("SELECT pg_advisory_xact_lock(hashtext('cloud migrations'))");
     await tx.exec("CREATE TABLE IF NOT EXISTS schema_migrations (name text PRIMARY KEY, applied_at bigint NOT NULL)");
     const done = new Set((await tx.query<{ name: string }>("SELECT name FROM schema_migrations")).map((r) => r.name));
     const applied: string[] = [];
