@@ -1,7 +1,7 @@
 import "./page.css";
 import type { Director } from "./engine/Director";
 import { WebHost } from "./engine/web/WebHost";
-import { installPlatform, platformFromQuery } from "./runtime";
+import { CloudSession, HttpEndpoints, installPlatform, platformFromQuery } from "./runtime";
 import type { GameContext } from "./shell/GameContext";
 import { createGame } from "./shell/MyWindow";
 
@@ -12,15 +12,35 @@ declare global {
   }
 }
 
+/** The cloud back end `npm start` runs beside the page, unless the address asks for the in-page cloud. */
+function cloudBackEnd(search: string): { url: string; appKey: string } | null {
+  const url: string | undefined = import.meta.env.VITE_CLOUD_URL;
+  const appKey: string | undefined = import.meta.env.VITE_PLATFORM_APP_KEY;
+  if (!url || !appKey || new URLSearchParams(search).get("cloud") === "embedded") return null;
+  return { url, appKey };
+}
+
 /**
- * Boots the game on the page's canvas: the browser host, the platform named by `?platform=` (none by default) and
- * the sample configuration server beside the page. `beforeStart` runs once the game exists, before its first frame.
+ * Boots the game on the page's canvas: the browser host, the platform named by `?platform=` (none by default),
+ * the cloud back end when one runs beside the page (else the in-page cloud) and the sample configuration server
+ * beside the page. `beforeStart` runs once the game exists, before its first frame.
  */
 export async function startWebGame(beforeStart?: (ctx: GameContext) => void): Promise<GameContext> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const host = await WebHost.create(canvas);
-  const runtime = installPlatform(platformFromQuery(location.search), { storage: host.storage, defer: host.defer });
+  const backEnd = cloudBackEnd(location.search);
+  const installed = installPlatform(platformFromQuery(location.search), {
+    storage: host.storage,
+    defer: host.defer,
+    appKey: backEnd?.appKey,
+  });
+  const runtime = backEnd
+    ? {
+        ...installed,
+        cloud: new CloudSession(new HttpEndpoints(backEnd.url, (url, init) => fetch(url, init)), host.defer),
+      }
+    : installed;
   const ctx = createGame({
     director: host.director,
     assets: host.assets,

@@ -1,8 +1,11 @@
 import { RESTART_KEY } from "../data/StorageKeys";
 import type { GameContext } from "../shell/GameContext";
 
-/** The answer of a cloud lookup: a failed lookup is not the same as an account with no copy. */
-export type CloudLookup = { ok: true; userData: unknown | null } | { ok: false };
+/**
+ * The answer of a cloud lookup: a failed lookup is not the same as an account with no copy. A copy the cloud holds
+ * but can no longer read comes back without `userData` and with `broken`.
+ */
+export type CloudLookup = { ok: true; userData: unknown | null; broken?: true } | { ok: false };
 
 /** Upload thresholds: nothing is worth keeping in the cloud before a role reaches level 10 or watches an ad. */
 const UPLOAD_MIN_LEVEL = 10;
@@ -23,9 +26,10 @@ export class CloudManager {
 
   /**
    * Signs in through the platform login and the cloud's own sign-in; answers true with the account id stored.
-   * On Android, with `waitNativeId`, the native side reports the account id first.
+   * On Android the native side reports the user id, with its login code, first; it always has one, so waiting
+   * for it (`waitNativeId`) and asking it by hand come to the same.
    */
-  init(waitNativeId: boolean, cb: (ok: boolean) => void): void {
+  init(_waitNativeId: boolean, cb: (ok: boolean) => void): void {
     const { runtime, MyGlobal } = this.ctx;
     const cloud = runtime.cloud;
     if (!cloud.available) {
@@ -34,7 +38,6 @@ export class CloudManager {
     }
     const platform = MyGlobal.platformName;
     const signIn = (code: string) => {
-      this.platformId = code;
       cloud.signIn(platform, code, (result) => {
         if (!result.ok) {
           this.ctx.log("云登录失败", result.error);
@@ -42,6 +45,7 @@ export class CloudManager {
           return;
         }
         this.openid = result.openid;
+        this.platformId = result.platformId;
         this.db = cloud;
         cb(true);
       });
@@ -52,11 +56,14 @@ export class CloudManager {
     };
     if (miniGame?.login) {
       miniGame.login({ success: (r) => signIn(r.code), fail: () => cb(false) });
-    } else if (platform === "TAPTAP" && waitNativeId && runtime.nativeBridge) {
-      runtime.nativeBridge.onUserId((id) => signIn(id));
+    } else if (platform === "TAPTAP" && runtime.nativeBridge) {
+      runtime.nativeBridge.onUserId((_id, loginCode) => signIn(loginCode));
       runtime.nativeBridge.getUserId();
+    } else if (runtime.browserLogin) {
+      runtime.browserLogin(signIn);
     } else {
-      signIn("browser");
+      this.ctx.log("没有可用的平台登录");
+      cb(false);
     }
   }
 
@@ -77,7 +84,13 @@ export class CloudManager {
         cb({ ok: false });
         return;
       }
-      cb({ ok: true, userData: (result as { userData?: unknown } | null)?.userData ?? null });
+      const answer = result as { userData?: unknown; broken?: boolean } | null;
+      if (answer?.broken) {
+        this.ctx.log("云端存档已损坏");
+        cb({ ok: true, userData: null, broken: true });
+        return;
+      }
+      cb({ ok: true, userData: answer?.userData ?? null });
     });
   }
 

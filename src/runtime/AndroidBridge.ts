@@ -1,3 +1,4 @@
+import type { PlatformLogin } from "./PlatformLogin";
 import type { Defer, RecordedCall } from "./RuntimeScript";
 
 /** The native bridge class `MyAds` of the Android build. */
@@ -6,19 +7,22 @@ export interface NativeBridge {
   initSdk(): void;
   /** Asks for the player's user id; the answer arrives through the callback given to `onUserId`. */
   getUserId(): void;
-  /** Registers the listener for the next user id; it hears one answer, and a new registration replaces it. */
-  onUserId(cb: (id: string) => void): void;
+  /**
+   * Registers the listener for the next user id, which comes with a login code vouching for it; the listener
+   * hears one answer, and a new registration replaces it.
+   */
+  onUserId(cb: (id: string, loginCode: string) => void): void;
   exitGame(): void;
   copyText(text: string): void;
 }
 
-/** A scripted Android side that reports a fixed user id. */
+/** A scripted Android side that reports the fixed user id of its platform login. */
 export class AndroidBridge implements NativeBridge {
   readonly calls: RecordedCall[] = [];
-  private userIdListener: ((id: string) => void) | null = null;
+  private userIdListener: ((id: string, loginCode: string) => void) | null = null;
 
   constructor(
-    private readonly userId: string,
+    private readonly login: PlatformLogin,
     private readonly defer: Defer,
   ) {}
 
@@ -29,14 +33,15 @@ export class AndroidBridge implements NativeBridge {
   getUserId(): void {
     this.calls.push({ api: "getUserId", args: [] });
     // The listener is taken when the answer arrives, so a retry that registered meanwhile is answered once.
+    const code = this.login.code();
     this.defer(() => {
       const listener = this.userIdListener;
       this.userIdListener = null;
-      listener?.(this.userId);
+      listener?.(this.login.userId, code);
     });
   }
 
-  onUserId(cb: (id: string) => void): void {
+  onUserId(cb: (id: string, loginCode: string) => void): void {
     this.userIdListener = cb;
   }
 

@@ -1,8 +1,9 @@
+import type { CloudService, SignInResult } from "./CloudService";
 import { answerWithin, type StartTimer } from "./Deadline";
-import type { CloudService, SignInResult } from "./EmbeddedCloud";
 
-/** The cloud with a time-out on every call: a sign-in or cloud function unanswered after `seconds` has failed. */
+/** The cloud with a time-out on every call: a call unanswered after `seconds` has failed. */
 export function withCloudTimeout(cloud: CloudService, seconds: number, startTimer: StartTimer): CloudService {
+  const timedOut = (what: string): Error => new Error(`${what} timed out after ${seconds} s`);
   return {
     get available() {
       return cloud.available;
@@ -12,8 +13,31 @@ export function withCloudTimeout(cloud: CloudService, seconds: number, startTime
       cloud.signIn(platformName, loginCode, answerWithin(startTimer, seconds, cb, failed));
     },
     callFunction(name, data, cb) {
-      const failed = (): [Error, null] => [new Error(`${name} timed out after ${seconds} s`), null];
-      cloud.callFunction(name, data, answerWithin(startTimer, seconds, cb, failed));
+      cloud.callFunction(
+        name,
+        data,
+        answerWithin(startTimer, seconds, cb, () => [timedOut(name), null]),
+      );
+    },
+    collection(name) {
+      const docs = cloud.collection(name);
+      return {
+        doc(id) {
+          const doc = docs.doc(id);
+          const what = `${name}/${id}`;
+          return {
+            get: (cb) => doc.get(answerWithin(startTimer, seconds, cb, () => [timedOut(`reading ${what}`), null])),
+            set: (record, cb) =>
+              doc.set(
+                record,
+                answerWithin(startTimer, seconds, cb, () => [timedOut(`writing ${what}`)]),
+              ),
+          };
+        },
+      };
+    },
+    serverTime(cb) {
+      cloud.serverTime(answerWithin(startTimer, seconds, cb, () => [timedOut("network time"), null]));
     },
   };
 }

@@ -1,113 +1,124 @@
+import { CloudRules, type CloudSettings, FIRST_GENERATION } from "../cloud";
 import { MemoryStorage } from "../engine/headless/MemoryStorage";
 import type { Storage } from "../engine/Services";
+import type { CloudCollectionRef, CloudFunctionCallback, SignInResult } from "./CloudService";
+import { CloudSession } from "./CloudSession";
+import { HostCloudStore } from "./HostCloudStore";
 import type { Defer, LoginOutcome, RecordedCall, RuntimeScript } from "./RuntimeScript";
-
-export type SignInResult = { ok: true; openid: string } | { ok: false; error: string };
-
-export type CloudFunctionCallback = (err: Error | null, result: unknown) => void;
-
-/** The login ticket service and the cloud database with its cloud functions, as the game sees them. */
-export interface CloudService {
-  /** False when the platform has no cloud facility; calls then never answer. */
-  readonly available: boolean;
-  /** Exchanges the platform login code for a cloud account. */
-  signIn(platformName: string, loginCode: string, cb: (result: SignInResult) => void): void;
-  /** Runs the cloud function `name`; a failed call answers an error, a successful one its result record. */
-  callFunction(name: string, data: unknown, cb: CloudFunctionCallback): void;
-}
+import { randomKey } from "./randomKey";
 
 export type CloudScript = Pick<
   RuntimeScript,
-  "logins" | "cloudCopy" | "lookupFails" | "lookupHangs" | "cloudAvailable"
+  "logins" | "cloudCopy" | "lookupFails" | "lookupHangs" | "cloudAvailable" | "platformUserId" | "nativeUserId"
 >;
 
-/** Where the cloud keeps an account's save copy in its storage. */
-const USER_DATA_PREFIX = "embeddedCloud:userData:";
+/** The settings a test may give the in-page cloud; its keys are its own. */
+export type EmbeddedCloudSettings = Partial<
+  Pick<CloudSettings, "testerAccount" | "allowList" | "blockList" | "rankLimit">
+>;
+
+export interface EmbeddedCloudOptions {
+  /** The app key the platform stand-ins sign their login codes with. */
+  appKey: string;
+  /** Where the cloud keeps its data; in memory when not given. */
+  storage?: Storage;
+  settings?: EmbeddedCloudSettings;
+}
+
+/** The in-page cloud's defaults: a day-long session, no tester, no lists. */
+const EMBEDDED_DEFAULTS = {
+  sessionSeconds: 86_400,
+  ticketSeconds: 300,
+  testerAccount: "",
+  allowList: [],
+  blockList: [],
+  rankLimit: 100,
+} satisfies Omit<CloudSettings, "signingKey" | "appKey">;
 
 /**
- * An in-process cloud that answers every call, scripted to fail where a test asks. Save copies are kept as JSON,
- * so what is stored and what is handed back are never the caller's own objects.
+ * An in-process cloud that answers every call by the cloud's own rules over the host's storage, scripted to fail
+ * where a test asks. The stand-ins' own player has the account "local-" + the platform name ("local-browser" in
+ * a plain browser), so a copy saved once is found again.
  */
-export class EmbeddedCloud implements CloudService {
+export class EmbeddedCloud extends CloudSession {
   readonly calls: RecordedCall[] = [];
-  readonly available: boolean;
+  override readonly available: boolean;
   private readonly loginQueue: LoginOutcome[];
   private lookupFailsLeft: number;
   private lookupHangsLeft: number;
 
-  constructor(
-    script: CloudScript,
-    private readonly defer: Defer,
-    private readonly storage: Storage = new MemoryStorage(),
-  ) {
+  constructor(script: CloudScript, defer: Defer, options: EmbeddedCloudOptions) {
+    const store = new HostCloudStore(options.storage ?? new MemoryStorage());
+    const ownUsers = new Set([script.platformUserId, script.nativeUserId]);
+    const rules = new CloudRules({
+      store,
+      // Sessions live as long as this cloud does, so its signing key never needs to leave it.
+      settings: { ...EMBEDDED_DEFAULTS, ...options.settings, signingKey: randomKey(), appKey: options.appKey },
+      newAccountId: (platform, userId) =>
+        ownUsers.has(userId) ? EmbeddedCloud.accountIdOf(platform) : `${EmbeddedCloud.accountIdOf(platform)}-${userId}`,
+    });
+    super(rules, defer);
     this.available = script.cloudAvailable;
     this.loginQueue = [...script.logins];
     this.lookupFailsLeft = script.lookupFails;
     this.lookupHangsLeft = script.lookupHangs;
-    for (const [openid, userData] of Object.entries(script.cloudCopy)) this.writeCopy(openid, userData);
+    for (const [openid, userData] of Object.entries(script.cloudCopy)) {
+      const text = JSON.stringify(userData);
+      store.putCopy(openid, { text, generation: { ...FIRST_GENERATION }, platformUserId: "", savedAt: 0 });
+    }
   }
 
-  /** The account id of a platform: the same on every sign-in, so a copy saved once is found again. */
+  /** The account of the stand-ins' own player on a platform. */
   static accountIdOf(platformName: string): string {
     return `local-${platformName || "browser"}`;
   }
 
-  signIn(platformName: string, loginCode: string, cb: (result: SignInResult) => void): void {
+  override signIn(platformName: string, loginCode: string, cb: (result: SignInResult) => void): void {
     this.calls.push({ api: "signIn", args: [platformName, loginCode] });
     if (!this.available) return;
-    const outcome = this.loginQueue.shift() ?? "ok";
-    let result: SignInResult;
-    if (!loginCode) result = { ok: false, error: "no login code" };
-    else if (outcome === "fail") result = { ok: false, error: "sign-in refused" };
-    else result = { ok: true, openid: EmbeddedCloud.accountIdOf(platformName) };
-    this.defer(() => cb(result));
+    if ((this.loginQueue.shift() ?? "ok") === "fail") {
+      this.defer(() => cb({ ok: false, error: "sign-in refused" }));
+      return;
+    }
+    super.signIn(platformName, loginCode, cb);
   }
 
-  callFunction(name: string, data: unknown, cb: CloudFunctionCallback): void {
+  override callFunction(name: string, data: unknown, cb: CloudFunctionCallback): void {
     this.calls.push({ api: "callFunction", args: [name, data] });
     if (!this.available) return;
     if (name === "checkUserData" && this.lookupHangsLeft > 0) {
       this.lookupHangsLeft -= 1;
       return;
     }
-    let err: Error | null = null;
-    let result: unknown = null;
-    try {
-      result = this.run(name, data);
-    } catch (e) {
-      err = e instanceof Error ? e : new Error(String(e));
+    if (name === "checkUserData" && this.lookupFailsLeft > 0) {
+      this.lookupFailsLeft -= 1;
+      this.defer(() => cb(new Error("checkUserData: lookup failed"), null));
+      return;
     }
-    this.defer(() => cb(err, result));
+    super.callFunction(name, data, cb);
   }
 
-  private run(name: string, data: unknown): unknown {
-    const record = (data ?? {}) as Record<string, unknown>;
-    const openid = record.openid;
-    if (typeof openid !== "string" || openid === "") throw new Error(`${name}: no account id`);
-    switch (name) {
-      case "checkUserData":
-        if (this.lookupFailsLeft > 0) {
-          this.lookupFailsLeft -= 1;
-          throw new Error("checkUserData: lookup failed");
-        }
-        return this.readCopy(openid);
-      case "saveUserData":
-        if (record.userData === undefined) throw new Error("saveUserData: no save record");
-        this.writeCopy(openid, record.userData);
-        return {};
-      default:
-        throw new Error(`no cloud function named "${name}"`);
-    }
+  override collection(name: string): CloudCollectionRef {
+    const inner = super.collection(name);
+    return {
+      doc: (id) => {
+        const doc = inner.doc(id);
+        return {
+          get: (cb) => {
+            this.calls.push({ api: "docGet", args: [name, id] });
+            if (this.available) doc.get(cb);
+          },
+          set: (record, cb) => {
+            this.calls.push({ api: "docSet", args: [name, id, record] });
+            if (this.available) doc.set(record, cb);
+          },
+        };
+      },
+    };
   }
 
-  /** `{userData}` when the account has a copy, `{}` when it has none. */
-  private readCopy(openid: string): { userData?: unknown } {
-    const text = this.storage.getItem(USER_DATA_PREFIX + openid);
-    return text === null ? {} : { userData: JSON.parse(text) };
-  }
-
-  /** Throws when the storage refuses the write, so the caller hears of a save that did not happen. */
-  private writeCopy(openid: string, userData: unknown): void {
-    this.storage.setItem(USER_DATA_PREFIX + openid, JSON.stringify(userData));
+  override serverTime(cb: (err: Error | null, ms: number | null) => void): void {
+    this.calls.push({ api: "serverTime", args: [] });
+    if (this.available) super.serverTime(cb);
   }
 }

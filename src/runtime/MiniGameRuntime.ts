@@ -1,4 +1,5 @@
 import type { Storage } from "../engine/Services";
+import type { PlatformLogin } from "./PlatformLogin";
 import type { Defer, ModalAnswer, RecordedCall, UpdateOutcome } from "./RuntimeScript";
 
 export interface LoginOptions {
@@ -49,6 +50,8 @@ export class RecordingAnalytics implements AnalyticsPlugin {
 export interface MiniGameRuntimeOptions {
   /** The host storage the storage-info call lists. */
   storage: Storage;
+  /** Makes the login codes of the platform's player. */
+  login: PlatformLogin;
   defer: Defer;
   storageInfoFails: boolean;
   update: UpdateOutcome;
@@ -61,7 +64,6 @@ export interface MiniGameRuntimeOptions {
 export class MiniGameRuntime implements MiniGameApi {
   readonly calls: RecordedCall[] = [];
   readonly analytics: RecordingAnalytics | undefined;
-  private loginCount = 0;
 
   constructor(private readonly options: MiniGameRuntimeOptions) {
     this.analytics = options.withAnalytics ? new RecordingAnalytics() : undefined;
@@ -69,8 +71,7 @@ export class MiniGameRuntime implements MiniGameApi {
 
   login(options: LoginOptions): void {
     this.calls.push({ api: "login", args: [options] });
-    this.loginCount += 1;
-    const code = `login-code-${this.loginCount}`;
+    const code = this.options.login.code();
     this.options.defer(() => options.success({ code }));
   }
 

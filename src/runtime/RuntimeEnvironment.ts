@@ -1,5 +1,5 @@
 import type { NativeBridge } from "./AndroidBridge";
-import type { CloudService } from "./EmbeddedCloud";
+import type { CloudService } from "./CloudService";
 import type { MiniGameApi } from "./MiniGameRuntime";
 
 /** The runtime the engine reports the game runs in. */
@@ -16,6 +16,8 @@ export interface RuntimeEnvironment {
   readonly globals: RuntimeGlobals;
   /** The native bridge class `MyAds`; Android only. */
   readonly nativeBridge?: NativeBridge;
+  /** A plain browser's own sign-in: answers a login code for the player of this browser. */
+  readonly browserLogin?: (cb: (loginCode: string) => void) => void;
   /** The cloud database; always present, though it may model a platform without one (`available` false). */
   readonly cloud: CloudService;
 }

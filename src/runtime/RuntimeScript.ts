@@ -31,6 +31,8 @@ export interface RuntimeScript {
   update: UpdateOutcome;
   /** The button every modal dialog is answered with. */
   modalAnswer: ModalAnswer;
+  /** The player's user id on a mini-game platform or in a plain browser, which its login codes vouch for. */
+  platformUserId: string;
   /** The user id the Android side reports. */
   nativeUserId: string;
 }
@@ -44,6 +46,7 @@ export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
   storageInfoFails: false,
   update: "none",
   modalAnswer: "confirm",
+  platformUserId: "player",
   nativeUserId: "android-user",
 });
 

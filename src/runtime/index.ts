@@ -1,13 +1,22 @@
 export { AndroidBridge, type NativeBridge } from "./AndroidBridge";
+export type {
+  CloudCollectionRef,
+  CloudDocumentRef,
+  CloudFunctionCallback,
+  CloudService,
+  SignInResult,
+} from "./CloudService";
+export { CloudSession } from "./CloudSession";
 export { withCloudTimeout } from "./CloudTimeout";
 export { answerWithin, type StartTimer, schedulerTimer } from "./Deadline";
 export {
-  type CloudFunctionCallback,
   type CloudScript,
-  type CloudService,
   EmbeddedCloud,
-  type SignInResult,
+  type EmbeddedCloudOptions,
+  type EmbeddedCloudSettings,
 } from "./EmbeddedCloud";
+export { HostCloudStore } from "./HostCloudStore";
+export { type FetchFunction, HttpEndpoints } from "./HttpEndpoints";
 export {
   type InstalledRuntime,
   type InstallOptions,
@@ -25,6 +34,7 @@ export {
   RecordingAnalytics,
   type UpdateManager,
 } from "./MiniGameRuntime";
+export { PlatformLogin } from "./PlatformLogin";
 export type { RuntimeEnvironment, RuntimeGlobalName, RuntimeGlobals, RuntimeKind } from "./RuntimeEnvironment";
 export {
   completeScript,

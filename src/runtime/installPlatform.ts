@@ -3,8 +3,10 @@ import type { Storage } from "../engine/Services";
 import { AndroidBridge } from "./AndroidBridge";
 import { EmbeddedCloud } from "./EmbeddedCloud";
 import { MiniGameRuntime } from "./MiniGameRuntime";
+import { PlatformLogin } from "./PlatformLogin";
 import type { RuntimeEnvironment, RuntimeGlobalName, RuntimeGlobals, RuntimeKind } from "./RuntimeEnvironment";
 import { completeScript, type Defer, type RuntimeScript } from "./RuntimeScript";
+import { randomKey } from "./randomKey";
 
 export const PLATFORM_NAMES = ["WECHAT", "TT", "QQ", "KUAISHOU", "BAIDU", "VIVO", "OPPO", "XIAOMI", "TAPTAP"] as const;
 
@@ -39,6 +41,11 @@ export interface InstallOptions {
   script?: Partial<RuntimeScript>;
   /** Delivers every asynchronous answer; the game passes one that runs on its next engine tick. */
   defer?: Defer;
+  /**
+   * The app key the platform signs its login codes with, shared with the cloud that checks them. Without one
+   * the platform and its embedded cloud share a fresh random key.
+   */
+  appKey?: string;
 }
 
 /** An environment built by `installPlatform`, with the stand-ins themselves at hand for tests. */
@@ -55,10 +62,13 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
   const layout = LAYOUTS[name];
   const script = completeScript(options.script);
   const defer = options.defer ?? ((fn) => queueMicrotask(fn));
+  const appKey = options.appKey ?? randomKey();
+  const login = new PlatformLogin(appKey, name, layout.nativeBridge ? script.nativeUserId : script.platformUserId);
   const miniGame =
     layout.globals.length > 0
       ? new MiniGameRuntime({
           storage: options.storage ?? new MemoryStorage(),
+          login,
           defer,
           storageInfoFails: script.storageInfoFails,
           update: script.update,
@@ -73,8 +83,9 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
     kind: layout.kind,
     globals,
     miniGame,
-    nativeBridge: layout.nativeBridge ? new AndroidBridge(script.nativeUserId, defer) : undefined,
-    cloud: new EmbeddedCloud(script, defer, options.cloudStorage),
+    nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer) : undefined,
+    browserLogin: layout.kind === "browser" ? (cb) => defer(() => cb(login.code())) : undefined,
+    cloud: new EmbeddedCloud(script, defer, { storage: options.cloudStorage, appKey }),
   };
 }
 

@@ -9,6 +9,8 @@ function silentCloud() {
     available: true,
     signIn: (_platform, _code, cb) => void held.push(cb),
     callFunction: (_name, _data, cb) => void held.push(cb),
+    collection: () => ({ doc: () => ({ get: (cb) => void held.push(cb), set: (_r, cb) => void held.push(cb) }) }),
+    serverTime: (cb) => void held.push(cb),
   };
   return { cloud, held };
 }
@@ -28,7 +30,7 @@ describe("cloud calls with a time-out", () => {
     expect(results).toEqual([]);
     scheduler.update(0.1);
     expect(results).toEqual([{ ok: false, error: "sign-in timed out after 4 s" }]);
-    (held[0] as (r: SignInResult) => void)({ ok: true, openid: "late" });
+    (held[0] as (r: SignInResult) => void)({ ok: true, openid: "late", platformId: "p" });
     expect(results).toHaveLength(1);
   });
 
@@ -38,6 +40,36 @@ describe("cloud calls with a time-out", () => {
     cloud.callFunction("checkUserData", { openid: "a" }, (err, result) => answers.push([err?.message, result]));
     scheduler.update(4);
     expect(answers).toEqual([["checkUserData timed out after 4 s", null]]);
+  });
+
+  it.each<[string, (cloud: CloudService, answers: unknown[]) => void, string]>([
+    [
+      "a document read",
+      (c, a) =>
+        c
+          .collection("rankInfo")
+          .doc("a_info")
+          .get((err) => a.push(err?.message)),
+      "reading rankInfo/a_info",
+    ],
+    [
+      "a document write",
+      (c, a) =>
+        c
+          .collection("rankInfo")
+          .doc("a_info")
+          .set({}, (err) => a.push(err?.message)),
+      "writing rankInfo/a_info",
+    ],
+    ["network time", (c, a) => c.serverTime((err) => a.push(err?.message)), "network time"],
+  ])("%s that never answers fails once the time is up", (_what, ask, what) => {
+    const { cloud, scheduler } = timed(4);
+    const answers: unknown[] = [];
+    ask(cloud, answers);
+    scheduler.update(3.9);
+    expect(answers).toEqual([]);
+    scheduler.update(0.1);
+    expect(answers).toEqual([`${what} timed out after 4 s`]);
   });
 
   it("an answer in time passes on once, and the time-out never follows", () => {

@@ -55,13 +55,55 @@ describe("installPlatform", () => {
     expect(env.globals.wx!.getStorageInfoSync().keys.sort()).toEqual(["isPrivacy", "marvessaSync_local"]);
   });
 
-  it("keeps the cloud's copies out of the host storage", () => {
+  it("keeps the cloud's copies out of the host storage", async () => {
     const storage = new MemoryStorage();
-    const { defer, flush } = deferQueue();
+    const { defer, settle } = deferQueue();
     const env = installPlatform("WECHAT", { storage, defer });
-    env.cloud.callFunction("saveUserData", { openid: "a", userData: { lv: 1 } }, () => {});
-    flush();
+    const saved: unknown[] = [];
+    env.miniGame!.login({
+      success: ({ code }) =>
+        env.cloud.signIn("WECHAT", code, () =>
+          env.cloud.callFunction("saveUserData", { userData: { lv: 1 } }, (err) => saved.push(err)),
+        ),
+      fail: () => saved.push("no login"),
+    });
+    await settle();
+    expect(saved).toEqual([null]);
     expect(storage.keys()).toEqual([]);
+  });
+
+  it.each<[RuntimePlatformName, string]>([
+    ["WECHAT", "player"],
+    ["", "player"],
+    ["TAPTAP", "tap-9"],
+  ])("%j: the platform's login code signs its player in to the cloud as %s", async (name, platformId) => {
+    const { defer, settle } = deferQueue();
+    const env = installPlatform(name, { defer, script: { nativeUserId: "tap-9" } });
+    const results: unknown[] = [];
+    const signIn = (code: string) => env.cloud.signIn(name, code, (r) => results.push(r));
+    if (env.miniGame) env.miniGame.login({ success: ({ code }) => signIn(code), fail: () => {} });
+    else if (env.nativeBridge) {
+      env.nativeBridge.onUserId((_id, code) => signIn(code));
+      env.nativeBridge.getUserId();
+    } else env.browserLogin!(signIn);
+    await settle();
+    expect(results).toEqual([{ ok: true, openid: `local-${name || "browser"}`, platformId }]);
+  });
+
+  it("a platform's code is no good with another install's cloud, unless both share the app key", async () => {
+    const { defer, settle } = deferQueue();
+    const codes: string[] = [];
+    installPlatform("WECHAT", { defer, appKey: "shared-app-key-0123456789" }).miniGame!.login({
+      success: ({ code }) => codes.push(code),
+      fail: () => {},
+    });
+    await settle();
+    const results: boolean[] = [];
+    for (const appKey of [undefined, "shared-app-key-0123456789"]) {
+      installPlatform("WECHAT", { defer, appKey }).cloud.signIn("WECHAT", codes[0]!, (r) => results.push(r.ok));
+    }
+    await settle();
+    expect(results).toEqual([false, true]);
   });
 });
 

@@ -111,11 +111,11 @@ describe("Android bridge", () => {
     const { defer, flush } = deferQueue();
     const bridge = installPlatform("TAPTAP", { defer, script: { nativeUserId: "tap-42" } }).nativeBridge!;
     const ids: string[] = [];
-    bridge.onUserId((id) => ids.push(id));
+    bridge.onUserId((id, code) => ids.push(id, code));
     bridge.getUserId();
     expect(ids).toEqual([]);
     flush();
-    expect(ids).toEqual(["tap-42"]);
+    expect(ids).toEqual(["tap-42", expect.stringMatching(/\S+\.\S+\.\S+/)]);
   });
 
   it("answers a listener once, so a sign-in retried while waiting is not answered twice", () => {

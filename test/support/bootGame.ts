@@ -1,7 +1,13 @@
 import * as Utils from "../../src/data/Utils";
 import { HeadlessHost } from "../../src/engine/headless";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import { installPlatform, type RuntimePlatformName, type RuntimeScript } from "../../src/runtime";
+import {
+  type CloudService,
+  type Defer,
+  installPlatform,
+  type RuntimePlatformName,
+  type RuntimeScript,
+} from "../../src/runtime";
 import type { EndpointSettings } from "../../src/shell/EndpointSettings";
 import type { GameContext } from "../../src/shell/GameContext";
 import type { HttpClient } from "../../src/shell/Http";
@@ -14,6 +20,10 @@ export interface BootOptions {
   /** The cloud's storage, shared between games like the real cloud. */
   cloudStorage?: MemoryStorage;
   script?: Partial<RuntimeScript>;
+  /** The app key the platform signs its login codes with; share it with a cloud given in `cloud`. */
+  appKey?: string;
+  /** Another cloud for the game to use in place of the embedded one (which `runtime.cloud` still is). */
+  cloud?: (defer: Defer) => CloudService;
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
   /** The device clock's start in ms; a fight's seed is the clock's reading when it starts. */
@@ -42,6 +52,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     storage: host.storage,
     cloudStorage: options.cloudStorage,
     script: options.script,
+    appKey: options.appKey,
     defer,
   });
   const logs: string[] = [];
@@ -52,7 +63,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     storage: host.storage,
     audio: host.audio,
     clock: host.clock,
-    runtime,
+    runtime: options.cloud ? { ...runtime, cloud: options.cloud(defer) } : runtime,
     http: options.http,
     settings: options.settings,
     log: (...parts) => logs.push(parts.map(String).join(" ")),
