@@ -108,13 +108,13 @@ describe("loading a stored save", () => {
     expect(r.bagList.length()).toBe(1);
   });
 
-  it("a save with NaN stamina reads 0, logged, and fight again refuses with its stamina toast", async () => {
+  it("a save with NaN stamina is repaired to 0, its text kept aside, and fight again refuses with its stamina toast", async () => {
     const first = await playedDevice();
     const old = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
     old.role.data[0].pl = maskedBits(NAN_BITS);
     const storage = new MemoryStorage();
     new StorageManager(storage, () => false).save(SAVE_KEY, old);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stored = storage.getItem(SAVE_KEY);
 
     const game = bootGame({ storage });
     const { ctx } = game;
@@ -122,7 +122,8 @@ describe("loading a stored save", () => {
     game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
     await game.until(() => ctx.UIManager.isActive("MapUI"));
     expect(ctx.PlayerData.getCurrency("pl")).toBe(0);
-    expect(warn).toHaveBeenCalledWith("数值已损坏，按 0 读取:", expect.stringMatching(/^NaN/));
+    expect(game.logs.some((line) => line.startsWith("存档数据已修复"))).toBe(true);
+    expect(storage.getItem(BACKUP_KEY)).toBe(stored);
 
     ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
     ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
