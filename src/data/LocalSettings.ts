@@ -1,5 +1,14 @@
 import * as v from "valibot";
-import { amount, jsonValue, orDefault, type RecordRead, readRecord, recordOf, whole } from "./SaveFields";
+import {
+  amount,
+  jsonValue,
+  objectWithRestOf,
+  orDefault,
+  type RecordRead,
+  readRecord,
+  recordOf,
+  whole,
+} from "./SaveFields";
 
 /** Largest auction stock day number: days since 1970, far past any clock. */
 const DAY_LIMIT = 100_000_000;
@@ -33,7 +42,7 @@ const settingsEntries = {
 export const LocalSettingsSchema = v.pipe(
   v.unknown(),
   v.transform(withoutAuctionSwitch),
-  v.objectWithRest(settingsEntries, jsonValue),
+  objectWithRestOf(settingsEntries, jsonValue),
 );
 export type LocalSettings = v.InferOutput<v.ObjectSchema<typeof settingsEntries, undefined>>;
 

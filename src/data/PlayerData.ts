@@ -1,7 +1,7 @@
 import type { GameContext } from "../shell/GameContext";
 import { List } from "./List";
 import { get as getMasked, set as setMasked } from "./MaskedNumber";
-import { defaultSaveRecord, newRoleRecord } from "./NewRecords";
+import { defaultSaveRecord, newRoleRecord, openAuctionSlots } from "./NewRecords";
 import { bagOps } from "./player/bagOps";
 import { dayOps } from "./player/dayOps";
 import { remoteOps } from "./player/remoteOps";
@@ -163,9 +163,7 @@ export class PlayerData {
 
   /** Makes a role with its worn starting weapon; appended, or replacing the role at `index`. */
   creatRole(rid: number, jid: number, index?: number): void {
-    const lock = this.ctx.MyConfig.auctionlock;
-    const firstPaid = lock.findIndex((price) => price > 0);
-    const role = newRoleRecord(rid, jid, this.getDayTask(), Math.max(0, firstPaid));
+    const role = newRoleRecord(rid, jid, this.getDayTask(), openAuctionSlots(this.ctx.MyConfig.auctionlock));
     if (index === undefined) this.data.role.add(role);
     else this.data.role.set(index, role);
   }

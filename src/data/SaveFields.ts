@@ -51,20 +51,22 @@ export function orDefault<const TSchema extends v.GenericSchema, TDefault extend
   value: () => TDefault,
 ) {
   return v.fallback(v.optional(schema, value as never), (dataset?: { value: unknown }) => {
-    noteRepair(`${preview(dataset?.value)} -> default`);
+    if (dataset) noteRepair(`${preview(dataset.value)} -> default`);
     return v.parse(schema, value());
   }) as v.SchemaWithFallback<v.OptionalSchema<TSchema, () => TDefault>, () => v.InferOutput<TSchema>>;
 }
 
 /** An optional field the game can do without: damaged, it is dropped. */
 export function orAbsent<const TSchema extends v.GenericSchema>(schema: TSchema) {
+  // an object asks for the fallback of a key it does not hold, without a dataset: that is no repair
   return v.fallback(v.optional(schema), (dataset?: { value: unknown }) => {
-    noteRepair(`${preview(dataset?.value)} -> absent`);
+    if (dataset) noteRepair(`${preview(dataset.value)} -> absent`);
     return undefined;
   }) as v.SchemaWithFallback<v.OptionalSchema<TSchema, undefined>, () => undefined>;
 }
 
 function preview(value: unknown): string {
+  if (typeof value === "string") return JSON.stringify(value.slice(0, 20));
   if (typeof value !== "object" || value === null) return String(value);
   return Array.isArray(value) ? "a list" : "an object";
 }
@@ -132,7 +134,7 @@ export const myInt = v.pipe(
  */
 export function storedList<TItem extends v.GenericSchema>(item: TItem) {
   return v.pipe(
-    v.object({ data: v.array(item), listSize: v.unknown(), pos: v.unknown() }),
+    objectOf({ data: v.array(item), listSize: v.optional(v.unknown()), pos: v.optional(v.unknown()) }),
     v.transform(({ data, listSize, pos }) => {
       const list = new List<v.InferOutput<TItem>>();
       list.data = data;
@@ -153,9 +155,27 @@ export function emptyList() {
 
 // ---- records ----
 
-/** A JSON object (not a list) of values under any keys. */
-export function recordOf<TValue extends v.GenericSchema>(value: TValue) {
-  return v.pipe(v.custom<Record<string, unknown>>(isObject, "expected an object"), v.record(v.string(), value));
+const jsonObject = v.custom<Record<string, unknown>>(isObject, "expected an object");
+
+/** A JSON object (not a list) with these fields; other fields are dropped. */
+export function objectOf<TEntries extends v.ObjectEntries>(entries: TEntries) {
+  return v.pipe(jsonObject, v.object(entries));
+}
+
+/** A JSON object (not a list) with these fields, and others kept as the rest schema reads them. */
+export function objectWithRestOf<TEntries extends v.ObjectEntries, TRest extends v.GenericSchema>(
+  entries: TEntries,
+  rest: TRest,
+) {
+  return v.pipe(jsonObject, v.objectWithRest(entries, rest));
+}
+
+/** A JSON object (not a list) of values under any keys, or under keys of a kind. */
+export function recordOf<TValue extends v.GenericSchema, TKey extends v.GenericSchema<string>>(
+  value: TValue,
+  key: TKey = v.string() as unknown as TKey,
+) {
+  return v.pipe(jsonObject, v.record(key, value));
 }
 
 /** A value of a day record written by the screens: a number, a switch or a text. */

@@ -1,4 +1,6 @@
 import * as v from "valibot";
+import { MyConfig } from "../shell/MyConfig";
+import { openAuctionSlots } from "./NewRecords";
 import {
   amount,
   count,
@@ -9,6 +11,8 @@ import {
   masked,
   myInt,
   noteRepair,
+  objectOf,
+  objectWithRestOf,
   orAbsent,
   orDefault,
   type RecordRead,
@@ -70,11 +74,11 @@ const equipEntries = {
 };
 
 /** An equipment item in a bag, a warehouse slot or a listing. */
-export const EquipRecordSchema = v.object(equipEntries);
+export const EquipRecordSchema = objectOf(equipEntries);
 export type EquipRecord = v.InferOutput<typeof EquipRecordSchema>;
 
 /** A costume in `suitList`. */
-export const SuitRecordSchema = v.object({
+export const SuitRecordSchema = objectOf({
   /** The `appearance` row. */
   id: rowId,
   /** 1 while worn. */
@@ -84,7 +88,10 @@ export type SuitRecord = v.InferOutput<typeof SuitRecordSchema>;
 
 /** A prop stack in a warehouse slot: one key, the prop id, holding the masked count. */
 export const PropStackSchema = v.pipe(
-  recordOf(orDefault(masked(0), () => 0)),
+  recordOf(
+    orDefault(masked(0), () => 0),
+    rowId,
+  ),
   v.check((stack) => Object.keys(stack).length === 1, "expected one prop id"),
 );
 export type PropStack = v.InferOutput<typeof PropStackSchema>;
@@ -100,7 +107,7 @@ export type WarehouseSlot = v.InferOutput<typeof WarehouseSlotSchema> | undefine
 const warehouse = v.optional(v.array(v.optional(WarehouseSlotSchema)), () => []);
 
 /** An own auction listing: the item taken out of the bag, with its price and times. */
-export const AuctionListingSchema = v.object({
+export const AuctionListingSchema = objectOf({
   ...equipEntries,
   /** Unit price. */
   p: myInt,
@@ -112,7 +119,7 @@ export const AuctionListingSchema = v.object({
 export type AuctionListing = v.InferOutput<typeof AuctionListingSchema>;
 
 /** Counts bought of one shop row, under the row's one limit kind: per day, per month or for good. */
-export const ShopBuyRecordSchema = v.object({
+export const ShopBuyRecordSchema = objectOf({
   dbl: orAbsent(count),
   mbl: orAbsent(count),
   bl: orAbsent(count),
@@ -122,7 +129,7 @@ export type ShopBuyRecord = v.InferOutput<typeof ShopBuyRecordSchema>;
 // ---- skills and titles ----
 
 /** One learnt skill of a skill page. */
-export const SkillEntrySchema = v.object({
+export const SkillEntrySchema = objectOf({
   /** Masked skill level. */
   lv: orDefault(masked(0, LEVEL_LIMIT, true), () => 0),
   /** Its skill-bar slot ("0".."11") while it sits on the bar. */
@@ -135,13 +142,13 @@ const skillPage = v.optional(recordOf(SkillEntrySchema), () => ({}));
 export type SkillPage = v.InferOutput<typeof skillPage>;
 
 /** An owned title. */
-export const TitleRecordSchema = v.object({ id: rowId });
+export const TitleRecordSchema = objectOf({ id: rowId });
 export type TitleRecord = v.InferOutput<typeof TitleRecordSchema>;
 
 // ---- tasks, stages, goals ----
 
 /** One mission slot; slot 0 holds the main chain, the others the day's daily task and side tasks. */
-export const TaskEntrySchema = v.object({
+export const TaskEntrySchema = objectOf({
   /** `mainTask` key in slot 0 (past the last row once the chain is done), `otherTask` key elsewhere. */
   id: rowId,
   /** 0 not accepted, 1 in progress, 2 deliverable. */
@@ -164,7 +171,7 @@ export const StageRecordSchema = v.array(v.nullable(v.array(grade)));
 export type StageRecord = v.InferOutput<typeof StageRecordSchema>;
 
 /** Progress of one achievement row. */
-export const AchievementRecordSchema = v.object({
+export const AchievementRecordSchema = objectOf({
   num: orDefault(amount, () => 0),
   /** 0 running, 1 reached, 2 claimed. */
   pic: orDefault(whole(0, 2), () => 0),
@@ -174,7 +181,7 @@ export const AchievementRecordSchema = v.object({
 export type AchievementRecord = v.InferOutput<typeof AchievementRecordSchema>;
 
 /** One seven-day goal. Goal "a1" also holds the time of the first day check, and its `count` is the event day. */
-export const SevenDayGoalSchema = v.object({
+export const SevenDayGoalSchema = objectOf({
   count: orDefault(amount, () => 0),
   /** 1 when claimed. */
   n: orDefault(flag, () => 0),
@@ -186,7 +193,7 @@ export type SevenDayGoal = v.InferOutput<typeof SevenDayGoalSchema>;
 // ---- mail and counters ----
 
 /** One mail, newest first in `emailList`. */
-export const MailRecordSchema = v.object({
+export const MailRecordSchema = objectOf({
   /** "@" + a `mail` row id, "_" + a compensation mail id, or a literal title. */
   bt: v.string(),
   /** Text of a mail that carries it inline. */
@@ -204,7 +211,7 @@ export const MailRecordSchema = v.object({
 export type MailRecord = v.InferOutput<typeof MailRecordSchema>;
 
 /** Per VIP level. */
-export const VipLevelStateSchema = v.object({
+export const VipLevelStateSchema = objectOf({
   /** 0 not reached, 1 reached, 2 gift bought. */
   n: orDefault(whole(0, 2), () => 0),
   /** Free daily rewards taken today. */
@@ -213,7 +220,7 @@ export const VipLevelStateSchema = v.object({
 export type VipLevelState = v.InferOutput<typeof VipLevelStateSchema>;
 
 /** Claim flags of one permit level (`n` free track, `s` advanced track) or of one gift pack (`n` ads, `s` taken). */
-export const ClaimCounterSchema = v.object({
+export const ClaimCounterSchema = objectOf({
   n: orDefault(count, () => 0),
   s: orDefault(count, () => 0),
 });
@@ -261,7 +268,7 @@ const roleEntries = {
   // trade
   auctionList: v.optional(v.array(AuctionListingSchema), () => []),
   /** Unlocked listing places: the open ones of a new role plus the bought ones. */
-  curAuctionUnlock: whole(0, CAPACITY_LIMIT),
+  curAuctionUnlock: orDefault(whole(0, CAPACITY_LIMIT), () => openAuctionSlots(MyConfig.auctionlock)),
   /** Shop row id to its purchase counts. */
   shopBuyData: orDefault(recordOf(ShopBuyRecordSchema), () => ({})),
   /** Today's shop state, emptied by the day change. */
@@ -370,7 +377,7 @@ export type RoleRecord = v.InferOutput<v.ObjectSchema<typeof roleEntries, undefi
 export const RoleRecordSchema: v.GenericSchema<unknown, RoleRecord> = v.pipe(
   v.unknown(),
   v.transform(fromOneJar),
-  v.objectWithRest(roleEntries, jsonValue),
+  objectWithRestOf(roleEntries, jsonValue),
 );
 
 function fromOneJar(stored: unknown): unknown {
@@ -416,7 +423,7 @@ const saveEntries = {
 };
 
 export const SaveRecordSchema = v.pipe(
-  v.objectWithRest(saveEntries, jsonValue),
+  objectWithRestOf(saveEntries, jsonValue),
   v.transform((save) => {
     if (save.roleIndex >= save.role.length()) {
       noteRepair(`role position ${save.roleIndex} past the roles -> 0`);
