@@ -73,16 +73,24 @@ function preview(value: unknown): string {
 
 // ---- numbers ----
 
+// Number kinds are single checks rather than pipes of actions: a large save holds thousands of them.
+
 /** A whole number from min to max, both included. */
 export function whole(min: number, max: number) {
-  return v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
+  return v.custom<number>(
+    (n) => typeof n === "number" && Number.isInteger(n) && n >= min && n <= max,
+    `expected a whole number from ${min} to ${max}`,
+  );
 }
 
 /** Largest magnitude of a stored amount: beyond it whole numbers lose their units, so it is damage. */
 const AMOUNT_LIMIT = Number.MAX_SAFE_INTEGER;
 
 /** A finite number of at most the safe-integer magnitude (fight power, progress that may have a fraction). */
-export const amount = v.pipe(v.number(), v.minValue(-AMOUNT_LIMIT), v.maxValue(AMOUNT_LIMIT));
+export const amount = v.custom<number>(
+  (n) => typeof n === "number" && n >= -AMOUNT_LIMIT && n <= AMOUNT_LIMIT,
+  "expected a number within the safe-integer range",
+);
 export const count = whole(0, AMOUNT_LIMIT);
 
 /** The latest time a JavaScript date can hold, in ms. */
@@ -134,7 +142,7 @@ export const myInt = v.pipe(
  */
 export function storedList<TItem extends v.GenericSchema>(item: TItem) {
   return v.pipe(
-    objectOf({ data: v.array(item), listSize: v.optional(v.unknown()), pos: v.optional(v.unknown()) }),
+    v.object({ data: v.array(item), listSize: v.optional(v.unknown()), pos: v.optional(v.unknown()) }),
     v.transform(({ data, listSize, pos }) => {
       const list = new List<v.InferOutput<TItem>>();
       list.data = data;

@@ -30,6 +30,9 @@ import {
  * The save record and its role records, as stored and as the game holds them once read. Counters and day records
  * that the game can refill repair to their defaults when damaged; what a role owns (bags, warehouses, listings,
  * skill pages, tasks, stage grades, mail) is never guessed at: damaged, the save is kept aside.
+ *
+ * A sub-record with a required field is a plain `v.object`: a list (which `v.object` would otherwise take) lacks
+ * the field and is refused. One whose fields all have defaults is an `objectOf`, which refuses a list itself.
  */
 
 /** Counters stored masked: a plain number in new records, the masked form after the first change. */
@@ -74,11 +77,11 @@ const equipEntries = {
 };
 
 /** An equipment item in a bag, a warehouse slot or a listing. */
-export const EquipRecordSchema = objectOf(equipEntries);
+export const EquipRecordSchema = v.object(equipEntries);
 export type EquipRecord = v.InferOutput<typeof EquipRecordSchema>;
 
 /** A costume in `suitList`. */
-export const SuitRecordSchema = objectOf({
+export const SuitRecordSchema = v.object({
   /** The `appearance` row. */
   id: rowId,
   /** 1 while worn. */
@@ -107,7 +110,7 @@ export type WarehouseSlot = v.InferOutput<typeof WarehouseSlotSchema> | undefine
 const warehouse = v.optional(v.array(v.optional(WarehouseSlotSchema)), () => []);
 
 /** An own auction listing: the item taken out of the bag, with its price and times. */
-export const AuctionListingSchema = objectOf({
+export const AuctionListingSchema = v.object({
   ...equipEntries,
   /** Unit price. */
   p: myInt,
@@ -142,13 +145,13 @@ const skillPage = v.optional(recordOf(SkillEntrySchema), () => ({}));
 export type SkillPage = v.InferOutput<typeof skillPage>;
 
 /** An owned title. */
-export const TitleRecordSchema = objectOf({ id: rowId });
+export const TitleRecordSchema = v.object({ id: rowId });
 export type TitleRecord = v.InferOutput<typeof TitleRecordSchema>;
 
 // ---- tasks, stages, goals ----
 
 /** One mission slot; slot 0 holds the main chain, the others the day's daily task and side tasks. */
-export const TaskEntrySchema = objectOf({
+export const TaskEntrySchema = v.object({
   /** `mainTask` key in slot 0 (past the last row once the chain is done), `otherTask` key elsewhere. */
   id: rowId,
   /** 0 not accepted, 1 in progress, 2 deliverable. */
@@ -193,7 +196,7 @@ export type SevenDayGoal = v.InferOutput<typeof SevenDayGoalSchema>;
 // ---- mail and counters ----
 
 /** One mail, newest first in `emailList`. */
-export const MailRecordSchema = objectOf({
+export const MailRecordSchema = v.object({
   /** "@" + a `mail` row id, "_" + a compensation mail id, or a literal title. */
   bt: v.string(),
   /** Text of a mail that carries it inline. */
