@@ -27,9 +27,10 @@ import {
 } from "./SaveFields";
 
 /**
- * The save record and its role records, as stored and as the game holds them once read. Counters and day records
- * that the game can refill repair to their defaults when damaged; what a role owns (bags, warehouses, listings,
- * skill pages, tasks, stage grades, mail) is never guessed at: damaged, the save is kept aside.
+ * The save record and its role records, as stored and as the game holds them once read. Counters, masked numbers
+ * and day records that the game can refill repair to their defaults when damaged; what a role owns (bags,
+ * warehouses, listings, skill pages, tasks, stage grades, mail) is never guessed at: a damaged list of them, or an
+ * item of one without its identity (an id, a price, a mail's title or time), keeps the save aside.
  *
  * A sub-record with a required field is a plain `v.object`: a list (which `v.object` would otherwise take) lacks
  * the field and is refused. One whose fields all have defaults is an `objectOf`, which refuses a list itself.
@@ -47,10 +48,10 @@ const LEVEL_LIMIT = 999;
 const CAPACITY_LIMIT = 10_000;
 /** Largest id or position kept as a number (title ids, task positions, luck steps). */
 const ID_LIMIT = 1_000_000;
-/** Highest skill-bar slot key. */
+/** The skill-bar slot keys, "0" to "11". */
 const SKILL_SLOT_KEYS = Array.from({ length: 12 }, (_, i) => String(i));
 
-/** Capacity of a bag or warehouse, `count` by default. */
+/** Slots of a bag or warehouse, `defaultSlots` for a new role. */
 function capacity(defaultSlots: number) {
   return orDefault(whole(0, CAPACITY_LIMIT), () => defaultSlots);
 }
@@ -247,6 +248,7 @@ const roleEntries = {
   dateString: orDefault(v.string(), () => "Wed Jul 28 1993"),
 
   // currencies (negative ones are set to 0 by the load)
+  /** Coin and diamonds. */
   coin: orDefault(myInt, () => 0),
   diamond: maskedCounter,
   /** Stamina. */
@@ -257,18 +259,22 @@ const roleEntries = {
   sp2: maskedCounter,
 
   // bags
+  /** The equipment bag, worn items included. */
   bagList: v.optional(storedList(EquipRecordSchema), emptyList),
   /** Prop id to masked count; one bag slot per id, an entry at 0 is deleted. */
   propMap: v.optional(recordOf(orDefault(masked(), () => 0)), () => ({})),
+  /** The costume bag, worn costumes included. */
   suitList: v.optional(storedList(SuitRecordSchema), emptyList),
   /** Slots of the equipment, prop and costume bags. */
   bagNums: capacity(20),
   pBagNums: capacity(20),
   sBagNums: capacity(20),
+  /** The role warehouse and its slots. */
   NpcWareHouseList: warehouse,
   npcWareHouseNums: capacity(12),
 
   // trade
+  /** Own auction listings. */
   auctionList: v.optional(v.array(AuctionListingSchema), () => []),
   /** Unlocked listing places: the open ones of a new role plus the bought ones. */
   curAuctionUnlock: orDefault(whole(0, CAPACITY_LIMIT), () => openAuctionSlots(MyConfig.auctionlock)),
@@ -278,10 +284,12 @@ const roleEntries = {
   shop: dayClaims,
 
   // skills and titles
+  /** The two skill setups. */
   skd1: skillPage,
   skd2: skillPage,
   /** 1 or 2: the current skill page. */
   skdID: orDefault(whole(1, 2), () => 1),
+  /** Owned titles. */
   titleList: v.optional(storedList(TitleRecordSchema), emptyList),
   /** The worn title id, -1 for none. */
   wearTitle: orDefault(whole(-1, ID_LIMIT), () => -1),
@@ -289,6 +297,7 @@ const roleEntries = {
   titleInfo: orDefault(recordOf(orDefault(masked(), () => 0)), () => ({})),
 
   // tasks and stages
+  /** Mission slots; slot 0, the main chain, always exists. */
   mainTask: v.optional(v.pipe(v.array(TaskEntrySchema), v.minLength(1)), () => [{ id: "1", state: 0, target: 0 }]),
   /** The day's ten daily task ids; a role read without them draws them at load (that needs the task table). */
   dayTaskCache: orDefault(v.array(rowId), () => []),
@@ -296,6 +305,7 @@ const roleEntries = {
   dayTaskIdx: orDefault(whole(0, ID_LIMIT), () => 0),
   /** Ids of finished daily and side tasks. */
   branchTask: v.optional(v.array(v.union([rowId, whole(0, ID_LIMIT)])), () => []),
+  /** Grades of the normal stages. */
   stage: v.optional(StageRecordSchema, () => []),
   /** Grades of the solo dungeons. */
   fuben: v.optional(StageRecordSchema, () => []),
@@ -303,6 +313,7 @@ const roleEntries = {
   fubenNum: orDefault(recordOf(count), () => ({})),
   /** Recoverable daily-dungeon runs per dungeon id. */
   transcriptNum: orDefault(recordOf(count), () => ({})),
+  /** Best combo count. */
   maxCombo: orDefault(count, () => 0),
   /** Achievement key to its progress. */
   achievement: orDefault(recordOf(AchievementRecordSchema), () => ({})),
@@ -314,6 +325,7 @@ const roleEntries = {
   getTaskAward: dayCounts,
   /** Today's activity points. */
   livenessNum: orDefault(amount, () => 0),
+  /** Mails, newest first. */
   emailList: v.optional(v.array(MailRecordSchema), () => []),
   /** The `lv` of the last level mail sent. */
   emailLv: orDefault(whole(0, LEVEL_LIMIT), () => 0),
@@ -343,9 +355,11 @@ const roleEntries = {
   videoNumM: maskedCounter,
   /** VIP level to its gift state. */
   vip: orDefault(recordOf(VipLevelStateSchema), () => ({})),
+  /** Masked VIP level. */
   vipClass: orDefault(masked(0, LEVEL_LIMIT, true), () => 0),
   /** End of double experience, seconds. */
   dExp: orDefault(timeSeconds, () => 0),
+  /** Permit level, score and (below) pebbles. */
   permitLv: maskedCounter,
   permitScore: maskedCounter,
   /** Claims by permit level; levels never claimed are holes. */
