@@ -1,5 +1,5 @@
 import * as Utils from "../src/data/Utils";
-import { HeadlessHost } from "../src/engine/headless";
+import { HeadlessHost, MemoryStorage } from "../src/engine/headless";
 import { installPlatform } from "../src/runtime";
 import type { GameContext } from "../src/shell/GameContext";
 import { createGame } from "../src/shell/MyWindow";
@@ -7,6 +7,8 @@ import { createGame } from "../src/shell/MyWindow";
 export interface BenchGame {
   host: HeadlessHost;
   ctx: GameContext;
+  /** What the cloud stand-in keeps: the uploaded copy of the save among it. */
+  cloudStorage: MemoryStorage;
 }
 
 /**
@@ -18,13 +20,14 @@ export async function gameIn(stageId: string, dt: number): Promise<BenchGame> {
   const host = new HeadlessHost();
   const deferTarget = {};
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
-  const runtime = installPlatform("", { storage: host.storage, defer });
+  const cloudStorage = new MemoryStorage();
+  const runtime = installPlatform("", { storage: host.storage, cloudStorage, defer });
   const ctx = createGame({ ...host, runtime, log: () => {} });
-  ctx.directRun = { stageId, difficulty: 1 };
+  ctx.directRun = { stageId, difficulty: 1, stageType: "stage" };
   await host.until(() => runReady(ctx), 60, dt);
   ctx.PlayerData.isNewPlayer = false;
   ctx.CombatManager!.guideStep = -1;
-  return { host, ctx };
+  return { host, ctx, cloudStorage };
 }
 
 /** Players placed, nothing being built, the loading panel gone. */

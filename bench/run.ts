@@ -6,7 +6,8 @@
  * (d) building the day's auction stock from the sample equipment table;
  * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
  *     per wall second;
- * then the fight's own targets (bench/fightBench.ts).
+ * then the fight's own targets (bench/fightBench.ts), how winnable a new player's first stage is
+ * (bench/firstStageBench.ts), and the soak of 1000 runs back to back (bench/soak.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -26,8 +27,11 @@ import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
 import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
+import type { GameEvents } from "../src/shell/GameEvents";
 import { gameIn, runReady } from "./benchGame";
 import { benchCrowdedStep, benchStagesCleared } from "./fightBench";
+import { benchFirstStageWins } from "./firstStageBench";
+import { benchSoak } from "./soak";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -161,7 +165,7 @@ function benchDayChange(): void {
     Utils,
     settings: { resVersion: "" },
     log: () => {},
-    EventManager: new EventTarget(),
+    EventManager: new EventTarget<GameEvents>(),
     MyLocalData: { timeStamp: now },
     UIManager: { get: () => null, showTips2: () => {} },
     clock: { now: () => now },
@@ -301,7 +305,7 @@ async function playLap(ctx: GameContext, tickUntil: (done: () => boolean) => Pro
   await fightFor(FIGHT_SECONDS);
   run.isFightAgain = true;
   run.gameOver();
-  server.sendStartGame(true, BENCH_STAGE, 1, "stage");
+  server.sendStartGame(true, { stageId: BENCH_STAGE, difficulty: 1, stageType: "stage" });
   await tickUntil(() => runReady(ctx) && run.curRoomId === "01");
 }
 
@@ -312,3 +316,5 @@ benchAuctionStock();
 await benchDungeonRun();
 await benchStagesCleared(report);
 await benchCrowdedStep(report);
+await benchFirstStageWins(report);
+await benchSoak(report);

@@ -1,7 +1,8 @@
 /**
  * The browser test: serves the built game, plays the start-up road in Chromium and keeps screenshots under
  * test-results/; the developers' gallery, which the build leaves out, is served by the dev server beside it.
- * Prints "e2e: N passed, N failed" and exits non-zero when a scenario fails.
+ * A scenario fails on an error of the page or a WebGL error in its console. Prints "e2e: N passed, N failed" and
+ * exits non-zero when a scenario fails.
  */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
@@ -9,6 +10,7 @@ import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { galleryScenarios } from "./galleryScenarios";
 import { scenarios } from "./scenarios";
+import { isWebGlError } from "./webGlErrors";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -98,6 +100,11 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
+      // The GPU's complaints reach the page only as console lines; a drawing fault shows nowhere else.
+      const webGlErrors: string[] = [];
+      page.on("console", (message) => {
+        if (isWebGlError(message.text())) webGlErrors.push(message.text());
+      });
       const tools: ScenarioTools = {
         page,
         base: BASE,
@@ -110,6 +117,9 @@ async function main(): Promise<void> {
       try {
         await scenario.run(tools);
         if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
+        if (webGlErrors.length > 0) {
+          throw new Error(`${webGlErrors.length} WebGL error(s) in the console, first: ${webGlErrors[0]}`);
+        }
         passed++;
         console.log(`ok   ${scenario.name}`);
       } catch (e) {

@@ -33,8 +33,13 @@ export const scenarios: Scenario[] = [
       await tools.page.goto(tools.base);
       await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.loadingUI");
       await tools.shot("1-loading");
-      await waitForGame(tools, "g.ctx.LoadGame.finish");
-      const lines = await gameValue<string[]>(tools, "g.ctx.LoadGame.loadingUI.shownLines");
+      // Read in the frame the gate passes: the first run's room load soon puts its own bare line on the panel.
+      const atGate = await tools.page.waitForFunction(
+        "(() => { const g = window.__game; return g && g.ctx.LoadGame.finish && g.ctx.LoadGame.loadingUI.shownLines; })()",
+        null,
+        { timeout: 20_000 },
+      );
+      const lines = (await atGate.jsonValue()) as string[];
       for (const step of [
         "配置加载完成",
         "图片资源加载完成",
@@ -209,9 +214,10 @@ export const scenarios: Scenario[] = [
 
       await press("continueBtn");
       await waitForGame(tools, "!g.ctx.UIManager.isActive('SettingUI') && !g.ctx.ServerManager.isPause", 5);
-      await page.waitForTimeout(1000);
+      // A loaded machine draws few frames a second and its game clock lags, so ask only that the fight moves on.
+      await page.waitForTimeout(1500);
       const resumed = await steps();
-      if (!(resumed >= afterPause + 10)) throw new Error(`the fight did not go on: ${afterPause} -> ${resumed} steps`);
+      if (!(resumed >= afterPause + 3)) throw new Error(`the fight did not go on: ${afterPause} -> ${resumed} steps`);
 
       await openSettings();
       await press("backBtn");

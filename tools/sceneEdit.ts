@@ -7,8 +7,8 @@ import { writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Node } from "../src/engine/Node";
+import { checkRoomFile } from "../src/run/RoomFileCheck";
 import { genJson } from "../src/run/sceneEdit";
-import { checkRoomFile } from "./content/writeRooms";
 
 const [modulePath, outPath] = process.argv.slice(2);
 if (!modulePath || !outPath) {

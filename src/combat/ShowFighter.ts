@@ -45,6 +45,14 @@ export abstract class ShowFighter<F extends ViewedFighter = ViewedFighter> exten
   tbody = 0;
   isInitEvent = false;
 
+  /**
+   * Whether the view still stands in the scene: an asset that arrives after the view was destroyed or went back to
+   * its pool has nothing left to dress.
+   */
+  protected isShown(): boolean {
+    return this.node.isValid && this.node.director !== null;
+  }
+
   override onLoad(): void {
     this.animRoot = this.node.getChildByName("animRoot");
     this.anim = this.animRoot?.getChildByName("anim")?.getComponent(ArmatureDisplay) ?? null;

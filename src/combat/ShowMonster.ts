@@ -124,7 +124,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
         ctx.log("load monster dragonBonesAsset err", err);
         return;
       }
-      if (!this.node.isValid) return;
+      if (!this.isShown()) return;
       this.showArmature(data as ArmatureData);
       this.checkSkin();
       cb();
@@ -144,7 +144,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
         ctx.log("load monster dragonBonesAsset err", err);
         return;
       }
-      if (!this.node.isValid) return;
+      if (!this.isShown()) return;
       const slots = (ctx.Cfg.anim?.[String(row.dsi)] as AnimRow | undefined)?.skin ?? [];
       (row.skin ?? []).forEach((display, r) => {
         this.change(slots[r], data as ArmatureData, display);
@@ -212,7 +212,8 @@ export function registerShowMonsterPrefab(registry: PrefabRegistry): void {
     const nameRoot: Node = makeNode("nameRoot", root);
     makeLabel("nameLab", nameRoot, "", 20);
     makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 });
-    makeLabel("modeLab", root, "", 16);
+    // A developer's readout of the current mode: it is kept current but never shown in play.
+    makeLabel("modeLab", root, "", 16).node.active = false;
     return root;
   });
 }

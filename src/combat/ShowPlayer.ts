@@ -110,8 +110,8 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     const chainEnd = parent;
     const profile = this.roleData;
     pool?.getAsync<WeaponSkin>("WeaponSkin", (glow) => {
-      // A newer set-up has replaced the chain this glow was meant for.
-      if (!chainEnd.isValid || !this.node.isValid) {
+      // A newer set-up has replaced the chain this glow was meant for, or the view went back to its pool meanwhile.
+      if (!chainEnd.isValid || !this.isShown()) {
         pool.put("WeaponSkin", glow);
         return;
       }
@@ -159,10 +159,11 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
       return;
     }
     bundle.load(`anim/role${rid}`, "armature", (err, data) => {
-      if (err || !data || !this.node.isValid) {
+      if (err || !data) {
         ctx.log("load monster error", rid, err);
         return;
       }
+      if (!this.isShown()) return;
       this.showArmature(data as ArmatureData);
       this.dress(rid);
       this.showTitle();
@@ -277,7 +278,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
         return;
       }
       this.dragon = data as ArmatureData;
-      if (this.node.isValid) cb(this.dragon);
+      if (this.isShown()) cb(this.dragon);
     });
   }
 

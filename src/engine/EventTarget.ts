@@ -1,5 +1,14 @@
-/** A named-event dispatcher with positional arguments, used by nodes and by the game's event bus. */
+/** Event name to the tuple of arguments its listeners receive. */
+export type EventMap = Record<string, unknown[]>;
+
+/** A listener of events whose arguments are not declared, such as the node-level ones. */
 export type Listener = (...args: any[]) => void;
+
+/** The listener of one event: it takes that event's arguments, or a leading part of them. */
+export type ListenerOf<Args extends unknown[]> = (...args: Args) => void;
+
+/** The names of a map, as the dispatcher takes them. */
+type EventName<Events extends EventMap> = keyof Events & string;
 
 interface Entry {
   fn: Listener;
@@ -7,20 +16,25 @@ interface Entry {
   once: boolean;
 }
 
-export class EventTarget {
+/**
+ * A named-event dispatcher with positional arguments, used by nodes and by event buses. Given a map of its events,
+ * an unknown name or arguments that do not fit the name's tuple are type errors; without one, any name and any
+ * arguments go.
+ */
+export class EventTarget<Events extends EventMap = EventMap> {
   private readonly listeners = new Map<string, Entry[]>();
 
   /** A listener already registered with the same function and target is left as it is. */
-  on(name: string, fn: Listener, target?: unknown): void {
+  on<K extends EventName<Events>>(name: K, fn: ListenerOf<Events[K]>, target?: unknown): void {
     this.add(name, fn, target, false);
   }
 
-  once(name: string, fn: Listener, target?: unknown): void {
+  once<K extends EventName<Events>>(name: K, fn: ListenerOf<Events[K]>, target?: unknown): void {
     this.add(name, fn, target, true);
   }
 
   /** Without `fn`, removes every listener of the name (for `target` when given). */
-  off(name: string, fn?: Listener, target?: unknown): void {
+  off<K extends EventName<Events>>(name: K, fn?: ListenerOf<Events[K]>, target?: unknown): void {
     const list = this.listeners.get(name);
     if (!list) return;
     const kept = list.filter((e) => {
@@ -41,11 +55,11 @@ export class EventTarget {
     }
   }
 
-  hasListener(name: string): boolean {
+  hasListener(name: EventName<Events>): boolean {
     return (this.listeners.get(name)?.length ?? 0) > 0;
   }
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends EventName<Events>>(name: K, ...args: Events[K]): void {
     const list = this.listeners.get(name);
     if (!list || list.length === 0) return;
     // Listeners added or removed while dispatching take effect from the next emit.

@@ -2,9 +2,11 @@ import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
+import type { StageType } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameEvents } from "../shell/GameEvents";
 import type { PooledNode } from "../ui/PoolManager";
 import type { RoomRect } from "./CombatCamera";
 import type { Door } from "./Door";
@@ -12,6 +14,7 @@ import type { FrameRecord } from "./FrameRecord";
 import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
+import type { StageChoice } from "./StageChoice";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
 import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
@@ -47,7 +50,13 @@ const GUARD_SPAWN_ID = 700;
 const GUARD_TABLE_ID = 39;
 const GUARD_AT: Point = { x: 0, y: -100 };
 /** Said to the player when a stage cannot be played, before the run returns to the town. */
-const STAGE_FAILED_TIP = "地图加载失败";
+const RUN_FAILED_TIPS = {
+  noStage: "关卡不存在",
+  noDifficulty: "难度不存在",
+  layout: "地图加载失败",
+  room: "房间加载失败",
+} as const;
+export type RunFailure = keyof typeof RUN_FAILED_TIPS;
 /** The target health bar's hidden state. */
 const TARGET_BAR_HIDDEN = 2;
 
@@ -70,7 +79,7 @@ export class CombatManager extends Component {
   doorCache: Door[] = [];
 
   stageId = "";
-  stageType = "stage";
+  stageType: StageType = "stage";
   stageCfg: StageRow | null = null;
   difficult = 1;
   diffIndex = 0;
@@ -121,22 +130,21 @@ export class CombatManager extends Component {
   }
 
   /** Starts a run of a stage; `changeState` calls it once the combat layer and the head-up display are open. */
-  init(
-    entries: RunPlayer[],
-    ownId: string,
-    ownerId: string,
-    stageId: string,
-    difficulty: number,
-    stageType: string,
-  ): void {
+  init(entries: RunPlayer[], ownId: string, ownerId: string, choice: StageChoice): void {
     const ctx = this.ctx;
+    const { stageId, difficulty, stageType } = choice;
     this.runSerial += 1;
     this.resetCounters();
     this.stageId = stageId;
     this.stageType = stageType;
     this.stageCfg = ctx.Cfg[stageType]?.[stageId] ?? null;
     if (!this.stageCfg) {
-      this.failRun(`无地图配置，ID：${stageId}`);
+      this.failRun(`无地图配置，ID：${stageId}`, "noStage");
+      return;
+    }
+    const difficulties = ctx.MyConfig.diffName.length;
+    if (ctx.MyConfig.diffName[difficulty - 1] === undefined) {
+      this.failRun(`难度不存在：${difficulty}，关卡：${stageId}（难度为 1 到 ${difficulties}）`, "noDifficulty");
       return;
     }
     const audio = ctx.AudioManager;
@@ -158,7 +166,7 @@ export class CombatManager extends Component {
     try {
       this.mapInfo = parseMapInfo(this.stageCfg.info, this.stageCfg.maxX, ctx);
     } catch (err) {
-      this.failRun(`关卡布局无效，ID：${stageId}`, err);
+      this.failRun(`关卡布局无效，ID：${stageId}`, "layout", err);
       return;
     }
     this.curRoomId = "01";
@@ -166,6 +174,11 @@ export class CombatManager extends Component {
     initMap(this.ctx, this, 0, (firstVisit) => createPlayers(this.ctx, this, () => this.openIfCleared(firstVisit)));
     ctx.EventManager.on("updateLv", this.playerLevelUp, this);
     this.warmUpPools();
+  }
+
+  /** The stage of this run as it was chosen; a fight started again starts it once more. */
+  get stageChoice(): StageChoice {
+    return { stageId: this.stageId, difficulty: this.difficult, stageType: this.stageType };
   }
 
   /** One logic step: the frame's input to its players, then every player and every monster in creation order. */
@@ -328,8 +341,10 @@ export class CombatManager extends Component {
     }
   }
 
-  /** "updateLv": the player of that id takes its new level. */
-  playerLevelUp(playerId: string, lv: number): void {
+  /** "updateLv": the player of that id takes its new level; the town's bare notice names no player. */
+  playerLevelUp(...levelUp: GameEvents["updateLv"]): void {
+    if (levelUp.length === 0) return;
+    const [playerId, lv] = levelUp;
     this.logicPlayer.get(playerId)?.levelUp(lv);
   }
 
@@ -414,11 +429,15 @@ export class CombatManager extends Component {
     this.guideFrame = null;
   }
 
-  /** A stage that cannot be played ends its run at once, back in the town, instead of leaving the game stuck. */
-  failRun(message: string, err?: unknown): void {
-    this.ctx.log(message, ...(err ? [err] : []));
-    this.ctx.UIManager.showTips(STAGE_FAILED_TIP);
+  /**
+   * A stage that cannot be played ends its run at once, back in the town, instead of leaving the game stuck. The
+   * toast waits for the loading panel to go, which would cover it while the town loads.
+   */
+  failRun(message: string, why: RunFailure, err?: unknown): void {
+    const ctx = this.ctx;
+    ctx.log(message, ...(err ? [err] : []));
     this.gameOver();
+    ctx.LoadGame.afterLoading(() => ctx.UIManager.showTips(RUN_FAILED_TIPS[why]));
   }
 
   private resetCounters(): void {

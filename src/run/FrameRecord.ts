@@ -1,4 +1,5 @@
 import type { EquipRecord, Masked, SkillPage, SuitRecord } from "../data/SaveRecord";
+import type { StageType } from "../data/tables/stages";
 
 /** A move vector from the joystick. */
 export interface MoveInput {
@@ -108,7 +109,21 @@ export interface Room {
   sendToClients(message: string, receivers: readonly string[], cb: (sent: boolean) => void): void;
 }
 
-/** Messages between the clients of a room: kind 1 starts the fight for everyone, kind 2 announces a level-up. */
-export type RoomMessage =
-  | { kind: 1; stageId: string; difficulty: number; stageType: string; seed: number }
-  | { kind: 2; playerId: string; lv: number };
+/** Kind 1 starts the fight for everyone: the stage choice spread out on the wire, beside the fight's seed. */
+export interface StartMessage {
+  kind: 1;
+  stageId: string;
+  difficulty: number;
+  stageType: StageType;
+  seed: number;
+}
+
+/** Kind 2 announces a level-up. */
+export interface LevelUpMessage {
+  kind: 2;
+  playerId: string;
+  lv: number;
+}
+
+/** Messages between the clients of a room, as JSON text. */
+export type RoomMessage = StartMessage | LevelUpMessage;

@@ -204,11 +204,11 @@ export class GameOverUI extends BaseUI {
       return;
     }
     if (!this.checkAgain(ctx, run)) return;
-    const { stageId, difficult, stageType } = run;
+    const again = run.stageChoice;
     this.close();
     run.isFightAgain = true;
     run.gameOver();
-    ctx.ServerManager?.sendStartGame(true, stageId, difficult, stageType);
+    ctx.ServerManager?.sendStartGame(true, again);
   }
 
   override close(): void {

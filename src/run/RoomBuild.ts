@@ -5,10 +5,13 @@ import { spriteFrame } from "../ui/NodeBuilder";
 import type { RoomRect } from "./CombatCamera";
 import type { CombatManager, DoorId } from "./CombatManager";
 import type { Door } from "./Door";
-import { type DoorPlacement, getNodeData, type RoomBound, type RoomBuildHost, type RoomFile } from "./RoomFile";
+import { type DoorPlacement, getNodeData, type RoomBound, type RoomBuildHost } from "./RoomFile";
+import { readRoomFile } from "./RoomFileCheck";
 import { BOSS_ROOM_MARK, type RoomCell, SPECIAL_ROOM_MARK } from "./StageLayout";
 import { chooseWaveRow, markerSpawns, pickElites } from "./Waves";
 
+/** Room files are json assets of the resources bundle, named after the room. */
+const ROOM_BUNDLE = "resources";
 /** Pictures of rooms live in the sub-package bundle and are released when the town is entered. */
 const PICTURE_BUNDLE = "subPkgBundle";
 /** Where the party stands on arriving at a door: in front of it, inside the room. */
@@ -30,7 +33,8 @@ const ALL_CAPTAINS_STAGE = { type: "ygsolo", id: "1" };
 /**
  * Enters the current room of the run's graph. A room built before is shown again as it was left. A new room costs
  * a point of stamina, gets its wave row, elites, bosses or pillar, and is built from its room file under the
- * combat layer `map`. `ready` hears whether it was a first visit; a room file that cannot be read ends the run.
+ * combat layer `map`. `ready` hears whether it was a first visit; a room file that cannot be loaded or read ends the
+ * run.
  */
 export function initMap(
   ctx: GameContext,
@@ -66,19 +70,29 @@ export function initMap(
   }
   run.building = true;
   const serial = run.runSerial;
-  ctx.bundles.resources?.load<RoomFile>(cell.mapCfgName, "json", (err, file) => {
-    if (!run.isCurrentRun(serial)) return;
-    if (err || !file) {
-      run.failRun(`房间加载失败：${cell.mapCfgName}`, err);
-      return;
-    }
-    const room = new RoomBuild(ctx, run, cell);
-    run.rectCache.set(cell.rid, room.rect);
-    getNodeData(file, ctx.CombatUI!.map, arrivalDoor, room, () => {
+  const name = cell.mapCfgName;
+  const fail = (err: unknown) => run.failRun(`房间加载失败：${name}`, "room", err);
+  // Start-up reads the resources bundle only for the packaged configuration; a remote one leaves it to the first room.
+  ctx.LoadGame.loadBundle(ROOM_BUNDLE, (bundle) => {
+    bundle.load<unknown>(name, "json", (err, value) => {
       if (!run.isCurrentRun(serial)) return;
-      run.building = false;
-      ctx.LoadGame.hideLoading();
-      ready(true);
+      if (err) {
+        fail(err);
+        return;
+      }
+      const read = readRoomFile(value, name);
+      if (!read.ok) {
+        fail(read.error);
+        return;
+      }
+      const room = new RoomBuild(ctx, run, cell);
+      run.rectCache.set(cell.rid, room.rect);
+      getNodeData(read.file, ctx.CombatUI!.map, arrivalDoor, room, () => {
+        if (!run.isCurrentRun(serial)) return;
+        run.building = false;
+        ctx.LoadGame.hideLoading();
+        ready(true);
+      });
     });
   });
 }

@@ -60,7 +60,8 @@ function placePlayers(ctx: GameContext, run: CombatManager, done: () => void): v
   }
   ctx.ServerManager?.startFrame();
   followOwnPlayer(ctx, run);
-  ctx.LoadGame.hideLoading();
+  // The first room stands with its players: no loading line may linger over the fight or its first lesson.
+  ctx.LoadGame.hideLoadingNow();
   // A fighter takes part in hit tests only from the frame after it was placed.
   run.scheduleOnce(() => {
     for (const player of run.logicPlayer.values()) player.setPosOver = true;

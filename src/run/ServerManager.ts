@@ -1,4 +1,5 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { STAGE_TYPES } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import type {
@@ -11,8 +12,10 @@ import type {
   RoomMessage,
   RoomPlayerInfo,
   RoomService,
+  StartMessage,
 } from "./FrameRecord";
 import { PausedArmatures } from "./PausedArmatures";
+import type { StageChoice } from "./StageChoice";
 
 /** Logic steps per second of a single-player fight; one step lasts this rounded to three decimals. */
 const SINGLE_FRAME_RATE = 15;
@@ -89,7 +92,7 @@ export class ServerManager extends Component {
   }
 
   /** Starts a fight: single play seeds the combat generator and announces "startGame"; room play tells the room. */
-  sendStartGame(isSingle: boolean, stageId: string, difficulty: number, stageType: string): void {
+  sendStartGame(isSingle: boolean, choice: StageChoice): void {
     const ctx = this.ctx;
     this.resume();
     ctx.GameManager!.isSingle = isSingle;
@@ -102,10 +105,10 @@ export class ServerManager extends Component {
       this.frameLenTime = roundTo3(1 / SINGLE_FRAME_RATE);
       this.needSendTime = this.frameLenTime;
       ctx.Utils.seed(ctx.clock.now());
-      ctx.EventManager.emit("startGame", stageId, difficulty, stageType);
+      ctx.EventManager.emit("startGame", choice);
       return;
     }
-    this.sendToRoom({ kind: 1, stageId, difficulty, stageType, seed: ctx.clock.now() });
+    this.sendToRoom(startMessage(choice, ctx.clock.now()));
   }
 
   /** Called by the run manager once the players exist. */
@@ -326,7 +329,7 @@ export class ServerManager extends Component {
     }
     if (message.kind === 1) {
       this.ctx.Utils.seed(message.seed);
-      this.ctx.EventManager.emit("startGame", message.stageId, message.difficulty, message.stageType);
+      this.ctx.EventManager.emit("startGame", choiceOfStart(message));
     } else {
       this.ctx.EventManager.emit("updateLv", message.playerId, message.lv);
     }
@@ -357,6 +360,14 @@ function makeMockPlayerId(ctx: GameContext): string {
   return id;
 }
 
+function startMessage({ stageId, difficulty, stageType }: StageChoice, seed: number): StartMessage {
+  return { kind: 1, stageId, difficulty, stageType, seed };
+}
+
+function choiceOfStart({ stageId, difficulty, stageType }: StartMessage): StageChoice {
+  return { stageId, difficulty, stageType };
+}
+
 function parseRoomMessage(text: string): RoomMessage | null {
   let value: unknown;
   try {
@@ -368,7 +379,8 @@ function parseRoomMessage(text: string): RoomMessage | null {
   const m = value as Record<string, unknown>;
   const isText = (v: unknown) => typeof v === "string";
   const isNumber = (v: unknown) => typeof v === "number" && Number.isFinite(v);
-  if (m.kind === 1 && isText(m.stageId) && isNumber(m.difficulty) && isText(m.stageType) && isNumber(m.seed)) {
+  const isStageType = (v: unknown) => (STAGE_TYPES as readonly unknown[]).includes(v);
+  if (m.kind === 1 && isText(m.stageId) && isNumber(m.difficulty) && isStageType(m.stageType) && isNumber(m.seed)) {
     return value as RoomMessage;
   }
   if (m.kind === 2 && isText(m.playerId) && isNumber(m.lv)) return value as RoomMessage;

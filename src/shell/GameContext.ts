@@ -1,7 +1,6 @@
 import type { AssetManager, Bundle } from "../engine/Assets";
 import type { Component } from "../engine/Component";
 import type { Director } from "../engine/Director";
-import type { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
 import type { RuntimeEnvironment } from "../runtime";
 
@@ -16,7 +15,7 @@ export class GameContext {
   // Filled by createGlobals (MyWindow), in this order.
   MyGlobal!: import("./MyGlobal").MyGlobal;
   MyConfig!: typeof import("./MyConfig").MyConfig;
-  EventManager!: EventTarget;
+  EventManager!: import("./GameEvents").EventManager;
   StorageManager!: import("../data/StorageManager").StorageManager;
   PlayerData!: import("../data/PlayerData").PlayerData;
   MyLocalData!: import("../data/MyLocalData").MyLocalData;
@@ -48,7 +47,7 @@ export class GameContext {
   InGameUI: import("../run/InGameUI").InGameUI | null = null;
   JoyStick: import("../run/JoyStick").JoyStick | null = null;
   /** A stage to start at once in place of the first screen: the dev page's `?stage=ID&diff=D`, the bench. */
-  directRun: { stageId: string; difficulty: number } | null = null;
+  directRun: import("../run/StageChoice").StageChoice | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
   ADManager: import("../platform/ADManager").ADManager | null = null;
 

@@ -1,13 +1,18 @@
 import { Component } from "../engine/Component";
 import { WORLD_COLLISIONS } from "../run/CombatCamera";
+import type { StageChoice } from "../run/StageChoice";
 import { type GameContext, gameOf } from "./GameContext";
 
 export type GameState = "main" | "combat";
+/** What a state switch needs: "combat" the player mode and the stage of its run, "main" nothing more. */
+type StateSwitch = [state: "main"] | [state: "combat", isSingle: boolean, choice: StageChoice];
 
 /** Seconds between the periodic save and auction ticks. */
 const ONE_SECOND = 1;
 const TEN_SECONDS = 10;
 const TEN_MINUTES = 600;
+/** A brand-new player's first fight. */
+const TUTORIAL_STAGE: StageChoice = { stageId: "31", difficulty: 1, stageType: "stage" };
 
 /**
  * The game's state ("main": the main screen over the town, "combat": one run) and its master clock, which drives
@@ -64,16 +69,16 @@ export class GameManager extends Component {
       ctx.PlayerData.changeRole(role, (ok) => {
         if (!ok) return;
         ctx.MyLocalData.getServerTime();
-        ctx.ServerManager!.sendStartGame(true, direct?.stageId ?? "31", direct?.difficulty ?? 1, "stage");
+        ctx.ServerManager!.sendStartGame(true, direct ?? TUTORIAL_STAGE);
       });
       return;
     }
     ctx.UIManager.open("ChooseRoleUI", () => ctx.LoadGame.hideLoading());
   }
 
-  private onStartGame(stageId: string, difficulty: number, stageType: string): void {
+  private onStartGame(choice: StageChoice): void {
     const ctx = this.ctx;
-    const switchToCombat = () => this.changeState("combat", this.isSingle, stageId, difficulty, stageType);
+    const switchToCombat = () => this.changeState("combat", this.isSingle, choice);
     const pl = ctx.PlayerData.getCurrency("pl");
     const wantsSubscription =
       ctx.SubscribeMgr.plIsSubscribe !== 1 &&
@@ -84,7 +89,7 @@ export class GameManager extends Component {
     else switchToCombat();
   }
 
-  changeState(state: GameState, isSingle = false, stageId = "", difficulty = 1, stageType = "stage"): void {
+  changeState(...[state, isSingle, choice]: StateSwitch): void {
     const ctx = this.ctx;
     const ui = ctx.UIManager;
     this.state = state;
@@ -113,7 +118,7 @@ export class GameManager extends Component {
       ui.open("InGameUI", () => {
         this.isSingle = isSingle;
         const players = [{ id: "player", customProfile: ctx.ServerManager!.getCustomProfile() }];
-        ctx.CombatManager!.init(players, "player", "player", stageId, difficulty, stageType);
+        ctx.CombatManager!.init(players, "player", "player", choice);
         ctx.LoadGame.hideLoading();
       });
     });

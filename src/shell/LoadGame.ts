@@ -82,9 +82,16 @@ export class LoadGame extends Component {
 
   // ---- loading panel ----
 
+  /**
+   * An empty step name is the bare line of a room load: the panel loses its picture, the room shows through it, and
+   * the line stands alone, without the steps of earlier loads.
+   */
   showLoadingType(step: string, mode: LoadingMode): void {
     const panel = this.loadingUI;
-    if (step === "") panel.removeBackground();
+    if (step === "") {
+      panel.removeBackground();
+      panel.clearLines();
+    }
     this.director!.tweens.stopAllByTarget(panel.node);
     panel.node.active = true;
     panel.node.opacity = 255;
@@ -101,6 +108,19 @@ export class LoadGame extends Component {
         node.opacity = 255;
       })
       .start();
+  }
+
+  /** Hides the panel without a fade: a room stands behind it, and its line must not linger over the fight. */
+  hideLoadingNow(): void {
+    const node = this.loadingUI.node;
+    this.director!.tweens.stopAllByTarget(node);
+    node.active = false;
+    node.opacity = 255;
+  }
+
+  /** Runs `fn` once the loading panel, which covers toasts and screens, is gone. */
+  afterLoading(fn: () => void): void {
+    this.loadingUI.afterHidden(fn);
   }
 
   hideInfo(): void {

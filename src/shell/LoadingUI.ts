@@ -25,6 +25,8 @@ export class LoadingUI extends Component {
   private infoCache = new Map<string, Node>();
   /** Lines no step uses, ready to be taken again. */
   private nodeCache: Node[] = [];
+  /** Run once the panel is next hidden. */
+  private whenHidden: (() => void)[] = [];
 
   override onLoad(): void {
     const part = (name: string) => {
@@ -45,6 +47,20 @@ export class LoadingUI extends Component {
   }
 
   override onDisable(): void {
+    this.clearLines();
+    const waiting = this.whenHidden;
+    this.whenHidden = [];
+    for (const fn of waiting) fn();
+  }
+
+  /** Runs `fn` once the panel is out of the way: at once when it is hidden, else as soon as it is. */
+  afterHidden(fn: () => void): void {
+    if (this.node.activeInHierarchy) this.whenHidden.push(fn);
+    else fn();
+  }
+
+  /** Forgets every step and keeps each line, hidden, as a spare line. */
+  clearLines(): void {
     this.infoCache.clear();
     for (const line of this.layout.children) {
       line.active = false;

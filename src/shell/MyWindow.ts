@@ -21,6 +21,7 @@ import { Dlog } from "./Dlog";
 import { defaultEndpointSettings, type EndpointSettings } from "./EndpointSettings";
 import { buildFirstScene } from "./FirstScene";
 import { GameContext } from "./GameContext";
+import type { GameEvents } from "./GameEvents";
 import { type HttpClient, offlineHttp, withTimeout } from "./Http";
 import { MyConfig } from "./MyConfig";
 import { MyGlobal } from "./MyGlobal";
@@ -70,7 +71,7 @@ export function createGame(host: GameHost): GameContext {
 function createGlobals(ctx: GameContext): void {
   ctx.MyGlobal = new MyGlobal();
   ctx.MyConfig = MyConfig;
-  ctx.EventManager = new EventTarget();
+  ctx.EventManager = new EventTarget<GameEvents>();
   ctx.StorageManager = new StorageManager(ctx.storage, () => storesPlain(ctx), ctx.log);
   ctx.PlayerData = new PlayerData(ctx);
   ctx.MyLocalData = new MyLocalData(ctx);

@@ -5,11 +5,15 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { gameOf } from "../shell/GameContext";
+import type { EventManager } from "../shell/GameEvents";
 import { type Box, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 
 /** The on/off fields of the settings record, and the fields a radio group chooses a number for. */
 type FlagField = "musicOn" | "effectOn" | "shakeOn" | "useticket";
 type ChoiceField = "btnSize" | "joystick";
+
+/** Emits the event that tells the game a setting changed. */
+type Announce = (events: EventManager) => void;
 
 /** What a switch writes into the settings record, the event it emits after, and the word it shows, if its own. */
 interface SettingSwitch {
@@ -18,44 +22,47 @@ interface SettingSwitch {
   shows(settings: LocalSettings): boolean;
   /** A radio-group member: only the member holding the stored choice is set up from the record. */
   radio?: true;
-  event?: readonly [string, ...unknown[]];
+  announce?: Announce;
   word?: string;
 }
 
-function flag(field: FlagField, event?: SettingSwitch["event"]): SettingSwitch {
+function flag(field: FlagField, announce?: Announce): SettingSwitch {
   return {
     write: (settings, on) => {
       settings[field] = on;
     },
     // Anything but true, as in a damaged record, shows off.
     shows: (settings) => settings[field] === true,
-    event,
+    announce,
   };
 }
 
 /** A radio-group member writes its choice when it is switched on, and nothing when it is switched off. */
-function choice(field: ChoiceField, value: number, event: SettingSwitch["event"], word?: string): SettingSwitch {
+function choice(field: ChoiceField, value: number, announce: Announce, word?: string): SettingSwitch {
   return {
     write: (settings, on) => {
       if (on) settings[field] = value;
     },
     shows: (settings) => settings[field] === value,
     radio: true,
-    event,
+    announce,
     word,
   };
 }
 
+const btnSizeChanged: Announce = (events) => events.emit("UpdateBtnSize");
+const joystickChanged: Announce = (events) => events.emit("UpdateJoystick");
+
 /** The settings switches by node name. */
 const SWITCHES: ReadonlyMap<string, SettingSwitch> = new Map<string, SettingSwitch>([
-  ["music", flag("musicOn", ["ChangeSetting", "music"])],
-  ["effect", flag("effectOn", ["ChangeSetting", "effect"])],
+  ["music", flag("musicOn", (events) => events.emit("ChangeSetting", "music"))],
+  ["effect", flag("effectOn", (events) => events.emit("ChangeSetting", "effect"))],
   ["shake", flag("shakeOn")],
-  ["big", choice("btnSize", 3, ["UpdateBtnSize"], "大")],
-  ["mid", choice("btnSize", 2, ["UpdateBtnSize"], "中")],
-  ["small", choice("btnSize", 1, ["UpdateBtnSize"], "小")],
-  ["ydyg", choice("joystick", 1, ["UpdateJoystick"])],
-  ["gdyg", choice("joystick", 2, ["UpdateJoystick"])],
+  ["big", choice("btnSize", 3, btnSizeChanged, "大")],
+  ["mid", choice("btnSize", 2, btnSizeChanged, "中")],
+  ["small", choice("btnSize", 1, btnSizeChanged, "小")],
+  ["ydyg", choice("joystick", 1, joystickChanged)],
+  ["gdyg", choice("joystick", 2, joystickChanged)],
   ["useticket", flag("useticket")],
 ]);
 
@@ -91,7 +98,7 @@ export class MyToggle extends Component {
     if (setting) {
       setting.write(ctx.MyLocalData.data, on);
       ctx.MyLocalData.save();
-      if (setting.event) ctx.EventManager.emit(...setting.event);
+      setting.announce?.(ctx.EventManager);
     }
     if (on && this.group.length > 1) {
       for (const member of this.group) if (member !== this.node) member.getComponent(MyToggle)?.setup(false);

@@ -45,7 +45,8 @@ export const TEST_ARMATURE: ArmatureData = {
   animations: [
     { name: "idle", duration: 24, playTimes: 0 },
     { name: "move", duration: 16, playTimes: 0 },
-    { name: "jump", duration: 16, playTimes: 0 },
+    // The boss leap leaves the ground on the frame event "jump".
+    { name: "jump", duration: 16, playTimes: 0, events: [{ frame: 3, name: "jump", kind: "frame" as const }] },
     { name: "jump2", duration: 16, playTimes: 0 },
     { name: "stand", duration: 12 },
     { name: "cast", duration: 12 },

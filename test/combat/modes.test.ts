@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BehaveRecord } from "../../src/combat/BaseMode";
 import { ease } from "../../src/combat/Curve";
 import type { XuliMode } from "../../src/combat/modes/xuli";
-import { ComboSlot, Fight, type TestHero } from "./fighterFixture";
+import { ComboSlot, Fight, FRAME, type TestHero } from "./fighterFixture";
 
 const BOX = { x: 60, y: 30, w: 80, h: 60 };
 const COMBO: BehaveRecord[] = [
@@ -354,6 +354,25 @@ describe("the buff cast", () => {
     fight.step(10);
     expect(slot.installs).toBe(0);
     expect(numbers).toEqual(["铁壁"]);
+  });
+});
+
+describe("the boss leap", () => {
+  const LEAP: BehaveRecord = { id: "br_leap", mode: "jump", am: "jump", col: BOX };
+
+  it("rises out of sight, comes down on its target 2.5 s later and stands there again", () => {
+    const fight = new Fight([LEAP]);
+    const hero = fight.hero(300, -150);
+    const boss = fight.monster(1, -300);
+    boss.changeMode("jump", { behaveCfg: LEAP, player: hero });
+    let hidden = 0;
+    fight.stepUntil(() => {
+      if (!boss.showPlayer!.node.active) hidden += FRAME;
+      return boss.isMode("idle");
+    });
+    expect(hidden).toBeCloseTo(2.5, 1);
+    expect([boss.realX, boss.getCurY(), boss.isGround]).toEqual([300, -150, true]);
+    expect(boss.gravity).toBe(-2200);
   });
 });
 

@@ -204,6 +204,40 @@ describe("the hero's look", () => {
     expect([glow.isValid, glow.parent, view.weaponSkin!.node.parent?.name]).toEqual([true, null, "weapon"]);
   });
 
+  it("a glow that arrives after the view went back to its pool goes back too, without a set-up", () => {
+    const scene = new Scene();
+    const view = scene.hero({ curRole: { rid: 1 }, attr: { wearEquip: { 1: { id: 101, lv: 0 } } } });
+    let deliver: () => void = () => {};
+    const returned: string[] = [];
+    scene.ctx.PoolManager = {
+      getAsync: (_name: string, cb: (node: Node) => void) => {
+        deliver = () => cb(makeSprite("WeaponSkin", null, "", {}, "wskin").node);
+      },
+      put: (name: string) => returned.push(name),
+    } as never;
+    let called = 0;
+    view.initTree(() => called++);
+    view.node.removeFromParent();
+    expect(() => deliver()).not.toThrow();
+    expect([returned, called, view.weaponSkin]).toEqual([["WeaponSkin"], 0, null]);
+  });
+
+  it("an armature that arrives after the view went back to its pool dresses nothing", () => {
+    const scene = new Scene();
+    const view = scene.hero({ curRole: { rid: 1 }, attr: { wearEquip: { 1: { id: 101, lv: 0 } } } });
+    let deliver: () => void = () => {};
+    scene.ctx.bundles.myUiBundle = {
+      load: (_path: string, _type: string, cb: (err: Error | null, data: unknown) => void) => {
+        deliver = () => cb(null, { name: "role1", animations: [], slots: [], bones: [] });
+      },
+    } as never;
+    let called = 0;
+    view.initDB(1, () => called++);
+    view.node.removeFromParent();
+    expect(() => deliver()).not.toThrow();
+    expect(called).toBe(0);
+  });
+
   it("only the local player's shadow is the tinted one", () => {
     const scene = new Scene();
     const self = scene.hero();
@@ -228,5 +262,11 @@ describe("the monster's look", () => {
     expect([view.shadow!.node.width, view.shadow!.node.height].map(Math.round)).toEqual([162, 54]);
     expect(view.nameLab!.node.parent!.y).toBeCloseTo(190);
     expect([view.nameLab!.string, view.nameLab!.node.active]).toEqual(["领主-哥布林", true]);
+  });
+
+  it("shows no mode readout over the fight", () => {
+    const view = new Scene().view(ShowMonster);
+    view.init(500, 7);
+    expect([view.modeLab!.node.active, view.modeLab!.node.activeInHierarchy]).toEqual([false, false]);
   });
 });

@@ -143,6 +143,26 @@ describe("asset loading", () => {
     expect(retried).toEqual([{ err: null, asset: { name: "a" } }]);
   });
 
+  it.each<[string, AssetType, string, unknown]>([
+    ["cfg/a", "json", '[{"n":"r"}]', [{ n: "r" }]],
+    ["cfg/notes", "text", "served", "served"],
+    ["data/blob", "binary", "AB", new Uint8Array([65, 66])],
+  ])("serves %s as %s from the content it was given in place of its file", async (path, type, content, expected) => {
+    const bundle = await uiBundle();
+    host.source.serve("ui", path, content);
+    const results = load(bundle, path, type);
+    await host.advance(0.05);
+    expect(results).toEqual([{ err: null, asset: expected }]);
+  });
+
+  it("fails a served read that does not parse as its type, like a broken file", async () => {
+    const bundle = await uiBundle();
+    host.source.serve("ui", "cfg/a", "{not json");
+    const results = load(bundle, "cfg/a", "json");
+    await host.advance(0.05);
+    expect(results[0].err?.message).toContain('"cfg/a"');
+  });
+
   it.each(["../secret", "/etc/hostname", "cfg/../../secret"])(
     "refuses the path %s outside its bundle",
     async (path) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isWebGlError } from "../../e2e/webGlErrors";
 import { AssetManager } from "../../src/engine/Assets";
 import { Director } from "../../src/engine/Director";
 import { multiply, transformPoint } from "../../src/engine/Mat";
@@ -12,18 +13,30 @@ import { FramePacer } from "../../src/engine/web/FramePacer";
 import { LocalStorage, openPageStorage, type WebStorageArea } from "../../src/engine/web/LocalStorage";
 import { contentBox, fillShape, type PixiTransform, pixiTransformOf } from "../../src/engine/web/PixiTransform";
 import { placeholderColor } from "../../src/engine/web/PlaceholderColor";
+import { placeholderNameSize, placeholderNamesShown } from "../../src/engine/web/PlaceholderNames";
 import { letterbox, screenToWorld, worldToScreen } from "../../src/engine/web/Viewport";
 import { WebAudio } from "../../src/engine/web/WebAudio";
 
-/** A fetch over a map of URLs; every URL asked for is written down, unknown ones answer 404. */
-function fakeFetch(files: Record<string, string | Uint8Array>): { fetch: FetchFunction; asked: string[] } {
+/** The answer a development server gives for a path it does not have: its own page, status 200. */
+const devServerPage = () =>
+  new Response("<!doctype html><html><body></body></html>", { headers: { "content-type": "text/html" } });
+
+/**
+ * A fetch over a map of URLs; every URL asked for is written down. Unknown ones answer 404, or the page as a
+ * development server does.
+ */
+function fakeFetch(
+  files: Record<string, string | Uint8Array>,
+  unknown: "404" | "page" = "404",
+): { fetch: FetchFunction; asked: string[] } {
   const asked: string[] = [];
   return {
     asked,
     fetch: async (url) => {
       asked.push(url);
       const body = files[url];
-      return body === undefined ? new Response("not found", { status: 404 }) : new Response(body as BodyInit);
+      if (body !== undefined) return new Response(body as BodyInit);
+      return unknown === "page" ? devServerPage() : new Response("not found", { status: 404 });
     },
   };
 }
@@ -120,6 +133,16 @@ describe("pixiTransformOf", () => {
   });
 });
 
+/** The area a polygon's outline encloses (shoelace formula), whatever its winding. */
+function polygonArea(points: number[]): number {
+  let twice = 0;
+  for (let i = 0; i < points.length; i += 2) {
+    const j = (i + 2) % points.length;
+    twice += points[i] * points[j + 1] - points[j] * points[i + 1];
+  }
+  return Math.abs(twice) / 2;
+}
+
 describe("fillShape", () => {
   it.each([
     ["horizontal", 0, 0.25, { x: 0, y: 0, width: 25, height: 40 }],
@@ -146,6 +169,18 @@ describe("fillShape", () => {
       kind: "rect",
       rect: { x: 0, y: 0, width: 100, height: 40 },
     });
+  });
+
+  it("closes an eased radial shade into nothing, never into a wedge without area", () => {
+    // A cooldown shade eases toward empty and never quite gets there.
+    let range = 1;
+    const shapes = [];
+    for (let frame = 0; frame < 600; frame++) {
+      range += (0 - range) * 0.2;
+      shapes.push(fillShape("radial", 0.25, range, 85, 96));
+    }
+    for (const shape of shapes) if (shape?.kind === "polygon") expect(polygonArea(shape.points)).toBeGreaterThan(0);
+    expect(shapes.at(-1)).toBeNull();
   });
 
   it("turns a radial fill counter-clockwise from its start, reaching past the corners", () => {
@@ -214,6 +249,47 @@ describe("placeholderColor", () => {
     const luminance = 0.299 * (c >> 16) + 0.587 * ((c >> 8) & 255) + 0.114 * (c & 255);
     expect(luminance).toBeGreaterThan(50);
     expect(luminance).toBeLessThan(170);
+  });
+});
+
+describe("WebGL errors in the browser console", () => {
+  it.each([
+    ["[.WebGL-0x180c008e7e00] GL_INVALID_OPERATION: glDrawElements: Insufficient buffer size.", true],
+    ["[.WebGL-0x3e04]GL ERROR :GL_INVALID_VALUE : glTexImage2D: invalid width", true],
+    ["WebGL: INVALID_OPERATION: drawElements: no buffer is bound to enabled attribute", true],
+    ["WebGL: too many errors, no more errors will be reported to the console for this context.", true],
+    ["WebGL: CONTEXT_LOST_WEBGL: loseContext: context lost", true],
+    [
+      "[.WebGL-0x2a04]GL Driver Message (OpenGL, Performance, GL_CLOSE_PATH_NV, High): GPU stall due to ReadPixels",
+      false,
+    ],
+    ["PixiJS 8.23.0 - WebGL 2", false],
+    ['cannot load "map/room101" from bundle "subPkgBundle"', false],
+  ])("counts %j as a WebGL error: %s", (line, isError) => {
+    expect(isWebGlError(line)).toBe(isError);
+  });
+});
+
+describe("placeholder names", () => {
+  it.each([
+    ["the game", "", false, false],
+    ["a stage started from the address", "?stage=1&diff=2", false, false],
+    ["the debug switch", "?stage=1&debug=1", false, true],
+    ["the debug switch turned off", "?debug=0", false, false],
+    ["the gallery page", "", true, true],
+  ])("are written in %s: %j", (_, search, pageAsks, shown) => {
+    expect(placeholderNamesShown(search, pageAsks)).toBe(shown);
+  });
+
+  it.each([
+    ["in play, however big the box", false, "keep", 200, 100, null],
+    ["on a box big enough", true, "keep", 200, 100, 16],
+    ["small on a low box", true, "img_mask", 200, 40, 12],
+    ["not on a box too low to read it", true, "fx", 200, 20, null],
+    ["not on a box too narrow to read it", true, "fx", 12, 100, null],
+    ["not for a display without a name", true, "", 200, 100, null],
+  ])("are written %s", (_, shown, name, width, height, size) => {
+    expect(placeholderNameSize(shown, name, width, height, 16)).toBe(size);
   });
 });
 
@@ -331,11 +407,25 @@ describe("FetchAssetSource", () => {
   });
 
   it.each([
-    ["ui", true],
-    ["nothing", false],
-    ["page", false],
-  ])("knows whether bundle %s exists (a page served in place of the manifest is no bundle)", async (name, exists) => {
-    expect(await new FetchAssetSource("assets/", fakeFetch(files).fetch).hasBundle(name)).toBe(exists);
+    ["cfg/missing", "json", "assets/ui/cfg/missing.json"],
+    ["anim/role9", "armature", "assets/ui/anim/role9.json"],
+    ["missing", "text", "assets/ui/missing.txt"],
+    ["data/missing", "binary", "assets/ui/data/missing.bin"],
+  ] as const)("fails %s (%s) as missing when a development server answers its page", async (path, type, url) => {
+    const source = new FetchAssetSource("assets/", fakeFetch(files, "page").fetch);
+    await expect(source.read("ui", path, type)).rejects.toThrow(
+      `missing file ${url}: the server answered with a web page`,
+    );
+  });
+
+  it.each([
+    ["ui", "404", true],
+    ["nothing", "404", false],
+    ["page", "404", false],
+    ["ui", "page", true],
+    ["nothing", "page", false],
+  ] as const)("knows whether bundle %s exists (unknown paths answer %s)", async (name, unknown, exists) => {
+    expect(await new FetchAssetSource("assets/", fakeFetch(files, unknown).fetch).hasBundle(name)).toBe(exists);
   });
 
   it.each([
@@ -397,6 +487,16 @@ describe("FetchHttp", () => {
     await settle();
     flush();
     expect(answers).toEqual([["HTTP 404 for https://x/none.bin", null]]);
+  });
+
+  it("reports a file a development server does not have as missing, not as a page that is no JSON", async () => {
+    const { defer, flush } = deferred();
+    const http = new FetchHttp(defer, fakeFetch({}, "page").fetch);
+    const answers: [string | undefined, unknown][] = [];
+    http.getJson("/remote/ttCfg/1.0.0/sdk.json", (err, value) => answers.push([err?.message, value]));
+    await settle();
+    flush();
+    expect(answers).toEqual([["missing file /remote/ttCfg/1.0.0/sdk.json: the server answered with a web page", null]]);
   });
 
   it("hands binary bodies over as bytes", async () => {

@@ -32,7 +32,7 @@ async function fight(settings: Partial<LocalSettings> = {}, inMonsterRoom = fals
   const banner = { shown: vi.fn(), hidden: vi.fn() };
   Object.assign(ctx.ADManager!, { showBanner: banner.shown, hideBanner: banner.hidden });
   ctx.PlayerData.curRole!.pl = 50;
-  ctx.ServerManager!.sendStartGame(true, "1", 1, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
   await game.until(() => runReady(game));
   if (inMonsterRoom) await walkThrough(game, 4);
   const run = runOf(game);

@@ -45,7 +45,7 @@ describe("a dungeon run walked from the town to its result", () => {
     ctx.PlayerData.curRole!.pl = 50;
     const before = stamina(game);
 
-    ctx.ServerManager!.sendStartGame(true, "1", 1, "stage");
+    ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
     await game.until(() => runReady(game));
     const run = runOf(game);
     expect(ctx.GameManager!.state).toBe("combat");

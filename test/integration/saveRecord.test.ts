@@ -131,7 +131,7 @@ describe("loading a stored save", () => {
     expect(storage.getItem(BACKUP_KEY)).toBe(stored);
 
     ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
-    ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+    ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty: 1, stageType: "stage" });
     await game.until(() => runOf(game).stageId === "90" && runReady(game));
     await walkThrough(game, 4);
     await game.until(() => ctx.UIManager.isActive("GameOverUI"));

@@ -25,8 +25,11 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, stageId, 1, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty: 1, stageType: "stage" });
   await game.until(() => run.stageId === stageId && runReady(game));
+  // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
+  // on the frame its first input arrives.
+  await game.host.advance(0.5);
   // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
   Utils.setRandomSource(Utils.randomSeed);
   return game;
@@ -133,7 +136,8 @@ describe("a run the hero loses", () => {
     // Play on until some loot is in hand and the next room's monsters stand around the hero.
     await game.until(() => {
       bot.step();
-      return Object.keys(run.dropPropMap).length > 0 && run.logicMonster.size > 0 && runReady(game);
+      const alive = [...run.logicMonster.values()].some((m) => !m.dead);
+      return Object.keys(run.dropPropMap).length > 0 && alive && runReady(game);
     }, 600);
     const picked = { ...run.dropPropMap };
     const coinPicked = ctx.PlayerData.getCurrency("coin");

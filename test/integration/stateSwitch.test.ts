@@ -51,7 +51,7 @@ describe("game state switch", () => {
     const game = await returningPlayer();
     game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
     await game.until(() => game.ctx.UIManager.isActive("MapUI") && !panelShown(game));
-    game.ctx.ServerManager!.sendStartGame(true, "2", 3, "stage");
+    game.ctx.ServerManager!.sendStartGame(true, { stageId: "2", difficulty: 3, stageType: "stage" });
     await game.until(() => game.ctx.CombatManager!.stageId === "2" && !panelShown(game));
     const ui = game.ctx.UIManager;
     expect(game.ctx.GameManager!.state).toBe("combat");
@@ -78,7 +78,7 @@ describe("game state switch", () => {
       asked.push(kind);
       cb(false);
     };
-    game.ctx.ServerManager!.sendStartGame(true, "1", 1, "stage");
+    game.ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
     await game.until(() => game.ctx.CombatManager!.stageId === "1");
     expect(asked).toEqual(asks ? ["pl"] : []);
   });

@@ -1,9 +1,15 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { SAVE_KEY } from "../../src/data/StorageKeys";
 import * as Utils from "../../src/data/Utils";
+import type { HeadlessHost } from "../../src/engine/headless";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
 import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites, type StageRow } from "../../src/run/Waves";
-import { type BootedGame, bootGame } from "../support/bootGame";
-import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough } from "./runFixture";
+import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
+import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { nodeHttp, startFixtureServer } from "../support/nodeHttp";
+import { shownToasts } from "../support/shownToasts";
+import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough, walkUntil } from "./runFixture";
 
 const seeded = (a: number, b: number) => Utils.getRandomSeed(a, b);
 
@@ -94,10 +100,19 @@ describe("monster markers", () => {
   });
 });
 
-/** A new player's game whose tutorial run is replaced by a run of a stage written for the test. */
-async function playFixture(row: Partial<StageRow> | null, tables: Record<string, object> = {}): Promise<BootedGame> {
+/**
+ * A new player's game whose tutorial run is replaced by a run of a stage written for the test, at a difficulty;
+ * `beforeRun` sets up the asset source first.
+ */
+async function playFixture(
+  row: Partial<StageRow> | null,
+  tables: Record<string, object> = {},
+  difficulty = 1,
+  beforeRun: (host: HeadlessHost) => void = () => {},
+): Promise<BootedGame> {
   const game = bootGame();
   await game.until(() => runReady(game));
+  beforeRun(game.host);
   const { ctx } = game;
   for (const [name, rows] of Object.entries(tables)) Object.assign(ctx.Cfg[name], rows);
   if (row) ctx.Cfg.stage["90"] = stage(row);
@@ -106,7 +121,7 @@ async function playFixture(row: Partial<StageRow> | null, tables: Record<string,
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty: difficulty, stageType: "stage" });
   await game.until(() => run.stageId === "90" && (runReady(game) || run.isGameOver));
   return game;
 }
@@ -204,38 +219,96 @@ describe("a run of the run manager", () => {
   });
 });
 
+/** The shipped room file 104 with its child list `at` replaced, as json text. */
+function room104With(at: number, child: unknown): string {
+  const file = JSON.parse(readFileSync("content/rooms/104.json", "utf8"));
+  file[at] = child;
+  return JSON.stringify(file);
+}
+
+/** Room file 104 nested far deeper than any room is laid out. */
+function deeplyNested104(): string {
+  const depth = 100_000;
+  return `[{"n":"104"},${'[{"n":"box"},'.repeat(depth)}[{"n":"leaf"}]${"]".repeat(depth)}]`;
+}
+
 describe("a stage that cannot be played", () => {
-  async function expectBackInTown(game: BootedGame, logged: string): Promise<void> {
+  /**
+   * The run has ended back in the town: the loading panel is gone and the toast stands over the town, with the
+   * reason in the log.
+   */
+  async function expectBackInTown(game: BootedGame, tip: string, logged: string): Promise<void> {
     const { ctx } = game;
+    await game.until(() => shownToasts(game.ctx).includes(tip));
+    expect(ctx.LoadGame.loadingUI.node.active).toBe(false);
     await game.until(() => ctx.GameManager!.state === "main" && ctx.UIManager.isActive("MapUI"));
-    expect(game.logs.some((line) => line.startsWith(logged))).toBe(true);
+    expect(game.logs.filter((line) => line.startsWith(logged))).toHaveLength(1);
     expect(runOf(game).isGameOver).toBe(true);
     expect(ctx.ServerManager!.isRunning).toBe(false);
   }
 
-  it("a stage row that does not exist ends the run back in the town with a toast", async () => {
+  it("a stage row that does not exist ends the run back in the town with a toast saying so", async () => {
     const game = await playFixture(null);
-    const tips: string[] = [];
-    const showTips = game.ctx.UIManager.showTips.bind(game.ctx.UIManager);
-    game.ctx.UIManager.showTips = (text, ...rest) => {
-      tips.push(String(text));
-      showTips(text, ...rest);
-    };
-    await expectBackInTown(game, "无地图配置，ID：90");
-    // The toast was shown before the test could listen; a second start shows it again.
-    game.ctx.ServerManager!.sendStartGame(true, "99", 1, "stage");
-    await game.until(() => tips.length > 0);
-    expect(tips).toEqual(["地图加载失败"]);
+    await expectBackInTown(game, "关卡不存在", "无地图配置，ID：90");
   });
 
-  it("a room file that fails to load ends the run back in the town", async () => {
-    const game = bootGame({ beforeStart: (host) => host.source.fail("resources", "104", 1) });
-    await game.until(() => runReady(game));
-    game.ctx.Cfg.stage["90"] = stage({ info: "011041→-022012←", r0: [0, 0] });
+  it.each([0, 5, 1.5, Number.NaN])(
+    "difficulty %d does not exist: back in the town with a toast saying so",
+    async (d) => {
+      const game = await playFixture({ r0: [0, 0] }, {}, d);
+      await expectBackInTown(game, "难度不存在", `难度不存在：${d}，关卡：90（难度为 1 到 4）`);
+    },
+  );
+
+  it.each([
+    ["fails to load", null, "Error: cannot load"],
+    ["is not json", "{not json", "Error: cannot load"],
+    ["is an object", '{"n":"104"}', 'room file "104": a node is a list'],
+    ["has a child that is null", room104With(12, null), 'room file "104", node "104", field [12]: a node is a list'],
+    [
+      "has a door without its trigger width",
+      room104With(6, [{ n: "Door", did: "1", x: 0, y: -30, csh: 50 }]),
+      'room file "104", node "104/Door", field [6][0].csw: a "Door" record needs csw',
+    ],
+    ["nests past the bound", deeplyNested104(), 'room file "104", node "104/box/box'],
+  ])("a start room whose file %s ends the run back in the town, naming file and node", async (_c, content, why) => {
+    const game = await playFixture({ info: "011041→-022012←", r0: [0, 0] }, {}, 1, (host) =>
+      content === null ? host.source.fail("resources", "104", 1) : host.source.serve("resources", "104", content),
+    );
+    await expectBackInTown(game, "房间加载失败", `房间加载失败：104 ${why}`);
+  });
+
+  it("a broken room further on ends the run as the party walks into it", async () => {
+    const game = await playFixture({ info: "011011→-021043←", r0: [0, 0] }, {}, 1, (host) =>
+      host.source.serve("resources", "104", "[]"),
+    );
     const run = runOf(game);
-    run.isFightAgain = true;
-    run.gameOver();
-    game.ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
-    await expectBackInTown(game, "房间加载失败：104");
+    const door = run.mapInfo!.curr.data.door4!.node;
+    await walkUntil(game, { x: door.x, y: door.y }, () => run.isGameOver);
+    await expectBackInTown(game, "房间加载失败", '房间加载失败：104 room file "104": a node is a list');
+  });
+});
+
+describe("loading rooms", () => {
+  it("a device whose configuration came from the remote archive still loads the rooms of its run", async () => {
+    const server = await startFixtureServer();
+    try {
+      const archive = new Uint8Array(readFileSync("public/assets/resources/sys.bin"));
+      server.files.set(`wxCfg/${defaultEndpointSettings.resVersion}/sys.dbbin`, archive);
+      // A device that has run before keeps its settings; without a save it starts with the tutorial's run.
+      const storage = (await playedDevice("WECHAT")).host.storage;
+      storage.removeItem(SAVE_KEY);
+      const game = bootGame({ platform: "WECHAT", storage, http: nodeHttp(), settings: { cfgUrl: server.url } });
+      const deadline = Date.now() + 10_000;
+      while (!runReady(game) && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        game.host.tick();
+      }
+      expect(server.asked.some((url) => url.includes("/sys.dbbin?"))).toBe(true);
+      expect(runReady(game)).toBe(true);
+      expect(runOf(game).walkWay.has("01")).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 });

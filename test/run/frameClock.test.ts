@@ -9,6 +9,7 @@ import { Node } from "../../src/engine/Node";
 import type { FrameData, FrameRecord, Room, RoomListener, RoomService } from "../../src/run/FrameRecord";
 import { type RoomServiceConfig, ServerManager } from "../../src/run/ServerManager";
 import { defaultEndpointSettings, type EndpointSettings } from "../../src/shell/EndpointSettings";
+import type { GameEvents } from "../../src/shell/GameEvents";
 
 const STEP = 0.067;
 const DT = 1 / 59;
@@ -20,7 +21,7 @@ function clockUnderTest(settings: Partial<EndpointSettings> = {}) {
   const tips: string[] = [];
   const opened: string[] = [];
   const logs: string[] = [];
-  const events = new EventTarget();
+  const events = new EventTarget<GameEvents>();
   const director = new Director();
   const ctx = {
     GameManager: { isSingle: false },
@@ -55,7 +56,7 @@ function clockUnderTest(settings: Partial<EndpointSettings> = {}) {
 /** A single-player fight with its clock started. */
 function runningFight() {
   const t = clockUnderTest();
-  t.clock.sendStartGame(true, "1", 1, "stage");
+  t.clock.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
   t.clock.startFrame();
   return t;
 }
@@ -67,11 +68,15 @@ function frame(id: number, data: FrameData = {}): FrameRecord {
 describe("the frame clock", () => {
   it.each([
     ["before any fight", (_: ServerManager) => {}, 0],
-    ["once a single-player fight starts", (c: ServerManager) => c.sendStartGame(true, "1", 1, "stage"), STEP],
+    [
+      "once a single-player fight starts",
+      (c: ServerManager) => c.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" }),
+      STEP,
+    ],
     [
       "after the fight ends",
       (c: ServerManager) => {
-        c.sendStartGame(true, "1", 1, "stage");
+        c.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
         c.gameOver();
       },
       0,
@@ -135,7 +140,7 @@ describe("the frame clock", () => {
     expect(armature.timeScale).toBe(1);
     clock.pause();
     clock.gameOver();
-    clock.sendStartGame(true, "1", 1, "stage");
+    clock.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
     expect([clock.isPause, armature.timeScale]).toEqual([false, 1]);
   });
 
@@ -155,7 +160,7 @@ describe("the frame clock", () => {
     clock.update(0.01);
     clock.sendFrame("m", { x: 1, y: 0 });
     clock.gameOver();
-    clock.sendStartGame(true, "1", 1, "stage");
+    clock.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
     clock.startFrame();
     for (let i = 0; i < 10; i++) clock.update(DT);
     expect(logic.slice(1).every((f) => f === undefined)).toBe(true);
@@ -289,7 +294,8 @@ describe("room play (dormant)", () => {
       events.on("startGame", (...args) => heard.push(["startGame", ...args]));
       events.on("updateLv", (...args) => heard.push(["updateLv", ...args]));
       listener().onRecvFromClient(sender, JSON.stringify(message));
-      const expected = "playerId" in message ? [["updateLv", message.playerId, 12]] : [["startGame", "3", 2, "stage"]];
+      const start = { stageId: "3", difficulty: 2, stageType: "stage" };
+      const expected = "playerId" in message ? [["updateLv", message.playerId, 12]] : [["startGame", start]];
       expect(heard).toEqual(accepted ? expected : []);
       expect(logs.some((line) => line.startsWith("忽略房间消息"))).toBe(!accepted);
     },
@@ -314,14 +320,30 @@ describe("room play (dormant)", () => {
     events.on("startGame", () => started++);
     listener().onRecvFromClient("owner", "{kind: 1");
     listener().onRecvFromClient("owner", JSON.stringify({ kind: 1, stageId: 3 }));
+    listener().onRecvFromClient(
+      "owner",
+      JSON.stringify({ kind: 1, stageId: "1", difficulty: 1, stageType: "constructor", seed: 7 }),
+    );
     expect(started).toBe(0);
-    expect(logs.filter((line) => line.startsWith("忽略房间消息")).length).toBe(2);
+    expect(logs.filter((line) => line.startsWith("忽略房间消息")).length).toBe(3);
+  });
+
+  it("sends the owner's stage choice spread out in a start message, which every client turns back into it", () => {
+    const { room, sent, listener } = stubRoom("owner");
+    const { clock, events } = inRoom(room);
+    const choice = { stageId: "4", difficulty: 3, stageType: "ygsolo" } as const;
+    clock.sendStartGame(false, choice);
+    expect(JSON.parse(sent[0].text)).toEqual({ kind: 1, ...choice, seed: 1_700_000_000_000 });
+    const heard: unknown[] = [];
+    events.on("startGame", (started) => heard.push(started));
+    listener().onRecvFromClient("owner", sent[0].text);
+    expect(heard).toEqual([choice]);
   });
 
   it("sends a failed message again a second later to the same clients until it goes", () => {
     const { room, sent } = stubRoom("owner", 2);
     const { clock, director } = inRoom(room);
-    clock.sendStartGame(false, "2", 1, "stage");
+    clock.sendStartGame(false, { stageId: "2", difficulty: 1, stageType: "stage" });
     expect(sent.length).toBe(1);
     director.tick(0.5);
     expect(sent.length).toBe(1);

@@ -11,7 +11,7 @@ const REVIVE = "Canvas/UIRoot/View2/ReviveUI";
 const STAGE = { id: 90, info: "011011→-022012←", maxX: 2, bid: [], r0: [0, 0], exe: 200, jb: 150, title: "样例关卡" };
 
 /** A player past the tutorial standing in the start room of the sample stage, with no main task to hand in. */
-async function sampleRun(): Promise<BootedGame> {
+async function sampleRun(difficulty = 1): Promise<BootedGame> {
   const game = bootGame();
   await game.until(() => runReady(game));
   const { ctx } = game;
@@ -23,14 +23,14 @@ async function sampleRun(): Promise<BootedGame> {
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
+  ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty, stageType: "stage" });
   await game.until(() => run.stageId === "90" && runReady(game));
   return game;
 }
 
 /** The sample stage won: its boss room entered, the result screen up. */
-async function wonRun(): Promise<BootedGame> {
-  const game = await sampleRun();
+async function wonRun(difficulty = 1): Promise<BootedGame> {
+  const game = await sampleRun(difficulty);
   await walkThrough(game, 4);
   await game.until(() => game.ctx.UIManager.isActive("GameOverUI"));
   return game;
@@ -178,15 +178,19 @@ describe("the end of the tutorial stage and fighting again", () => {
     expect(screen(game).isSuccess).toBe(true);
   });
 
-  it("fight again starts the same stage without going through the town", async () => {
-    const game = await wonRun();
+  it("fight again starts the same stage at the same difficulty without going through the town", async () => {
+    const game = await wonRun(2);
     const { ctx } = game;
     const run = runOf(game);
     const serial = run.runSerial;
     tap(game, `${OVER}/mainRoot/sureBtn`);
     tap(game, `${OVER}/backRoot/backTaskBtn`);
     await game.until(() => run.runSerial > serial && runReady(game));
-    expect([run.stageId, run.curRoomId, ctx.GameManager!.state]).toEqual(["90", "01", "combat"]);
+    expect([run.stageChoice, run.curRoomId, ctx.GameManager!.state]).toEqual([
+      { stageId: "90", difficulty: 2, stageType: "stage" },
+      "01",
+      "combat",
+    ]);
     expect(ctx.UIManager.isActive("GameOverUI")).toBe(false);
   });
 });

@@ -14,8 +14,9 @@ import {
   type RoomFile,
   type RoomNodeRecord,
 } from "../../src/run/RoomFile";
+import { checkRoomFile, MAX_ROOM_DEPTH, readRoomFile } from "../../src/run/RoomFileCheck";
 import { cutTo2, genJson, SceneEdit } from "../../src/run/sceneEdit";
-import { checkRoomFile, writeRooms } from "../../tools/content/writeRooms";
+import { writeRooms } from "../../tools/content/writeRooms";
 
 function authored(name: string, parent: Node | null, look: Partial<Node> = {}): Node {
   const node = new Node(name);
@@ -241,6 +242,79 @@ describe("building a room", () => {
     getNodeData({ n: "deco" }, new Node("p"), 0, host);
     expect(roots[0]).toMatchObject({ x: 0, y: 0, scaleX: 1, anchorX: 0.5, width: 0, opacity: 255, angle: 0 });
     expect(roots[0].color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+  });
+});
+
+describe("reading a room file in the game", () => {
+  /** The authored dungeon room "101" with its child list `at` replaced. */
+  const withChild = (at: number, child: unknown) => {
+    const file: unknown[] = genJson(authoredRoom());
+    file[at] = child;
+    return file;
+  };
+  /** Lists nested `depth` levels deep under a town's root. */
+  const nested = (depth: number) => {
+    let list: unknown[] = [{ n: "box" }];
+    for (let level = 2; level < depth; level++) list = [{ n: "box" }, list];
+    return [{ n: "t001" }, list];
+  };
+
+  it("hands on an exported room as it is", () => {
+    const file = genJson(authoredRoom());
+    expect(readRoomFile(file, "101")).toEqual({ ok: true, file });
+    expect(readRoomFile(nested(MAX_ROOM_DEPTH), "t001").ok).toBe(true);
+  });
+
+  it.each([
+    [
+      "a file that is no list",
+      "101",
+      { n: "101" },
+      'room file "101": a node is a list: its record, then one list per child',
+    ],
+    ["JSON null", "101", null, 'room file "101": a node is a list: its record, then one list per child'],
+    [
+      "a child that is a lone record",
+      "101",
+      withChild(12, { n: "stone" }),
+      'room file "101", node "101", field [12]: a node is a list: its record, then one list per child',
+    ],
+    [
+      "a record without its name",
+      "101",
+      withChild(12, [{ x: 3 }]),
+      'room file "101", node "101/?", field [12][0].n: every record names its node in n',
+    ],
+    [
+      "a door without its trigger height",
+      "101",
+      withChild(8, [{ n: "Door", did: "3", x: -640, csw: 60 }]),
+      'room file "101", node "101/Door", field [8][0].csh: a "Door" record needs csh',
+    ],
+    [
+      "a decoration's opacity written as text, and its size too",
+      "t001",
+      [{ n: "t001" }, [{ n: "tree" }, [{ n: "leaf", op: "half", sw: "9" }]]],
+      'room file "t001", node "t001/tree/leaf", field [1][1][0].op: must be a number (and 1 more)',
+    ],
+    [
+      "a dungeon room without its right door",
+      "101",
+      genJson(authoredRoom()).filter((_, i) => i !== 9),
+      'room file "101", node "101": a dungeon room holds exactly one "Door" with did "4" under its root, found 0',
+    ],
+  ])("%s: an error naming the file and the node", (_case, name, value, error) => {
+    expect(readRoomFile(value, name)).toEqual({ ok: false, error });
+  });
+
+  it("refuses nodes nested past the bound, however deep, without exhausting the stack", () => {
+    const boxes = `(/box){${MAX_ROOM_DEPTH - 1}}`;
+    const field = `(\\[1\\]){${MAX_ROOM_DEPTH}}`;
+    const deepest = new RegExp(`^room file "t001", node "t001${boxes}", field ${field}: nodes nest deeper than`);
+    for (const depth of [MAX_ROOM_DEPTH + 1, 200_000]) {
+      const read = readRoomFile(nested(depth), "t001");
+      expect(read.ok ? "" : read.error).toMatch(deepest);
+    }
   });
 });
 

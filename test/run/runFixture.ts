@@ -1,5 +1,6 @@
 import type { Monster } from "../../src/combat/Monster";
 import type { CombatManager, DoorId } from "../../src/run/CombatManager";
+import type { GameEvents } from "../../src/shell/GameEvents";
 import type { BootedGame } from "../support/bootGame";
 
 /** The run manager of a booted game. */
@@ -7,14 +8,18 @@ export function runOf(game: BootedGame): CombatManager {
   return game.ctx.CombatManager!;
 }
 
-/** Whether the run stands ready in a room: players placed, nothing being built, the loading panel gone. */
+/**
+ * Whether the run stands ready in a room: players placed, the own hero's view dressed (its weapon glow comes from
+ * a pool after it stands), nothing being built, the loading panel gone.
+ */
 export function runReady(game: BootedGame): boolean {
   const run = game.ctx.CombatManager;
-  return !!run?.player && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
+  const dressed = !!run?.playerMap.get(run.selfID)?.weaponSkin;
+  return !!run?.player && dressed && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
 }
 
 /** Every event of these names the game emits, with its arguments, in order. */
-export function recordEvents(game: BootedGame, ...names: string[]): Record<string, unknown[][]> {
+export function recordEvents(game: BootedGame, ...names: (keyof GameEvents)[]): Record<string, unknown[][]> {
   const seen: Record<string, unknown[][]> = {};
   for (const name of names) {
     seen[name] = [];

@@ -35,6 +35,21 @@ describe("the loading panel", () => {
     expect(panel.bg.getComponent(Sprite)!.spriteFrame).toBeNull();
   });
 
+  it("over the first fight's room loading, shows the bare loading line alone, not the start-up steps", async () => {
+    const game = bootGame();
+    await game.until(() => game.ctx.CombatManager?.building === true);
+    const panel = game.ctx.LoadGame.loadingUI;
+    expect([panel.node.active, panel.shownLines]).toEqual([true, ["加载中..."]]);
+    expect(panel.bg.getComponent(Sprite)!.spriteFrame).toBeNull();
+  });
+
+  it("is gone, lines and all, once the first fight's room stands and its first lesson shows", async () => {
+    const game = bootGame();
+    await game.until(() => game.ctx.CombatManager?.guideStep === 10);
+    const panel = game.ctx.LoadGame.loadingUI;
+    expect([panel.node.active, panel.shownLines]).toEqual([false, []]);
+  });
+
   it("hides its notices when the gate passes, and fades out in half a second", async () => {
     const game = bootGame();
     await game.until(() => game.ctx.LoadGame.finish);

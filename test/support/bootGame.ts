@@ -16,6 +16,8 @@ export interface BootOptions {
   script?: Partial<RuntimeScript>;
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
+  /** The device clock's start in ms; a fight's seed is the clock's reading when it starts. */
+  clockStartMs?: number;
   /** Runs after the host exists and before the game starts: inject load failures and latency here. */
   beforeStart?: (host: HeadlessHost) => void;
 }
@@ -25,15 +27,15 @@ export interface BootedGame {
   ctx: GameContext;
   logs: string[];
   runtime: ReturnType<typeof installPlatform>;
-  /** Ticks until the predicate holds; fails the test with the last log lines when it does not. */
-  until(predicate: () => boolean, seconds?: number): Promise<void>;
+  /** Ticks (of `dt` seconds) until the predicate holds; fails the test with the last log lines when it does not. */
+  until(predicate: () => boolean, seconds?: number, dt?: number): Promise<void>;
 }
 
 /** Starts the real game on the headless host, as a device of the given platform would. */
 export function bootGame(options: BootOptions = {}): BootedGame {
   Utils.setRandomSource();
   Utils.setNetworkTimeSource(null);
-  const host = new HeadlessHost({ storage: options.storage });
+  const host = new HeadlessHost({ storage: options.storage, clockStartMs: options.clockStartMs });
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
   const deferTarget = {};
   const runtime = installPlatform(options.platform ?? "", {
@@ -60,9 +62,9 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     ctx,
     logs,
     runtime,
-    async until(predicate, seconds = 30) {
+    async until(predicate, seconds = 30, dt) {
       try {
-        await host.until(predicate, seconds);
+        await host.until(predicate, seconds, dt);
       } catch (e) {
         throw new Error(`${(e as Error).stack}\nlast log lines:\n${logs.slice(-12).join("\n")}`);
       }

@@ -7,8 +7,8 @@ import type { GameContext } from "../../src/shell/GameContext";
 
 /** How near the hero stands to a monster before it swings: in front of it, on its line. */
 const STRIKE_GAP_X = 70;
-const STRIKE_REACH_X = 110;
-const STRIKE_REACH_Y = 25;
+export const STRIKE_REACH_X = 110;
+export const STRIKE_REACH_Y = 25;
 /** The sides of a room in the order the bot tries them, with the door each one passes. */
 const WAYS: readonly [keyof LinkNode & `${string}Point`, DoorId][] = [
   ["rightPoint", 4],
@@ -54,9 +54,7 @@ export class FightBot {
     if (target) return this.fight(hero, target);
     const drop = this.pickUpDrops ? lyingDrop(run) : null;
     if (drop) return walk(hero, { x: drop.node.x, y: drop.node.y });
-    const door = doorTowardBoss(run);
-    const node = door === null ? null : run.mapInfo?.curr.data[`door${door}`]?.node;
-    return walk(hero, node ? { x: node.x, y: node.y } : null);
+    return walk(hero, wayOnTowardBoss(run));
   }
 
   private fight(hero: Person, target: Person): BotMove {
@@ -78,10 +76,10 @@ export interface BotMove {
   strike: boolean;
 }
 
-const STAND = { x: 0, y: 0 };
+export const STAND = { x: 0, y: 0 };
 
 /** The stick pushed from the hero toward a point; standing once there (or with nowhere to go). */
-function walk(hero: Person, to: { x: number; y: number } | null): BotMove {
+export function walk(hero: Person, to: { x: number; y: number } | null): BotMove {
   if (!to) return { stick: STAND, strike: false };
   const dx = to.x - hero.realX;
   const dy = to.y - hero.realY;
@@ -89,7 +87,7 @@ function walk(hero: Person, to: { x: number; y: number } | null): BotMove {
   return { stick: length < 4 ? STAND : { x: dx / length, y: dy / length }, strike: false };
 }
 
-function nearestMonster(run: CombatManager, hero: Person): Person | null {
+export function nearestMonster(run: CombatManager, hero: Person): Person | null {
   let best: Person | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
   for (const monster of run.logicMonster.values() as Iterable<Person>) {
@@ -113,9 +111,16 @@ function lyingDrop(run: CombatManager): DropItem | null {
   return null;
 }
 
-function basicAttack(hero: Person): SkillClass | undefined {
+export function basicAttack(hero: Person): SkillClass | undefined {
   const skills = (hero.skill as unknown as { map?: Map<string, SkillClass> } | null)?.map;
   return [...(skills?.values() ?? [])].find((slot) => slot.cfg.t4 === "hit");
+}
+
+/** Where the door of the current room on a shortest way to the boss room stands; null when there is none. */
+export function wayOnTowardBoss(run: CombatManager): { x: number; y: number } | null {
+  const door = doorTowardBoss(run);
+  const node = door === null ? null : run.mapInfo?.curr.data[`door${door}`]?.node;
+  return node ? { x: node.x, y: node.y } : null;
 }
 
 /** The door of the current room on a shortest way to the boss room; null in the boss room or with no way. */

@@ -38,7 +38,7 @@ async function startWidgetGame() {
   const stage = new Node("Stage");
   game.host.director.find("Canvas")!.addChild(stage, 0);
   const events: string[] = [];
-  for (const name of ["ChangeSetting", "UpdateBtnSize", "UpdateJoystick"]) {
+  for (const name of ["ChangeSetting", "UpdateBtnSize", "UpdateJoystick"] as const) {
     ctx.EventManager.on(name, (...args: unknown[]) => events.push([name, ...args].join(" ")));
   }
   return { game, pools, stage, events };

@@ -1,6 +1,7 @@
 /**
  * `npm run content`: reads content/tables, validates it, packs the tables into the scrambled configuration archive
- * and writes the asset bundles under public/assets/. Any problem fails the build with the list of problems.
+ * and writes the asset bundles under public/assets/ and the sample configuration server under public/remote/, both
+ * swapped in at once when complete. Any problem fails the build with the list of problems; public/ stays as it was.
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +12,7 @@ import { runChecks } from "./checks/run";
 import { throwAnimChecks } from "./checks/throwAnims";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
+import { publishContent } from "./publishContent";
 import { CHECKS, validate } from "./validate";
 import { readArmatures, writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
@@ -42,15 +44,16 @@ if (problems.length > 0) {
 const archive = packTables(tables);
 const texts = readTexts(join(root, "content/text"));
 const infoTexts = readTexts(join(root, "content/info"));
-const counts = writeBundles(join(root, "public/assets"), archive, texts, infoTexts);
-const bundles = Object.entries(counts)
-  .map(([bundle, n]) => `${bundle} ${n}`)
-  .join(", ");
-console.log(
-  `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
-);
-console.log(`content: ${writeAnim(join(root, "content/anim"), join(root, "public/assets"), root)} armature(s) written`);
-console.log(
-  `content: ${writeRooms(join(root, "content/rooms"), join(root, "public/assets"), root)} room file(s) written`,
-);
-console.log(`content: ${writeRemote(join(root, "public/remote"), remote, archive)} sample remote file(s) written`);
+publishContent(root, (out) => {
+  const assets = join(out, "assets");
+  const counts = writeBundles(assets, archive, texts, infoTexts);
+  const bundles = Object.entries(counts)
+    .map(([bundle, n]) => `${bundle} ${n}`)
+    .join(", ");
+  console.log(
+    `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
+  );
+  console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
+  console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
+  console.log(`content: ${writeRemote(join(out, "remote"), remote, archive)} sample remote file(s) written`);
+});

@@ -6,6 +6,7 @@ const HERO_JUMP_SPEED = 1100;
 const HERO_FALL_GRAVITY = 0.7;
 const LEAP_SPEED = 1800;
 const LEAP_FALL_GRAVITY = 3;
+const LEAP_DROP_SPEED = -1;
 /** Seconds the leaping boss stays out of sight before it drops onto its target. */
 const LEAP_HIDDEN_TIME = 2.5;
 const STEEL_TUBES = 7;
@@ -122,6 +123,9 @@ export class JumpMode extends BaseMode {
       player.realY = this.target.realY;
     }
     player.isGround = false;
+    // The drop starts already on its way down: from rest, its first step would pass for the top of a rise and hide
+    // the boss again, over and over, so that it never landed.
+    player.gspeedY = LEAP_DROP_SPEED;
     player.playAnim("jump2", false);
     player.gravity = LEAP_FALL_GRAVITY * player.defaultGravity;
   }

@@ -1,3 +1,4 @@
+import { Buffer } from "node:buffer";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,8 +14,8 @@ interface WaitingRead {
 
 /**
  * Reads bundles from `<root>/public/assets/<bundle>/` on disk. Tests can delay reads by engine time and make them
- * fail, to play out slow networks, retries and races. Delays count engine time only while the source is ticked
- * as a frame system (the headless host does that).
+ * fail, to play out slow networks, retries and races, and can serve a path's content in place of its file. Delays
+ * count engine time only while the source is ticked as a frame system (the headless host does that).
  */
 export class FileAssetSource implements AssetSource, FrameSystem {
   private time = 0;
@@ -22,6 +23,7 @@ export class FileAssetSource implements AssetSource, FrameSystem {
   private defaultLatency = 0;
   private readonly latencies = new Map<string, number>();
   private readonly failures = new Map<string, number>();
+  private readonly served = new Map<string, string>();
 
   constructor(readonly root: string = REPO_ROOT) {}
 
@@ -51,6 +53,11 @@ export class FileAssetSource implements AssetSource, FrameSystem {
    */
   fail(bundle: string, path: string | "*", times: number | "always"): void {
     this.failures.set(key(bundle, path), times === "always" ? Infinity : Math.max(0, times));
+  }
+
+  /** Answers every later read of a path with this text, as though its file held it (a broken or changed file). */
+  serve(bundle: string, path: string, content: string): void {
+    this.served.set(key(bundle, path), content);
   }
 
   update(dt: number): void {
@@ -90,13 +97,8 @@ export class FileAssetSource implements AssetSource, FrameSystem {
   private readFile(bundle: string, path: string, type: AssetType): unknown {
     const extension = ASSET_FILE_EXTENSIONS[type];
     if (extension === null) return null;
-    const file = this.file(bundle, path, extension);
-    if (type === "text") return readFileSync(file, "utf8");
-    if (type === "binary") {
-      const bytes = readFileSync(file);
-      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    }
-    return JSON.parse(readFileSync(file, "utf8"));
+    const served = this.served.get(key(bundle, path));
+    return decode(served === undefined ? readFileSync(this.file(bundle, path, extension)) : Buffer.from(served), type);
   }
 
   /** The file of an asset; names that would reach outside the bundle's folder are refused. */
@@ -108,6 +110,12 @@ export class FileAssetSource implements AssetSource, FrameSystem {
     if (!file.startsWith(bundleDir + sep)) throw new Error(`asset path outside its bundle: ${bundle}/${path}`);
     return file;
   }
+}
+
+function decode(bytes: Buffer, type: AssetType): unknown {
+  if (type === "binary") return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const text = bytes.toString("utf8");
+  return type === "text" ? text : JSON.parse(text);
 }
 
 function key(bundle: string, path: string): string {

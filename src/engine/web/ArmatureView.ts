@@ -5,26 +5,27 @@ import { colorFromHex } from "../Color";
 import { pixiFontFamilies } from "./Font";
 import { rgb } from "./PixiTransform";
 import { placeholderColor } from "./PlaceholderColor";
+import { placeholderNameSize } from "./PlaceholderNames";
 
-/** A name is written only on boxes big enough to read it. */
-const MIN_NAME_SIZE = 8;
 const MAX_NAME_SIZE = 14;
 
 /**
  * Draws an armature as a simple figure until real art exists: every slot's display is a rounded box of its size
  * at its bone, turned with it, in the display's colour (else a colour of its own name), with its frame or display
- * name written on it where that fits. Slots draw in the display's slot order. A box is redrawn only when its
- * display changes; on other frames it only follows its bone.
+ * name written on it where that fits and `names` asks for it. Slots draw in the display's slot order. A box is
+ * redrawn only when its display changes; on other frames it only follows its bone.
  */
 export class ArmatureView {
   readonly root = new Container();
   private readonly boxes: SlotBox[] = [];
 
+  constructor(private readonly names: boolean) {}
+
   update(armature: ArmatureDisplay, textResolution: number): void {
     const slots = armature.slots;
     while (this.boxes.length > slots.length) this.boxes.pop()!.destroy();
     slots.forEach((slot, i) => {
-      this.boxes[i] ??= new SlotBox(this.root);
+      this.boxes[i] ??= new SlotBox(this.root, this.names);
       this.boxes[i].update(slot, armature.getBonePose(slot.bone), textResolution);
     });
   }
@@ -39,7 +40,10 @@ class SlotBox {
   private picture: Container | null = null;
   private pictureKey = "";
 
-  constructor(parent: Container) {
+  constructor(
+    parent: Container,
+    private readonly names: boolean,
+  ) {
     parent.addChild(this.holder);
   }
 
@@ -51,11 +55,12 @@ class SlotBox {
     this.holder.position.set(pose.x, -pose.y);
     this.holder.rotation = (-pose.rotation * Math.PI) / 180;
     const label = display.frame ?? slot.displayName ?? "";
-    const key = JSON.stringify([label, display, textResolution]);
+    // Without names the text's resolution does not show, so a resize leaves the box alone.
+    const key = JSON.stringify([label, display, this.names ? textResolution : null]);
     if (key === this.pictureKey) return;
     this.pictureKey = key;
     this.picture?.destroy({ children: true });
-    this.picture = this.holder.addChild(drawBox(display, label, textResolution));
+    this.picture = this.holder.addChild(drawBox(display, label, this.names, textResolution));
   }
 
   destroy(): void {
@@ -63,7 +68,7 @@ class SlotBox {
   }
 }
 
-function drawBox(display: DisplayData, label: string, textResolution: number): Container {
+function drawBox(display: DisplayData, label: string, names: boolean, textResolution: number): Container {
   const { width, height } = display;
   const box = new Container();
   box.position.set(display.x ?? 0, -(display.y ?? 0));
@@ -74,8 +79,8 @@ function drawBox(display: DisplayData, label: string, textResolution: number): C
       .fill(color)
       .stroke({ color: 0x000000, alpha: 0.35, width: 1, alignment: 1 }),
   );
-  const fontSize = Math.min(MAX_NAME_SIZE, height * 0.3);
-  if (label !== "" && fontSize >= MIN_NAME_SIZE && width >= 2 * MIN_NAME_SIZE) {
+  const fontSize = placeholderNameSize(names, label, width, height, MAX_NAME_SIZE);
+  if (fontSize !== null) {
     const text = new Text({
       text: label,
       resolution: textResolution,

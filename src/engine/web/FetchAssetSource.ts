@@ -1,4 +1,5 @@
 import { ASSET_FILE_EXTENSIONS, type AssetSource, type AssetType, MANIFEST_PATH } from "../Assets";
+import { fetchFound, isFound } from "./FoundResponse";
 
 export type FetchFunction = (url: string) => Promise<Response>;
 
@@ -20,31 +21,25 @@ export class FetchAssetSource implements AssetSource {
     }
     const extension = ASSET_FILE_EXTENSIONS[type];
     if (extension === null) return null;
-    const response = await this.fetchOk(assetUrl(this.base, bundle, path, extension));
+    const response = await fetchFound(this.fetchFn, assetUrl(this.base, bundle, path, extension));
     if (type === "text") return response.text();
     if (type === "binary") return new Uint8Array(await response.arrayBuffer());
     return response.json();
   }
 
   /**
-   * True when the bundle's manifest is there and is JSON. A development server answers unknown paths with the
-   * page itself, so a body that does not parse counts as no bundle. A network failure rejects, so it can be retried.
+   * True when the bundle's manifest is there and is JSON; the page a development server answers in its place is no
+   * bundle. A network failure rejects, so it can be retried.
    */
   async hasBundle(name: string): Promise<boolean> {
     const response = await this.fetchFn(assetUrl(this.base, name, MANIFEST_PATH, ".json"));
-    if (!response.ok) return false;
+    if (!isFound(response)) return false;
     try {
       this.manifests.set(name, await response.json());
       return true;
     } catch {
       return false;
     }
-  }
-
-  private async fetchOk(url: string): Promise<Response> {
-    const response = await this.fetchFn(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-    return response;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { FetchFunction } from "./FetchAssetSource";
+import { fetchFound } from "./FoundResponse";
 
 /** Runs a callback later; the host passes one that runs it inside the next engine tick. */
 export type Defer = (fn: () => void) => void;
@@ -23,9 +24,7 @@ export class FetchHttp {
 
   private request<T>(url: string, body: (r: Response) => Promise<T>, cb: (err: Error | null, value: T | null) => void) {
     const answer = async (): Promise<T> => {
-      const response = await this.fetchFn(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-      return body(response);
+      return body(await fetchFound(this.fetchFn, url));
     };
     answer().then(
       (value) => this.defer(() => cb(null, value)),

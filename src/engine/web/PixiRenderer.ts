@@ -53,6 +53,8 @@ export class PixiRenderer {
     private readonly app: Application,
     private readonly director: Director,
     private readonly art: ArtTextures,
+    /** Whether placeholders carry their names (the developers' pages); in play they are plain shapes. */
+    private readonly placeholderNames: boolean,
   ) {
     app.stage.addChild(this.world, this.bars);
     this.currentViewport = this.fitViewport();
@@ -133,7 +135,7 @@ export class PixiRenderer {
     const sprite = node.getComponent(Sprite);
     if (sprite?.enabledInHierarchy) {
       if (!view.sprite) {
-        view.sprite = new SpriteView(this.gray);
+        view.sprite = new SpriteView(this.gray, this.placeholderNames);
         view.content.addChildAt(view.sprite.root, 0);
       }
       view.sprite.update(sprite, node, this.art, this.textResolution);
@@ -155,7 +157,7 @@ export class PixiRenderer {
     const armature = node.getComponent(ArmatureDisplay);
     if (armature?.enabledInHierarchy) {
       if (!view.armature) {
-        view.armature = new ArmatureView();
+        view.armature = new ArmatureView(this.placeholderNames);
         view.content.addChild(view.armature.root);
       }
       view.armature.update(armature, this.textResolution);

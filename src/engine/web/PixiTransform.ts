@@ -53,6 +53,12 @@ export type FillShape = { kind: "rect"; rect: Box } | { kind: "polygon"; points:
 
 /** Radial fills are drawn as polygons with at least this many points a turn. */
 const RADIAL_STEPS_PER_TURN = 64;
+/**
+ * A radial wedge whose rim is shorter than this (in pixels) shows nothing. Thinner ones, as an eased shade leaves
+ * while it closes, have rim points that coincide: a polygon without triangles, an empty batch that Pixi draws with the
+ * whole index buffer, a WebGL error on every frame.
+ */
+const MIN_RIM_LENGTH = 0.01;
 
 /**
  * Horizontal fills grow from the left, vertical ones from the bottom; radial ones turn counter-clockwise about
@@ -80,6 +86,7 @@ export function fillShape(
   const radius = Math.hypot(width, height) / 2;
   const first = start * 2 * Math.PI;
   const sweep = range * 2 * Math.PI;
+  if (sweep * radius < MIN_RIM_LENGTH) return null;
   const steps = Math.max(2, Math.ceil(range * RADIAL_STEPS_PER_TURN));
   const points = [cx, cy];
   for (let i = 0; i <= steps; i++) {

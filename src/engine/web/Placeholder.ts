@@ -3,7 +3,9 @@ import type { SpriteFrame } from "../SpriteFrame";
 import { ArtCatalog } from "./ArtCatalog";
 import type { FetchFunction } from "./FetchAssetSource";
 import { pixiFontFamilies } from "./Font";
+import { isFound } from "./FoundResponse";
 import { placeholderColor } from "./PlaceholderColor";
+import { placeholderNameSize } from "./PlaceholderNames";
 
 /**
  * The images of sprite frames, from `assets/art/`. Only files the art manifest lists are requested, each once;
@@ -23,7 +25,7 @@ export class ArtTextures {
   static async open(base = "assets/art/", fetchFn: FetchFunction = (url) => fetch(url)): Promise<ArtTextures> {
     try {
       const response = await fetchFn(`${base}index.json`);
-      return new ArtTextures(response.ok ? ArtCatalog.parse(await response.json()) : ArtCatalog.empty, base);
+      return new ArtTextures(isFound(response) ? ArtCatalog.parse(await response.json()) : ArtCatalog.empty, base);
     } catch {
       return new ArtTextures(ArtCatalog.empty, base);
     }
@@ -43,15 +45,19 @@ export class ArtTextures {
   }
 }
 
-/** The name is written only where it can be read. */
-const MIN_NAME_SIZE = 8;
 const MAX_NAME_SIZE = 16;
 
 /**
  * A stand-in for a frame without an image: a rounded rectangle of the node's size in a colour of the frame's
- * own, with the frame's name written small across it.
+ * own, with the frame's name written small across it where `names` asks for that.
  */
-export function createPlaceholder(name: string, width: number, height: number, textResolution: number): Container {
+export function createPlaceholder(
+  name: string,
+  width: number,
+  height: number,
+  names: boolean,
+  textResolution: number,
+): Container {
   const placeholder = new Container();
   const radius = Math.min(8, width / 4, height / 4);
   placeholder.addChild(
@@ -60,8 +66,8 @@ export function createPlaceholder(name: string, width: number, height: number, t
       .fill(placeholderColor(name))
       .stroke({ color: 0xffffff, alpha: 0.35, width: 1, alignment: 1 }),
   );
-  const fontSize = Math.min(MAX_NAME_SIZE, height * 0.3);
-  if (fontSize >= MIN_NAME_SIZE && width >= 2 * MIN_NAME_SIZE) {
+  const fontSize = placeholderNameSize(names, name, width, height, MAX_NAME_SIZE);
+  if (fontSize !== null) {
     const label = new Text({
       text: name,
       resolution: textResolution,

@@ -18,7 +18,10 @@ export class SpriteView {
   private readonly fillMask = new Graphics();
   private fillKey = "";
 
-  constructor(private readonly gray: Filter) {
+  constructor(
+    private readonly gray: Filter,
+    private readonly names: boolean,
+  ) {
     this.fillMask.visible = false;
     this.root.addChild(this.fillMask);
   }
@@ -34,13 +37,14 @@ export class SpriteView {
     if (!frame || !this.root.visible) return;
     const texture = art.textureFor(frame);
     const pictureKey = [frame.name, frame.atlas, frame.path, sprite.type, box.width, box.height, texture?.uid]
-      .concat(texture ? [] : [textResolution])
+      // Only a name written on a placeholder depends on the text resolution.
+      .concat(texture || !this.names ? [] : [textResolution])
       .join("|");
     if (pictureKey !== this.pictureKey) {
       this.pictureKey = pictureKey;
       this.picture?.destroy({ children: true });
       this.picture = this.root.addChildAt(
-        createPicture(frame, sprite.type === "sliced", texture, box, textResolution),
+        createPicture(frame, sprite.type === "sliced", texture, box, this.names, textResolution),
         0,
       );
       this.fillKey = "";
@@ -81,9 +85,10 @@ function createPicture(
   sliced: boolean,
   texture: Texture | null,
   box: Box,
+  names: boolean,
   textResolution: number,
 ): Container {
-  if (!texture) return createPlaceholder(frame.name, box.width, box.height, textResolution);
+  if (!texture) return createPlaceholder(frame.name, box.width, box.height, names, textResolution);
   if (sliced && frame.insets) {
     return new NineSliceSprite({
       texture,

@@ -1,5 +1,6 @@
 import type { AudioBackend } from "../Services";
 import type { FetchFunction } from "./FetchAssetSource";
+import { fetchFound, isFound } from "./FoundResponse";
 
 /** The bundle whose "audio/<name>" entries are the game's clips, stored as `<name>.mp3`. */
 const AUDIO_BUNDLE = "ingameBundle";
@@ -99,8 +100,7 @@ export class WebAudio implements AudioBackend {
       this.context ??= this.createContext();
       if (!this.context) return null;
       const url = `${this.base}${AUDIO_BUNDLE}/${AUDIO_FOLDER}${name.split("/").map(encodeURIComponent).join("/")}.mp3`;
-      const response = await this.fetchFn(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+      const response = await fetchFound(this.fetchFn, url);
       return await this.context.decodeAudioData(await response.arrayBuffer());
     } catch (error) {
       this.warn(`audio clip "${name}" cannot play: ${String(error)}`);
@@ -116,7 +116,7 @@ export class WebAudio implements AudioBackend {
   private async readManifest(): Promise<ReadonlySet<string>> {
     try {
       const response = await this.fetchFn(`${this.base}${AUDIO_BUNDLE}/index.json`);
-      if (!response.ok) return new Set();
+      if (!isFound(response)) return new Set();
       const assets = ((await response.json()) as { assets?: Record<string, unknown> } | null)?.assets ?? {};
       const names = Object.keys(assets).filter((path) => path.startsWith(AUDIO_FOLDER));
       return new Set(names.map((path) => path.slice(AUDIO_FOLDER.length)));

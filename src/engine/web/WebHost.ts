@@ -10,6 +10,7 @@ import { FramePacer } from "./FramePacer";
 import { openPageStorage } from "./LocalStorage";
 import { PixiRenderer } from "./PixiRenderer";
 import { ArtTextures } from "./Placeholder";
+import { placeholderNamesShown } from "./PlaceholderNames";
 import { WebAudio } from "./WebAudio";
 
 /** Where the page's asset bundles are served, relative to the page. */
@@ -40,7 +41,11 @@ export class WebHost {
   private constructor(app: Application, canvas: HTMLCanvasElement, art: ArtTextures) {
     const measurer = CanvasTextMeasurer.create();
     if (measurer) this.director.text = measurer;
-    this.renderer = new PixiRenderer(app, this.director, art);
+    const names = placeholderNamesShown(
+      location.search,
+      document.documentElement.dataset.placeholderNames !== undefined,
+    );
+    this.renderer = new PixiRenderer(app, this.director, art, names);
     new DomInput(canvas, this.director.input, () => this.renderer.viewport);
     // Browsers keep sound off until the player first touches the page.
     for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, () => this.audio.unlock(), true);

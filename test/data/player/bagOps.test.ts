@@ -6,6 +6,7 @@ import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleAttributes } from "../../../src/data/player/roleOps";
 import type { AuctionListing, EquipRecord, RoleRecord, WarehouseSlot } from "../../../src/data/SaveRecord";
 import type { GameContext } from "../../../src/shell/GameContext";
+import type { GameEvents } from "../../../src/shell/GameEvents";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 
 /** Ids of the sample tables by what the tests need of them. */
@@ -71,7 +72,7 @@ function withScreens(screens: Record<string, object>): void {
 
 const listeners = {};
 
-function events(name: string): unknown[][] {
+function events(name: keyof GameEvents): unknown[][] {
   const seen: unknown[][] = [];
   ctx.EventManager.on(name, (...args: unknown[]) => seen.push(args), listeners);
   return seen;

@@ -6,6 +6,7 @@ import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleAttributes } from "../../../src/data/player/roleOps";
 import type { RoleRecord } from "../../../src/data/SaveRecord";
 import type { GameContext } from "../../../src/shell/GameContext";
+import type { GameEvents } from "../../../src/shell/GameEvents";
 import type { UIName } from "../../../src/shell/MyConfig";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 
@@ -70,7 +71,7 @@ function enter(index: number): boolean {
 }
 
 /** Every emission of the named events from now on, as [name, ...args]. */
-function events(...names: string[]): unknown[][] {
+function events(...names: (keyof GameEvents)[]): unknown[][] {
   const seen: unknown[][] = [];
   for (const name of names) ctx.EventManager.on(name, (...args: unknown[]) => seen.push([name, ...args]), listeners);
   return seen;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleRecord, TaskEntry } from "../../../src/data/SaveRecord";
+import type { StageType } from "../../../src/data/tables/stages";
 import * as Utils from "../../../src/data/Utils";
 import type { GameContext } from "../../../src/shell/GameContext";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
@@ -59,7 +60,7 @@ function withScreen(name: string, screen: object): void {
   vi.spyOn(ctx.UIManager, "get").mockImplementation(((n: string) => (n === name ? screen : get(n as never))) as never);
 }
 
-function inCombat(stageType: string, difficulty = 1): void {
+function inCombat(stageType: StageType, difficulty = 1): void {
   ctx.CombatManager!.stageType = stageType;
   ctx.CombatManager!.difficult = difficulty;
 }
@@ -170,7 +171,7 @@ describe("task slots", () => {
 });
 
 describe("task progress", () => {
-  it.each([
+  it.each<[string, string, StageType, number, number]>([
     ["its stage", "1", "stage", 0, 2],
     ["its stage of another stage type", "1", "ygsolo", 1, 1],
     ["another stage", "2", "stage", 1, 1],

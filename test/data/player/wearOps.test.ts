@@ -4,6 +4,7 @@ import { MyInt } from "../../../src/data/MyInt";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { EquipRecord, RoleRecord, SuitRecord } from "../../../src/data/SaveRecord";
 import type { GameContext } from "../../../src/shell/GameContext";
+import type { GameEvents } from "../../../src/shell/GameEvents";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 
 /** Ids of the sample tables by what the tests need of them. */
@@ -51,7 +52,7 @@ function freshRole(): RoleRecord {
 const listeners = {};
 
 /** Every emission of the named events from now on, as [name, ...args]. */
-function events(...names: string[]): unknown[][] {
+function events(...names: (keyof GameEvents)[]): unknown[][] {
   const seen: unknown[][] = [];
   for (const name of names) ctx.EventManager.on(name, (...args: unknown[]) => seen.push([name, ...args]), listeners);
   return seen;
