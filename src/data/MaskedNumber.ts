@@ -30,9 +30,7 @@ const MASKED_ZERO = set(0).mn;
 export function get(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : reportDamaged(String(value));
   if (!isMaskedNumber(value)) return 0;
-  view.setUint32(0, Number.parseInt(value.mn.slice(0, 8), 16) ^ KEY_HIGH);
-  view.setUint32(4, Number.parseInt(value.mn.slice(8), 16) ^ KEY_LOW);
-  const n = view.getFloat64(0);
+  const n = unmask(value);
   if (Number.isFinite(n)) return n;
   const stored = value.mn;
   (value as { mn: string }).mn = MASKED_ZERO;
@@ -45,7 +43,14 @@ export function reportDamaged(what: string): 0 {
   return 0;
 }
 
-function isMaskedNumber(value: unknown): value is MaskedNumber {
+/** The number a masked form stands for, as it is: a damaged form can give NaN or an infinity. */
+export function unmask(value: MaskedNumber): number {
+  view.setUint32(0, Number.parseInt(value.mn.slice(0, 8), 16) ^ KEY_HIGH);
+  view.setUint32(4, Number.parseInt(value.mn.slice(8), 16) ^ KEY_LOW);
+  return view.getFloat64(0);
+}
+
+export function isMaskedNumber(value: unknown): value is MaskedNumber {
   return (
     typeof value === "object" &&
     value !== null &&

@@ -1,10 +1,10 @@
 import { reportDamaged } from "./MaskedNumber";
 import { random } from "./Utils";
 
-const INT32_MIN = -2147483648;
-const INT32_MAX = 2147483647;
+export const INT32_MIN = -2147483648;
+export const INT32_MAX = 2147483647;
 /** Masks are whole numbers from 0 up to, not including, this. */
-const MASK_LIMIT = 999999999;
+export const MASK_LIMIT = 999999999;
 
 /** The stored form: the mask and the value XOR the mask. */
 export interface StoredMyInt {

@@ -2,15 +2,9 @@ import type { Node } from "../engine/Node";
 import { instantiate, type Prefab } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { auctionStockOps } from "./AuctionStock";
+import { defaultLocalSettings, type LocalSettings, readLocalSettings } from "./LocalSettings";
 import { get as getMasked } from "./MaskedNumber";
-import {
-  type CompensationMail,
-  dataMember,
-  fetchRemoteJson,
-  isRecord,
-  readMailArchive,
-  remoteFileUrl,
-} from "./RemoteFiles";
+import { type CompensationMail, dataMember, fetchRemoteJson, readMailArchive, remoteFileUrl } from "./RemoteFiles";
 import {
   type RuntimeCalls,
   toUserInfo,
@@ -21,38 +15,7 @@ import {
 } from "./RuntimeCalls";
 import { SETTINGS_KEY } from "./StorageKeys";
 
-/** The device settings record. A stored record missing fields gets their defaults. */
-export interface LocalSettings {
-  musicOn: boolean;
-  effectOn: boolean;
-  shakeOn: boolean;
-  useticket: boolean;
-  btnSize: number;
-  joystick: number;
-  equipBuyToday: Record<string, number>;
-  /** The day number of the auction stock that `equipBuyToday` marks; -1 before the first stock. */
-  equipBuyDay: number;
-  isPrivacy: boolean;
-  auctionDataStreng: Record<string, unknown>;
-  auctionDataSelf: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-export function defaultLocalSettings(): LocalSettings {
-  return {
-    musicOn: true,
-    effectOn: true,
-    shakeOn: true,
-    useticket: false,
-    btnSize: 2,
-    joystick: 1,
-    equipBuyToday: {},
-    equipBuyDay: -1,
-    isPrivacy: false,
-    auctionDataStreng: {},
-    auctionDataSelf: {},
-  };
-}
+export { defaultLocalSettings, type LocalSettings };
 
 /** The world-rank document of an account: best fight power, profile, and the look of the ranked role. */
 export interface RankRecord {
@@ -141,13 +104,18 @@ export class MyLocalData {
     this.load();
   }
 
-  /** Adopts the given or stored record over the defaults, and follows the game's returns to the foreground. */
+  /**
+   * Adopts the given or stored record, each missing or damaged field at its default (a record that is no record
+   * at all leaves the defaults), and follows the game's returns to the foreground.
+   */
   load(record?: unknown): void {
     const stored = record ?? this.ctx.StorageManager.load(SETTINGS_KEY);
-    if (isRecord(stored)) {
-      this.data = { ...defaultLocalSettings(), ...stored };
-      // older records kept the auction screen's switch; it lives only in memory now
-      delete this.data.auctionShowStreng;
+    const read = stored === null ? null : readLocalSettings(stored);
+    if (read?.ok) {
+      this.data = read.record;
+      if (read.repairs.length > 0) this.ctx.log("设置数据已修复", read.repairs.join("; "));
+    } else if (read) {
+      this.ctx.log("设置数据无法读取，使用默认设置", read.problems.join("; "));
     }
     this.save();
     this.ctx.director.app.on("show", this.onShow, this);

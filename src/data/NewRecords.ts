@@ -25,6 +25,14 @@ export function defaultSaveRecord(): SaveRecord {
   };
 }
 
+/** Auction slots open from the start: those before the first slot with a price. */
+export function openAuctionSlots(prices: readonly number[]): number {
+  return Math.max(
+    0,
+    prices.findIndex((price) => price > 0),
+  );
+}
+
 /** A new role of a class. `curAuctionUnlock` is the count of auction slots open from the start. */
 export function newRoleRecord(rid: number, jid: number, dayTaskCache: string[], openAuctionSlots: number): RoleRecord {
   const bagList = new List<EquipRecord>();

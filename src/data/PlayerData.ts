@@ -1,8 +1,7 @@
 import type { GameContext } from "../shell/GameContext";
 import { List } from "./List";
 import { get as getMasked, set as setMasked } from "./MaskedNumber";
-import { MyInt } from "./MyInt";
-import { defaultSaveRecord, newRoleRecord } from "./NewRecords";
+import { defaultSaveRecord, newRoleRecord, openAuctionSlots } from "./NewRecords";
 import { bagOps } from "./player/bagOps";
 import { dayOps } from "./player/dayOps";
 import { remoteOps } from "./player/remoteOps";
@@ -10,10 +9,13 @@ import { BASE_MAX_PL, type RoleAttributes, roleOps } from "./player/roleOps";
 import { skillTitleOps } from "./player/skillTitleOps";
 import { taskOps } from "./player/taskOps";
 import { wearOps } from "./player/wearOps";
-import { isSaveRecordShape, type RoleRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
+import { isSaveRecordShape, type RoleRecord, readSaveRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
 
 export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
+
+/** Repairs and problems of a stored save named in the log, at most. */
+const REPAIRS_LOGGED = 5;
 
 /** The operations on the record, one file per concern under src/data/player/. */
 type Operations = typeof roleOps &
@@ -80,97 +82,73 @@ export class PlayerData {
     this.eMaxLv = rowCount(Cfg.streng);
     this.maxTaskId = rowCount(Cfg.mainTask);
     const stored = this.ctx.StorageManager.read(SAVE_KEY);
-    if (stored.kind === "ok" && isSaveRecordShape(stored.value)) {
-      this.load(stored.value as SaveRecord);
-    } else {
-      if (stored.kind !== "absent") this.keepUnreadableSave();
+    if (stored.kind === "corrupt") {
+      this.keepUnreadableSave(["the stored text does not parse"]);
       this.load(null);
+    } else {
+      this.load(stored.kind === "ok" ? stored.value : null);
     }
     this.loadRemoteCfg();
   }
 
   /**
-   * A stored save that cannot be adopted is never overwritten: it moves to a backup key first, and when even that
-   * write fails nothing is written this session.
+   * Adopts a stored record (parsed from storage, or a cloud copy written there), read through the save schema and
+   * brought up to date, or makes a new save when there is none. A record that needed repairs is adopted repaired,
+   * its stored text kept aside first; a record that cannot be read is never adopted: its text is kept aside, the
+   * player is told, and a new save starts.
    */
-  private keepUnreadableSave(): void {
-    const { StorageManager, storage, clock, log } = this.ctx;
-    const text = storage.getItem(SAVE_KEY) ?? "";
-    const taken = StorageManager.keys().includes(SAVE_BACKUP_KEY);
-    const key = taken ? `${SAVE_BACKUP_KEY}_${clock.now()}` : SAVE_BACKUP_KEY;
-    log("存档无法读取，已备份到", key);
-    if (!StorageManager.saveText(key, text)) this.needRestart = true;
-    this.ctx.UIManager.showTips("存档数据异常，已备份并创建新存档", 4);
-  }
-
-  /** Adopts a stored record, brought up to date, or makes a new save when there is none. */
-  load(record: SaveRecord | null): void {
-    if (record) {
-      this.isNewPlayer = false;
-      this.data = record;
-      this.upgradeAccount(record);
-      record.role = List.fromStored(record.role as unknown as ReturnType<List<RoleRecord>["toJSON"]>);
-      for (let i = 0; i < record.role.length(); i++) this.upgradeRole(record.role.get(i));
-    } else {
-      this.initSaveData();
+  load(stored: unknown): void {
+    const read = stored === null || stored === undefined ? null : readSaveRecord(stored);
+    if (read?.ok === false) this.keepUnreadableSave(read.problems);
+    if (read?.ok && read.repairs.length > 0) {
+      this.ctx.log("存档数据已修复", read.repairs.slice(0, REPAIRS_LOGGED).join("; "));
+      this.keepStoredText();
     }
+    if (read?.ok) this.adopt(read.record);
+    else this.initSaveData();
     this.ctx.MyLocalData.writeDataInterval();
     this.isInitOver = true;
     this.ctx.EventManager.emit("playerDataInitOver");
     this.save();
   }
 
-  private upgradeAccount(record: SaveRecord): void {
-    record.isGuideOk8 ??= false;
-    record.commonId ??= 0;
-    record.maxFight ??= 0;
-    record.fightIdx ??= 0;
-    record.sdkList ??= {};
-    record.noTipuploadData ??= false;
+  private keepUnreadableSave(problems: string[]): void {
+    this.ctx.log("存档无法读取", problems.slice(0, REPAIRS_LOGGED).join("; "));
+    this.keepStoredText();
+    this.ctx.UIManager.showTips("存档数据异常，已备份并创建新存档", 4);
   }
 
-  private upgradeRole(role: RoleRecord): void {
-    role.bagList = List.fromStored(role.bagList as never);
-    role.suitList = List.fromStored(role.suitList as never);
-    role.titleList = List.fromStored(role.titleList as never);
-    role.exp = MyInt.fromStored(role.exp);
-    role.coin = MyInt.fromStored(role.coin);
-    for (const listing of role.auctionList ?? []) listing.p = MyInt.fromStored(listing.p);
+  /**
+   * The stored text is never overwritten by a record that was not read from it as it stands: it moves to a backup
+   * key first, and when even that write fails nothing is written this session.
+   */
+  private keepStoredText(): void {
+    const { StorageManager, storage, clock, log } = this.ctx;
+    const text = storage.getItem(SAVE_KEY);
+    if (text === null) return;
+    const taken = StorageManager.keys().includes(SAVE_BACKUP_KEY);
+    const key = taken ? `${SAVE_BACKUP_KEY}_${clock.now()}` : SAVE_BACKUP_KEY;
+    log("原存档已备份到", key);
+    if (!StorageManager.saveText(key, text)) this.needRestart = true;
+  }
 
+  private adopt(record: SaveRecord): void {
+    this.isNewPlayer = false;
+    this.data = record;
+    for (let i = 0; i < record.role.length(); i++) this.upgradeRole(record.role.get(i));
+  }
+
+  /** What the schema cannot do for a stored role: draws from the tables, and the load's own repairs. */
+  private upgradeRole(role: RoleRecord): void {
     this.roleCurMaxLv = Math.max(this.roleCurMaxLv, getMasked(role.lv));
     this.roleCurMaxVideo = Math.max(this.roleCurMaxVideo, getMasked(role.videoNum));
+    if (role.dayTaskCache.length === 0) role.dayTaskCache = this.getDayTask();
 
-    role.invite ??= {};
-    role.luckIndex ??= 1;
-    for (const key of ["luckList", "fuben", "branchTask", "cEmail", "permitList"] as const) role[key] ??= [];
-    role.dayTaskCache ??= this.getDayTask();
-    role.dayTaskIdx ??= 0;
-    for (const key of ["sevenDay", "oTimeAward", "LbAward", "permitBtnState"] as const) role[key] ??= {};
-    role.tyroLb ??= false;
-    role.suitLb ??= false;
-    for (const key of [
-      "onlineTime",
-      "gzNums1",
-      "freeGz1",
-      "freeGz2",
-      "permitScore",
-      "permitLv",
-      "permitPebbleNum",
-      "permitInviteNum",
-    ] as const) {
-      role[key] ??= 0;
-    }
-    role.gzBuff ??= -1;
-    if (role.gzNums2 === undefined) {
-      role.gzNums2 = typeof role.gzNums === "number" ? role.gzNums : 0;
-      delete role.gzNums;
-    }
-
-    for (const [id, count] of Object.entries(role.propMap ?? {})) if (getMasked(count) <= 0) delete role.propMap[id];
+    for (const [id, count] of Object.entries(role.propMap)) if (getMasked(count) <= 0) delete role.propMap[id];
     for (const key of ["diamond", "pl", "sp"] as const) if (getMasked(role[key]) < 0) role[key] = setMasked(0);
     if (role.coin.get1() < 0) role.coin.set1(0);
 
-    const main = role.mainTask?.[0];
+    const main = role.mainTask[0];
     if (main && main.sid === undefined && Number(main.id) < this.maxTaskId) {
       const row = this.ctx.Cfg.mainTask?.[main.id];
       if (row?.sid !== undefined) main.sid = row.sid;
@@ -185,9 +163,7 @@ export class PlayerData {
 
   /** Makes a role with its worn starting weapon; appended, or replacing the role at `index`. */
   creatRole(rid: number, jid: number, index?: number): void {
-    const lock = this.ctx.MyConfig.auctionlock;
-    const firstPaid = lock.findIndex((price) => price > 0);
-    const role = newRoleRecord(rid, jid, this.getDayTask(), Math.max(0, firstPaid));
+    const role = newRoleRecord(rid, jid, this.getDayTask(), openAuctionSlots(this.ctx.MyConfig.auctionlock));
     if (index === undefined) this.data.role.add(role);
     else this.data.role.set(index, role);
   }

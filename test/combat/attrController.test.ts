@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AttrController } from "../../src/combat/AttrController";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
@@ -282,28 +283,29 @@ describe("installed skill effects", () => {
   });
 
   it("any sequence of installs and removals returns the record to its baseline", () => {
-    const sids = ["15", "16", "17"];
-    let seed = 12345;
-    const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    for (let run = 0; run < 40; run++) {
-      const attr = withSword();
-      const baseline = { ...attr.all };
-      for (let op = 0; op < 25; op++) {
-        const sid = sids[next(sids.length)];
-        // Removal names any level: what the install gave is what goes.
-        if (next(2) === 0) attr.installSkill(1, sid, next(6));
-        else attr.uninstallSkill(1, sid, next(6));
-        // One entry per skill: the record is what a fresh build with the same installs gives.
-        const fresh = withSword();
-        for (const { rid, sid: id, lv } of Object.values(attr.skillMap)) fresh.installSkill(rid, id, lv);
-        expect(attr.all).toEqual(fresh.all);
-      }
-      for (const sid of sids) attr.uninstallSkill(1, sid, next(6));
-      expect(attr.all).toEqual(baseline);
-    }
+    const sids = ["15", "16", "17"] as const;
+    const level = fc.integer({ min: 0, max: 5 });
+    // Removal names any level: what the install gave is what goes.
+    const change = fc.record({ install: fc.boolean(), sid: fc.constantFrom(...sids), lv: level });
+    fc.assert(
+      fc.property(fc.array(change, { maxLength: 25 }), fc.tuple(level, level, level), (changes, finalLevels) => {
+        const attr = withSword();
+        const baseline = { ...attr.all };
+        for (const { install, sid, lv } of changes) {
+          if (install) attr.installSkill(1, sid, lv);
+          else attr.uninstallSkill(1, sid, lv);
+          // One entry per skill: the record is what a fresh build with the same installs gives.
+          const fresh = withSword();
+          for (const { rid, sid: id, lv: installed } of Object.values(attr.skillMap)) {
+            fresh.installSkill(rid, id, installed);
+          }
+          expect(attr.all).toEqual(fresh.all);
+        }
+        for (const [i, sid] of sids.entries()) attr.uninstallSkill(1, sid, finalLevels[i]);
+        expect(attr.all).toEqual(baseline);
+      }),
+      { numRuns: 40 },
+    );
   });
 
   it("new skill levels drop installed effects together with the old passives", () => {

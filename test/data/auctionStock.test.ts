@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import { MyInt } from "../../src/data/MyInt";
@@ -280,24 +281,33 @@ describe("elite affixes", () => {
     monstervary: { 1: { n: "狂暴" }, 2: { n: "烈焰", type: 1 }, 3: { n: "寒霜", type: 2 }, 4: { n: "坚韧" } },
   });
 
+  /** Seeds of the fight's stream: any 32-bit value. */
+  const seeds = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+
   it("draws distinct affixes, at most one of a typed kind, from the fight's seeded stream", () => {
-    for (let seed = 0; seed < 40; seed++) {
-      Utils.seed(seed);
-      const list = local.getEliteProp([], 3);
-      expect(new Set(list).size).toBe(3);
-      expect(list.filter((key) => key === "2" || key === "3").length).toBeLessThanOrEqual(1);
-      Utils.seed(seed);
-      expect(local.getEliteProp([], 3)).toEqual(list);
-    }
+    fc.assert(
+      fc.property(seeds, (seed) => {
+        Utils.seed(seed);
+        const list = local.getEliteProp([], 3);
+        expect(new Set(list).size).toBe(3);
+        expect(list.filter((key) => key === "2" || key === "3").length).toBeLessThanOrEqual(1);
+        Utils.seed(seed);
+        expect(local.getEliteProp([], 3)).toEqual(list);
+      }),
+      { numRuns: 40 },
+    );
   });
 
   it("stops when no affix is left, and adds to the list it is given", () => {
-    for (let seed = 0; seed < 10; seed++) {
-      Utils.seed(seed);
-      const list = local.getEliteProp(["x"], 9);
-      // the first typed affix drawn takes the other one out of the draw
-      expect(list).toHaveLength(4);
-      expect(list[0]).toBe("x");
-    }
+    fc.assert(
+      fc.property(seeds, (seed) => {
+        Utils.seed(seed);
+        const list = local.getEliteProp(["x"], 9);
+        // the first typed affix drawn takes the other one out of the draw
+        expect(list).toHaveLength(4);
+        expect(list[0]).toBe("x");
+      }),
+      { numRuns: 10 },
+    );
   });
 });

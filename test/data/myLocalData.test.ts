@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { set as setMasked } from "../../src/data/MaskedNumber";
+import { defaultLocalSettings } from "../../src/data/MyLocalData";
 import { SETTINGS_KEY } from "../../src/data/StorageKeys";
 import * as Utils from "../../src/data/Utils";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
@@ -7,6 +8,7 @@ import { Node } from "../../src/engine/Node";
 import { ADManager } from "../../src/platform/ADManager";
 import type { RuntimePlatformName } from "../../src/runtime";
 import { type BootedGame, bootGame } from "../support/bootGame";
+import { DAMAGES, damagedText } from "../support/saveDamage";
 
 const DAY = 86_400_000;
 
@@ -57,6 +59,35 @@ describe("the settings record", () => {
     MyLocalData.auctionShowStreng = true;
     MyLocalData.lateSecond();
     expect(StorageManager.load(SETTINGS_KEY)).not.toHaveProperty("auctionShowStreng");
+  });
+
+  describe("a stored record with one field damaged", () => {
+    /** A record whose every field differs from its default. */
+    const played = {
+      ...defaultLocalSettings(),
+      musicOn: false,
+      effectOn: false,
+      shakeOn: false,
+      useticket: true,
+      btnSize: 3,
+      joystick: 2,
+      equipBuyToday: { "4": 1 },
+      equipBuyDay: 19_800,
+      isPrivacy: true,
+      auctionDataStreng: { "2": { p: 5 } },
+      auctionDataSelf: { "1": [1, 2] },
+    };
+    const cases = Object.keys(played).flatMap((field) => DAMAGES.map((damage) => [field, damage] as const));
+
+    it.each(cases)("%s, %s: that field takes its default, the others are kept", (field, damage) => {
+      const game = bootGame();
+      const { MyLocalData } = game.ctx;
+      game.host.storage.setItem(SETTINGS_KEY, game.ctx.StorageManager.change(damagedText(played, [field], damage)));
+      MyLocalData.load();
+      const defaults = defaultLocalSettings() as Record<string, unknown>;
+      expect(MyLocalData.data).toEqual({ ...played, [field]: defaults[field] });
+      expect(game.logs.some((line) => line.startsWith("设置数据已修复"))).toBe(damage !== "deleted");
+    });
   });
 
   it("a failed write keeps the change mark, so the next second writes", () => {

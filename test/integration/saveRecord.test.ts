@@ -1,13 +1,18 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
+import { readSaveRecord } from "../../src/data/SaveRecord";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { fullSaveRecord, shapedSaveRecord } from "../support/fullSave";
 import { maskedBits, NAN_BITS } from "../support/maskedForms";
+import { DAMAGES, damagedText, type JsonPath, jsonPaths, recordFields, valueAt } from "../support/saveDamage";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
 const BACKUP_KEY = "brenmogame_frametest_0209_unreadable";
+const SET_ASIDE_TIP = "存档数据异常，已备份并创建新存档";
 /** A start room and, through its right door, the boss room; neither has a wave, so the boss room stands cleared. */
 const TWO_ROOM_STAGE = {
   id: 90,
@@ -108,13 +113,13 @@ describe("loading a stored save", () => {
     expect(r.bagList.length()).toBe(1);
   });
 
-  it("a save with NaN stamina reads 0, logged, and fight again refuses with its stamina toast", async () => {
+  it("a save with NaN stamina is repaired to 0, its text kept aside, and fight again refuses with its stamina toast", async () => {
     const first = await playedDevice();
     const old = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
     old.role.data[0].pl = maskedBits(NAN_BITS);
     const storage = new MemoryStorage();
     new StorageManager(storage, () => false).save(SAVE_KEY, old);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stored = storage.getItem(SAVE_KEY);
 
     const game = bootGame({ storage });
     const { ctx } = game;
@@ -122,7 +127,8 @@ describe("loading a stored save", () => {
     game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
     await game.until(() => ctx.UIManager.isActive("MapUI"));
     expect(ctx.PlayerData.getCurrency("pl")).toBe(0);
-    expect(warn).toHaveBeenCalledWith("数值已损坏，按 0 读取:", expect.stringMatching(/^NaN/));
+    expect(game.logs.some((line) => line.startsWith("存档数据已修复"))).toBe(true);
+    expect(storage.getItem(BACKUP_KEY)).toBe(stored);
 
     ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
     ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty: 1, stageType: "stage" });
@@ -153,6 +159,114 @@ describe("loading a stored save", () => {
     expect(game.ctx.PlayerData.isNewPlayer).toBe(true);
     const toasts = game.host.director.find("Canvas/UIRoot/Tips1/tipRoot")!.children.filter((n) => n.active);
     expect(toasts).toHaveLength(1);
+  });
+});
+
+/** A device whose storage holds the given save text, scrambled as the default platform stores it. */
+function deviceHolding(text: string): { storage: MemoryStorage; stored: string } {
+  const storage = new MemoryStorage();
+  const stored = new StorageManager(storage, () => false).change(text);
+  storage.setItem(SAVE_KEY, stored);
+  return { storage, stored };
+}
+
+/** Boots on the device and records every toast from the first frame on. */
+function bootRecordingTips(storage: MemoryStorage): { game: BootedGame; tips: string[] } {
+  const game = bootGame({ storage });
+  const tips: string[] = [];
+  const showTips = game.ctx.UIManager.showTips.bind(game.ctx.UIManager);
+  game.ctx.UIManager.showTips = (text, ...rest) => {
+    if (text) tips.push(text);
+    showTips(text, ...rest);
+  };
+  return { game, tips };
+}
+
+/** Every value of `expected` stands at the same position in `actual`. */
+function expectHolds(actual: unknown, expected: unknown, what: string): void {
+  const leaves = jsonPaths(expected).filter((path) => {
+    const value = valueAt(expected, path);
+    return typeof value !== "object" || value === null;
+  });
+  const missing = leaves.filter((path) => valueAt(actual, path) !== valueAt(expected, path));
+  expect(
+    missing.map((path: JsonPath) => path.join(".")),
+    what,
+  ).toEqual([]);
+}
+
+describe("a damaged save", () => {
+  const sample = fullSaveRecord();
+  const cases = recordFields(sample).flatMap((path) =>
+    DAMAGES.map((damage) => [path.join("."), damage, path] as const),
+  );
+
+  it.each(cases)(
+    "%s, %s: is repaired or kept aside, the game starts, the player is told when it is set aside",
+    async (_field, damage, path) => {
+      const text = damagedText(sample, path, damage);
+      const { storage, stored } = deviceHolding(text);
+      const { game, tips } = bootRecordingTips(storage);
+      await started(game);
+      const pd = game.ctx.PlayerData;
+      const read = readSaveRecord(JSON.parse(text));
+
+      if (pd.isNewPlayer) {
+        expect(read.ok).toBe(false);
+        expect(storage.getItem(BACKUP_KEY)).toBe(stored);
+        expect(tips).toEqual([SET_ASIDE_TIP]);
+        await game.until(() => game.ctx.CombatManager?.stageId === "31");
+      } else {
+        expect(read.ok).toBe(true);
+        expect(tips).not.toContain(SET_ASIDE_TIP);
+        if (read.ok && read.repairs.length > 0) expect(storage.getItem(BACKUP_KEY)).toBe(stored);
+        else expectHolds(JSON.parse(JSON.stringify(pd.data)), JSON.parse(text), "adopted as it stood");
+        await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+        game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
+        await game.until(() => game.ctx.UIManager.isActive("MapUI"));
+      }
+      // what the game writes back is a whole save: it can be written, and read again it needs no repair
+      const writer = new StorageManager(new MemoryStorage(), () => false);
+      expect(writer.save(SAVE_KEY, pd.data)).toBe(true);
+      const written = readSaveRecord(writer.load(SAVE_KEY));
+      expect(written.ok && written.repairs).toEqual([]);
+    },
+  );
+});
+
+describe("a played save with one random damage", () => {
+  const shapes = fc.record({
+    roles: fc.integer({ min: 1, max: 2 }),
+    items: fc.integer({ min: 0, max: 8 }),
+    mails: fc.integer({ min: 0, max: 6 }),
+    coin: fc.integer({ min: 0, max: 2_000_000_000 }),
+    level: fc.integer({ min: 1, max: 60 }),
+  });
+  const damage = fc.constantFrom(...DAMAGES);
+
+  it("never stops the start, and its text is adopted as it stood or kept under the backup key", async () => {
+    await fc.assert(
+      fc.asyncProperty(shapes, fc.nat(), damage, async (shape, position, how) => {
+        const save = shapedSaveRecord(shape);
+        const paths = jsonPaths(save);
+        const text = damagedText(save, paths[position % paths.length], how);
+        const { storage, stored } = deviceHolding(text);
+        const { game } = bootRecordingTips(storage);
+        await started(game);
+        const backup = storage.getItem(BACKUP_KEY);
+        if (backup === null)
+          expectHolds(JSON.parse(JSON.stringify(game.ctx.PlayerData.data)), JSON.parse(text), "adopted");
+        else expect(backup).toBe(stored);
+        if (game.ctx.PlayerData.isNewPlayer) {
+          await game.until(() => game.ctx.CombatManager?.stageId === "31");
+        } else {
+          await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+          game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
+          await game.until(() => game.ctx.UIManager.isActive("MapUI"));
+        }
+      }),
+      { numRuns: 100 },
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ShowPlayer } from "../../src/combat/ShowPlayer";
 import * as Utils from "../../src/data/Utils";
@@ -174,28 +175,33 @@ describe("the frame clock", () => {
   });
 
   it("keeps the render fraction in [0, 1) and the step count with the accumulated time, for any dt sequence", () => {
-    Utils.seed(20261231);
-    const faults: string[] = [];
-    for (let run = 0; run < 200; run++) {
-      const { clock, logic, renders } = runningFight();
-      const scale = [1, 0.5, 0.25][Utils.getRandomSeed(0, 2)];
-      clock.changeTimeScale(scale);
-      let elapsed = 0;
-      const count = Utils.getRandomSeed(1, 300);
-      for (let i = 0; i < count; i++) {
-        const dt = Utils.randomSeed() < 0.05 ? Utils.getRandomFloatSeed(0.2, 1) : Utils.getRandomFloatSeed(0, 0.05);
-        clock.update(dt);
-        elapsed += dt * scale;
-        const fraction = renders.at(-1)!;
-        if (!(fraction >= 0 && fraction < 1)) faults.push(`run ${run} update ${i}: fraction ${fraction}`);
-        // Step k (from 0) runs once the accumulated time reaches k steps.
-        const steps = logic.length;
-        if ((steps - 1) * STEP > elapsed + 1e-9 || steps * STEP <= elapsed - 1e-9) {
-          faults.push(`run ${run} update ${i}: ${steps} steps after ${elapsed} s`);
-        }
-      }
-    }
-    expect(faults).toEqual([]);
+    // mostly ordinary frames, now and then a long stall
+    const frameTime = fc.oneof(
+      { weight: 19, arbitrary: fc.double({ min: 0, max: 0.05, maxExcluded: true, noNaN: true }) },
+      { weight: 1, arbitrary: fc.double({ min: 0.2, max: 1, maxExcluded: true, noNaN: true }) },
+    );
+    fc.assert(
+      fc.property(
+        fc.constantFrom(1, 0.5, 0.25),
+        fc.array(frameTime, { minLength: 1, maxLength: 300 }),
+        (scale, dts) => {
+          const { clock, logic, renders } = runningFight();
+          clock.changeTimeScale(scale);
+          let elapsed = 0;
+          for (const dt of dts) {
+            clock.update(dt);
+            elapsed += dt * scale;
+            const fraction = renders.at(-1)!;
+            expect(fraction >= 0 && fraction < 1, `fraction ${fraction}`).toBe(true);
+            // Step k (from 0) runs once the accumulated time reaches k steps.
+            const steps = logic.length;
+            const inStep = (steps - 1) * STEP <= elapsed + 1e-9 && steps * STEP > elapsed - 1e-9;
+            expect(inStep, `${steps} steps after ${elapsed} s`).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });
 

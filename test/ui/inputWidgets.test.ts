@@ -283,7 +283,7 @@ describe("MyToggle", () => {
     ["effect", "effectOn", ["ChangeSetting effect"]],
     ["shake", "shakeOn", []],
     ["useticket", "useticket", []],
-  ])("%s writes %s on each setup, marks the record and emits %j", async (name, field, emitted) => {
+  ] as const)("%s writes %s on each setup, marks the record and emits %j", async (name, field, emitted) => {
     const { toggles, settings, save, events } = await switches(name);
     toggles[0].setup(false);
     expect(settings[field]).toBe(false);

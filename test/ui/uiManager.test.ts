@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BlockInput } from "../../src/engine/BlockInput";
 import type { Node } from "../../src/engine/Node";
@@ -311,64 +312,66 @@ describe("toasts", () => {
 });
 
 describe("random sequences of screen operations", () => {
-  /** A small seeded generator, so a failing sequence can be replayed. */
-  function mulberry32(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   const SCREENS: UIName[] = ["EquipUI", "ShopUI1", "SkillUI", "MainUI", "ChooseRoleUI", "SmallPopUI", "RecommendUI"];
   const LAYERS = [...new Set(SCREENS.map((name) => MyConfig.UIConfig[name].type))];
+  const SEQUENCES = 10;
+  const STEPS = 300;
 
-  it.each([1, 2, 3, 4, 5])(
-    "seed %i: one shown screen per stacking-free layer, one instance per screen, close callbacks at most once",
-    async (seed) => {
-      const random = mulberry32(seed);
-      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-      const game = await startUIGame(SCREENS);
-      const closeRuns: number[] = [];
+  /** One operation on a screen, then a few frames. An open's prefab load takes its own time, so loads overtake. */
+  const operation = fc.record({
+    name: fc.constantFrom(...SCREENS),
+    op: fc.oneof(
+      { weight: 10, arbitrary: fc.constant("open" as const) },
+      { weight: 5, arbitrary: fc.constant("close" as const) },
+      { weight: 4, arbitrary: fc.constant("destory" as const) },
+      { weight: 1, arbitrary: fc.constant("recovery" as const) },
+    ),
+    latency: fc.double({ min: 0, max: 0.4, noNaN: true }),
+    frames: fc.integer({ min: 0, max: 3 }),
+  });
 
-      const check = () => {
-        for (const layerName of LAYERS) {
-          const layer = game.layer(layerName);
-          const names = layer.children.map((c) => c.name);
-          expect(new Set(names).size, `${layerName} holds ${names}`).toBe(names.length);
-          if (layerName !== "Mask")
-            expect(shownOn(layer).length, `${layerName} shows ${shownOn(layer)}`).toBeLessThan(2);
+  it("one shown screen per stacking-free layer, one instance per screen, close callbacks at most once", async () => {
+    let opened = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(operation, { minLength: 1, maxLength: STEPS, size: "max" }), async (operations) => {
+        const game = await startUIGame(SCREENS);
+        const closeRuns: number[] = [];
+
+        const check = () => {
+          for (const layerName of LAYERS) {
+            const layer = game.layer(layerName);
+            const names = layer.children.map((c) => c.name);
+            expect(new Set(names).size, `${layerName} holds ${names}`).toBe(names.length);
+            if (layerName !== "Mask")
+              expect(shownOn(layer).length, `${layerName} shows ${shownOn(layer)}`).toBeLessThan(2);
+          }
+          expect(closeRuns.every((runs) => runs <= 1)).toBe(true);
+        };
+
+        for (const { name, op, latency, frames } of operations) {
+          if (op === "open") {
+            game.host.source.latency(latency, "myUiBundle", MyConfig.UIConfig[name].path);
+            game.ui.open(name, (ui: ProbeScreen) => {
+              const slot = closeRuns.push(0) - 1;
+              ui.setCloseCb(() => closeRuns[slot]++);
+            });
+          } else if (op === "close") game.ui.close(name);
+          else if (op === "destory") game.ui.destory(name);
+          else game.ui.recovery();
+          for (let i = 0; i < frames; i++) {
+            await game.host.advance(1 / 59);
+            check();
+          }
         }
-        expect(closeRuns.every((runs) => runs <= 1)).toBe(true);
-      };
-
-      for (let step = 0; step < 300; step++) {
-        const name = pick(SCREENS);
-        const roll = random();
-        if (roll < 0.5) {
-          // Each load of a prefab takes its own time, so loads finish out of order.
-          game.host.source.latency(random() * 0.4, "myUiBundle", MyConfig.UIConfig[name].path);
-          game.ui.open(name, (ui: ProbeScreen) => {
-            const slot = closeRuns.push(0) - 1;
-            ui.setCloseCb(() => closeRuns[slot]++);
-          });
-        } else if (roll < 0.75) game.ui.close(name);
-        else if (roll < 0.95) game.ui.destory(name);
-        else game.ui.recovery();
-        const ticks = Math.floor(random() * 4);
-        for (let i = 0; i < ticks; i++) {
+        for (let i = 0; i < 40; i++) {
           await game.host.advance(1 / 59);
           check();
         }
-      }
-      for (let i = 0; i < 40; i++) {
-        await game.host.advance(1 / 59);
-        check();
-      }
-      expect(closeRuns.length).toBeGreaterThan(50);
-    },
-  );
+        opened += closeRuns.length;
+      }),
+      { numRuns: SEQUENCES },
+    );
+    // the sequences reached plenty of opened screens, so the checks above met busy layers
+    expect(opened).toBeGreaterThan(50);
+  });
 });

@@ -1,7 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../../src/data/MaskedNumber";
 import type { PlayerData } from "../../../src/data/PlayerData";
-import type { SaveRecord } from "../../../src/data/SaveRecord";
 import { PLATFORM_NAMES, type RuntimePlatformName } from "../../../src/runtime";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 
@@ -10,6 +10,7 @@ const SAVE_KEY = "brenmogame_frametest_0209";
 const PLAIN_PLATFORMS = new Set<RuntimePlatformName>(["OPPO", "KUAISHOU", "TAPTAP"]);
 const CURRENCIES = ["coin", "diamond", "pl", "sp"] as const;
 const INT32_MAX = 2 ** 31 - 1;
+/** Sequences per platform, and the longest sequence. */
 const SEQUENCES = 12;
 const STEPS = 60;
 
@@ -21,52 +22,64 @@ interface Holding {
   props: Record<string, number>;
 }
 
-/** A small seeded generator, so a failing sequence can be replayed from its seed. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** An amount to grant or spend: mostly everyday sizes, sometimes far past what any counter holds. */
-function amount(rnd: () => number): number {
-  const size = rnd() < 0.1 ? 3e9 : rnd() < 0.3 ? 100_000 : 2000;
-  return Math.round((rnd() * 2 - 1) * size);
-}
+const amount = fc.oneof(
+  { weight: 7, arbitrary: fc.integer({ min: -2000, max: 2000 }) },
+  { weight: 2, arbitrary: fc.integer({ min: -100_000, max: 100_000 }) },
+  { weight: 1, arbitrary: fc.integer({ min: -3e9, max: 3e9 }) },
+);
 
-/** One random grant or spend, applied to the game and to the expected holding. */
-function step(pd: PlayerData, rnd: () => number, expected: Holding, propIds: string[]): string {
+/** One grant or spend, and whether the save is written and read back after it. */
+type Step =
+  | { op: "changeCurrency"; kind: Currency; n: number; roundTrip: boolean }
+  | { op: "changePl"; n: number; roundTrip: boolean }
+  | { op: "changeSp"; n: number; roundTrip: boolean }
+  | { op: "addProp"; prop: number; n: number; roundTrip: boolean };
+
+/** About one step in five writes and reads the save back. */
+const thenRoundTrip = fc.oneof(
+  { weight: 4, arbitrary: fc.constant(false) },
+  { weight: 1, arbitrary: fc.constant(true) },
+);
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      op: fc.constant("changeCurrency" as const),
+      kind: fc.constantFrom(...CURRENCIES),
+      n: amount,
+      roundTrip: thenRoundTrip,
+    }),
+  },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant("changePl" as const), n: amount, roundTrip: thenRoundTrip }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant("changeSp" as const), n: amount, roundTrip: thenRoundTrip }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ op: fc.constant("addProp" as const), prop: fc.nat(), n: amount, roundTrip: thenRoundTrip }),
+  },
+);
+
+/** Applies one step to the game and to the expected holding. */
+function apply(pd: PlayerData, s: Step, expected: Holding, propIds: string[]): void {
   const held = expected.currency;
-  const n = amount(rnd);
-  const pick = rnd();
-  if (pick < 0.5) {
-    const kind = CURRENCIES[Math.floor(rnd() * CURRENCIES.length)];
-    pd.changeCurrency(kind, n);
-    held[kind] = kind === "coin" ? Math.min(INT32_MAX, Math.max(0, held.coin + n)) : Math.max(0, held[kind] + n);
-    return `changeCurrency ${kind} ${n}`;
+  if (s.op === "changeCurrency") {
+    pd.changeCurrency(s.kind, s.n);
+    held[s.kind] =
+      s.kind === "coin" ? Math.min(INT32_MAX, Math.max(0, held.coin + s.n)) : Math.max(0, held[s.kind] + s.n);
+  } else if (s.op === "changePl") {
+    pd.changePl(s.n);
+    held.pl = Math.min(Math.max(0, held.pl + s.n), pd.maxPl);
+  } else if (s.op === "changeSp") {
+    pd.changeSp(s.n);
+    held.sp = Math.max(0, held.sp + s.n);
+  } else {
+    const id = propIds[s.prop % propIds.length];
+    const change = Math.round(s.n / 1000) || 1;
+    pd.addProp(id, change);
+    const count = (expected.props[id] ?? 0) + change;
+    if (change < 0 && count <= 0) delete expected.props[id];
+    else expected.props[id] = count;
   }
-  if (pick < 0.7) {
-    pd.changePl(n);
-    held.pl = Math.min(Math.max(0, held.pl + n), pd.maxPl);
-    return `changePl ${n}`;
-  }
-  if (pick < 0.85 || propIds.length === 0 || !("addProp" in pd)) {
-    pd.changeSp(n);
-    held.sp = Math.max(0, held.sp + n);
-    return `changeSp ${n}`;
-  }
-  const id = propIds[Math.floor(rnd() * propIds.length)];
-  const change = Math.round(n / 1000) || 1;
-  pd.addProp(id, change);
-  const count = (expected.props[id] ?? 0) + change;
-  if (change < 0 && count <= 0) delete expected.props[id];
-  else expected.props[id] = count;
-  return `addProp ${id} ${change}`;
 }
 
 function holding(pd: PlayerData): Holding {
@@ -84,7 +97,7 @@ function roundTrip(game: BootedGame, plain: boolean): void {
   const json = JSON.stringify(pd.data);
   if (plain) expect(raw).toBe(json);
   else expect(raw).not.toBe(json);
-  pd.load(StorageManager.load(SAVE_KEY) as SaveRecord);
+  pd.load(StorageManager.load(SAVE_KEY));
   pd.changeRole(pd.data.roleIndex);
 }
 
@@ -95,20 +108,26 @@ describe.each(["", ...PLATFORM_NAMES] as RuntimePlatformName[])("currencies on %
     const game = await playedDevice(platform);
     const pd = game.ctx.PlayerData;
     const propIds = Object.keys(game.ctx.Cfg.prop ?? {});
-    for (let seed = 1; seed <= SEQUENCES; seed++) {
-      const rnd = generator(seed * 7919 + platform.length);
-      roundTrip(game, plain);
-      const expected = holding(pd);
-      const done: string[] = [];
-      for (let i = 0; i < STEPS; i++) {
-        done.push(step(pd, rnd, expected, propIds));
-        const now = holding(pd);
-        for (const value of [...Object.values(now.currency), ...Object.values(now.props)]) {
-          expect(value, `seed ${seed}: ${done.join(", ")}`).toBeGreaterThanOrEqual(0);
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: STEPS }), (steps) => {
+        // every sequence starts from an empty purse, so a failing one replays alike while it shrinks
+        const role = pd.curRole!;
+        role.coin.set1(0);
+        role.diamond = role.pl = role.sp = 0;
+        role.propMap = {};
+        roundTrip(game, plain);
+        const expected = holding(pd);
+        for (const [i, s] of steps.entries()) {
+          apply(pd, s, expected, propIds);
+          const now = holding(pd);
+          for (const value of [...Object.values(now.currency), ...Object.values(now.props)]) {
+            expect(value).toBeGreaterThanOrEqual(0);
+          }
+          if (s.roundTrip || i === steps.length - 1) roundTrip(game, plain);
+          expect(holding(pd)).toEqual(expected);
         }
-        if (rnd() < 0.2 || i === STEPS - 1) roundTrip(game, plain);
-        expect(holding(pd), `seed ${seed}: ${done.join(", ")}`).toEqual(expected);
-      }
-    }
+      }),
+      { numRuns: SEQUENCES },
+    );
   });
 });

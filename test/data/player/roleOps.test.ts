@@ -350,7 +350,7 @@ describe("currencies", () => {
     ]);
   });
 
-  it.each(["coin", "diamond", "pl", "sp"])("%s is never stored plain", (kind) => {
+  it.each(["coin", "diamond", "pl", "sp"] as const)("%s is never stored plain", (kind) => {
     const role = playRole();
     pd.changeCurrency(kind, 73_519);
     expect(JSON.stringify(role[kind])).not.toMatch(/(^|\D)73519(\D|$)/);
