@@ -1,5 +1,7 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { strFromU8, strToU8, zipSync } from "fflate";
 import { CONFIG_SCRAMBLE_BYTE } from "./BuildSettings";
+import { type TableProblem, validateTable } from "./tables/validateTables";
+import { readZip, type ZipLimits } from "./ZipReader";
 
 /**
  * The configuration archive: a zip of JSON files, one per table, every byte XORed with the scramble byte. The table
@@ -21,6 +23,12 @@ export type UnpackedArchive =
 /** Table names that would reach an object prototype once stored in a plain record. */
 const REFUSED_TABLE_NAMES = new Set(["__proto__", "constructor", "prototype"]);
 
+/**
+ * Bounds of an archive: the packaged one is about 0.2 MB and its largest table under 0.1 MB, so these leave ample
+ * room for designers while a wrong answer of the configuration server cannot fill a phone's memory.
+ */
+export const ARCHIVE_LIMITS: ZipLimits = { entryBytes: 8 * 1024 * 1024, totalBytes: 32 * 1024 * 1024 };
+
 /** Zip entries keep this time, so the same tables always pack to the same bytes. */
 const FIXED_ENTRY_TIME = new Date(2000, 0, 1);
 
@@ -39,21 +47,24 @@ export function packConfigArchive(files: Record<string, string>): Uint8Array {
 
 /**
  * Unscrambles a copy of the bytes (the caller's bytes are left as they are), unzips it and parses every entry.
- * Never throws: bytes that are not a zip, or an entry that is not JSON, give `{ ok: false, error }` naming the entry.
+ * Never throws: bytes that are not a zip, an entry too large or failing its CRC-32, or an entry that is not JSON,
+ * give `{ ok: false, error }` naming the entry.
  */
 export function unpackConfigArchive(bytes: Uint8Array): UnpackedArchive {
-  let files: Record<string, Uint8Array>;
-  try {
-    // A fresh copy: `slice` of a Node Buffer is a view of the caller's bytes, not a copy.
-    files = unzipSync(scrambleBytes(new Uint8Array(bytes)));
-  } catch (err) {
-    return { ok: false, error: `configuration archive is not a zip: ${messageOf(err)}` };
+  // Refused before the copy, so an oversized answer is never copied.
+  if (bytes.length > ARCHIVE_LIMITS.totalBytes) {
+    return {
+      ok: false,
+      error: `configuration archive is ${bytes.length} bytes, more than ${ARCHIVE_LIMITS.totalBytes}`,
+    };
   }
+  // A fresh copy: `slice` of a Node Buffer is a view of the caller's bytes, not a copy.
+  const zip = readZip(scrambleBytes(new Uint8Array(bytes)), ARCHIVE_LIMITS);
+  if (!zip.ok) return { ok: false, error: `configuration archive is not a sound zip: ${zip.error}` };
   const tables: Record<string, unknown> = Object.create(null);
   const refused: string[] = [];
   let entries = 0;
-  for (const [entryName, content] of Object.entries(files)) {
-    if (entryName.endsWith("/")) continue; // a folder entry holds no table
+  for (const { name: entryName, content } of zip.entries) {
     entries++;
     const name = tableNameOf(entryName);
     if (REFUSED_TABLE_NAMES.has(name)) {
@@ -75,6 +86,24 @@ export function unpackConfigArchive(bytes: Uint8Array): UnpackedArchive {
     tables[name] = parsed;
   }
   return { ok: true, tables, entries, refused };
+}
+
+/** The tables of an archive split by their schemas: those that pass, and the problems of each one refused. */
+export interface CheckedTables {
+  sound: Record<string, unknown>;
+  refused: Map<string, TableProblem[]>;
+}
+
+/** Sorts tables by their schemas; the sound ones keep a null prototype, as `unpackConfigArchive` gives them. */
+export function checkArchiveTables(tables: Readonly<Record<string, unknown>>): CheckedTables {
+  const sound: Record<string, unknown> = Object.create(null);
+  const refused = new Map<string, TableProblem[]>();
+  for (const [name, table] of Object.entries(tables)) {
+    const problems = validateTable(name, table);
+    if (problems.length === 0) sound[name] = table;
+    else refused.set(name, problems);
+  }
+  return { sound, refused };
 }
 
 /** The table an entry fills: its name up to the first ".". */

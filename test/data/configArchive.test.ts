@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { packConfigArchive, scrambleBytes, unpackConfigArchive } from "../../src/data/ConfigArchive";
+import { ARCHIVE_LIMITS, packConfigArchive, scrambleBytes, unpackConfigArchive } from "../../src/data/ConfigArchive";
 
 function unpackOk(archive: Record<string, string> | Uint8Array) {
   const result = unpackConfigArchive(archive instanceof Uint8Array ? archive : packConfigArchive(archive));
@@ -55,7 +55,18 @@ describe("configuration archive", () => {
   ])("reports %s instead of throwing", (_, bytes) => {
     const result = unpackConfigArchive(bytes);
     expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.error).toMatch(/not a zip/);
+    if (!result.ok) expect(result.error).toMatch(/not a sound zip/);
+  });
+
+  it("refuses an entry that would unpack past the bound, before unpacking it", () => {
+    const big = ARCHIVE_LIMITS.entryBytes + 1;
+    const result = unpackConfigArchive(packConfigArchive({ "role.json": " ".repeat(big) }));
+    expect(result).toEqual({ ok: false, error: expect.stringContaining(`"role.json" unpacks to ${big} bytes`) });
+  });
+
+  it("refuses bytes past the whole bound without reading them", () => {
+    const result = unpackConfigArchive(new Uint8Array(ARCHIVE_LIMITS.totalBytes + 1));
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/is \d+ bytes, more than/) });
   });
 
   it.each([
