@@ -8,23 +8,28 @@ import { readZip, type ZipLimits } from "./ZipReader";
  * name is the entry name up to its first "."; the entry "common" holds a record whose `data` member is the table.
  */
 
-export type UnpackedArchive =
-  | {
-      ok: true;
-      /** Table name to table; a null-prototype record, so no entry name can reach an object prototype. */
-      tables: Record<string, unknown>;
-      /** Entries the archive holds (a later entry of a name replaces an earlier one, so tables may be fewer). */
-      entries: number;
-      /** Entries skipped because their table name would reach an object prototype. */
-      refused: string[];
-    }
-  | { ok: false; error: string };
+export interface ArchiveTables {
+  ok: true;
+  /** Table name to table; a null-prototype record, so no entry name can reach an object prototype. */
+  tables: Record<string, unknown>;
+  /**
+   * Table name to the CRC-32 and size of the entry it came from: two archives whose entries of a table match hold
+   * the same table, byte for byte.
+   */
+  fingerprints: Record<string, string>;
+  /** Entries the archive holds (a later entry of a name replaces an earlier one, so tables may be fewer). */
+  entries: number;
+  /** Entries skipped because their table name would reach an object prototype. */
+  refused: string[];
+}
+
+export type UnpackedArchive = ArchiveTables | { ok: false; error: string };
 
 /** Table names that would reach an object prototype once stored in a plain record. */
 const REFUSED_TABLE_NAMES = new Set(["__proto__", "constructor", "prototype"]);
 
 /**
- * Bounds of an archive: the packaged one is about 0.2 MB and its largest table under 0.1 MB, so these leave ample
+ * Bounds of an archive: the packaged one unpacks to about 0.2 MB, its largest table to under 30 KB; these leave ample
  * room for designers while a wrong answer of the configuration server cannot fill a phone's memory.
  */
 export const ARCHIVE_LIMITS: ZipLimits = { entryBytes: 8 * 1024 * 1024, totalBytes: 32 * 1024 * 1024 };
@@ -62,9 +67,10 @@ export function unpackConfigArchive(bytes: Uint8Array): UnpackedArchive {
   const zip = readZip(scrambleBytes(new Uint8Array(bytes)), ARCHIVE_LIMITS);
   if (!zip.ok) return { ok: false, error: `configuration archive is not a sound zip: ${zip.error}` };
   const tables: Record<string, unknown> = Object.create(null);
+  const fingerprints: Record<string, string> = Object.create(null);
   const refused: string[] = [];
   let entries = 0;
-  for (const { name: entryName, content } of zip.entries) {
+  for (const { name: entryName, content, crc } of zip.entries) {
     entries++;
     const name = tableNameOf(entryName);
     if (REFUSED_TABLE_NAMES.has(name)) {
@@ -84,26 +90,32 @@ export function unpackConfigArchive(bytes: Uint8Array): UnpackedArchive {
       parsed = parsed.data;
     }
     tables[name] = parsed;
+    fingerprints[name] = `${crc}/${content.length}`;
   }
-  return { ok: true, tables, entries, refused };
+  return { ok: true, tables, fingerprints, entries, refused };
 }
 
-/** The tables of an archive split by their schemas: those that pass, and the problems of each one refused. */
-export interface CheckedTables {
-  sound: Record<string, unknown>;
+/** What a remote archive brings: the tables to adopt, and the problems of each table refused. */
+export interface RemoteTables {
+  adopt: Record<string, unknown>;
   refused: Map<string, TableProblem[]>;
 }
 
-/** Sorts tables by their schemas; the sound ones keep a null prototype, as `unpackConfigArchive` gives them. */
-export function checkArchiveTables(tables: Readonly<Record<string, unknown>>): CheckedTables {
-  const sound: Record<string, unknown> = Object.create(null);
+/**
+ * The tables of a remote archive that differ from the packaged ones and pass their schemas. A table whose entry
+ * is the packaged one byte for byte is left out unchecked: the content build checked it, and checking every table
+ * at every start would cost more than reading the archive does.
+ */
+export function remoteTablesToAdopt(remote: ArchiveTables, packaged: ArchiveTables): RemoteTables {
+  const adopt: Record<string, unknown> = Object.create(null);
   const refused = new Map<string, TableProblem[]>();
-  for (const [name, table] of Object.entries(tables)) {
+  for (const [name, table] of Object.entries(remote.tables)) {
+    if (remote.fingerprints[name] === packaged.fingerprints[name]) continue;
     const problems = validateTable(name, table);
-    if (problems.length === 0) sound[name] = table;
+    if (problems.length === 0) adopt[name] = table;
     else refused.set(name, problems);
   }
-  return { sound, refused };
+  return { adopt, refused };
 }
 
 /** The table an entry fills: its name up to the first ".". */

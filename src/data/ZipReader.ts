@@ -18,6 +18,8 @@ export interface ZipLimits {
 export interface ZipEntry {
   name: string;
   content: Uint8Array;
+  /** The CRC-32 of `content`, as recorded and checked. */
+  crc: number;
 }
 
 export type ZipResult = { ok: true; entries: ZipEntry[] } | { ok: false; error: string };
@@ -80,7 +82,7 @@ export function readZip(bytes: Uint8Array, limits: ZipLimits): ZipResult {
     if (typeof content === "string") return fail(`${entry} ${content}`);
     if (content.length !== size) return fail(`${entry} unpacks to ${content.length} bytes, not the ${size} recorded`);
     if (CRC32.buf(content) >>> 0 !== crc) return fail(`${entry} fails its CRC-32 check`);
-    entries.push({ name, content });
+    entries.push({ name, content, crc });
   }
   return { ok: true, entries };
 }

@@ -1,7 +1,7 @@
-import { checkArchiveTables, unpackConfigArchive } from "../data/ConfigArchive";
+import { type ArchiveTables, remoteTablesToAdopt, unpackConfigArchive } from "../data/ConfigArchive";
 import { isSaveRecordShape } from "../data/SaveRecord";
 import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
-import { problemsLine, validateTables } from "../data/tables/validateTables";
+import { problemsLine } from "../data/tables/validateTables";
 import type { Bundle } from "../engine/Assets";
 import { Component } from "../engine/Component";
 import { instantiate } from "../engine/Prefab";
@@ -213,9 +213,9 @@ export class LoadGame extends Component {
   }
 
   /**
-   * Unscrambles and unzips the archives into `Cfg`. The packaged archive must be whole and sound (the content build
-   * checked it); of a remote one, each table that passes its schema replaces the packaged table, and a remote
-   * archive that cannot be read at all leaves the packaged one alone.
+   * Unscrambles and unzips the archives into `Cfg`. The packaged archive must be whole (the content build checked
+   * its tables against their schemas, and its checksums guard it since); of a remote one, each table that passes
+   * its schema replaces the packaged table, and a remote archive that cannot be read at all leaves the packaged one.
    */
   loadConfig(packagedBytes: Uint8Array, remoteBytes: Uint8Array | null = null): void {
     const packaged = unpackConfigArchive(packagedBytes);
@@ -223,12 +223,7 @@ export class LoadGame extends Component {
       this.failStartUp(`配置解析失败: ${packaged.error}`);
       return;
     }
-    const problems = validateTables(packaged.tables);
-    if (problems.length > 0) {
-      this.failStartUp(`配置格式不对: ${problemsLine(problems)}`);
-      return;
-    }
-    const remote = remoteBytes ? this.soundRemoteTables(remoteBytes) : {};
+    const remote = remoteBytes ? this.soundRemoteTables(remoteBytes, packaged) : {};
     Object.assign(this.ctx.Cfg, packaged.tables, remote);
     this.loadDataFlag = true;
     this.showLoadingType("配置", 2);
@@ -236,17 +231,17 @@ export class LoadGame extends Component {
   }
 
   /** The tables of the remote archive that pass their schemas; each refused one is logged by table, row and field. */
-  private soundRemoteTables(bytes: Uint8Array): Record<string, unknown> {
+  private soundRemoteTables(bytes: Uint8Array, packaged: ArchiveTables): Record<string, unknown> {
     const remote = unpackConfigArchive(bytes);
     if (!remote.ok) {
       this.ctx.log("远程配置无法读取，使用本地配置", remote.error);
       return {};
     }
-    const { sound, refused } = checkArchiveTables(remote.tables);
+    const { adopt, refused } = remoteTablesToAdopt(remote, packaged);
     for (const tableProblems of refused.values()) {
       this.ctx.log("远程配置表格式不对，保留本地表", problemsLine(tableProblems));
     }
-    return sound;
+    return adopt;
   }
 
   /** Start-up cannot go on: say so on the panel and in the log instead of waiting for ever. */
