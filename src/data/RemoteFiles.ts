@@ -1,5 +1,9 @@
+import type * as v from "valibot";
 import type { GameContext } from "../shell/GameContext";
 import { unpackConfigArchive } from "./ConfigArchive";
+import { TABLE_SCHEMAS } from "./tables/CfgTables";
+import { BlockListSchema } from "./tables/platform";
+import { problemsLine, schemaProblems } from "./tables/validateTables";
 
 /**
  * The small files of the remote configuration server. Every address is the server base, the platform's folder,
@@ -35,16 +39,30 @@ export function remoteFileUrl(ctx: GameContext, folder: string, file: string): s
 }
 
 /**
- * Fetches a remote JSON file and hands over what `pick` takes from the document. A failed request, an answer that
- * is not JSON and a document `pick` refuses all hand over nothing and are logged by file name only: some of these
- * files are redeem codes and account ids, which never go to the log.
+ * The remote JSON files, each with what it fills and the schema that must hold for its document (once `pick` took
+ * off any wrapping). The common file replaces the packaged `common` table whole, so it must carry every field.
  */
-export function fetchRemoteJson<T>(
+const REMOTE_JSON_FILES = {
+  "common.json": { fills: "common", schema: TABLE_SCHEMAS.common, oneRecord: true },
+  "sdk.json": { fills: "sdk", schema: TABLE_SCHEMAS.sdk, oneRecord: false },
+  "allow.json": { fills: "UserIdCfg", schema: TABLE_SCHEMAS.UserIdCfg, oneRecord: false },
+  "blacklist.json": { fills: "blacklist", schema: BlockListSchema, oneRecord: false },
+} as const;
+export type RemoteJsonFile = keyof typeof REMOTE_JSON_FILES;
+type RemoteJsonOf<F extends RemoteJsonFile> = v.InferOutput<(typeof REMOTE_JSON_FILES)[F]["schema"]>;
+
+/**
+ * Fetches a remote JSON file and hands over what `pick` takes from the document, once it passed the file's schema.
+ * A failed request, an answer that is not JSON, a document `pick` refuses and one that fails the schema all hand
+ * over nothing, so the game keeps what it has, and are logged without the answer's text: some of these files are
+ * redeem codes and account ids, which never go to the log.
+ */
+export function fetchRemoteJson<F extends RemoteJsonFile>(
   ctx: GameContext,
   folder: string,
-  file: string,
-  pick: (doc: unknown) => T | undefined,
-  cb: (value: T | undefined) => void,
+  file: F,
+  pick: (doc: unknown) => unknown,
+  cb: (value: RemoteJsonOf<F> | undefined) => void,
 ): void {
   const url = remoteFileUrl(ctx, folder, file);
   if (!url) {
@@ -52,9 +70,20 @@ export function fetchRemoteJson<T>(
     return;
   }
   ctx.http.getJson(url, (err, doc) => {
-    const value = err ? undefined : pick(doc);
-    if (value === undefined) ctx.log("远程配置读取失败", file, err ? failureOf(err) : "内容格式不对");
-    cb(value);
+    if (err) {
+      ctx.log("远程配置读取失败", file, failureOf(err));
+      cb(undefined);
+      return;
+    }
+    const value = pick(doc);
+    const { fills, schema, oneRecord } = REMOTE_JSON_FILES[file];
+    const problems = value === undefined ? [] : schemaProblems(fills, schema, value, oneRecord);
+    if (value === undefined || problems.length > 0) {
+      ctx.log("远程配置读取失败", file, "内容格式不对", ...(problems.length > 0 ? [problemsLine(problems)] : []));
+      cb(undefined);
+      return;
+    }
+    cb(value as RemoteJsonOf<F>);
   });
 }
 

@@ -1,6 +1,7 @@
-import { unpackConfigArchive } from "../data/ConfigArchive";
+import { type ArchiveTables, remoteTablesToAdopt, unpackConfigArchive } from "../data/ConfigArchive";
 import { isSaveRecordShape } from "../data/SaveRecord";
 import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
+import { problemsLine } from "../data/tables/validateTables";
 import type { Bundle } from "../engine/Assets";
 import { Component } from "../engine/Component";
 import { instantiate } from "../engine/Prefab";
@@ -27,7 +28,7 @@ export class LoadGame extends Component {
   finish = false;
   isHaveUserData = false;
   needShowFail = false;
-  /** Set when start-up cannot go on (a broken configuration archive); the gate never passes. */
+  /** Set when start-up cannot go on (a broken packaged configuration archive); the gate never passes. */
   fatalError: string | null = null;
   loadingUI!: LoadingUI;
   private ctx!: GameContext;
@@ -158,14 +159,29 @@ export class LoadGame extends Component {
     manager.onUpdateFailed(() => {});
   }
 
-  /** Chooses where the configuration archive comes from and starts reading it. */
+  /**
+   * Chooses where the configuration archive comes from and starts reading it. The packaged archive is read in every
+   * case: a table the remote archive lacks, or holds in a shape the game cannot read, keeps its packaged copy.
+   */
   preloadAllData(): void {
     this.showLoadingType("配置", 1);
-    if (this.ctx.MyGlobal.platformName === "WECHAT" && this.hasRunOnThisDevice()) {
-      this.fetchRemoteArchive();
-      return;
+    const useRemote = this.ctx.MyGlobal.platformName === "WECHAT" && this.hasRunOnThisDevice();
+    let packaged: Uint8Array | undefined;
+    // undefined while the remote archive is on its way; null when there is none to use.
+    let remote: Uint8Array | null | undefined = useRemote ? undefined : null;
+    const bothIn = () => {
+      if (packaged && remote !== undefined) this.loadConfig(packaged, remote);
+    };
+    if (useRemote) {
+      this.fetchRemoteArchive((bytes) => {
+        remote = bytes;
+        bothIn();
+      });
     }
-    this.loadPackagedArchive();
+    this.loadPackagedArchive((bytes) => {
+      packaged = bytes;
+      bothIn();
+    });
   }
 
   private hasRunOnThisDevice(): boolean {
@@ -176,41 +192,56 @@ export class LoadGame extends Component {
     }
   }
 
-  private fetchRemoteArchive(): void {
+  /** Fetches the remote archive; a failed request hands over null, and the packaged copy serves alone. */
+  private fetchRemoteArchive(done: (bytes: Uint8Array | null) => void): void {
     const { settings, PlayerData, Utils, http } = this.ctx;
     const folder = settings.useWechatVersion2 ? "wxMajiaCfg/" : "wxCfg/";
     const url = `${settings.cfgUrl}${folder}${PlayerData.resVersion}/sys.dbbin?random=${Utils.getRandom(0, 1000)}`;
     http.getBinary(url, (err, bytes) => {
-      if (err || !bytes) {
-        // The packaged copy is always there; a newer remote copy is a bonus.
-        this.ctx.log("远程配置下载失败，使用本地配置", url, err?.message ?? "");
-        this.loadPackagedArchive();
-        return;
-      }
-      this.loadConfig(bytes);
+      if (err || !bytes) this.ctx.log("远程配置下载失败，使用本地配置", url, err?.message ?? "");
+      done(err ? null : bytes);
     });
   }
 
-  private loadPackagedArchive(): void {
+  private loadPackagedArchive(done: (bytes: Uint8Array) => void): void {
     this.loadBundle("resources", () => {
       this.ctx.bundles.resources.load("sys", "binary", (err, asset) => {
         if (err) this.failStartUp(`配置读取失败: ${err.message}`);
-        else this.loadConfig(asset as Uint8Array);
+        else done(asset as Uint8Array);
       });
     });
   }
 
-  /** Unscrambles and unzips the archive into `Cfg`. */
-  loadConfig(bytes: Uint8Array): void {
-    const result = unpackConfigArchive(bytes);
-    if (!result.ok) {
-      this.failStartUp(`配置解析失败: ${result.error}`);
+  /**
+   * Unscrambles and unzips the archives into `Cfg`. The packaged archive must be whole (the content build checked
+   * its tables against their schemas, and its checksums guard it since); of a remote one, each table that passes
+   * its schema replaces the packaged table, and a remote archive that cannot be read at all leaves the packaged one.
+   */
+  loadConfig(packagedBytes: Uint8Array, remoteBytes: Uint8Array | null = null): void {
+    const packaged = unpackConfigArchive(packagedBytes);
+    if (!packaged.ok) {
+      this.failStartUp(`配置解析失败: ${packaged.error}`);
       return;
     }
-    for (const [name, table] of Object.entries(result.tables)) this.ctx.Cfg[name] = table;
+    const remote = remoteBytes ? this.soundRemoteTables(remoteBytes, packaged) : {};
+    Object.assign(this.ctx.Cfg, packaged.tables, remote);
     this.loadDataFlag = true;
     this.showLoadingType("配置", 2);
     this.ctx.ShamManager.init();
+  }
+
+  /** The tables of the remote archive that pass their schemas; each refused one is logged by table, row and field. */
+  private soundRemoteTables(bytes: Uint8Array, packaged: ArchiveTables): Record<string, unknown> {
+    const remote = unpackConfigArchive(bytes);
+    if (!remote.ok) {
+      this.ctx.log("远程配置无法读取，使用本地配置", remote.error);
+      return {};
+    }
+    const { adopt, refused } = remoteTablesToAdopt(remote, packaged);
+    for (const tableProblems of refused.values()) {
+      this.ctx.log("远程配置表格式不对，保留本地表", problemsLine(tableProblems));
+    }
+    return adopt;
   }
 
   /** Start-up cannot go on: say so on the panel and in the log instead of waiting for ever. */

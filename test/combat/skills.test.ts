@@ -391,14 +391,13 @@ describe("slots of a hero", () => {
 });
 
 describe("skill content checks", () => {
-  it("the shipped kits pass; a missing step row, a row without its id and a window without a multiplier are named", async () => {
+  it("the shipped kits pass; a missing step row, a row with another's id and a window without a multiplier are named", async () => {
     const { tables } = await loadTables("content/tables", ".");
     expect(validate(tables, skillsChecks)).toEqual([]);
     const behave1 = tables.get("behave1")!.table as Record<string, BehaveRecord>;
     delete behave1.hit3;
     behave1.lxs = { ...behave1.lxs, qt: [0.2, 0.3] };
-    const { id: _dropped, ...withoutId } = behave1.gd;
-    behave1.gd = withoutId as BehaveRecord;
+    behave1.gd = { ...behave1.gd, id: "hit1" };
     expect(validate(tables, skillsChecks).map((p) => [p.row, p.field, p.message])).toEqual([
       ["28", "bid", 'no behave1 row "hit3"'],
       ["gd", "id", 'must be "gd", the row\'s key'],

@@ -79,23 +79,31 @@ describe("effect checks", () => {
   });
 
   it.each([
-    ["behave1", "eff", { eff: "no_such_effect" }],
     // a projectile's impact plays on the plain pool, which has no "dust"
-    ["throw", "eff", { eff: "dust" }],
-    ["title", "resName", { t1: 2, resName: "no_such_frames" }],
-  ])("name the %s row whose %s names no effect", (table, field, values) => {
+    ["throw", "fs", "eff", { eff: "dust" }],
+    ["title", "1", "resName", { t1: 2, resName: "no_such_frames" }],
+  ])("name the %s row whose %s names no effect", (table, model, field, values) => {
     const broken = withChange(tables, table, (t) => {
-      t.broken = { ...values };
+      t.broken = { ...t[model], ...values };
     });
     const problems = validate(broken, effectsChecks(armatures));
     expect(problems).toEqual([expect.objectContaining({ file: `content/tables/${table}.json`, row: "broken", field })]);
   });
 
-  it("accept a frame animation or any effect armature's animation in an action row", () => {
-    const rows = withChange(tables, "behave2", (t) => {
-      t.a = { eff: "csm" };
-      t.b = { eff: "邪光波动阵" };
-    });
-    expect(validate(rows, effectsChecks(armatures))).toEqual([]);
-  });
+  it.each(["csm", "邪光波动阵", "no_such_effect"])(
+    "refuse an effect (%s) in an action row, which plays none",
+    (eff) => {
+      const rows = withChange(tables, "behave2", (t) => {
+        t.a = { ...t[Object.keys(t)[0]], id: "a", eff };
+      });
+      expect(validate(rows, effectsChecks(armatures))).toEqual([
+        expect.objectContaining({
+          file: "content/tables/behave2.json",
+          row: "a",
+          field: "eff",
+          message: "unknown field",
+        }),
+      ]);
+    },
+  );
 });

@@ -51,7 +51,7 @@ describe("item content checks", () => {
   it("find a piece with a stock range the wrong way round, or a glow that does not exist", () => {
     const tables = new Map(shipped);
     const equip = { ...(shipped.get("equip")!.table as Record<string, any>) };
-    equip.x = { psx: [3, 1], ws: "99" };
+    equip.x = { ...equip["11601"], psx: [3, 1], ws: "99" };
     tables.set("equip", { ...shipped.get("equip")!, table: equip });
     expect(validate(tables, itemsChecks)).toEqual(
       expect.arrayContaining([

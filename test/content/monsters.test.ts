@@ -53,7 +53,9 @@ describe("monster checks", () => {
     [
       "an attack box without multipliers",
       "behave",
-      (t) => void Object.assign(t.gb_hit1, { wg: undefined, r: undefined, qt: undefined }),
+      (t) => {
+        for (const field of ["wg", "r", "qt"]) delete t.gb_hit1[field];
+      },
       { row: "gb_hit1", field: "wg" },
     ],
     ["more rises than windows", "behave", (t) => t.gb_hit1.r.push(0), { row: "gb_hit1", field: "r" }],
@@ -66,7 +68,8 @@ describe("monster checks", () => {
   });
 
   it("ask no captain drop row of a stage without elites", () => {
-    const tables = withChange(shipped, "stage", (t) => delete t["1"].cdr);
+    // the stage schema wants the field; an empty one names no row
+    const tables = withChange(shipped, "stage", (t) => (t["1"].cdr = ""));
     expect(validate(tables, monstersChecks)).toEqual([]);
   });
 });

@@ -23,12 +23,12 @@ describe("throw content checks", () => {
   });
 
   it.each([
-    ["behave", "tid"],
+    ["behave", "tid1"],
     ["behave1", "tr"],
     ["behave3", "tid2"],
   ])("refuse a row of %s whose %s names no throw", (table, field) => {
     const tables = withChange(shipped, table, (t) => {
-      t.shot = { id: "shot", mode: "skill", [field]: "nothing" };
+      t.shot = { ...t[Object.keys(t)[0]], id: "shot", mode: "skill", [field]: "nothing" };
     });
     expect(validate(tables, throwsChecks)).toEqual([
       expect.objectContaining({ file: `content/tables/${table}.json`, row: "shot", field }),
@@ -44,11 +44,14 @@ describe("throw content checks", () => {
     ]);
   });
 
-  it.each([[undefined], [5], ["3"]])("refuse a throw whose motion kind is %s", (kind) => {
+  it.each([[undefined], [5], ["3"]])("refuse, by its schema, a throw whose motion kind is %s", (kind) => {
     const tables = withChange(shipped, "throw", (t) => {
-      t["101"].t1 = kind;
+      if (kind === undefined) delete t["101"].t1;
+      else t["101"].t1 = kind;
     });
-    expect(validate(tables, throwsChecks)).toEqual([expect.objectContaining({ row: "101", field: "t1" })]);
+    expect(validate(tables, throwsChecks)).toEqual([
+      expect.objectContaining({ check: "schema", row: "101", field: "t1" }),
+    ]);
   });
 });
 

@@ -1,106 +1,109 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ContentTables } from "../../tools/content/contentTables";
 import { EXPECTED_TABLES } from "../../tools/content/expectedTables";
 import { loadTables } from "../../tools/content/loadTables";
-import { SHAPE_CHECKS, validate } from "../../tools/content/validate";
+import { TABLE_CHECKS, validate } from "../../tools/content/validate";
+import { shippedTables } from "../support/shippedTables";
 
-/** A small set of tables that passes the shape checks: each test breaks one thing in it. */
-function validTables(): Record<string, unknown> {
-  const tables: Record<string, unknown> = Object.fromEntries(EXPECTED_TABLES.map((name) => [name, {}]));
-  const rows = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { v: i }]));
-  for (const name of ["streng", "level1", "level2", "level3", "level4"]) tables[name] = rows(3);
-  tables.role = rows(4);
-  tables.NPC = { 3: {}, 13: {} };
-  tables.mainTask = { 1: { ji: "3", ti: 13 } };
-  tables.otherTask = { 1: { ji: "13" } };
-  tables.common = { isOn: 1 };
-  return tables;
-}
+type Tables = Record<string, any>;
+let shipped: ContentTables;
 
-function asContent(tables: Record<string, unknown>): ContentTables {
-  return new Map(
+beforeAll(async () => {
+  shipped = await shippedTables();
+});
+
+/** The shipped tables with a change made to a deep copy of them, checked by the schemas and the table checks. */
+function problemsOf(change: (tables: Tables) => void) {
+  const tables: Tables = Object.fromEntries([...shipped].map(([name, { table }]) => [name, structuredClone(table)]));
+  change(tables);
+  const content: ContentTables = new Map(
     Object.entries(tables).map(([name, table]) => [name, { name, file: `content/tables/${name}.json`, table }]),
   );
-}
-
-function problemsOf(change: (tables: Record<string, unknown>) => void) {
-  const tables = validTables();
-  change(tables);
-  return validate(asContent(tables), SHAPE_CHECKS);
+  return validate(content, TABLE_CHECKS);
 }
 
 const root = resolve(import.meta.dirname, "../..");
 
 describe("content checks", () => {
-  it("pass a complete, consistent set of tables", () => {
-    expect(validate(asContent(validTables()), SHAPE_CHECKS)).toEqual([]);
-  });
-
   it("pass the content the game ships", async () => {
     const { tables, problems } = await loadTables(join(root, "content/tables"), root);
     expect([...problems, ...validate(tables)]).toEqual([]);
   });
 
-  it.each([
+  it("expect every table the game reads, the frame animations too, and content ships each of them", () => {
+    expect(EXPECTED_TABLES).toContain("frameAnim");
+    expect(EXPECTED_TABLES).not.toContain("UserIdCfg");
+    expect([...shipped.keys()].sort()).toEqual([...EXPECTED_TABLES].sort());
+  });
+
+  it.each<[string, (t: Tables) => void, Record<string, unknown>, string[]?]>([
+    ["a missing table", (t) => delete t.sham, { check: "schema", file: "content/tables/sham.json" }],
     [
-      "a missing table",
-      (t: Record<string, unknown>) => delete t.sham,
-      { check: "tables-present", file: "content/tables/sham.json" },
+      "a table that is not an object",
+      (t) => (t.town = [1]),
+      { check: "schema", file: "content/tables/town.json", message: "expected an object" },
     ],
-    ["a table that is not an object", (t: Record<string, unknown>) => (t.town = [1]), { check: "tables-are-records" }],
     [
-      "a gap in numbered rows",
-      (t: Record<string, unknown>) => delete (t.level2 as Record<string, unknown>)["2"],
-      { check: "numbered-keys", file: "content/tables/level2.json", row: "2" },
+      "a table the game does not read",
+      (t) => (t.equipp = {}),
+      { check: "schema", file: "content/tables/equipp.json", message: "the game reads no table of this name" },
     ],
+    [
+      "a row of the wrong shape, by file, row and field",
+      (t) => (t.equip["11601"].lv = "1"),
+      { check: "schema", file: "content/tables/equip.json", row: "11601", field: "lv" },
+    ],
+    ["a gap in numbered rows", (t) => delete t.level2["2"], { check: "numbered-keys", row: "2" }],
     [
       "a numbered table without rows",
-      (t: Record<string, unknown>) => (t.streng = {}),
+      (t) => (t.streng = {}),
       { check: "numbered-keys", file: "content/tables/streng.json" },
     ],
-    [
-      "a key that is no row number",
-      (t: Record<string, unknown>) => ((t.mainTask as Record<string, unknown>).a1 = {}),
-      { check: "numbered-keys", row: "a1" },
-    ],
+    ["a key that is no row number", (t) => (t.mainTask.a1 = t.mainTask["1"]), { check: "numbered-keys", row: "a1" }],
     [
       "a prop table with a gap",
-      (t: Record<string, unknown>) => (t.prop = { 1: {}, 3: {} }),
+      (t) => delete t.prop["2"],
       { check: "numbered-keys", file: "content/tables/prop.json", row: "2" },
     ],
-    [
-      "a missing class row",
-      (t: Record<string, unknown>) => (t.role = { 1: {}, 2: {}, 3: {} }),
-      { check: "required-rows", row: "4" },
-    ],
+    ["a missing class row", (t) => delete t.role["4"], { check: "required-rows", row: "4" }],
     [
       "a task naming an NPC that does not exist",
-      (t: Record<string, unknown>) => ((t.mainTask as Record<string, Record<string, unknown>>)["1"].ti = 99),
+      (t) => (t.mainTask["1"].ti = "99999"),
       { check: "task-npcs-exist", file: "content/tables/mainTask.json", row: "1", field: "ti" },
     ],
     [
+      "an infinite number, which is a number to a schema",
+      (t) => (t.level3["2"].hp = Number.POSITIVE_INFINITY),
+      { check: "json-values", file: "content/tables/level3.json", row: "2", field: "hp" },
+    ],
+    [
       "a NaN deep in a row",
-      (t: Record<string, unknown>) =>
-        ((t.level3 as Record<string, Record<string, unknown>>)["2"].hp = [1, { x: Number.NaN }]),
-      { check: "json-values", file: "content/tables/level3.json", row: "2", field: "hp[1].x" },
+      (t) => (t.DropRate.g.drw[0].w = Number.NaN),
+      { check: "json-values", file: "content/tables/DropRate.json", row: "g", field: "drw[0].w" },
+      ["schema"],
     ],
     [
       "an undefined field",
-      (t: Record<string, unknown>) => ((t.common as Record<string, unknown>).adCd = undefined),
-      { check: "json-values", row: "adCd" },
+      (t) => (t.common.adCd = undefined),
+      { check: "schema", field: "adCd", message: "required field missing" },
+      ["json-values"],
     ],
-    [
-      "a class instance",
-      (t: Record<string, unknown>) => ((t.sdk as Record<string, unknown>)["1"] = new Date(0)),
-      { check: "json-values", row: "1" },
-    ],
-  ])("catch %s", (_, change, expected) => {
+    ["a class instance", (t) => (t.sdk["1"] = new Date(0)), { check: "json-values", row: "1" }, ["schema"]],
+  ])("catch %s", (_, change, expected, alsoFrom = []) => {
     const problems = problemsOf(change);
     expect(problems).toContainEqual(expect.objectContaining(expected));
-    expect(new Set(problems.map((p) => p.check))).toEqual(new Set([expected.check]));
+    expect(new Set(problems.map((p) => p.check))).toEqual(new Set([expected.check, ...alsoFrom]));
+  });
+
+  it("run no check of references while a table fails its schema", () => {
+    const problems = problemsOf((t) => {
+      t.mainTask["1"].ti = "99999";
+      t.title["1"].t1 = 3;
+    });
+    expect(problems).toEqual([expect.objectContaining({ check: "schema", row: "1", field: "t1" })]);
   });
 });
 

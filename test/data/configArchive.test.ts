@@ -1,6 +1,12 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { packConfigArchive, scrambleBytes, unpackConfigArchive } from "../../src/data/ConfigArchive";
+import {
+  ARCHIVE_LIMITS,
+  packConfigArchive,
+  remoteTablesToAdopt,
+  scrambleBytes,
+  unpackConfigArchive,
+} from "../../src/data/ConfigArchive";
 
 function unpackOk(archive: Record<string, string> | Uint8Array) {
   const result = unpackConfigArchive(archive instanceof Uint8Array ? archive : packConfigArchive(archive));
@@ -55,7 +61,18 @@ describe("configuration archive", () => {
   ])("reports %s instead of throwing", (_, bytes) => {
     const result = unpackConfigArchive(bytes);
     expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.error).toMatch(/not a zip/);
+    if (!result.ok) expect(result.error).toMatch(/not a sound zip/);
+  });
+
+  it("refuses an entry that would unpack past the bound, before unpacking it", () => {
+    const big = ARCHIVE_LIMITS.entryBytes + 1;
+    const result = unpackConfigArchive(packConfigArchive({ "role.json": " ".repeat(big) }));
+    expect(result).toEqual({ ok: false, error: expect.stringContaining(`"role.json" unpacks to ${big} bytes`) });
+  });
+
+  it("refuses bytes past the whole bound without reading them", () => {
+    const result = unpackConfigArchive(new Uint8Array(ARCHIVE_LIMITS.totalBytes + 1));
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/is \d+ bytes, more than/) });
   });
 
   it.each([
@@ -82,5 +99,20 @@ describe("configuration archive", () => {
     const before = Buffer.from(bytes);
     for (let i = 0; i < 2; i++) expect(unpackOk(bytes).tables.role).toEqual({ 1: { name: "光刃剑士" } });
     expect(bytes.equals(before)).toBe(true);
+  });
+
+  it("adopts the remote tables that differ and pass their schemas, naming the problems of those that fail", () => {
+    const own = unpackOk({ "role.json": '{"1":{"lv":1}}', "equip.json": '{"1":{}}', "title.json": '{"1":{}}' });
+    const remote = unpackOk({
+      "role.json": '{"1":{"lv":1}}',
+      "equip.json": "{}",
+      "title.json": '{"1":{"cnName":5}}',
+      "extra.json": "{}",
+    });
+    const { adopt, refused } = remoteTablesToAdopt(remote, own);
+    // role is the packaged table byte for byte (its rows would fail the role schema: it is never checked again)
+    expect(Object.keys(adopt)).toEqual(["equip"]);
+    expect([...refused.keys()]).toEqual(["title", "extra"]);
+    expect(refused.get("title")).toContainEqual(expect.objectContaining({ row: "1", field: "cnName" }));
   });
 });

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { strToU8, zipSync } from "fflate";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ARCHIVE_LIMITS, packConfigArchive, scrambleBytes } from "../../src/data/ConfigArchive";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
 import { GameManager } from "../../src/shell/GameManager";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { shippedTables } from "../support/shippedTables";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
 const OK_BUTTON = "Canvas/UIRoot/Mask/SmallPopUI/panel/okBtn";
@@ -199,22 +202,153 @@ describe("start-up road", () => {
     await inTutorial(game);
   });
 
-  it("a broken configuration archive ends start-up with a log line and a visible message", async () => {
-    const storage = new MemoryStorage();
-    store(storage, "WECHAT", "marvessaSync_local", {});
-    const game = bootGame({
-      platform: "WECHAT",
-      storage,
-      http: {
-        getBinary: (_url, cb) => queueMicrotask(() => cb(null, new Uint8Array([1, 2, 3, 4]))),
-        getJson: (_url, cb) => queueMicrotask(() => cb(new Error("offline"), null)),
-      },
-    });
+  it("a broken packaged archive ends start-up with a log line and a visible message", async () => {
+    const game = bootGame({ beforeStart: (host) => host.source.serve("resources", "sys", "not an archive") });
     await game.until(() => game.ctx.LoadGame.fatalError !== null);
     await game.host.advance(3);
     expect(game.ctx.LoadGame.finish).toBe(false);
     expect(game.logs.some((l) => l.startsWith("配置解析失败"))).toBe(true);
     expect(game.ctx.LoadGame.loadingUI.shownLines.some((l) => l.startsWith("配置解析失败"))).toBe(true);
+  });
+});
+
+describe("the remote configuration archive", () => {
+  type Tables = Record<string, any>;
+  let shipped: Tables;
+
+  beforeAll(async () => {
+    shipped = Object.fromEntries([...(await shippedTables())].map(([name, { table }]) => [name, table]));
+  });
+
+  /** The shipped tables with changes, each a deep copy. */
+  function changed(change: (tables: Tables) => void): Tables {
+    const tables = structuredClone(shipped);
+    change(tables);
+    return tables;
+  }
+
+  /** Entry name to text, as the content build packs the tables (the common table wrapped). */
+  function entries(tables: Tables): Record<string, string> {
+    return Object.fromEntries(
+      Object.entries(tables).map(([name, table]) => [
+        `${name}.json`,
+        JSON.stringify(name === "common" ? { data: table } : table),
+      ]),
+    );
+  }
+
+  /** An archive of stored (not deflated) entries, so a changed byte of a table's text stays readable JSON. */
+  function storedArchive(files: Record<string, string>, change: (zip: Uint8Array) => void = () => {}): Uint8Array {
+    const zip = zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])), {
+      level: 0,
+    });
+    change(zip);
+    return scrambleBytes(zip);
+  }
+
+  /** Raises the last digit of the first monster's "hp": still a number, still JSON, only the checksum tells. */
+  function flipHpDigit(zip: Uint8Array): void {
+    const text = Buffer.from(zip.buffer, zip.byteOffset, zip.byteLength);
+    let at = text.indexOf('"hp":', text.indexOf('"n":', text.indexOf("monster.json"))) + 5;
+    while (text[at + 1] >= 0x30 && text[at + 1] <= 0x39) at++;
+    zip[at] = 0x30 + ((zip[at] - 0x30 + 1) % 10);
+  }
+
+  interface Case {
+    why: string;
+    answer: () => Uint8Array;
+    log: RegExp;
+    /** Tables that keep their packaged copy. */
+    packaged: string[];
+    /** What a sound remote table brought in, read from `Cfg`. */
+    adopted?: (cfg: Tables) => unknown;
+  }
+  const cases: Case[] = [
+    {
+      why: "a table of the wrong shape keeps its packaged copy while the sound tables are taken",
+      answer: () =>
+        storedArchive(
+          entries(
+            changed((t) => {
+              t.equip["11601"].psx = "1-3";
+              t.monster["1"].hp = 4321;
+            }),
+          ),
+        ),
+      log: /^远程配置表格式不对，保留本地表 table "equip", row "11601", field "psx": /,
+      packaged: ["equip"],
+      adopted: (cfg) => expect(cfg.monster["1"].hp).toBe(4321),
+    },
+    {
+      why: "a table that is no table at all keeps its packaged copy",
+      answer: () => storedArchive(entries(changed((t) => (t.streng = [t.streng])))),
+      log: /^远程配置表格式不对，保留本地表 table "streng": expected an object$/,
+      packaged: ["streng"],
+    },
+    {
+      why: "an HTML page answered with status 200 leaves the packaged archive",
+      answer: () => strToU8("<!doctype html><html><body>maintenance</body></html>"),
+      log: /^远程配置无法读取，使用本地配置 .*no end of central directory/,
+      packaged: ["equip", "monster", "common"],
+    },
+    {
+      why: "a flipped byte is refused by its CRC-32",
+      answer: () => storedArchive(entries(shipped), flipHpDigit),
+      log: /^远程配置无法读取，使用本地配置 .*"monster\.json" fails its CRC-32 check/,
+      packaged: ["monster"],
+    },
+    {
+      why: "an entry past the size bound is refused",
+      answer: () =>
+        packConfigArchive({
+          ...entries(shipped),
+          "monster.json": JSON.stringify(shipped.monster) + " ".repeat(ARCHIVE_LIMITS.entryBytes),
+        }),
+      log: new RegExp(
+        `^远程配置无法读取，使用本地配置 .*"monster\\.json" unpacks to \\d+ bytes, more than ${ARCHIVE_LIMITS.entryBytes}`,
+      ),
+      packaged: ["monster"],
+    },
+  ];
+
+  it.each(cases)("$why, and the game starts", async (c) => {
+    const storage = new MemoryStorage();
+    store(storage, "WECHAT", "marvessaSync_local", {});
+    const answer = c.answer();
+    const game = bootGame({
+      platform: "WECHAT",
+      storage,
+      http: {
+        getBinary: (_url, cb) => queueMicrotask(() => cb(null, answer)),
+        getJson: (_url, cb) => queueMicrotask(() => cb(new Error("offline"), null)),
+      },
+    });
+    await inTutorial(game);
+    const cfg = game.ctx.Cfg;
+    expect(game.logs.filter((l) => l.startsWith("远程配置"))).toEqual([expect.stringMatching(c.log)]);
+    for (const name of c.packaged) expect(cfg[name], name).toEqual(shipped[name]);
+    c.adopted?.(cfg);
+  });
+
+  it("a remote common file of the wrong shape is refused and the game starts on the packaged switches", async () => {
+    const common = { ...shipped.common, isOn: 0, adCd: "30" };
+    const game = bootGame({
+      platform: "WECHAT",
+      settings: { cfgUrl: "https://cfg.example/" },
+      http: {
+        getBinary: (_url, cb) => queueMicrotask(() => cb(new Error("offline"), null)),
+        getJson: (url, cb) =>
+          queueMicrotask(() =>
+            url.includes("/common.json?") ? cb(null, { data: common }) : cb(new Error("offline"), null),
+          ),
+      },
+    });
+    await inTutorial(game);
+    await game.until(() => game.ctx.PlayerData.updateConfigFinish);
+    expect(game.ctx.Cfg.common).toEqual(shipped.common);
+    expect(game.logs).toContain(
+      '远程配置读取失败 common.json 内容格式不对 table "common", field "adCd": Invalid type: Expected number but received "30"',
+    );
   });
 });
 

@@ -1,54 +1,7 @@
-/** Every table the game reads from the configuration archive; the numbered ones are one per class (1 to 4). */
-export const EXPECTED_TABLES: readonly string[] = [
-  "equip",
-  "prop",
-  "common",
-  "role",
-  "appearance",
-  "title",
-  "streng",
-  "seven",
-  "achievement",
-  "mainTask",
-  "otherTask",
-  "town",
-  "NPC",
-  "shop1",
-  "permit",
-  "throw",
-  "Treasurehunt",
-  "stage",
-  "everyday",
-  "ygsolo",
-  "syparty",
-  "teamfb",
-  ...perClass("behave"),
-  "behave",
-  ...perClass("skill"),
-  ...perClass("level"),
-  "monster",
-  "monstervary",
-  "monsterAtt",
-  "room",
-  "local",
-  "door",
-  "DropRate",
-  "task",
-  "mail",
-  "gift",
-  "anim",
-  "VIP",
-  "wskin",
-  "suit",
-  "sdk",
-  "onlineTime",
-  "jar",
-  "invitation",
-  "equipGroup",
-  "signIn",
-  "sham",
-];
+import { ARCHIVE_TABLES } from "../../src/data/tables/validateTables";
 
-function perClass(prefix: string): string[] {
-  return [1, 2, 3, 4].map((n) => `${prefix}${n}`);
-}
+/**
+ * Every table the game reads from the configuration archive: each table that has a schema, less those only a remote
+ * file fills. Taken from the schemas, so a table the game reads can never be left out of the build's list.
+ */
+export const EXPECTED_TABLES: readonly string[] = ARCHIVE_TABLES;

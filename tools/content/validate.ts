@@ -1,3 +1,5 @@
+import type { CfgTables, REMOTE_ONLY_TABLES, TableName } from "../../src/data/tables/CfgTables";
+import { validateTables } from "../../src/data/tables/validateTables";
 import { dropsChecks } from "./checks/drops";
 import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
@@ -7,21 +9,35 @@ import { skillsChecks } from "./checks/skills";
 import { stagesChecks } from "./checks/stages";
 import { throwsChecks } from "./checks/throws";
 import { type ContentTables, type Problem, tableFile } from "./contentTables";
-import { EXPECTED_TABLES } from "./expectedTables";
 
-/** A named rule over the whole set of tables; later content adds its own cross-reference rules to `CHECKS`. */
+/** The names problems of the schemas and of the JSON values are reported under. */
+export const SCHEMA_CHECK = "schema";
+const JSON_CHECK = "json-values";
+
+/**
+ * A named rule over the whole set of tables, run once every table has passed its schema: the rules read the rows
+ * typed as the game reads them, and check what a schema cannot (references between rows, counts, order).
+ */
 export interface ContentCheck {
   name: string;
-  run(tables: ContentTables): Problem[];
+  run(tables: CheckedTables): Problem[];
 }
 
-type Rows = Record<string, unknown>;
+/** The tables of the configuration archive, typed by their schemas. */
+export type ArchiveCfg = Omit<CfgTables, (typeof REMOTE_ONLY_TABLES)[number]>;
+export type ArchiveTableName = keyof ArchiveCfg;
+
+/** The tables once every one has passed its schema, and the file each came from. */
+export interface CheckedTables {
+  readonly cfg: ArchiveCfg;
+  file(name: TableName): string;
+}
 
 /**
  * Tables whose rows the game counts or walks by position, so their keys must be "1".."N" without gaps.
  * `optional`: an empty table is allowed (filled by later content).
  */
-const NUMBERED_TABLES: ReadonlyArray<{ name: string; optional?: boolean }> = [
+const NUMBERED_TABLES: ReadonlyArray<{ name: ArchiveTableName; optional?: boolean }> = [
   { name: "role" },
   { name: "streng" },
   { name: "mainTask" },
@@ -33,52 +49,30 @@ const NUMBERED_TABLES: ReadonlyArray<{ name: string; optional?: boolean }> = [
 ];
 
 /** Rows the game reads by id without looking first. */
-const REQUIRED_ROWS: Readonly<Record<string, readonly string[]>> = {
+const REQUIRED_ROWS: Readonly<Partial<Record<ArchiveTableName, readonly string[]>>> = {
   role: ["1", "2", "3", "4"],
 };
 
 /** Task fields naming the NPC that offers (`ji`) or takes back (`ti`) a task. */
 const TASK_NPC_FIELDS = ["ji", "ti"] as const;
 
-const tablesPresent: ContentCheck = {
-  name: "tables-present",
-  run(tables) {
-    return EXPECTED_TABLES.filter((name) => !tables.has(name)).map((name) => ({
-      check: this.name,
-      file: tableFile(name),
-      message: `the game expects the table "${name}"`,
-    }));
-  },
-};
-
-const tablesAreRecords: ContentCheck = {
-  name: "tables-are-records",
-  run(tables) {
-    const problems: Problem[] = [];
-    for (const { file, table } of tables.values()) {
-      if (!isRecord(table)) problems.push({ check: this.name, file, message: "a table must be a JSON object" });
-    }
-    return problems;
-  },
-};
-
 const numberedKeys: ContentCheck = {
   name: "numbered-keys",
   run(tables) {
     const problems: Problem[] = [];
     for (const { name, optional } of NUMBERED_TABLES) {
-      const entry = tables.get(name);
-      if (!entry || !isRecord(entry.table)) continue;
-      const keys = Object.keys(entry.table);
+      const rows = tables.cfg[name];
+      const file = tables.file(name);
+      const keys = Object.keys(rows);
       if (keys.length === 0) {
-        if (!optional) problems.push({ check: this.name, file: entry.file, message: "needs rows keyed 1..N" });
+        if (!optional) problems.push({ check: this.name, file, message: "needs rows keyed 1..N" });
         continue;
       }
       for (let n = 1; n <= keys.length; n++) {
-        if (!(String(n) in entry.table)) {
+        if (!Object.hasOwn(rows, String(n))) {
           problems.push({
             check: this.name,
-            file: entry.file,
+            file,
             row: String(n),
             message: `rows must be keyed 1..${keys.length} without gaps; row ${n} is missing`,
           });
@@ -88,7 +82,7 @@ const numberedKeys: ContentCheck = {
         if (!isWholeNumberKey(key) || Number(key) > keys.length) {
           problems.push({
             check: this.name,
-            file: entry.file,
+            file,
             row: key,
             message: `key must be one of 1..${keys.length}`,
           });
@@ -103,12 +97,10 @@ const requiredRows: ContentCheck = {
   name: "required-rows",
   run(tables) {
     const problems: Problem[] = [];
-    for (const [name, ids] of Object.entries(REQUIRED_ROWS)) {
-      const entry = tables.get(name);
-      if (!entry || !isRecord(entry.table)) continue;
+    for (const [name, ids] of Object.entries(REQUIRED_ROWS) as [ArchiveTableName, readonly string[]][]) {
       for (const id of ids) {
-        if (!(id in entry.table))
-          problems.push({ check: this.name, file: entry.file, row: id, message: "row required" });
+        if (!Object.hasOwn(tables.cfg[name], id))
+          problems.push({ check: this.name, file: tables.file(name), row: id, message: "row required" });
       }
     }
     return problems;
@@ -118,18 +110,19 @@ const requiredRows: ContentCheck = {
 const taskNpcsExist: ContentCheck = {
   name: "task-npcs-exist",
   run(tables) {
-    const npcs = tables.get("NPC")?.table;
+    const npcs = tables.cfg.NPC;
     const problems: Problem[] = [];
-    for (const name of ["mainTask", "otherTask"]) {
-      const entry = tables.get(name);
-      if (!entry || !isRecord(entry.table)) continue;
-      for (const [id, row] of Object.entries(entry.table)) {
-        if (!isRecord(row)) continue;
+    for (const name of ["mainTask", "otherTask"] as const) {
+      for (const [id, row] of Object.entries(tables.cfg[name])) {
         for (const field of TASK_NPC_FIELDS) {
-          const npc = row[field];
-          if (npc === undefined) continue;
-          if (!isRecord(npcs) || !Object.hasOwn(npcs, String(npc))) {
-            problems.push({ check: this.name, file: entry.file, row: id, field, message: `no NPC row "${npc}"` });
+          if (!Object.hasOwn(npcs, row[field])) {
+            problems.push({
+              check: this.name,
+              file: tables.file(name),
+              row: id,
+              field,
+              message: `no NPC row "${row[field]}"`,
+            });
           }
         }
       }
@@ -138,35 +131,12 @@ const taskNpcsExist: ContentCheck = {
   },
 };
 
-const jsonValues: ContentCheck = {
-  name: "json-values",
-  run(tables) {
-    const problems: Problem[] = [];
-    for (const { file, table } of tables.values()) {
-      if (!isRecord(table)) continue;
-      for (const [row, value] of Object.entries(table)) {
-        for (const { path, message } of nonJsonValues(value, "")) {
-          problems.push({ check: this.name, file, row, ...(path && { field: path }), message });
-        }
-      }
-    }
-    return problems;
-  },
-};
+/** The checks of the tables' structure that no row schema sees. */
+export const TABLE_CHECKS: readonly ContentCheck[] = [numberedKeys, requiredRows, taskNpcsExist];
 
-/** The checks of the tables' shape, which every other check relies on. */
-export const SHAPE_CHECKS: readonly ContentCheck[] = [
-  tablesPresent,
-  tablesAreRecords,
-  numberedKeys,
-  requiredRows,
-  taskNpcsExist,
-  jsonValues,
-];
-
-/** The checks `npm run content` runs, in order: the shape of the tables first, then each area's references. */
+/** The checks `npm run content` runs once the tables pass their schemas, in order: structure, then each area. */
 export const CHECKS: readonly ContentCheck[] = [
-  ...SHAPE_CHECKS,
+  ...TABLE_CHECKS,
   ...roleSkillsChecks,
   ...skillsChecks,
   ...itemsChecks,
@@ -177,9 +147,45 @@ export const CHECKS: readonly ContentCheck[] = [
   ...throwsChecks,
 ];
 
-/** Every problem of every check; an empty list means the content can be packed. */
+/**
+ * Every problem of the tables: first each table against its schema (and any value that would not survive JSON);
+ * when they all pass, every check. An empty list means the content can be packed.
+ */
 export function validate(tables: ContentTables, checks: readonly ContentCheck[] = CHECKS): Problem[] {
-  return checks.flatMap((check) => check.run(tables));
+  const shape = [...schemaProblems(tables), ...nonJsonProblems(tables)];
+  if (shape.length > 0) return shape;
+  const cfg = Object.fromEntries([...tables].map(([name, { table }]) => [name, table])) as unknown as ArchiveCfg;
+  const checked: CheckedTables = { cfg, file: (name) => tables.get(name)?.file ?? tableFile(name) };
+  return checks.flatMap((check) => check.run(checked));
+}
+
+/** Each table against its schema, by file, row and field; a table the game does not read is a problem too. */
+function schemaProblems(tables: ContentTables): Problem[] {
+  const named = Object.fromEntries([...tables].map(([name, { table }]) => [name, table]));
+  return validateTables(named).map(({ table, row, field, message }) => ({
+    check: SCHEMA_CHECK,
+    file: tables.get(table)?.file ?? tableFile(table),
+    ...(row !== undefined && { row }),
+    ...(field !== undefined && { field }),
+    message,
+  }));
+}
+
+/**
+ * Values that would not come back the same from JSON text, which a generator can make and a schema may let pass
+ * (Infinity is a number to it, and packs as null).
+ */
+function nonJsonProblems(tables: ContentTables): Problem[] {
+  const problems: Problem[] = [];
+  for (const { file, table } of tables.values()) {
+    if (!isRecord(table)) continue;
+    for (const [row, value] of Object.entries(table)) {
+      for (const { path, message } of nonJsonValues(value, "")) {
+        problems.push({ check: JSON_CHECK, file, row, ...(path && { field: path }), message });
+      }
+    }
+  }
+  return problems;
 }
 
 /** Values that would not come back the same from JSON text (NaN, undefined, functions, class instances...). */
@@ -198,7 +204,7 @@ function describe(value: unknown): string {
   return value === undefined ? "undefined" : `a ${typeof value}`;
 }
 
-function isRecord(value: unknown): value is Rows {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

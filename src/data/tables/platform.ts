@@ -64,3 +64,7 @@ export type InvitationRow = v.InferOutput<typeof InvitationRowSchema>;
 /** `UserIdCfg`, from the remote "allow.json": tester account id to 1. */
 export const TesterListSchema = recordOf(v.string(), v.literal(1));
 export type TesterList = v.InferOutput<typeof TesterListSchema>;
+
+/** The block-list of the settings service, the `data` of the remote "blacklist.json": account id to a true value. */
+export const BlockListSchema = recordOf(v.string(), v.union([v.boolean(), flag]));
+export type BlockList = v.InferOutput<typeof BlockListSchema>;

@@ -12,9 +12,12 @@ export interface TableProblem {
 
 /** Tables that are one record of fields rather than rows keyed by id. */
 const SINGLE_RECORD_TABLES: ReadonlySet<TableName> = new Set(["common"]);
-const ARCHIVE_TABLES = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
+/** Every table the configuration archive carries: each table with a schema, less those only a remote file fills. */
+export const ARCHIVE_TABLES: readonly TableName[] = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
   (name) => !(REMOTE_ONLY_TABLES as readonly TableName[]).includes(name),
 );
+/** Tables of redeem codes and account ids: a log names their fields only, never a row key or a value. */
+const PRIVATE_TABLES: ReadonlySet<string> = new Set(["sdk", "UserIdCfg", "blacklist"]);
 
 /**
  * The problems of one table against its schema; none when every row is sound. A loader keeps the table it already
@@ -22,8 +25,21 @@ const ARCHIVE_TABLES = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
  */
 export function validateTable(name: string, rows: unknown): TableProblem[] {
   if (!isTableName(name)) return [{ table: name, message: "the game reads no table of this name" }];
-  const result = v.safeParse(TABLE_SCHEMAS[name], rows);
-  return (result.issues ?? []).map((issue) => problemOf(name, issue));
+  return schemaProblems(name, TABLE_SCHEMAS[name], rows, SINGLE_RECORD_TABLES.has(name));
+}
+
+/**
+ * The problems of a value against a schema, named as rows of `table`, or as fields when the value is one record.
+ * Serves the remote files that fill something other than a table of `Cfg`.
+ */
+export function schemaProblems(
+  table: string,
+  schema: v.GenericSchema,
+  value: unknown,
+  oneRecord = false,
+): TableProblem[] {
+  const result = v.safeParse(schema, value);
+  return (result.issues ?? []).map((issue) => problemOf(table, issue, oneRecord));
 }
 
 /** The problems of a whole set of tables: every table of the archive present, every table sound. */
@@ -35,9 +51,26 @@ export function validateTables(tables: Readonly<Record<string, unknown>>): Table
   return [...missing, ...Object.entries(tables).flatMap(([name, rows]) => validateTable(name, rows))];
 }
 
-function problemOf(table: TableName, issue: v.BaseIssue<unknown>): TableProblem {
+/**
+ * A log line about a table's problems: the first, by table, row and field, and how many there are. A private
+ * table's line names the field alone.
+ */
+export function problemsLine(problems: readonly TableProblem[]): string {
+  const [first] = problems;
+  if (!first) return "";
+  const open = !PRIVATE_TABLES.has(first.table);
+  const where = [
+    `table "${first.table}"`,
+    open && first.row !== undefined && `row "${first.row}"`,
+    first.field !== undefined && `field "${first.field}"`,
+  ];
+  const count = problems.length > 1 ? ` (${problems.length} problems)` : "";
+  return `${where.filter(Boolean).join(", ")}${open ? `: ${first.message}` : ""}${count}`;
+}
+
+function problemOf(table: string, issue: v.BaseIssue<unknown>, oneRecord: boolean): TableProblem {
   const keys = (issue.path ?? []).map((item) => String(item.key));
-  const [row, ...field] = SINGLE_RECORD_TABLES.has(table) ? [undefined, ...keys] : keys;
+  const [row, ...field] = oneRecord ? [undefined, ...keys] : keys;
   const problem: TableProblem = { table, message: messageOf(issue) };
   if (row !== undefined) problem.row = row;
   if (field.length > 0) problem.field = field.join(".");

@@ -108,8 +108,13 @@ describe("which files a platform reads", () => {
   });
 });
 
+/** A file of the sample configuration server, as authored. */
+function sample(name: string) {
+  return JSON.parse(readFileSync(join(process.cwd(), "content/remote", name), "utf8"));
+}
+
 describe("what the files fill", () => {
-  const remoteCommon = { isOn: 0, isOpneLuck: 0, noticeInfo: "远程公告" };
+  const remoteCommon = { ...sample("common.json").data, isOn: 0, isOpneLuck: 0, noticeInfo: "远程公告" };
   const remoteSdk = { "9": { ptn: 0, value: "REMOTE-CODE-9", award: ["d"], nums: [10] } };
 
   it("TT: the common switches, the redeem codes and the testers replace their tables; the event fires once", async () => {
@@ -141,6 +146,14 @@ describe("what the files fill", () => {
     expect(game.ctx.MyLocalData.isBlacklisted("bad-account")).toBe(true);
     // Only the account's own entry counts, never an object's inherited names.
     expect(game.ctx.MyLocalData.isBlacklisted("constructor")).toBe(false);
+  });
+
+  it("WECHAT: a block-list whose entries are not true values is refused, without naming the accounts", async () => {
+    serve("wxCfg/", { "blacklist.json": JSON.stringify({ data: { "bad-account": "blocked" } }) });
+    const game = boot({ platform: "WECHAT" });
+    await settle(game, () => game.logs.some((line) => line.startsWith("远程配置读取失败 blacklist.json")));
+    expect(game.ctx.MyLocalData.blacklist).toEqual({});
+    expect(game.logs.join("\n")).not.toContain("bad-account");
   });
 
   it.each([
@@ -179,6 +192,16 @@ describe("what the files fill", () => {
     { why: "plain text", common: "SECRET-CODE 100", other: "SECRET-CODE 100" },
     { why: "a document of the wrong shape", common: '{"data": 5}', other: "[1, 2]" },
     { why: "JSON null", common: "null", other: "null" },
+    {
+      why: "a document missing the fields the game reads",
+      common: '{"data": {"isOn": 0}}',
+      other: '{"1": {"ptn": 0, "value": "SECRET-CODE"}}',
+    },
+    {
+      why: "a number stored as text",
+      common: JSON.stringify({ data: { ...sample("common.json").data, adCd: "30" } }),
+      other: '{"SECRET-CODE": "1"}',
+    },
     { why: "a server error", common: { status: 500, body: "{}" }, other: { status: 500, body: "{}" } },
   ])("a broken answer ($why) keeps the packaged tables, is logged, and ends the wait", async ({ common, other }) => {
     serve("ttCfg/", { "common.json": common, "sdk.json": other, "allow.json": other });
@@ -201,7 +224,6 @@ describe("the sample configuration server", () => {
   it("serves what the game reads: the content build's files for TT", async () => {
     const dir = join(process.cwd(), "public/remote/ttCfg", VERSION);
     for (const name of readdirSync(dir)) server.files.set(`ttCfg/${VERSION}/${name}`, readFileSync(join(dir, name)));
-    const sample = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "content/remote", name), "utf8"));
     const game = boot({ platform: "TT" });
     // The sample redeem table has a third code, which the packaged one has not.
     const answered = () => game.ctx.Cfg.UserIdCfg !== undefined && game.ctx.Cfg.sdk?.["3"] !== undefined;

@@ -1,3 +1,4 @@
+import { TitleKind } from "../../../src/data/tables/goals";
 import { type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
@@ -7,60 +8,36 @@ const CHECK = "effects";
 const FRAME_TABLE = "frameAnim";
 /** The armature of the plain "HitEffect" pool, where a projectile's impact effect plays. */
 const HIT_EFFECT_ARMATURE = "anim/effect";
-const TITLE_FRAMES = 2;
-
-/** Which row fields name an effect, and what they may name. */
-const EFFECT_FIELDS: readonly { table: string; field: string; names: "any" | "hit" | "frames" }[] = [
-  { table: "behave", field: "eff", names: "any" },
-  { table: "behave1", field: "eff", names: "any" },
-  { table: "behave2", field: "eff", names: "any" },
-  { table: "behave3", field: "eff", names: "any" },
-  { table: "behave4", field: "eff", names: "any" },
-  { table: "throw", field: "eff", names: "hit" },
-  { table: "title", field: "resName", names: "frames" },
-];
 
 /**
- * Every effect a row names exists: an animation of an effect armature (content/anim/effect*.json) or a frame
- * animation of the frame table. A missing one plays nothing, and an effect that waits for its completion to end
- * would never go back to its pool. The check needs the armature files, so it is made from them.
+ * Every effect a row names exists: a projectile's impact (`eff` of `throw`) is an animation of the plain hit-effect
+ * armature, a picture title's frames (`resName` of `title`) a frame animation of the frame table. A missing one
+ * plays nothing, and an effect that waits for its completion to end would never go back to its pool. The check
+ * needs the armature files, so it is made from them.
  */
 export function effectsChecks(armatures: readonly ArmatureFile[]): ContentCheck[] {
-  const animationsOf = (files: readonly ArmatureFile[]) =>
-    new Set(files.flatMap((file) => file.data.animations.map((a) => a.name)));
-  const effectAnimations = animationsOf(armatures.filter((a) => a.path.startsWith("anim/effect")));
-  const hitAnimations = animationsOf(armatures.filter((a) => a.path === HIT_EFFECT_ARMATURE));
+  const hitAnimations = new Set(
+    armatures.filter((a) => a.path === HIT_EFFECT_ARMATURE).flatMap((file) => file.data.animations.map((a) => a.name)),
+  );
   return [
     {
       name: CHECK,
       run(tables) {
-        const frames = new Set(Object.keys(tables.get(FRAME_TABLE)?.table ?? {}));
-        const known = {
-          any: (name: string) => effectAnimations.has(name) || frames.has(name),
-          hit: (name: string) => hitAnimations.has(name),
-          frames: (name: string) => frames.has(name),
-        };
+        const frames = new Set(Object.keys(tables.cfg[FRAME_TABLE]));
         const problems: Problem[] = [];
-        for (const { table, field, names } of EFFECT_FIELDS) {
-          const rows = (tables.get(table)?.table ?? {}) as Record<string, Record<string, unknown>>;
-          for (const [row, values] of Object.entries(rows)) {
-            const name = values[field];
-            if (name === undefined || (table === "title" && values.t1 !== TITLE_FRAMES)) continue;
-            if (typeof name === "string" && known[names](name)) continue;
-            problems.push({ check: CHECK, file: tableFile(table), row, field, message: missing(name, names) });
-          }
+        for (const [row, { eff }] of Object.entries(tables.cfg.throw)) {
+          if (eff === undefined || hitAnimations.has(eff)) continue;
+          const message = `effect ${JSON.stringify(eff)} is not in ${HIT_EFFECT_ARMATURE}`;
+          problems.push({ check: CHECK, file: tables.file("throw"), row, field: "eff", message });
+        }
+        for (const [row, { t1, resName }] of Object.entries(tables.cfg.title)) {
+          // only a picture title plays its frames
+          if (t1 !== TitleKind.picture || resName === undefined || frames.has(resName)) continue;
+          const message = `effect ${JSON.stringify(resName)} is not in the frame table ${tableFile(FRAME_TABLE)}`;
+          problems.push({ check: CHECK, file: tables.file("title"), row, field: "resName", message });
         }
         return problems;
       },
     },
   ];
-}
-
-function missing(name: unknown, names: "any" | "hit" | "frames"): string {
-  const where = {
-    any: "an effect armature (content/anim/effect*.json) or the frame table",
-    hit: HIT_EFFECT_ARMATURE,
-    frames: `the frame table ${tableFile(FRAME_TABLE)}`,
-  }[names];
-  return `effect ${JSON.stringify(name)} is not in ${where}`;
 }

@@ -1,4 +1,4 @@
-import { type Problem, tableFile } from "../contentTables";
+import type { Problem } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
 import { FIGHTER_FIXED_ANIMS, JUMP_ANIMS } from "./monsterAnims";
@@ -22,17 +22,17 @@ export function heroAnimChecks(armatures: readonly ArmatureFile[]): ContentCheck
         const problems: Problem[] = [];
         for (const rid of CLASSES) {
           const armature = armatures.find((a) => a.path === `anim/role${rid}`);
-          const rows = (tables.get(`behave${rid}`)?.table ?? {}) as Record<string, { am?: unknown }>;
+          const rows = tables.cfg[`behave${rid}`];
           const names = new Set(armature?.data.animations.map((a) => a.name) ?? []);
           for (const name of HERO_FIXED_ANIMS) {
             if (armature && !names.has(name))
               problems.push({ check: CHECK, file: armature.file, message: `animation "${name}" is missing` });
           }
           for (const [row, behave] of Object.entries(rows)) {
-            if (typeof behave.am !== "string" || names.has(behave.am)) continue;
+            if (behave.am === undefined || names.has(behave.am)) continue;
             problems.push({
               check: CHECK,
-              file: tableFile(`behave${rid}`),
+              file: tables.file(`behave${rid}`),
               row,
               field: "am",
               message: armature

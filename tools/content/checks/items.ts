@@ -1,14 +1,15 @@
+import { PropKind, type PropRow } from "../../../src/data/tables/items";
+import type { GoodsKind } from "../../../src/data/tables/shop";
 import { MyConfig } from "../../../src/shell/MyConfig";
-import type { ContentTables, Problem } from "../contentTables";
-import type { ContentCheck } from "../validate";
+import type { Problem } from "../contentTables";
+import type { ArchiveCfg, CheckedTables, ContentCheck } from "../validate";
 
-type Row = Record<string, unknown>;
-type Rows = Record<string, Row>;
+/** The tables of rows keyed by id (every table but `common`). */
+type RowTableName = Exclude<keyof ArchiveCfg, "common">;
 
 /** The props the game knows by position: tickets by their place in the table, the rest by id. */
 const PROP_COUNT = 78;
 const TICKET_IDS = ["8", "9", "10", "11", "12", "13", "14", "15"];
-const TICKET_KIND = 3;
 
 /** Equipment and costumes the game names by id. */
 const FIXED_EQUIP = [
@@ -45,8 +46,8 @@ const OPENED_SUB_TABS: ReadonlyArray<[tab: number, subTab: string]> = [
   [7, "兑换"],
 ];
 
-/** The table that a shop row's goods kind names. */
-const GOODS_TABLE: Readonly<Record<string, string | null>> = {
+/** The table that a shop row's goods kind names; a currency names none. */
+const GOODS_TABLE: Readonly<Record<(typeof GoodsKind)[keyof typeof GoodsKind], RowTableName | null>> = {
   coin: null,
   diamond: null,
   sp: null,
@@ -55,11 +56,9 @@ const GOODS_TABLE: Readonly<Record<string, string | null>> = {
   cloth: "appearance",
   title: "title",
 };
-/** Price kinds that are not a prop id. */
-const PRICE_KINDS = new Set(["ad", "mad", "lv", "free", "coin", "diamond", "sp", "pl"]);
 /** Reward codes with a meaning of their own; the amount of "w", "z" and "h" names a row. */
 const REWARD_CODES = new Set(["c", "d", "s", "p", "e", "j", "q"]);
-const REWARD_ROW_CODES: Readonly<Record<string, string>> = { w: "equip", z: "appearance", h: "title" };
+const REWARD_ROW_CODES: Readonly<Record<string, RowTableName>> = { w: "equip", z: "appearance", h: "title" };
 
 /** Every prop row is in place: 1..78, with the strengthen tickets at 8..15. */
 const propRows: ContentCheck = {
@@ -71,7 +70,7 @@ const propRows: ContentCheck = {
     if (count !== PROP_COUNT) problems.push(prop.problem(this.name, `needs ${PROP_COUNT} rows, has ${count}`));
     for (const id of TICKET_IDS) {
       const row = prop.rows[id];
-      if (row && row.pt !== TICKET_KIND)
+      if (row && row.pt !== PropKind.strengthenTicket)
         problems.push(prop.problem(this.name, "a strengthen ticket has `pt` 3", id, "pt"));
       if (row && !ticketLevel(row)) {
         problems.push(
@@ -80,7 +79,7 @@ const propRows: ContentCheck = {
       }
     }
     for (const [id, row] of Object.entries(prop.rows)) {
-      if (row.pt === TICKET_KIND && !TICKET_IDS.includes(id)) {
+      if (row.pt === PropKind.strengthenTicket && !TICKET_IDS.includes(id)) {
         problems.push(prop.problem(this.name, "only props 8 to 15 are strengthen tickets", id, "pt"));
       }
     }
@@ -92,7 +91,7 @@ const propRows: ContentCheck = {
 const fixedRows: ContentCheck = {
   name: "items-fixed-rows",
   run(tables) {
-    const required: Array<[string, readonly string[]]> = [
+    const required: Array<[RowTableName, readonly string[]]> = [
       ["equip", FIXED_EQUIP],
       ["appearance", FIXED_APPEARANCE],
       ["shop1", FIXED_SHOP],
@@ -111,17 +110,15 @@ const shopRows: ContentCheck = {
     const shop = tableOf(tables, "shop1");
     const problems: Problem[] = [];
     for (const [id, row] of Object.entries(shop.rows)) {
-      const goods = String(row.gt);
-      if (!(goods in GOODS_TABLE)) {
-        problems.push(shop.problem(this.name, `unknown goods kind "${goods}"`, id, "gt"));
-      } else if (GOODS_TABLE[goods] && !tableOf(tables, GOODS_TABLE[goods]).rows[String(row.gid)]) {
-        problems.push(shop.problem(this.name, `no ${GOODS_TABLE[goods]} row "${row.gid}"`, id, "gid"));
+      const goods = GOODS_TABLE[row.gt];
+      if (goods && !tableOf(tables, goods).rows[String(row.gid)]) {
+        problems.push(shop.problem(this.name, `no ${goods} row "${row.gid}"`, id, "gid"));
       }
-      const price = String(row.pt);
-      if (!PRICE_KINDS.has(price) && !tableOf(tables, "prop").rows[price]) {
-        problems.push(shop.problem(this.name, `the price is neither a price kind nor a prop: "${price}"`, id, "pt"));
+      // the schema lets a price be a price kind or digits: digits must name a prop
+      if (/^\d+$/.test(row.pt) && !tableOf(tables, "prop").rows[row.pt]) {
+        problems.push(shop.problem(this.name, `the price is neither a price kind nor a prop: "${row.pt}"`, id, "pt"));
       }
-      const limits = ["dbl", "mbl", "bl"].filter((kind) => row[kind] !== undefined);
+      const limits = (["dbl", "mbl", "bl"] as const).filter((kind) => row[kind] !== undefined);
       if (limits.length > 1) problems.push(shop.problem(this.name, "a row carries one limit kind at most", id));
     }
     for (const [tab, subTab] of OPENED_SUB_TABS) {
@@ -138,7 +135,7 @@ const itemSets: ContentCheck = {
   name: "items-sets",
   run(tables) {
     const problems: Problem[] = [];
-    const pairs: Array<[setTable: string, pieceTable: string]> = [
+    const pairs: Array<[setTable: "equipGroup" | "suit", pieceTable: "equip" | "appearance"]> = [
       ["equipGroup", "equip"],
       ["suit", "appearance"],
     ];
@@ -146,14 +143,14 @@ const itemSets: ContentCheck = {
       const sets = tableOf(tables, setName);
       const pieces = tableOf(tables, pieceName);
       for (const [id, row] of Object.entries(sets.rows)) {
-        for (const member of asList(row.nr)) {
-          if (!pieces.rows[String(member)]) {
+        for (const member of row.nr) {
+          if (!pieces.rows[member]) {
             problems.push(sets.problem(this.name, `no ${pieceName} row "${member}"`, id, "nr"));
           }
         }
       }
       for (const [id, row] of Object.entries(pieces.rows)) {
-        if (row.gid !== undefined && !sets.rows[String(row.gid)]) {
+        if (row.gid !== undefined && !sets.rows[row.gid]) {
           problems.push(pieces.problem(this.name, `no ${setName} row "${row.gid}"`, id, "gid"));
         }
       }
@@ -170,27 +167,27 @@ const itemReferences: ContentCheck = {
     const equip = tableOf(tables, "equip");
     const wskin = tableOf(tables, "wskin");
     for (const [id, row] of Object.entries(equip.rows)) {
-      if (row.ws !== undefined && !wskin.rows[String(row.ws)]) {
+      if (row.ws !== undefined && !wskin.rows[row.ws]) {
         problems.push(equip.problem(this.name, `no wskin row "${row.ws}"`, id, "ws"));
       }
-      if (row.psx !== undefined && !isRange(row.psx)) {
+      if (row.psx !== undefined && row.psx[0] > row.psx[1]) {
         problems.push(equip.problem(this.name, "the stock range is [least, most]", id, "psx"));
       }
     }
     const prop = tableOf(tables, "prop");
     for (const [id, row] of Object.entries(prop.rows)) {
-      const codes = asList(row.award);
-      const amounts = asList(row.nums);
+      const codes = row.award ?? [];
+      const amounts = row.nums ?? [];
       codes.forEach((code, i) => {
-        const named = REWARD_ROW_CODES[String(code)];
-        const target = named ? String(amounts[i]) : String(code);
+        const named = Object.hasOwn(REWARD_ROW_CODES, code) ? REWARD_ROW_CODES[code] : undefined;
+        const target = named ? String(amounts[i]) : code;
         const table = named ?? "prop";
-        if ((named || !REWARD_CODES.has(String(code))) && !tableOf(tables, table).rows[target]) {
+        if ((named || !REWARD_CODES.has(code)) && !tableOf(tables, table).rows[target]) {
           problems.push(prop.problem(this.name, `no ${table} row "${target}"`, id, "award"));
         }
       });
       if (codes.length !== amounts.length) problems.push(prop.problem(this.name, "one amount per reward", id, "nums"));
-      if (asList(row.gzQ).length !== asList(row.gzqw).length) {
+      if ((row.gzQ ?? []).length !== (row.gzqw ?? []).length) {
         problems.push(prop.problem(this.name, "one weight per box quality", id, "gzqw"));
       }
     }
@@ -201,13 +198,10 @@ const itemReferences: ContentCheck = {
 /** The checks of the item tables, in order. */
 export const itemsChecks: ContentCheck[] = [propRows, fixedRows, shopRows, itemSets, itemReferences];
 
-/** A table's rows (none when it is missing or not an object) and a maker of problems about it. */
-function tableOf(tables: ContentTables, name: string) {
-  const entry = tables.get(name);
-  const table = entry?.table;
-  // without a prototype, so an id such as "constructor" finds no row
-  const rows: Rows = Object.assign(Object.create(null), isRecord(table) ? table : {});
-  const file = entry?.file ?? `content/tables/${name}.json`;
+/** A table's rows, without a prototype so an id such as "constructor" finds no row, and a maker of problems. */
+function tableOf<N extends RowTableName>(tables: CheckedTables, name: N) {
+  const rows: ArchiveCfg[N] = Object.assign(Object.create(null), tables.cfg[name]);
+  const file = tables.file(name);
   return {
     rows,
     problem: (check: string, message: string, row?: string, field?: string): Problem => ({
@@ -221,19 +215,7 @@ function tableOf(tables: ContentTables, name: string) {
 }
 
 /** The level a ticket raises to: the digits after the first character of its name, two when `z` is above 2. */
-function ticketLevel(row: Row): number {
-  const digits = (Number(row.z) || 0) > 2 ? 2 : 1;
-  return Number(String(row.name ?? "").slice(1, 1 + digits)) || 0;
-}
-
-function isRecord(value: unknown): value is Rows {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function isRange(value: unknown): boolean {
-  return Array.isArray(value) && value.length === 2 && value.every(Number.isFinite) && value[0] <= value[1];
+function ticketLevel(row: PropRow): number {
+  const digits = row.z > 2 ? 2 : 1;
+  return Number(row.name.slice(1, 1 + digits)) || 0;
 }

@@ -1,5 +1,6 @@
+import type { MonsterBehaveRecord } from "../../../src/data/tables/classes";
 import type { AnimationData } from "../../../src/engine/Armature";
-import { type ContentTables, type Problem, tableFile } from "../contentTables";
+import type { Problem } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
 import { NO_TARGET_BEHAVE } from "./monsters";
@@ -15,8 +16,6 @@ export const JUMP_ANIMS = ["jump", "jump2"];
 /** Frame events that fire an action's projectile (`tr`). */
 const SHOT_EVENTS = ["throw", "static"];
 
-type Row = Record<string, unknown>;
-
 /**
  * Every animation a monster's modes play exists in the armature its `anim` row names: a mode waiting for the
  * completion of a missing animation never ends. The windows an animation opens ("show_…_i") have their multiplier
@@ -29,10 +28,9 @@ export function monsterAnimChecks(armatures: readonly ArmatureFile[]): ContentCh
       name: CHECK,
       run(tables) {
         const problems: Problem[] = [];
-        const file = tables.get("monster")?.file ?? tableFile("monster");
-        const behaves = rowsOf(tables, "behave");
-        const anims = rowsOf(tables, "anim");
-        for (const [id, monster] of Object.entries(rowsOf(tables, "monster"))) {
+        const file = tables.file("monster");
+        const { behave: behaves, anim: anims } = tables.cfg;
+        for (const [id, monster] of Object.entries(tables.cfg.monster)) {
           const at = (field: string, message: string) => problems.push({ check: CHECK, file, row: id, field, message });
           const db = anims[String(monster.aid)]?.db;
           const armature = armatures.find((a) => a.path === `anim/${db}`);
@@ -41,14 +39,15 @@ export function monsterAnimChecks(armatures: readonly ArmatureFile[]): ContentCh
             continue;
           }
           const has = (name: string) => armature.data.animations.some((a) => a.name === name);
-          const lacks = (name: unknown) => `animation "${name}" is not in anim/${db}`;
+          const lacks = (name: string) => `animation "${name}" is not in anim/${db}`;
           for (const name of FIGHTER_FIXED_ANIMS) if (!has(name)) at("aid", lacks(name));
-          if (monster.born !== undefined && !has(String(monster.born))) at("born", lacks(monster.born));
-          const actions = Array.isArray(monster.behave) ? monster.behave.map(String) : [];
+          if (monster.born !== undefined && !has(monster.born)) at("born", lacks(monster.born));
+          const actions = [...(monster.behave ?? [])];
           if (actions.length > 0) actions.push(NO_TARGET_BEHAVE);
           const field = (behave: string) => (behave === monster.fjid ? "fjid" : "behave");
-          for (const behave of new Set([...actions, ...(monster.fjid === undefined ? [] : [String(monster.fjid)])])) {
-            const row = behaves[behave];
+          for (const behave of new Set([...actions, ...(monster.fjid === undefined ? [] : [monster.fjid])])) {
+            // a row that does not exist is the monster checks' to report
+            const row = Object.hasOwn(behaves, behave) ? behaves[behave] : undefined;
             if (!row) continue;
             const names = row.mode === "jump" ? JUMP_ANIMS : [String(row.am)];
             for (const name of names) {
@@ -65,10 +64,10 @@ export function monsterAnimChecks(armatures: readonly ArmatureFile[]): ContentCh
 }
 
 /** What is wrong with the windows and shot events of one animation as an action row uses it. */
-function windowProblems(animation: AnimationData, row: Row): string[] {
+function windowProblems(animation: AnimationData, row: MonsterBehaveRecord): string[] {
   const problems: string[] = [];
   const frames = (animation.events ?? []).filter((e) => e.kind === "frame").sort((a, b) => a.frame - b.frame);
-  const multipliers = Array.isArray(row.wg) ? row.wg : Array.isArray(row.mg) ? row.mg : [];
+  const multipliers = row.wg ?? row.mg ?? [];
   let open = false;
   for (const event of frames) {
     if (event.name.startsWith("show_")) {
@@ -83,9 +82,4 @@ function windowProblems(animation: AnimationData, row: Row): string[] {
   if (row.tr !== undefined && !frames.some((e) => SHOT_EVENTS.includes(e.name)))
     problems.push(`"${animation.name}" has no "throw" event to fire ${row.tr}`);
   return problems;
-}
-
-function rowsOf(tables: ContentTables, name: string): Record<string, Row> {
-  const table = tables.get(name)?.table;
-  return typeof table === "object" && table !== null && !Array.isArray(table) ? (table as Record<string, Row>) : {};
 }

@@ -1,3 +1,4 @@
+import type { DungeonRow, WaveRow } from "../../../src/data/tables/stages";
 import type { RoomFile, RoomNodeRecord } from "../../../src/run/RoomFile";
 import { TUTORIAL_START } from "../../../src/run/RunTutorial";
 import {
@@ -9,16 +10,12 @@ import {
   SPECIAL_ROOM_MARK,
   START_ROOM_MARK,
 } from "../../../src/run/StageLayout";
-import type { StageRow, WaveRow } from "../../../src/run/Waves";
-import type { ContentTables, Problem } from "../contentTables";
-import type { ContentCheck } from "../validate";
+import type { Problem } from "../contentTables";
+import type { CheckedTables, ContentCheck } from "../validate";
 import type { RoomAsset } from "../writeRooms";
 
-type Row = Record<string, unknown>;
-
 /** Every table of stages a run can be started from; the main road's stages all have their rooms already. */
-const STAGE_TABLES = ["stage", "ygsolo", "syparty", "everyday", "teamfb"];
-const MAIN_STAGES = "stage";
+const STAGE_TABLES = ["stage", "ygsolo", "syparty", "everyday", "teamfb"] as const;
 /** The tutorial stage picks the first wave of its pool for its first room and the second for all others. */
 const TUTORIAL_STAGE = "31";
 const TUTORIAL_FIRST_ROOM = "01";
@@ -31,11 +28,14 @@ interface RoomFacts {
   markers: Set<string>;
 }
 
+/** A stage row that has its layout, its width and its boss list. */
+type LaidOutStage = DungeonRow & Required<Pick<DungeonRow, "info" | "maxX" | "bid">>;
+
 /** One stage row with where to report about it. */
 interface StageEntry {
   file: string;
   id: string;
-  row: StageRow & Row;
+  row: LaidOutStage;
   cells: RoomCell[];
 }
 
@@ -55,8 +55,7 @@ function stageLayouts(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
     name: "run-stage-layouts",
     run(tables) {
       const problems: Problem[] = [];
-      const monsters = rowsOf(tables, "monster");
-      const doors = rowsOf(tables, "door");
+      const { monster: monsters, door: doors } = tables.cfg;
       for (const stage of stages(tables, problems, this.name)) {
         const at = (field: string, message: string) =>
           problems.push({ check: this.name, file: stage.file, row: stage.id, field, message });
@@ -72,8 +71,7 @@ function stageLayouts(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
             if (acrossRowEnd) at("info", `room ${cell.rid} points ${direction} across the end of its grid row`);
           }
         }
-        if (!Array.isArray(row.bid)) at("bid", "every stage needs a boss list (it may be empty)");
-        for (const id of row.bid ?? []) if (!hasRow(monsters, id)) at("bid", `no monster row "${id}"`);
+        for (const id of row.bid) if (!hasRow(monsters, id)) at("bid", `no monster row "${id}"`);
         if (cells.some((cell) => cell.movePoint === SPECIAL_ROOM_MARK)) {
           for (const id of SPECIAL_ROOM_MONSTERS)
             if (!hasRow(monsters, id)) at("info", `a special room needs monster row "${id}"`);
@@ -91,7 +89,7 @@ function stageWaves(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
     name: "run-stage-waves",
     run(tables) {
       const problems: Problem[] = [];
-      const waves = rowsOf(tables, "room") as Record<string, WaveRow>;
+      const waves = tables.cfg.room;
       for (const stage of stages(tables, [], this.name)) {
         const at = (field: string, message: string) =>
           problems.push({ check: this.name, file: stage.file, row: stage.id, field, message });
@@ -102,7 +100,9 @@ function stageWaves(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
         for (const cell of stage.cells) {
           const room = rooms.get(cell.mapCfgName);
           if (!room) continue;
-          const possible = possibleWaves(stage, cell).map((id) => (id === null ? null : (waves[String(id)] ?? null)));
+          const possible = possibleWaves(stage, cell).map((id) =>
+            id !== null && hasRow(waves, id) ? waves[String(id)] : null,
+          );
           for (const [i, wave] of possible.entries()) {
             if (!wave) continue;
             for (const marker of markersOf(wave)) {
@@ -121,7 +121,7 @@ function stageWaves(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
           }
           const bossRoomMayBeEmpty =
             cell.movePoint === BOSS_ROOM_MARK &&
-            (row.bid ?? []).length === 0 &&
+            row.bid.length === 0 &&
             possible.some((wave) => !wave || markersOf(wave).every((m) => !room.markers.has(m)));
           if (bossRoomMayBeEmpty) at("bid", `the boss room ${cell.rid} may hold no monster: give the stage a boss`);
         }
@@ -136,10 +136,9 @@ const waveRows: ContentCheck = {
   name: "run-wave-rows",
   run(tables) {
     const problems: Problem[] = [];
-    const file = tables.get("room")?.file ?? "content/tables/room.json";
-    const monsters = rowsOf(tables, "monster");
-    const positions = rowsOf(tables, "local");
-    for (const [id, wave] of Object.entries(rowsOf(tables, "room") as Record<string, WaveRow>)) {
+    const file = tables.file("room");
+    const { monster: monsters, local: positions } = tables.cfg;
+    for (const [id, wave] of Object.entries(tables.cfg.room)) {
       const at = (field: string, message: string) => problems.push({ check: this.name, file, row: id, field, message });
       for (const marker of markersOf(wave)) {
         const ids = wave[`m${marker}`] ?? [];
@@ -150,26 +149,24 @@ const waveRows: ContentCheck = {
           continue;
         }
         for (const local of rows) {
-          const place = positions[String(local)] as { px?: unknown; py?: unknown } | undefined;
-          if (!place) {
+          if (!hasRow(positions, local)) {
             at(`l${marker}`, `no position row "${local}"`);
             continue;
           }
-          const px = Array.isArray(place.px) ? place.px.length : -1;
-          const py = Array.isArray(place.py) ? place.py.length : -1;
-          if (px !== py || px < ids.length) {
+          const place = positions[String(local)];
+          const px = place.px.length;
+          if (px !== place.py.length || px < ids.length) {
             at(`l${marker}`, `position row "${local}" needs ${ids.length} x and y values for marker ${marker}`);
           }
         }
       }
       for (const monster of Object.values(wave).flat()) {
-        const variants = (monsters[String(monster)] as { cid?: unknown } | undefined)?.cid;
-        if (!Array.isArray(variants)) continue;
-        for (const variant of variants) {
+        const variants = hasRow(monsters, monster) ? monsters[String(monster)].cid : undefined;
+        for (const variant of variants ?? []) {
           if (!hasRow(monsters, variant))
             problems.push({
               check: this.name,
-              file: tables.get("monster")?.file ?? "content/tables/monster.json",
+              file: tables.file("monster"),
               row: String(monster),
               field: "cid",
               message: `no monster row "${variant}"`,
@@ -186,9 +183,10 @@ function tutorialRoom(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
   return {
     name: "run-tutorial-room",
     run(tables) {
-      const row = rowsOf(tables, "stage")[TUTORIAL_STAGE] as (StageRow & Row) | undefined;
-      const file = tables.get("stage")?.file ?? "content/tables/stage.json";
-      if (!row || typeof row.info !== "string") {
+      const stages = tables.cfg.stage;
+      const row = hasRow(stages, TUTORIAL_STAGE) ? stages[TUTORIAL_STAGE] : undefined;
+      const file = tables.file("stage");
+      if (!row) {
         return [{ check: this.name, file, row: TUTORIAL_STAGE, message: "the tutorial stage is missing" }];
       }
       const start = Object.values(readRoomCells(row.info, () => {})).find((c) => c.movePoint === START_ROOM_MARK);
@@ -231,23 +229,26 @@ function markersOf(wave: WaveRow): string[] {
 }
 
 /**
- * Every stage row with a layout, its cells read. A row of "stage" without one is a problem; the rows of the other
- * stage tables are checked once they carry a layout.
+ * Every stage row with a layout, its cells read. A dungeon row is checked once it carries a layout (the main road's
+ * rows carry one by their schema), and needs its width and boss list with it.
  */
-function stages(tables: ContentTables, problems: Problem[], check: string): StageEntry[] {
+function stages(tables: CheckedTables, problems: Problem[], check: string): StageEntry[] {
   const found: StageEntry[] = [];
   for (const name of STAGE_TABLES) {
-    const entry = tables.get(name);
-    for (const [id, row] of Object.entries(rowsOf(tables, name))) {
-      const file = entry!.file;
-      if (name !== MAIN_STAGES && row.info === undefined) continue;
-      if (typeof row.info !== "string" || !Number.isInteger(row.maxX) || (row.maxX as number) < 1) {
+    const file = tables.file(name);
+    for (const [id, row] of Object.entries<DungeonRow>(tables.cfg[name])) {
+      if (row.info === undefined) continue;
+      if (row.maxX === undefined || !Number.isInteger(row.maxX) || row.maxX < 1) {
+        problems.push({ check, file, row: id, field: "maxX", message: "a stage's layout needs its width, 1 or more" });
+        continue;
+      }
+      if (row.bid === undefined) {
         problems.push({
           check,
           file,
           row: id,
-          field: "info",
-          message: "a stage needs a layout (info) and its width (maxX)",
+          field: "bid",
+          message: "every stage needs a boss list (it may be empty)",
         });
         continue;
       }
@@ -261,7 +262,8 @@ function stages(tables: ContentTables, problems: Problem[], check: string): Stag
           field: "info",
           message: `layout cell ${text} is not 7 characters of room id, file, mark and glyph`,
         });
-      found.push({ file, id, row: row as StageRow & Row, cells: cells.filter((cell) => cell.door !== NO_ROOM_GLYPH) });
+      const laidOut: LaidOutStage = { ...row, info: row.info, maxX: row.maxX, bid: row.bid };
+      found.push({ file, id, row: laidOut, cells: cells.filter((cell) => cell.door !== NO_ROOM_GLYPH) });
     }
   }
   return found;
@@ -283,11 +285,6 @@ function collect(record: RoomNodeRecord, facts: RoomFacts): void {
   if (record.n === "top" || record.n === "botton") facts.bounds[record.n] = record.y ?? 0;
 }
 
-function rowsOf(tables: ContentTables, name: string): Record<string, Row> {
-  const table = tables.get(name)?.table;
-  return typeof table === "object" && table !== null && !Array.isArray(table) ? (table as Record<string, Row>) : {};
-}
-
-function hasRow(rows: Record<string, Row>, key: unknown): boolean {
-  return key !== undefined && key !== null && Object.hasOwn(rows, String(key));
+function hasRow(rows: object, key: string | number): boolean {
+  return Object.hasOwn(rows, String(key));
 }

@@ -1,13 +1,9 @@
-import { HERO_MODE_IDS } from "../../../src/combat/BaseMode";
 import { skillBehaveIds } from "../../../src/combat/SkillClass";
-import type { SkillRecord } from "../../../src/combat/SkillInput";
-import { type ContentTables, type Problem, tableFile } from "../contentTables";
+import type { HeroBehaveRecord } from "../../../src/data/tables/classes";
+import { CLASS_IDS } from "../../../src/data/tables/classes";
+import type { Problem } from "../contentTables";
 import type { ContentCheck } from "../validate";
 
-type Row = Record<string, unknown>;
-
-const CLASSES = [1, 2, 3, 4] as const;
-const HERO_MODES = new Set<string>(HERO_MODE_IDS);
 /** Rows the actions themselves start: the block of every class, class 3's dash follow-ups. */
 const NAMED_BEHAVES: Readonly<Record<number, readonly string[]>> = { 1: ["gd"], 3: ["qxlxd2", "vplxd2"] };
 /** Per-window lists of an action row; each window they give a value for must have an attack multiplier. */
@@ -20,24 +16,24 @@ const skillBehaves: ContentCheck = {
   name: "skill-behaves",
   run(tables) {
     const problems: Problem[] = [];
-    for (const rid of CLASSES) {
-      const skills = rowsOf(tables, `skill${rid}`);
-      const behaves = rowsOf(tables, `behave${rid}`);
-      for (const [sid, row] of Object.entries(skills.rows)) {
-        for (const id of skillBehaveIds(rid, sid, row as unknown as SkillRecord)) {
-          if (!Object.hasOwn(behaves.rows, id))
+    for (const rid of CLASS_IDS) {
+      const behaves = tables.cfg[`behave${rid}`];
+      const behaveName = `behave${rid}`;
+      for (const [sid, row] of Object.entries(tables.cfg[`skill${rid}`])) {
+        for (const id of skillBehaveIds(rid, sid, row)) {
+          if (!Object.hasOwn(behaves, id))
             problems.push({
               check: this.name,
-              file: skills.file,
+              file: tables.file(`skill${rid}`),
               row: sid,
               field: "bid",
-              message: `no ${behaves.name} row "${id}"`,
+              message: `no ${behaveName} row "${id}"`,
             });
         }
       }
       for (const id of NAMED_BEHAVES[rid] ?? []) {
-        if (!Object.hasOwn(behaves.rows, id))
-          problems.push({ check: this.name, file: behaves.file, row: id, message: "row required" });
+        if (!Object.hasOwn(behaves, id))
+          problems.push({ check: this.name, file: tables.file(`behave${rid}`), row: id, message: "row required" });
       }
     }
     return problems;
@@ -45,23 +41,22 @@ const skillBehaves: ContentCheck = {
 };
 
 /**
- * Every action row enters a hero mode, carries its own key as `id` (the special skills and the hit rules tell rows
- * apart by it), releases into a row that exists, and has an attack for each of its windows.
+ * Every action row carries its own key as `id` (the special skills and the hit rules tell rows apart by it),
+ * releases into a row that exists, and has an attack for each of its windows.
  */
 const behaveRows: ContentCheck = {
   name: "behave-rows",
   run(tables) {
     const problems: Problem[] = [];
-    for (const rid of CLASSES) {
-      const { name, file, rows } = rowsOf(tables, `behave${rid}`);
+    for (const rid of CLASS_IDS) {
+      const name = `behave${rid}` as const;
+      const rows = tables.cfg[name];
       for (const [id, row] of Object.entries(rows)) {
         const report = (field: string, message: string) =>
-          problems.push({ check: this.name, file, row: id, field, message });
-        if (!HERO_MODES.has(String(row.mode))) report("mode", `"${row.mode}" is not a mode of a hero`);
+          problems.push({ check: this.name, file: tables.file(name), row: id, field, message });
         if (row.id !== id) report("id", `must be "${id}", the row's key`);
-        if (row.cbi !== undefined && !Object.hasOwn(rows, String(row.cbi)))
-          report("cbi", `no ${name} row "${row.cbi}"`);
-        const attacks = Array.isArray(row.wg) ? row.wg : Array.isArray(row.mg) ? row.mg : [];
+        if (row.cbi !== undefined && !Object.hasOwn(rows, row.cbi)) report("cbi", `no ${name} row "${row.cbi}"`);
+        const attacks = row.wg ?? row.mg ?? [];
         for (const index of windowsOf(row)) {
           if (typeof attacks[index] !== "number")
             report(row.wg ? "wg" : "mg", `needs a multiplier for window ${index}`);
@@ -76,20 +71,12 @@ const behaveRows: ContentCheck = {
 export const skillsChecks: ContentCheck[] = [skillBehaves, behaveRows];
 
 /** The window indexes a row gives values for. */
-function windowsOf(row: Row): number[] {
+function windowsOf(row: HeroBehaveRecord): number[] {
   const windows = new Set<number>();
   for (const list of WINDOW_LISTS) {
-    const values = row[list];
-    if (Array.isArray(values)) for (let i = 0; i < values.length; i++) windows.add(i);
+    const values = row[list] ?? [];
+    for (let i = 0; i < values.length; i++) windows.add(i);
   }
   if (row.t4 === THROW_WINDOW.kind) windows.add(THROW_WINDOW.index);
   return [...windows];
-}
-
-function rowsOf(tables: ContentTables, name: string): { name: string; file: string; rows: Record<string, Row> } {
-  const entry = tables.get(name);
-  const table = entry?.table;
-  const rows =
-    typeof table === "object" && table !== null && !Array.isArray(table) ? (table as Record<string, Row>) : {};
-  return { name, file: entry?.file ?? tableFile(name), rows };
 }

@@ -1,12 +1,12 @@
+import { ThrowKind } from "../../../src/data/tables/combat";
 import { MOVE_ARMATURE } from "../../../src/run/Move";
 import { THROW_TABLE } from "../../../src/run/ThrowRecord";
-import { type Problem, tableFile } from "../contentTables";
+import type { Problem } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
 
 const CHECK = "throw-animations";
-/** A throw of this kind stands where it is set and ends only when its animation completes. */
-const STANDING_KIND = 4;
+/** A standing throw (kind 4) stays where it is set and ends only when its animation completes. */
 const UNENDING = "a throw of kind 4 needs an animation: it ends when that completes";
 /**
  * What the projectiles play whatever their row says: the ground strike's warning and its landing look, the steel
@@ -31,20 +31,18 @@ export function throwAnimChecks(armatures: readonly ArmatureFile[]): ContentChec
           ];
         }
         const names = new Set(armature.data.animations.map((a) => a.name));
-        const lacks = (name: unknown) => `animation ${JSON.stringify(name)} is not in ${MOVE_ARMATURE}`;
+        const lacks = (name: string) => `animation ${JSON.stringify(name)} is not in ${MOVE_ARMATURE}`;
         const problems: Problem[] = [];
         for (const name of THROW_FIXED_ANIMS) {
           if (!names.has(name)) problems.push({ check: CHECK, file: armatureFile, message: lacks(name) });
         }
-        const entry = tables.get(THROW_TABLE);
-        const file = entry?.file ?? tableFile(THROW_TABLE);
-        const rows = (entry?.table ?? {}) as Record<string, { am?: unknown; t1?: unknown } | undefined>;
-        for (const [row, record] of Object.entries(rows)) {
-          const am = record?.am;
+        const file = tables.file(THROW_TABLE);
+        for (const [row, record] of Object.entries(tables.cfg[THROW_TABLE])) {
+          const am = record.am;
           if (am === undefined) {
-            if (record?.t1 === STANDING_KIND)
+            if (record.t1 === ThrowKind.standing)
               problems.push({ check: CHECK, file, row, field: "am", message: UNENDING });
-          } else if (!(typeof am === "string" && names.has(am))) {
+          } else if (!names.has(am)) {
             problems.push({ check: CHECK, file, row, field: "am", message: lacks(am) });
           }
         }
