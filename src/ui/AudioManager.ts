@@ -5,7 +5,7 @@ import { type GameContext, gameOf } from "../shell/GameContext";
 const AUDIO_BUNDLE = "ingameBundle";
 
 /** Volumes of the sounds that do not play at full volume. */
-const VOLUMES: Readonly<Record<string, number>> = {
+export const VOLUMES: Readonly<Record<string, number>> = {
   skillthrow: 0.5,
   light: 0.2,
   buff_zhao_loop: 0.5,
@@ -37,7 +37,7 @@ const VOLUMES: Readonly<Record<string, number>> = {
 };
 
 /** Attack sounds: one play per name at most every `ATTACK_GAP` seconds of game time. */
-const ATTACK_SOUNDS: ReadonlySet<string> = new Set([
+export const ATTACK_SOUNDS: ReadonlySet<string> = new Set([
   "atk_wushuxing",
   "atk_guangshuxing",
   "atk_huoshuxing",
@@ -48,7 +48,7 @@ const ATTACK_SOUNDS: ReadonlySet<string> = new Set([
 const ATTACK_GAP = 0.01;
 
 /** Monster damage sounds: per name and window, one play at once and one a little later, the rest dropped. */
-const DAMAGE_SOUNDS: ReadonlySet<string> = new Set([
+export const DAMAGE_SOUNDS: ReadonlySet<string> = new Set([
   "Goblin_dmg",
   "corpse_dmg",
   "giant_dmg",
@@ -60,7 +60,7 @@ const DAMAGE_WINDOW = 2;
 const DAMAGE_DEFER_SECONDS = 0.1;
 
 /** Voice lines share one cool-down: a crowd of heroes and monsters never talks over itself. */
-const VOICE_LINES: ReadonlySet<string> = new Set([
+export const VOICE_LINES: ReadonlySet<string> = new Set([
   "liya1",
   "liya2",
   "tuguan_1",

@@ -574,7 +574,7 @@ describe("WebAudio", () => {
 
   const files = {
     "assets/ingameBundle/index.json": JSON.stringify({ assets: { "audio/pick2": "binary", "cfg/x": "json" } }),
-    "assets/ingameBundle/audio/pick2.mp3": "pick2-bytes",
+    "assets/ingameBundle/audio/pick2.bin": "pick2-bytes",
   };
 
   it("answers an id for a clip the bundle does not list, plays nothing and asks for no file", async () => {
@@ -596,7 +596,7 @@ describe("WebAudio", () => {
     audio.play("audio/pick2", false, 0.5);
     for (let i = 0; i < 4; i++) await settle();
     expect(started).toEqual(["pick2-bytes", "pick2-bytes"]);
-    expect(asked.filter((u) => u.endsWith(".mp3"))).toEqual(["assets/ingameBundle/audio/pick2.mp3"]);
+    expect(asked.filter((u) => u.endsWith(".bin"))).toEqual(["assets/ingameBundle/audio/pick2.bin"]);
   });
 
   it("never starts a clip stopped while it was loading", async () => {

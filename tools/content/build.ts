@@ -13,6 +13,7 @@ import { throwAnimChecks } from "./checks/throwAnims";
 import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
 import { publishContent } from "./publishContent";
+import { soundStep } from "./sound/soundStep";
 import { CHECKS, validate } from "./validate";
 import { readArmatures, writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
@@ -26,6 +27,7 @@ const remote = readRemote(join(root, "content/remote"), tables);
 // Some checks read more than tables: a layout must name rooms that exist, an action row an animation of its class.
 const rooms = readRooms(join(root, "content/rooms"), root);
 const armatures = readArmatures(join(root, "content/anim"), root);
+const sound = soundStep(root);
 const checks = [
   ...CHECKS,
   ...runChecks(rooms.rooms),
@@ -33,8 +35,15 @@ const checks = [
   ...effectsChecks(armatures.armatures),
   ...monsterAnimChecks(armatures.armatures),
   ...throwAnimChecks(armatures.armatures),
+  ...sound.checks(armatures.armatures),
 ];
-const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
+const problems = [
+  ...loadProblems,
+  ...rooms.problems,
+  ...validate(tables, checks),
+  ...remote.problems,
+  ...sound.problems,
+];
 if (problems.length > 0) {
   console.error(`content: ${problems.length} problem(s), nothing written:`);
   for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
@@ -54,6 +63,7 @@ publishContent(root, (out) => {
     `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
   );
   console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
+  console.log(sound.write(assets));
   console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
   console.log(`content: ${writeRemote(join(out, "remote"), remote, archive)} sample remote file(s) written`);
 });

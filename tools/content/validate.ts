@@ -154,9 +154,14 @@ export const CHECKS: readonly ContentCheck[] = [
 export function validate(tables: ContentTables, checks: readonly ContentCheck[] = CHECKS): Problem[] {
   const shape = [...schemaProblems(tables), ...nonJsonProblems(tables)];
   if (shape.length > 0) return shape;
-  const cfg = Object.fromEntries([...tables].map(([name, { table }]) => [name, table])) as unknown as ArchiveCfg;
-  const checked: CheckedTables = { cfg, file: (name) => tables.get(name)?.file ?? tableFile(name) };
+  const checked = checkedTables(tables);
   return checks.flatMap((check) => check.run(checked));
+}
+
+/** The loaded tables as the checks read them: typed rows by table, and the file each came from. */
+export function checkedTables(tables: ContentTables): CheckedTables {
+  const cfg = Object.fromEntries([...tables].map(([name, { table }]) => [name, table])) as unknown as ArchiveCfg;
+  return { cfg, file: (name) => tables.get(name)?.file ?? tableFile(name) };
 }
 
 /** Each table against its schema, by file, row and field; a table the game does not read is a problem too. */

@@ -1,8 +1,9 @@
+import { ASSET_FILE_EXTENSIONS } from "../Assets";
 import type { AudioBackend } from "../Services";
 import type { FetchFunction } from "./FetchAssetSource";
 import { fetchFound, isFound } from "./FoundResponse";
 
-/** The bundle whose "audio/<name>" entries are the game's clips, stored as `<name>.mp3`. */
+/** The bundle whose "audio/<name>" entries are the game's clips: binary assets holding a WAV file each. */
 const AUDIO_BUNDLE = "ingameBundle";
 const AUDIO_FOLDER = "audio/";
 
@@ -99,7 +100,7 @@ export class WebAudio implements AudioBackend {
     try {
       this.context ??= this.createContext();
       if (!this.context) return null;
-      const url = `${this.base}${AUDIO_BUNDLE}/${AUDIO_FOLDER}${name.split("/").map(encodeURIComponent).join("/")}.mp3`;
+      const url = `${this.base}${AUDIO_BUNDLE}/${AUDIO_FOLDER}${name.split("/").map(encodeURIComponent).join("/")}${ASSET_FILE_EXTENSIONS.binary}`;
       const response = await fetchFound(this.fetchFn, url);
       return await this.context.decodeAudioData(await response.arrayBuffer());
     } catch (error) {
