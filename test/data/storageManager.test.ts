@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { STORAGE_SCRAMBLE_BYTE } from "../../src/data/BuildSettings";
+import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { bootGame } from "../support/bootGame";
 
 const record = { name: "光刃剑士😀", coin: { e: 3, v: 9 }, list: [1, "二"] };
 
@@ -83,5 +86,31 @@ describe("StorageManager", () => {
     expect(manager.keys()).toEqual(["b"]);
     manager.clear();
     expect(manager.keys()).toEqual([]);
+  });
+});
+
+describe("a save written by an earlier build", () => {
+  /** A first save of the game with a Chinese role name (an emoji too) and a mail, as an earlier build stored it. */
+  const earlier = JSON.parse(readFileSync(new URL("fixtures/savedByEarlierBuild.json", import.meta.url), "utf8")) as {
+    record: { role: { data: { name: string }[] } };
+    stored: string;
+  };
+
+  it("reads back to the record it was made from", () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    expect(manager.read(SAVE_KEY)).toEqual({ kind: "ok", value: earlier.record });
+  });
+
+  it("is stored by this build exactly as the earlier one stored it", () => {
+    manager.save(SAVE_KEY, earlier.record);
+    expect(storage.getItem(SAVE_KEY)).toBe(earlier.stored);
+  });
+
+  it("is the save a game started on that device plays", async () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    const game = bootGame({ storage });
+    await game.until(() => game.ctx.PlayerData.isInitOver);
+    expect(game.ctx.PlayerData.isNewPlayer).toBe(false);
+    expect(game.ctx.PlayerData.data.role.get(0).name).toBe("光刃剑士😀");
   });
 });
