@@ -105,6 +105,7 @@ export class Node {
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
     p._sorted = null;
+    if (this._activeInHierarchy) this.director?._nodeMoved(this);
   }
 
   getSiblingIndex(): number {
@@ -209,7 +210,7 @@ export class Node {
     }
     if (c.enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
-      if (!c._started) this.director?.requestStart();
+      this.director?._track(c);
       c._scheduler?.resumeTarget(c);
       c.onEnable?.();
     }
@@ -218,6 +219,7 @@ export class Node {
   private deactivateComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c._trackedBy?._untrack(c);
     c._scheduler?.pauseTarget(c);
     c.onDisable?.();
   }
@@ -392,6 +394,7 @@ function destroyComponent(c: Component): void {
   if (c._destroyed) return;
   if (c._enabledInHierarchy) {
     c._enabledInHierarchy = false;
+    c._trackedBy?._untrack(c);
     c.onDisable?.();
   }
   c._destroyed = true;
