@@ -58,6 +58,17 @@ describe("StorageManager", () => {
     expect(manager.read("k")).toEqual({ kind: "corrupt", text: '{"a":1}' });
   });
 
+  it("stores each key's changing record exactly, flush after flush", () => {
+    const big = { ...record, list: Array.from({ length: 200 }, (_, i) => `第${i}项`) };
+    for (const [i, name] of ["甲", "乙乙", "乙乙", "丙😀"].entries()) {
+      big.list[i * 50] = name;
+      manager.save("k", big);
+      manager.save("other", { turn: i });
+      expect(manager.read("k")).toEqual({ kind: "ok", value: big });
+      expect(storage.getItem("k")).toBe(manager.change(JSON.stringify(big)));
+    }
+  });
+
   it("answers false and logs when the storage refuses a write, and keeps the old value", () => {
     manager.save("k", { v: 1 });
     storage.failWrites(1);
@@ -104,6 +115,15 @@ describe("a save written by an earlier build", () => {
   it("is stored by this build exactly as the earlier one stored it", () => {
     manager.save(SAVE_KEY, earlier.record);
     expect(storage.getItem(SAVE_KEY)).toBe(earlier.stored);
+  });
+
+  it("once read, is stored after a change exactly as its whole text scrambled afresh", () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    const record = manager.load(SAVE_KEY) as typeof earlier.record;
+    record.role.data[0].name = "光刃剑圣😃";
+    manager.save(SAVE_KEY, record);
+    expect(storage.getItem(SAVE_KEY)).toBe(manager.change(JSON.stringify(record)));
+    expect(manager.load(SAVE_KEY)).toEqual(record);
   });
 
   it("is the save a game started on that device plays", async () => {
