@@ -667,6 +667,29 @@ describe("events", () => {
     expect(log).toEqual(["f", "g", "f", "g"]);
   });
 
+  type Change = (events: EventTarget, late: () => void) => void;
+  it.each<[string, boolean, Change, string[], string[]]>([
+    ["adds a listener", false, (events, late) => events.on("x", late), ["first"], ["first", "late"]],
+    ["removes a later listener", true, (events, late) => events.off("x", late), ["first", "late"], ["first"]],
+    ["removes every listener", true, (events) => events.clear(), ["first", "late"], []],
+  ])("lets a listener that %s during an emit change the next emit only", (_name, lateListens, change, now, next) => {
+    const events = new EventTarget();
+    const heard: string[] = [];
+    const late = () => heard.push("late");
+    let changed = false;
+    events.on("x", () => {
+      heard.push("first");
+      if (!changed) change(events, late);
+      changed = true;
+    });
+    if (lateListens) events.on("x", late);
+    events.emit("x");
+    expect(heard).toEqual(now);
+    heard.length = 0;
+    events.emit("x");
+    expect(heard).toEqual(next);
+  });
+
   it("removes the listeners of a target", () => {
     const events = new EventTarget();
     const owner = {};
