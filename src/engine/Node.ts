@@ -102,10 +102,12 @@ export class Node {
     const p = this.parent;
     if (!p) return;
     const list = p._children;
-    list.splice(list.indexOf(this), 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
     p._sorted = null;
-    if (this._activeInHierarchy) this.director?._nodeMoved(this);
+    if (to !== from && this._activeInHierarchy) this.director?._nodeMoved(this);
   }
 
   getSiblingIndex(): number {
