@@ -1,20 +1,17 @@
 import type { Storage } from "../engine/Services";
-import { STORAGE_SCRAMBLE_BYTE } from "./BuildSettings";
+import { ScrambleMemo, scramble } from "./StorageScramble";
 
 /** What a key holds: nothing, a parsed value, or text that does not read back (kept as stored). */
 export type StoredRead = { kind: "absent" } | { kind: "ok"; value: unknown } | { kind: "corrupt"; text: string };
-
-/** Longest run of code units handed to String.fromCharCode at once (argument lists have a limit). */
-const CHUNK = 8192;
-
-/** Decodes code units back to text several times faster than String.fromCharCode, but only for well-formed text. */
-const utf16 = new TextDecoder("utf-16le");
 
 /**
  * Local storage of the game's records as JSON text, scrambled per UTF-16 code unit except on the platforms that
  * store plain text (`storesPlain`, asked at every call because the platform is known only after start-up begins).
  */
 export class StorageManager {
+  /** Per key, the last text scrambled for it: a flush scrambles only what changed since. */
+  private readonly memos = new Map<string, ScrambleMemo>();
+
   constructor(
     private readonly storage: Storage,
     private readonly storesPlain: () => boolean,
@@ -34,7 +31,7 @@ export class StorageManager {
       this.log("存储失败：没有可写入的数据", key);
       return false;
     }
-    return this.write(key, this.storesPlain() ? text : this.change(text));
+    return this.write(key, this.storesPlain() ? text : this.memo(key).scramble(text));
   }
 
   /** Writes text exactly as given, unscrambled: a raw backup of what a key held. */
@@ -54,7 +51,11 @@ export class StorageManager {
     const text = this.storage.getItem(key);
     if (text === null || text === "") return { kind: "absent" };
     try {
-      return { kind: "ok", value: JSON.parse(this.storesPlain() ? text : this.change(text)) };
+      if (this.storesPlain()) return { kind: "ok", value: JSON.parse(text) };
+      const plain = this.change(text);
+      const value = JSON.parse(plain);
+      this.memo(key).remember(plain, text);
+      return { kind: "ok", value };
     } catch {
       return { kind: "corrupt", text };
     }
@@ -75,16 +76,16 @@ export class StorageManager {
 
   /** The scramble: every UTF-16 code unit XOR the storage byte; applying it twice gives the text back. */
   change(text: string): string {
-    const units = new Uint16Array(text.length);
-    for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i) ^ STORAGE_SCRAMBLE_BYTE;
-    // XOR with one byte keeps every surrogate a surrogate of the same kind, so well-formed text stays well-formed
-    // and the decoder gives back exactly these units. Text with a lone surrogate takes the exact slow path.
-    if ((text as MaybeWellFormed).isWellFormed?.()) return utf16.decode(units);
-    let out = "";
-    for (let i = 0; i < units.length; i += CHUNK) {
-      out += String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]);
+    return scramble(text);
+  }
+
+  private memo(key: string): ScrambleMemo {
+    let memo = this.memos.get(key);
+    if (!memo) {
+      memo = new ScrambleMemo();
+      this.memos.set(key, memo);
     }
-    return out;
+    return memo;
   }
 
   private write(key: string, text: string): boolean {
@@ -97,6 +98,3 @@ export class StorageManager {
     }
   }
 }
-
-/** `String.prototype.isWellFormed`, missing from older runtimes and from the TypeScript library set here. */
-type MaybeWellFormed = string & { isWellFormed?(): boolean };

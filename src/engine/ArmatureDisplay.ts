@@ -268,6 +268,7 @@ export class ArmatureDisplay extends Component {
 
   private refreshPose(): void {
     this.poseStale = true;
+    if (this.boneNodes.size === 0) return;
     for (const [bone, node] of this.boneNodes) if (node.isValid) this.placeBoneNode(bone, node);
   }
 

@@ -134,9 +134,9 @@ export class AssetManager implements FrameSystem {
   }
 
   update(): void {
-    const isDue = (c: Completion) => c.read === null || c.read.settled;
+    // Most frames deliver nothing: find that out without building lists.
+    if (!this.queue.some(isDue)) return;
     const due = this.queue.filter(isDue);
-    if (due.length === 0) return;
     this.queue = this.queue.filter((c) => !isDue(c));
     // A throwing callback must not lose the completions after it: they run, then the first error is rethrown.
     let firstError: { error: unknown } | null = null;
@@ -163,6 +163,10 @@ export class AssetManager implements FrameSystem {
     if (!(await this.source.hasBundle(name))) throw new Error("no such bundle");
     return parseManifest(await this.source.read(name, MANIFEST_PATH, "json"));
   }
+}
+
+function isDue(c: Completion): boolean {
+  return c.read === null || c.read.settled;
 }
 
 type Manifest = ReadonlyMap<string, AssetType>;

@@ -31,6 +31,8 @@ export class CollisionSystem implements FrameSystem {
   private on = false;
   private readonly meets = new Map<string, Set<string>>();
   private readonly colliders = new Set<BoxCollider>();
+  /** The colliders by id, kept until one joins or leaves. */
+  private byId: BoxCollider[] | null = null;
   /** Touching pairs by pair key. */
   private readonly contacts = new Map<string, Contact>();
 
@@ -53,11 +55,13 @@ export class CollisionSystem implements FrameSystem {
   /** Called by a collider when it becomes enabled. */
   add(collider: BoxCollider): void {
     this.colliders.add(collider);
+    this.byId = null;
   }
 
   /** Called by a collider when it stops being enabled: its contacts end now. */
   remove(collider: BoxCollider): void {
     if (!this.colliders.delete(collider)) return;
+    this.byId = null;
     for (const [key, contact] of [...this.contacts]) {
       if (contact.a !== collider && contact.b !== collider) continue;
       this.endContact(key, contact);
@@ -89,7 +93,8 @@ export class CollisionSystem implements FrameSystem {
   }
 
   private findTouching(): Map<string, Contact> {
-    const list = [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
+    this.byId ??= [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
+    const list = this.byId;
     const boxes = list.map((c) => c.worldBox);
     const touching = new Map<string, Contact>();
     for (let i = 0; i < list.length; i++) {

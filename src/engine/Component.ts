@@ -15,6 +15,11 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** The director whose frame runs this component's hooks, while it is enabled in that director's scene. */
+  _trackedBy: Director | null = null;
+  /** Frame numbers of the last update and late update, so each runs once a frame. */
+  _updatedInFrame = 0;
+  _lateUpdatedInFrame = 0;
   /** The scheduler holding this component's timers, so they are paused or dropped even after the node has left
    * its scene (it has no director then). */
   _scheduler: Scheduler | null = null;

@@ -6,6 +6,7 @@ import { InputSystem } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 import { estimatingTextMeasurer, type TextMeasurer } from "./Services";
+import { TreeOrderList } from "./TreeOrderList";
 import { TweenManager } from "./Tween";
 
 /** The fixed order of one frame. Systems added to a phase run in the order they were added. */
@@ -21,6 +22,9 @@ export const PHASES = [
   "render",
 ] as const;
 export type Phase = (typeof PHASES)[number];
+const START_PHASE = PHASES.indexOf("start");
+const UPDATE_PHASE = PHASES.indexOf("update");
+const LATE_UPDATE_PHASE = PHASES.indexOf("lateUpdate");
 
 export interface FrameSystem {
   update(dt: number): void;
@@ -28,6 +32,13 @@ export interface FrameSystem {
 
 /**
  * Owns the scene root and the frame. A host calls `tick(dt)`; everything the game does happens inside it.
+ *
+ * The start, update and late update passes visit components in tree order (parents before children, a node's
+ * components in attach order) from lists kept as components are enabled, disabled, added, destroyed and moved,
+ * rather than by walking the tree. Within a pass: a component started in this frame's start phase gets its first
+ * update in the same frame; one enabled later in the frame starts in the next; one that is disabled, destroyed or
+ * leaves the scene runs nothing more; one enabled (or moved) ahead of the running component runs in this pass, one
+ * behind it in the next; and each runs each hook at most once a frame.
  */
 export class Director {
   readonly scheduler = new Scheduler();
@@ -51,8 +62,15 @@ export class Director {
   /** Seconds of engine time since the director was made. */
   time = 0;
   frameCount = 0;
-  private readonly systems = new Map<Phase, FrameSystem[]>();
-  private startPending = true;
+  /** Per phase, in PHASES order, the systems added to it. */
+  private readonly systems: FrameSystem[][] = PHASES.map(() => []);
+  /** Enabled components that have yet to start, and those with an update or a late update, in the frame's order. */
+  private readonly starting = new TreeOrderList();
+  private readonly updating = new TreeOrderList();
+  private readonly lateUpdating = new TreeOrderList();
+  /** The time of the frame being ticked, for the per-component passes. */
+  private dt = 0;
+  private ticking = false;
 
   constructor() {
     this.scene = new Node("Scene");
@@ -66,21 +84,13 @@ export class Director {
   }
 
   addSystem(phase: Phase, system: FrameSystem): void {
-    let list = this.systems.get(phase);
-    if (!list) {
-      list = [];
-      this.systems.set(phase, list);
-    }
-    list.push(system);
+    this.systems[PHASES.indexOf(phase)].push(system);
   }
 
   removeSystem(phase: Phase, system: FrameSystem): void {
-    const list = this.systems.get(phase);
-    if (list)
-      this.systems.set(
-        phase,
-        list.filter((s) => s !== system),
-      );
+    const p = PHASES.indexOf(phase);
+    // A new array, so a phase running now finishes with the systems it started with.
+    this.systems[p] = this.systems[p].filter((s) => s !== system);
   }
 
   /** A node by its path from the scene root ("Canvas/UIRoot/View1"). */
@@ -89,50 +99,73 @@ export class Director {
   }
 
   tick(dt: number): void {
-    this.frameCount += 1;
-    this.time += dt;
-    for (const phase of PHASES) {
-      if (phase === "start") this.startNewComponents();
-      else if (phase === "update") this.walk((c) => c._started && c.update?.(dt));
-      else if (phase === "lateUpdate") this.walk((c) => c._started && c.lateUpdate?.(dt));
-      for (const system of this.systems.get(phase) ?? []) system.update(dt);
-    }
-  }
-
-  /** A component was enabled that has not started yet: the next start phase walks the tree for it. */
-  requestStart(): void {
-    this.startPending = true;
-  }
-
-  /** Most frames enable nothing new, and then the start phase has nothing to walk. */
-  private startNewComponents(): void {
-    if (!this.startPending) return;
-    this.startPending = false;
-    this.walk(startComponent);
-  }
-
-  /** Visits the enabled components of active nodes in tree order (parents before children).
-   * Components started in this frame's start phase get their first update in the same frame. */
-  private walk(visit: (c: Component) => void): void {
-    const stack: Node[] = [this.scene];
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      if (!node.activeInHierarchy) continue;
-      // A visit may add or remove components: walk a copy, but spare the copy for the many nodes with one or none.
-      const components = node.components;
-      if (components.length === 1) {
-        if (components[0].enabledInHierarchy) visit(components[0]);
-      } else if (components.length > 1) {
-        for (const c of components.slice()) if (c.enabledInHierarchy) visit(c);
+    if (this.ticking) throw new Error("Director.tick called from inside a tick");
+    this.ticking = true;
+    try {
+      this.frameCount += 1;
+      this.time += dt;
+      this.dt = dt;
+      for (let p = 0; p < PHASES.length; p++) {
+        if (p === START_PHASE) this.starting.forEach(this.startComponent);
+        else if (p === UPDATE_PHASE) this.updating.forEach(this.updateComponent);
+        else if (p === LATE_UPDATE_PHASE) this.lateUpdating.forEach(this.lateUpdateComponent);
+        for (const system of this.systems[p]) system.update(dt);
       }
-      const children = node.children;
-      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    } finally {
+      this.ticking = false;
     }
   }
+
+  /**
+   * Called by a node when one of its components becomes enabled in this director's scene: from the next start
+   * phase on (this frame's, if the phase is still to come or is running ahead of it) it takes part in the frame.
+   */
+  _track(c: Component): void {
+    c._trackedBy = this;
+    if (!c._started && (c.start || c.update || c.lateUpdate)) this.starting.insert(c);
+    if (c.update) this.updating.insert(c);
+    if (c.lateUpdate) this.lateUpdating.insert(c);
+  }
+
+  /** Called when a tracked component stops being enabled in the scene (or is destroyed): it runs no more hooks. */
+  _untrack(c: Component): void {
+    c._trackedBy = null;
+    this.starting.remove(c);
+    if (c.update) this.updating.remove(c);
+    if (c.lateUpdate) this.lateUpdating.remove(c);
+  }
+
+  /** Called when an active node changed place among its siblings: its subtree's components take their new places. */
+  _nodeMoved(node: Node): void {
+    const moved: Component[] = [];
+    collectTracked(node, this, moved);
+    for (const c of moved) this._untrack(c);
+    for (const c of moved) this._track(c);
+  }
+
+  // Leaves the list only after its start, so what that start enables lands ahead of or behind it as it should.
+  private readonly startComponent = (c: Component): void => {
+    c._started = true;
+    c.start?.();
+    this.starting.remove(c);
+  };
+
+  // A component runs each hook once a frame, even when it moves in the tree to a place the pass has yet to reach.
+  private readonly updateComponent = (c: Component): void => {
+    if (!c._started || c._updatedInFrame === this.frameCount) return;
+    c._updatedInFrame = this.frameCount;
+    c.update!(this.dt);
+  };
+
+  private readonly lateUpdateComponent = (c: Component): void => {
+    if (!c._started || c._lateUpdatedInFrame === this.frameCount) return;
+    c._lateUpdatedInFrame = this.frameCount;
+    c.lateUpdate!(this.dt);
+  };
 }
 
-function startComponent(c: Component): void {
-  if (c._started || !c.enabledInHierarchy) return;
-  c._started = true;
-  c.start?.();
+/** The components of a subtree that a director tracks, in tree order. */
+function collectTracked(node: Node, director: Director, into: Component[]): void {
+  for (const c of node.components) if (c._trackedBy === director) into.push(c);
+  for (const child of node.children) collectTracked(child, director, into);
 }

@@ -62,21 +62,18 @@ export class EventTarget<Events extends EventMap = EventMap> {
   emit<K extends EventName<Events>>(name: K, ...args: Events[K]): void {
     const list = this.listeners.get(name);
     if (!list || list.length === 0) return;
-    // Listeners added or removed while dispatching take effect from the next emit.
-    for (const entry of [...list]) {
+    // Lists are never changed in place, only replaced: listeners added or removed while dispatching take effect
+    // from the next emit, and an emit needs no copy of its own.
+    for (const entry of list) {
       if (entry.once) this.off(name, entry.fn, entry.target);
       entry.fn.apply(entry.target, args);
     }
   }
 
   private add(name: string, fn: Listener, target: unknown, once: boolean): void {
-    let list = this.listeners.get(name);
-    if (!list) {
-      list = [];
-      this.listeners.set(name, list);
-    }
+    const list = this.listeners.get(name) ?? [];
     if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target, once });
+    this.listeners.set(name, [...list, { fn, target, once }]);
   }
 
   clear(): void {

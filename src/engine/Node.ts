@@ -2,7 +2,7 @@ import { type Color, WHITE } from "./Color";
 import type { Component, ComponentClass } from "./Component";
 import type { Director } from "./Director";
 import { EventTarget, type Listener } from "./EventTarget";
-import { invert, type Mat, multiply, transformPoint } from "./Mat";
+import { invert, type Mat, transformPoint } from "./Mat";
 
 let nextNodeId = 1;
 
@@ -102,9 +102,12 @@ export class Node {
     const p = this.parent;
     if (!p) return;
     const list = p._children;
-    list.splice(list.indexOf(this), 1);
-    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
     p._sorted = null;
+    if (to !== from && this._activeInHierarchy) this.director?._nodeMoved(this);
   }
 
   getSiblingIndex(): number {
@@ -209,7 +212,7 @@ export class Node {
     }
     if (c.enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
-      if (!c._started) this.director?.requestStart();
+      this.director?._track(c);
       c._scheduler?.resumeTarget(c);
       c.onEnable?.();
     }
@@ -218,6 +221,7 @@ export class Node {
   private deactivateComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c._trackedBy?._untrack(c);
     c._scheduler?.pauseTarget(c);
     c.onDisable?.();
   }
@@ -322,17 +326,33 @@ export class Node {
 
   /** This node's space to its parent's space. */
   get localMatrix(): Mat {
-    const r = (this.angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const cos = cosOf(this.angle);
+    const sin = sinOf(this.angle);
     return [cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y];
   }
 
-  /** This node's space to the scene root's space. */
+  /** This node's space to the scene root's space: each ancestor's local matrix times the product below it. */
   get worldMatrix(): Mat {
-    let m = this.localMatrix;
-    for (let p = this.parent; p; p = p.parent) m = multiply(p.localMatrix, m);
-    return m;
+    // The same products as multiplying the local matrices, worked out in place: colliders ask every frame.
+    let [a, b, c, d, tx, ty] = this.localMatrix;
+    for (let p = this.parent; p; p = p.parent) {
+      const cos = cosOf(p.angle);
+      const sin = sinOf(p.angle);
+      const m0 = cos * p.scaleX;
+      const m1 = sin * p.scaleX;
+      const m2 = -sin * p.scaleY;
+      const m3 = cos * p.scaleY;
+      const na = m0 * a + m2 * b;
+      const nc = m0 * c + m2 * d;
+      const ntx = m0 * tx + m2 * ty + p.x;
+      b = m1 * a + m3 * b;
+      d = m1 * c + m3 * d;
+      ty = m1 * tx + m3 * ty + p.y;
+      a = na;
+      c = nc;
+      tx = ntx;
+    }
+    return [a, b, c, d, tx, ty];
   }
 
   /** A point of this node's space (relative to its anchor) in world space. */
@@ -376,6 +396,15 @@ export class Node {
   }
 }
 
+/** Most nodes are not turned: spare them the trigonometry (the values are the same). */
+function cosOf(degrees: number): number {
+  return degrees === 0 ? 1 : Math.cos((degrees * Math.PI) / 180);
+}
+
+function sinOf(degrees: number): number {
+  return degrees === 0 ? 0 : Math.sin((degrees * Math.PI) / 180);
+}
+
 function matches(c: Component, cls: ComponentClass | string): boolean {
   if (typeof cls === "string") {
     for (let p = Object.getPrototypeOf(c); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
@@ -392,6 +421,7 @@ function destroyComponent(c: Component): void {
   if (c._destroyed) return;
   if (c._enabledInHierarchy) {
     c._enabledInHierarchy = false;
+    c._trackedBy?._untrack(c);
     c.onDisable?.();
   }
   c._destroyed = true;

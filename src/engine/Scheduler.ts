@@ -15,6 +15,8 @@ interface Timer {
 
 export class Scheduler {
   private timers: Timer[] = [];
+  /** Set when a timer is marked removed, so a pass sweeps the list only then. */
+  private anyRemoved = false;
   private readonly paused = new Set<object>();
 
   /**
@@ -40,11 +42,11 @@ export class Scheduler {
   }
 
   unschedule(target: object, callback: TimerCallback): void {
-    for (const t of this.timers) if (t.target === target && t.callback === callback) t.removed = true;
+    for (const t of this.timers) if (t.target === target && t.callback === callback) this.remove(t);
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.removed = true;
+    for (const t of this.timers) if (t.target === target) this.remove(t);
     this.paused.delete(target);
   }
 
@@ -61,9 +63,12 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    // Timers scheduled during this pass wait for the next one.
-    const current = [...this.timers];
-    for (const t of current) {
+    // Timers scheduled during this pass are pushed past `count` and wait for the next one; removed ones stay in
+    // place, marked, until the sweep below.
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const t = timers[i];
       if (t.removed || this.paused.has(t.target)) continue;
       t.elapsed += dt;
       const wait = t.started ? t.interval : t.delay;
@@ -72,10 +77,18 @@ export class Scheduler {
       // What passed the wait carries over, so a repeat keeps its pace; a per-frame timer starts afresh.
       t.elapsed = wait > 0 ? Math.max(0, t.elapsed - wait) : 0;
       t.started = true;
-      if (t.repeat <= 0) t.removed = true;
+      if (t.repeat <= 0) this.remove(t);
       else t.repeat -= 1;
       t.callback.call(t.target, passed);
     }
-    this.timers = this.timers.filter((t) => !t.removed);
+    if (this.anyRemoved) {
+      this.anyRemoved = false;
+      this.timers = this.timers.filter((t) => !t.removed);
+    }
+  }
+
+  private remove(t: Timer): void {
+    t.removed = true;
+    this.anyRemoved = true;
   }
 }

@@ -27,11 +27,23 @@ export interface Clock {
   now(): number;
 }
 
-/** Estimates widths without a font: CJK characters are a full em, others about half. */
+/** Estimates widths without a font: CJK characters are a full em, others (a surrogate pair is one) about half. */
 export const estimatingTextMeasurer: TextMeasurer = {
   measure(text: string, fontSize: number) {
     let em = 0;
-    for (const ch of text) em += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.55;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (isHighSurrogate(unit) && isLowSurrogate(text.charCodeAt(i + 1))) i++;
+      em += (unit >= 0x2e80 && unit <= 0x9fff) || (unit >= 0xff00 && unit <= 0xffef) ? 1 : 0.55;
+    }
     return { width: em * fontSize, height: fontSize * 1.2 };
   },
 };
+
+function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}

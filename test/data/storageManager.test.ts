@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { STORAGE_SCRAMBLE_BYTE } from "../../src/data/BuildSettings";
+import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { bootGame } from "../support/bootGame";
 
 const record = { name: "光刃剑士😀", coin: { e: 3, v: 9 }, list: [1, "二"] };
 
@@ -55,6 +58,17 @@ describe("StorageManager", () => {
     expect(manager.read("k")).toEqual({ kind: "corrupt", text: '{"a":1}' });
   });
 
+  it("stores each key's changing record exactly, flush after flush", () => {
+    const big = { ...record, list: Array.from({ length: 200 }, (_, i) => `第${i}项`) };
+    for (const [i, name] of ["甲", "乙乙", "乙乙", "丙😀"].entries()) {
+      big.list[i * 50] = name;
+      manager.save("k", big);
+      manager.save("other", { turn: i });
+      expect(manager.read("k")).toEqual({ kind: "ok", value: big });
+      expect(storage.getItem("k")).toBe(manager.change(JSON.stringify(big)));
+    }
+  });
+
   it("answers false and logs when the storage refuses a write, and keeps the old value", () => {
     manager.save("k", { v: 1 });
     storage.failWrites(1);
@@ -83,5 +97,40 @@ describe("StorageManager", () => {
     expect(manager.keys()).toEqual(["b"]);
     manager.clear();
     expect(manager.keys()).toEqual([]);
+  });
+});
+
+describe("a save written by an earlier build", () => {
+  /** A first save of the game with a Chinese role name (an emoji too) and a mail, as an earlier build stored it. */
+  const earlier = JSON.parse(readFileSync(new URL("fixtures/savedByEarlierBuild.json", import.meta.url), "utf8")) as {
+    record: { role: { data: { name: string }[] } };
+    stored: string;
+  };
+
+  it("reads back to the record it was made from", () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    expect(manager.read(SAVE_KEY)).toEqual({ kind: "ok", value: earlier.record });
+  });
+
+  it("is stored by this build exactly as the earlier one stored it", () => {
+    manager.save(SAVE_KEY, earlier.record);
+    expect(storage.getItem(SAVE_KEY)).toBe(earlier.stored);
+  });
+
+  it("once read, is stored after a change exactly as its whole text scrambled afresh", () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    const record = manager.load(SAVE_KEY) as typeof earlier.record;
+    record.role.data[0].name = "光刃剑圣😃";
+    manager.save(SAVE_KEY, record);
+    expect(storage.getItem(SAVE_KEY)).toBe(manager.change(JSON.stringify(record)));
+    expect(manager.load(SAVE_KEY)).toEqual(record);
+  });
+
+  it("is the save a game started on that device plays", async () => {
+    storage.setItem(SAVE_KEY, earlier.stored);
+    const game = bootGame({ storage });
+    await game.until(() => game.ctx.PlayerData.isInitOver);
+    expect(game.ctx.PlayerData.isNewPlayer).toBe(false);
+    expect(game.ctx.PlayerData.data.role.get(0).name).toBe("光刃剑士😀");
   });
 });

@@ -5,11 +5,11 @@ import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
 import { tween } from "../../src/engine/Tween";
 
-/** Writes every life-cycle hook it gets, with its node's name, into a shared log. */
-function recorder(log: string[]) {
+/** Writes every life-cycle hook it gets, with its node's name (or the label given), into a shared log. */
+function recorder(log: string[], label?: string) {
   return class Recorder extends Component {
     private say(hook: string) {
-      log.push(`${this.node.name}.${hook}`);
+      log.push(`${label ?? this.node.name}.${hook}`);
     }
     override onLoad() {
       this.say("onLoad");
@@ -192,6 +192,270 @@ describe("director tick", () => {
     director.tick(0.5);
     expect(director.time).toBeCloseTo(0.75);
     expect(director.frameCount).toBe(2);
+  });
+});
+
+describe("the frame's order while the tree changes", () => {
+  type Side = "early" | "late";
+  interface MutationScene {
+    director: Director;
+    log: string[];
+    /** The node holding the watched component "T", under its own parent, before or after the running component. */
+    target: Node;
+    other: Node;
+  }
+
+  /**
+   * The scene root holds, in this order, the parent of the early node, the node whose update mutates the tree in
+   * frame 2, and the parent of the late node. "T" sits on the early or the late node; the result is what T (and a
+   * component "N" added to its node) runs after the mutation in frame 2, and in frame 3.
+   */
+  function runMutation(
+    side: Side,
+    mutate: (s: MutationScene) => void,
+    before?: (s: MutationScene) => void,
+  ): { thisFrame: string[]; nextFrame: string[] } {
+    const director = new Director();
+    const log: string[] = [];
+    const early = inScene(director, "early", inScene(director, "earlyParent"));
+    const actor = inScene(director, "actor");
+    const late = inScene(director, "late", inScene(director, "lateParent"));
+    const [target, other] = side === "early" ? [early, late] : [late, early];
+    target.addComponent(recorder(log, "T"));
+    const scene: MutationScene = { director, log, target, other };
+    actor.addComponent(
+      class Mutator extends Component {
+        override update() {
+          if (director.frameCount !== 2) return;
+          log.push("mutation");
+          mutate(scene);
+        }
+      },
+    );
+    director.tick(0.1);
+    before?.(scene);
+    log.length = 0;
+    director.tick(0.1);
+    const frameHooks = (entries: string[]) => entries.filter((e) => /\.(start|update|lateUpdate)$/.test(e));
+    const thisFrame = frameHooks(log.slice(log.indexOf("mutation") + 1));
+    log.length = 0;
+    director.tick(0.1);
+    return { thisFrame, nextFrame: frameHooks(log) };
+  }
+
+  const FULL = ["T.update", "T.lateUpdate"];
+  const both = (thisFrame: string[], nextFrame: string[]) => ({
+    early: { thisFrame, nextFrame },
+    late: { thisFrame, nextFrame },
+  });
+
+  it.each([
+    {
+      name: "adds a component to its node",
+      mutate: (s: MutationScene) => s.target.addComponent(recorder(s.log, "N")),
+      early: {
+        thisFrame: ["T.lateUpdate"],
+        nextFrame: ["N.start", "T.update", "N.update", "T.lateUpdate", "N.lateUpdate"],
+      },
+      late: { thisFrame: FULL, nextFrame: ["N.start", "T.update", "N.update", "T.lateUpdate", "N.lateUpdate"] },
+    },
+    {
+      name: "destroys the component",
+      mutate: (s: MutationScene) => s.target.components[0].destroy(),
+      ...both([], []),
+    },
+    {
+      name: "disables the component",
+      mutate: (s: MutationScene) => {
+        s.target.components[0].enabled = false;
+      },
+      ...both([], []),
+    },
+    {
+      name: "disables the component and enables it again",
+      mutate: (s: MutationScene) => {
+        s.target.components[0].enabled = false;
+        s.target.components[0].enabled = true;
+      },
+      early: { thisFrame: ["T.lateUpdate"], nextFrame: FULL },
+      late: { thisFrame: FULL, nextFrame: FULL },
+    },
+    {
+      name: "enables the component, disabled since the frame before",
+      before: (s: MutationScene) => {
+        s.target.components[0].enabled = false;
+      },
+      mutate: (s: MutationScene) => {
+        s.target.components[0].enabled = true;
+      },
+      early: { thisFrame: ["T.lateUpdate"], nextFrame: FULL },
+      late: { thisFrame: FULL, nextFrame: FULL },
+    },
+    {
+      name: "deactivates the parent of its node",
+      mutate: (s: MutationScene) => {
+        s.target.parent!.active = false;
+      },
+      ...both([], []),
+    },
+    {
+      name: "destroys its node",
+      mutate: (s: MutationScene) => s.target.destroy(),
+      ...both([], []),
+    },
+    {
+      name: "moves its node under the parent on the other side of the running component",
+      mutate: (s: MutationScene) => s.other.parent!.addChild(s.target),
+      // Moved ahead, an updated component does not update twice; moved behind, it waits for the next frame.
+      ...both(["T.lateUpdate"], FULL),
+    },
+    {
+      name: "moves the parent of its node to the other side of the running component",
+      mutate: (s: MutationScene) => {
+        const parent = s.target.parent!;
+        parent.setSiblingIndex(parent.getSiblingIndex() === 0 ? parent.parent!.childrenCount - 1 : 0);
+      },
+      ...both(["T.lateUpdate"], FULL),
+    },
+    {
+      name: "takes its node out of the scene",
+      mutate: (s: MutationScene) => s.target.removeFromParent(),
+      ...both([], []),
+    },
+  ])("a component that $name during an update", ({ mutate, before, early, late }) => {
+    expect(runMutation("early", mutate, before)).toEqual(early);
+    expect(runMutation("late", mutate, before)).toEqual(late);
+  });
+
+  it("starts a component enabled during another's start in that frame when it comes later in the tree", () => {
+    const director = new Director();
+    const log: string[] = [];
+    const early = inScene(director, "early");
+    const starter = inScene(director, "starter");
+    const late = inScene(director, "late");
+    starter.addComponent(
+      class Starter extends Component {
+        override start() {
+          early.addComponent(recorder(log));
+          late.addComponent(recorder(log));
+        }
+      },
+    );
+    director.tick(0.1);
+    expect(log.filter((e) => !e.endsWith("onLoad") && !e.endsWith("onEnable"))).toEqual([
+      "late.start",
+      "late.update",
+      "late.lateUpdate",
+    ]);
+    log.length = 0;
+    director.tick(0.1);
+    expect(log).toEqual(["early.start", "early.update", "late.update", "early.lateUpdate", "late.lateUpdate"]);
+  });
+
+  it("refuses a tick from inside a tick", () => {
+    const director = new Director();
+    inScene(director, "a").addComponent(
+      class Reentrant extends Component {
+        override update() {
+          director.tick(0.1);
+        }
+      },
+    );
+    expect(() => director.tick(0.1)).toThrow(/inside a tick/);
+    // The refused tick leaves the director able to run the next frame.
+    const log: string[] = [];
+    inScene(director, "b").addComponent(recorder(log));
+    director.scene.getChildByName("a")!.destroy();
+    director.tick(0.1);
+    director.tick(0.1);
+    expect(log.filter((e) => e.endsWith("update"))).toEqual(["b.update", "b.update"]);
+  });
+
+  /** A small seeded generator, so a failing sequence can be replayed. */
+  function seeded(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state / 4294967296;
+    };
+  }
+
+  /** Logs its label on every update; the labels of a walk of the tree are the order updates must follow. */
+  class Counted extends Component {
+    static log: string[] = [];
+    static made = 0;
+    readonly label = `c${Counted.made++}`;
+    /** Run in this component's update, so the tree changes while the update pass is under way. */
+    duringUpdate: (() => void) | null = null;
+    override update() {
+      Counted.log.push(this.label);
+      const changeTree = this.duringUpdate;
+      this.duringUpdate = null;
+      changeTree?.();
+    }
+  }
+
+  /** The enabled components of active nodes, parents first, in attach order: a walk of the tree. */
+  function walkOrder(node: Node, into: string[] = []): string[] {
+    if (!node.activeInHierarchy) return into;
+    for (const c of node.components) if (c.enabledInHierarchy) into.push((c as Counted).label);
+    for (const child of node.children) walkOrder(child, into);
+    return into;
+  }
+
+  it.each([1, 2, 3, 4, 5, 6])("seed %i: through random changes, updates follow the tree, once a frame", (seed) => {
+    const random = seeded(seed);
+    const director = new Director();
+    const log: string[] = [];
+    Counted.log = log;
+    const nodes: Node[] = [];
+    const pick = () => nodes[Math.floor(random() * nodes.length)];
+    for (let i = 0; i < 12; i++) {
+      const node = new Node(`n${i}`);
+      (i === 0 ? director.scene : nodes[Math.floor(random() * i)]).addChild(node);
+      nodes.push(node);
+      node.addComponent(Counted);
+    }
+    const changes: (() => void)[] = [
+      () => pick().addComponent(Counted),
+      () => pick().components[0]?.destroy(),
+      () => {
+        const c = pick().components[0];
+        if (c) c.enabled = !c.enabled;
+      },
+      () => {
+        const n = pick();
+        n.active = !n.active;
+      },
+      () => {
+        const [n, p] = [pick(), pick()];
+        if (n.isValid && p.isValid && n !== p && !n.isAncestorOf(p)) p.addChild(n, Math.floor(random() * 3));
+      },
+      () => pick().setSiblingIndex(Math.floor(random() * 4)),
+      () => {
+        const n = pick();
+        if (n.isValid && random() < 0.3) n.removeFromParent();
+        else if (n.isValid && !n.parent) director.scene.addChild(n);
+      },
+    ];
+    const change = () => changes[Math.floor(random() * changes.length)]();
+    for (let frame = 0; frame < 80; frame++) {
+      // Even frames change the tree between frames, odd ones inside an update somewhere in the tree.
+      const inside = frame % 2 === 1;
+      const mutator = inside ? (pick().components[0] as Counted | undefined) : undefined;
+      if (mutator)
+        mutator.duringUpdate = () => {
+          for (let k = 0; k < 3; k++) change();
+        };
+      if (!inside) for (let k = 0; k < 3; k++) change();
+      const expected = walkOrder(director.scene);
+      log.length = 0;
+      director.tick(0.1);
+      if (mutator) mutator.duringUpdate = null;
+      if (inside) expect(new Set(log).size).toBe(log.length);
+      // Components enabled between frames start in this one's start phase, so they update in it too.
+      else expect(log).toEqual(expected);
+    }
   });
 });
 
@@ -401,6 +665,29 @@ describe("events", () => {
     events.emit("x");
     events.emit("x");
     expect(log).toEqual(["f", "g", "f", "g"]);
+  });
+
+  type Change = (events: EventTarget, late: () => void) => void;
+  it.each<[string, boolean, Change, string[], string[]]>([
+    ["adds a listener", false, (events, late) => events.on("x", late), ["first"], ["first", "late"]],
+    ["removes a later listener", true, (events, late) => events.off("x", late), ["first", "late"], ["first"]],
+    ["removes every listener", true, (events) => events.clear(), ["first", "late"], []],
+  ])("lets a listener that %s during an emit change the next emit only", (_name, lateListens, change, now, next) => {
+    const events = new EventTarget();
+    const heard: string[] = [];
+    const late = () => heard.push("late");
+    let changed = false;
+    events.on("x", () => {
+      heard.push("first");
+      if (!changed) change(events, late);
+      changed = true;
+    });
+    if (lateListens) events.on("x", late);
+    events.emit("x");
+    expect(heard).toEqual(now);
+    heard.length = 0;
+    events.emit("x");
+    expect(heard).toEqual(next);
   });
 
   it("removes the listeners of a target", () => {

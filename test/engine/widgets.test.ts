@@ -53,6 +53,19 @@ describe("Label", () => {
     expect(label.node.height).toBe(30);
   });
 
+  it.each([
+    ["Latin letters, half an em each", "ab", 1.1],
+    ["CJK characters and full-width punctuation, a whole em", "加载，", 3],
+    ["an emoji (a surrogate pair) as one character", "😀a", 1.1],
+    ["a lone surrogate as a character of its own", "\ud800a", 1.1],
+  ])("estimates %s without a font", (_name, text, ems) => {
+    const director = new Director();
+    const label = inScene(director, "l").addComponent(Label);
+    label.fontSize = 20;
+    label.string = text;
+    expect(label.node.width).toBeCloseTo(ems * 20);
+  });
+
   it("measures its widest line", () => {
     const director = new Director();
     const label = inScene(director, "l").addComponent(Label);

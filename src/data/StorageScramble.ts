@@ -1,0 +1,91 @@
+import { STORAGE_SCRAMBLE_BYTE } from "./BuildSettings";
+
+/** Longest run of code units handed to String.fromCharCode at once (argument lists have a limit). */
+const CHUNK = 8192;
+/** Below this length a stretch is compared unit by unit rather than halved again. */
+const LINEAR_SPAN = 64;
+
+/** Decodes code units back to text several times faster than String.fromCharCode, but only for well-formed text. */
+const utf16 = new TextDecoder("utf-16le");
+/** Reused between calls: a large save would otherwise allocate (and zero) a fresh array on every flush. */
+let units = new Uint16Array(0);
+
+/** The scramble: every UTF-16 code unit XOR the storage byte; applying it twice gives the text back. */
+export function scramble(text: string): string {
+  const n = text.length;
+  if (units.length < n) units = new Uint16Array(Math.max(n, units.length * 2));
+  const out = units;
+  for (let i = 0; i < n; i++) out[i] = text.charCodeAt(i) ^ STORAGE_SCRAMBLE_BYTE;
+  // XOR with one byte keeps every surrogate a surrogate of the same kind, so well-formed text stays well-formed
+  // and the decoder gives back exactly these units. Text with a lone surrogate takes the exact slow path.
+  if ((text as MaybeWellFormed).isWellFormed?.()) return utf16.decode(out.subarray(0, n));
+  let result = "";
+  for (let i = 0; i < n; i += CHUNK) {
+    result += String.fromCharCode.apply(null, out.subarray(i, Math.min(n, i + CHUNK)) as unknown as number[]);
+  }
+  return result;
+}
+
+/**
+ * Scrambles the texts one key holds, one after another. Between two flushes a save changes in a few places, so the
+ * stretch before its first change and after its last is taken from the previous result instead of being scrambled
+ * again; an unchanged text costs one comparison.
+ */
+export class ScrambleMemo {
+  private text = "";
+  private scrambled = "";
+
+  scramble(text: string): string {
+    const before = this.text;
+    if (text === before) return this.scrambled;
+    const head = commonStart(before, text);
+    const tail = commonEnd(before, text, Math.min(before.length, text.length) - head);
+    const middle = scramble(text.slice(head, text.length - tail));
+    const reused = this.scrambled;
+    this.remember(
+      text,
+      head + tail === 0 ? middle : reused.slice(0, head) + middle + reused.slice(reused.length - tail),
+    );
+    return this.scrambled;
+  }
+
+  /** A text and its scrambled form, as a read found them: the next scramble starts from them. */
+  remember(text: string, scrambled: string): void {
+    this.text = text;
+    this.scrambled = scrambled;
+  }
+}
+
+/** Length of the longest common start; stretches are compared whole (natively), halving towards the difference. */
+function commonStart(a: string, b: string): number {
+  let same = 0;
+  let differs = Math.min(a.length, b.length);
+  if (a.slice(0, differs) === b.slice(0, differs)) return differs;
+  // a and b agree on [0, same) and differ somewhere in [same, differs).
+  while (differs - same > LINEAR_SPAN) {
+    const mid = (same + differs) >>> 1;
+    if (a.slice(same, mid) === b.slice(same, mid)) same = mid;
+    else differs = mid;
+  }
+  while (same < differs && a.charCodeAt(same) === b.charCodeAt(same)) same++;
+  return same;
+}
+
+/** Length of the longest common end, at most `limit`. */
+function commonEnd(a: string, b: string, limit: number): number {
+  const aEnd = a.length;
+  const bEnd = b.length;
+  let same = 0;
+  let differs = limit;
+  if (a.slice(aEnd - limit) === b.slice(bEnd - limit)) return limit;
+  while (differs - same > LINEAR_SPAN) {
+    const mid = (same + differs) >>> 1;
+    if (a.slice(aEnd - mid, aEnd - same) === b.slice(bEnd - mid, bEnd - same)) same = mid;
+    else differs = mid;
+  }
+  while (same < differs && a.charCodeAt(aEnd - 1 - same) === b.charCodeAt(bEnd - 1 - same)) same++;
+  return same;
+}
+
+/** `String.prototype.isWellFormed`, missing from older runtimes and from the TypeScript library set here. */
+type MaybeWellFormed = string & { isWellFormed?(): boolean };

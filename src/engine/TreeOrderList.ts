@@ -1,0 +1,72 @@
+import type { Component } from "./Component";
+import type { Node } from "./Node";
+
+/**
+ * Components kept in the frame's order, which is tree order: a node's components in attach order, then the
+ * subtrees of its children in child order. The director keeps one list per per-frame hook, so a frame visits the
+ * components that have the hook instead of walking the whole tree.
+ *
+ * A pass may run while components join and leave: one that leaves is not visited, one that joins ahead of the
+ * component being visited is visited in this pass, one that joins behind it waits for the next pass.
+ */
+export class TreeOrderList {
+  private readonly items: Component[] = [];
+  /** Index of the next component the running pass visits; -1 outside a pass. */
+  private next = -1;
+
+  /** Adds a component whose node is in the tree; the tree order of the components already here must hold. */
+  insert(c: Component): void {
+    const items = this.items;
+    let lo = 0;
+    let hi = items.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compareTreeOrder(items[mid], c) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    items.splice(lo, 0, c);
+    if (lo < this.next) this.next++;
+  }
+
+  remove(c: Component): void {
+    const i = this.items.indexOf(c);
+    if (i < 0) return;
+    this.items.splice(i, 1);
+    if (i < this.next) this.next--;
+  }
+
+  /** Visits the components in order, as described above. */
+  forEach(visit: (c: Component) => void): void {
+    try {
+      for (this.next = 0; this.next < this.items.length; ) visit(this.items[this.next++]);
+    } finally {
+      this.next = -1;
+    }
+  }
+}
+
+/** Negative when `a` comes before `b` in tree order, positive when after; both nodes must be in one tree. */
+export function compareTreeOrder(a: Component, b: Component): number {
+  let x = a.node;
+  let y = b.node;
+  if (x === y) return x.components.indexOf(a) - x.components.indexOf(b);
+  let dx = depthOf(x);
+  let dy = depthOf(y);
+  const aDeeper = dx > dy;
+  for (; dx > dy; dx--) x = x.parent!;
+  for (; dy > dx; dy--) y = y.parent!;
+  // One node is an ancestor of the other: the ancestor's components come before its subtree.
+  if (x === y) return aDeeper ? 1 : -1;
+  while (x.parent !== y.parent) {
+    x = x.parent!;
+    y = y.parent!;
+  }
+  const siblings = x.parent?.children;
+  return siblings ? siblings.indexOf(x) - siblings.indexOf(y) : 0;
+}
+
+function depthOf(node: Node): number {
+  let depth = 0;
+  for (let p = node.parent; p; p = p.parent) depth++;
+  return depth;
+}
