@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { isTableName, REMOTE_ONLY_TABLES, TABLE_SCHEMAS, type TableName } from "./CfgTables";
+import { ARCHIVE_TABLES, isTableName, TABLE_SCHEMAS, type TableName } from "./CfgTables";
 
 /** Something wrong with a table, named by table, row and field as far as they are known. */
 export interface TableProblem {
@@ -12,9 +12,6 @@ export interface TableProblem {
 
 /** Tables that are one record of fields rather than rows keyed by id. */
 const SINGLE_RECORD_TABLES: ReadonlySet<TableName> = new Set(["common"]);
-const ARCHIVE_TABLES = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
-  (name) => !(REMOTE_ONLY_TABLES as readonly TableName[]).includes(name),
-);
 
 /**
  * The problems of one table against its schema; none when every row is sound. A loader keeps the table it already
