@@ -1,10 +1,10 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import type { PlayerData } from "../data/PlayerData";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
+import { levelTable, rowOf, skillTable } from "../data/tables/CfgTables";
 import type { CustomProfile } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
 import type { Person } from "./Person";
-import type { SkillRecord } from "./SkillInput";
 
 /** The attribute record's keys with their reset values, in reset order. */
 const RESET_VALUES = {
@@ -201,7 +201,7 @@ export class AttrController {
   /** The base of a hero: the class level row, its HP scaled by the row's own HP percentage. */
   setupPlayer(lv: number, rid: number): void {
     this.base = {};
-    const table: Record<string, Row> = this.ctx.Cfg[`level${rid}`] ?? {};
+    const table = levelTable(this.ctx.Cfg, rid) ?? {};
     const top = Object.keys(table).length;
     const row = table[String(Math.min(Math.max(lv, 1), top))];
     if (!row) return;
@@ -397,7 +397,7 @@ export class AttrController {
     this.clearSkills();
     const role = this.roleData?.curRole;
     if (!role) return;
-    const table: Record<string, SkillRecord> = this.ctx.Cfg[`skill${role.rid}`] ?? {};
+    const table = skillTable(this.ctx.Cfg, role.rid) ?? {};
     let fight = 0;
     for (const [sid, entry] of Object.entries(this.roleData!.curSkd)) {
       const lv = getMasked(entry.lv);
@@ -418,7 +418,7 @@ export class AttrController {
    */
   installSkill(rid: number, sid: string, lv: number, _display = true): void {
     const key = `${rid}_${sid}`;
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${rid}`]?.[sid];
+    const row = rowOf(skillTable(this.ctx.Cfg, rid), sid);
     const amounts: Contribution = {};
     for (const [names, bases, perLevel] of [
       [row?.pn, row?.pv, row?.pa],
@@ -443,7 +443,7 @@ export class AttrController {
     delete this.skillMap[key];
     this.installed.delete(key);
     this.updateAttr();
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${rid}`]?.[sid];
+    const row = rowOf(skillTable(this.ctx.Cfg, rid), sid);
     if (row?.t1 === BUFF_CAST) this.refreshBuffIcons();
   }
 

@@ -15,6 +15,7 @@
  */
 import { get as getMasked } from "../data/MaskedNumber";
 import type { Masked } from "../data/SaveRecord";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { CombatNum } from "../run/CombatNum";
@@ -636,7 +637,7 @@ export class Player extends Person {
       }
     }
     const sid = MyConfig.sx2SkillId[top];
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${this.roleClass()}`]?.[String(sid)];
+    const row = rowOf(skillTable(this.ctx.Cfg, this.roleClass()), sid);
     this.startBuff("buff_xuanwen", { delayRec: row?.xwt ?? 0, sid });
     return 1 + 0.1 * this.xuanwenMap.size;
   }

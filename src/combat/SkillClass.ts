@@ -1,5 +1,6 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import type { SkillPage } from "../data/SaveRecord";
+import { behaveTable, rowOf, skillTable } from "../data/tables/CfgTables";
 import type { SkillButton } from "../run/SkillButton";
 import type { GameContext } from "../shell/GameContext";
 import { registerPooledClass } from "../ui/PoolManager";
@@ -136,7 +137,9 @@ export class SkillClass {
     this.life += 1;
     this.player = player;
     this.sid = sid;
-    this.cfg = this.ctx.Cfg[`skill${player.roleClass()}`][sid];
+    const row = rowOf(skillTable(this.ctx.Cfg, player.roleClass()), sid);
+    if (!row) throw new Error(`skill ${sid} is no skill of class ${player.roleClass()}`);
+    this.cfg = row;
     const basic = this.cfg.t4 === "hit";
     this.lv = basic ? 1 : getMasked(player.roleData.curSkd[sid]?.lv);
     this.cd = basic ? 0 : getMasked(this.cfg.cd);
@@ -380,7 +383,7 @@ export class SkillClass {
   }
 
   private behaveRow(id: string): BehaveRecord | undefined {
-    return this.ctx.Cfg[`behave${this.player.roleClass()}`]?.[id];
+    return rowOf(behaveTable(this.ctx.Cfg, this.player.roleClass()), id);
   }
 
   /** Whether the basic attack plays its other rows now. */

@@ -1,9 +1,10 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
 import type { SkillMessage } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
 import type { FighterSkills } from "./Person";
 import { MARK_CLASS, MARK_SKILL, SkillClass, type SkillHero } from "./SkillClass";
-import type { SkillInput, SkillRecord } from "./SkillInput";
+import type { SkillInput } from "./SkillInput";
 
 const SLOT_POOL = "SkillClass";
 /** Head-up positions beyond the twelve of the skill bar. */
@@ -51,10 +52,10 @@ export class SkillController implements FighterSkills {
     if (player.isSelf()) Object.assign(SkillClass.shared(this.ctx), { sending: false, curCfg: null });
     const rid = player.roleClass();
     const setup = player.roleData.curSkd;
-    const table: Record<string, SkillRecord> = this.ctx.Cfg[`skill${rid}`] ?? {};
+    const table = skillTable(this.ctx.Cfg, rid) ?? {};
     const learned = (id: string) => getMasked(setup[id]?.lv) > 0;
     for (const [id, entry] of Object.entries(setup)) {
-      const row = table[id];
+      const row = rowOf(table, id);
       if (!row || !learned(id)) continue;
       if (entry.pos !== undefined) {
         const pos = Number(entry.pos);
@@ -179,7 +180,7 @@ export class SkillController implements FighterSkills {
   private make(sid: string | undefined, pos?: number, vorpelOnly = false): void {
     const pools = this.ctx.PoolManager;
     const player = this.player;
-    if (sid === undefined || !player || !pools || !this.ctx.Cfg[`skill${player.roleClass()}`]?.[sid]) return;
+    if (sid === undefined || !player || !pools || !rowOf(skillTable(this.ctx.Cfg, player.roleClass()), sid)) return;
     const earlier = this.map.get(sid);
     if (earlier) this.putBack(earlier);
     const slot = pools.getClass<SkillClass>(SLOT_POOL);

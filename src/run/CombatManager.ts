@@ -2,6 +2,7 @@ import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
+import { rowOf, stageTable } from "../data/tables/CfgTables";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -140,7 +141,7 @@ export class CombatManager extends Component {
     this.resetCounters();
     this.stageId = stageId;
     this.stageType = stageType;
-    this.stageCfg = ctx.Cfg[stageType]?.[stageId] ?? null;
+    this.stageCfg = (rowOf(stageTable(ctx.Cfg, stageType), stageId) as StageRow | undefined) ?? null;
     if (!this.stageCfg) {
       this.failRun(`无地图配置，ID：${stageId}`, "noStage");
       return;

@@ -1,5 +1,6 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { TaskState } from "../data/player/taskOps";
+import { levelTable, rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -451,7 +452,7 @@ function ads(ctx: GameContext): Partial<RunEndAds> | null {
 /** Experience the role's class needs in a level; a level without a row never fills. */
 function levelExp(ctx: GameContext, lv: number): number {
   const rid = ctx.PlayerData.curRole?.rid ?? 1;
-  const need = getMasked(ctx.Cfg[`level${rid}`]?.[String(lv)]?.exp);
+  const need = getMasked(rowOf(levelTable(ctx.Cfg, rid), lv)?.exp);
   return need > 0 ? need : Number.POSITIVE_INFINITY;
 }
 

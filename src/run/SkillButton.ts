@@ -1,6 +1,7 @@
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
 import type { SkillRecord } from "../combat/SkillInput";
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { lerp } from "../data/Utils";
 import { Button } from "../engine/Button";
 import { color } from "../engine/Color";
@@ -85,7 +86,8 @@ export class SkillButton extends Component {
     const { icon, mask } = this.view;
     this.cs = cs;
     this.sid = sid;
-    const cfg: SkillRecord = ctx.Cfg[`skill${cs.player.roleClass()}`][sid];
+    const cfg = rowOf(skillTable(ctx.Cfg, cs.player.roleClass()), sid);
+    if (!cfg) throw new Error(`skill ${sid} is no skill of class ${cs.player.roleClass()}`);
     this.cfg = cfg;
     icon.spriteFrame = ctx.AtlasManager!.combat.getSpriteFrame(cfg.i ?? "");
     const hud = ctx.InGameUI!;

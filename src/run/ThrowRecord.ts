@@ -1,6 +1,7 @@
-import type { BehaveBox, BehaveRecord } from "../combat/BaseMode";
+import type { BehaveBox } from "../combat/BaseMode";
 import type { Person } from "../combat/Person";
 import { get as getMasked } from "../data/MaskedNumber";
+import { behaveTable, rowOf } from "../data/tables/CfgTables";
 import type { GameContext } from "../shell/GameContext";
 
 export const THROW_TABLE = "throw";
@@ -144,7 +145,7 @@ function plainAttack(owner: Person, record: ThrowRecord, windowIndex: number): n
 
 function behaveAttack(owner: Person, record: ThrowRecord, bid: string, windowIndex: number): number {
   const rid = owner.roleClass();
-  const behave = owner.ctx.Cfg?.[`behave${rid}`]?.[bid] as BehaveRecord | undefined;
+  const behave = rowOf(behaveTable(owner.ctx.Cfg, rid), bid);
   let index = record.lao ? 0 : windowIndex + 1;
   if (record.id === SHIFTED_INDEX_ID) index += 1;
   const level = skillLevel(owner, record.id, bid);

@@ -207,7 +207,7 @@ export class LoadGame extends Component {
       this.failStartUp(`配置解析失败: ${result.error}`);
       return;
     }
-    for (const [name, table] of Object.entries(result.tables)) this.ctx.Cfg[name] = table;
+    Object.assign(this.ctx.Cfg, result.tables);
     this.loadDataFlag = true;
     this.showLoadingType("配置", 2);
     this.ctx.ShamManager.init();

@@ -7,6 +7,7 @@ import type { KeepMode } from "../../src/combat/modes/keep";
 import "../../src/combat/modes/keep";
 import type { Person } from "../../src/combat/Person";
 import { getRandomSeed, randomSeed, seed, toCell3 } from "../../src/data/Utils";
+import { type FixtureTables, fixtureCfg } from "../support/cfgFixture";
 import { Fight, FRAME, type TestHero } from "./fighterFixture";
 
 // The seeded draws run as they are unless a test scripts them.
@@ -50,7 +51,9 @@ class Arena {
     seed(11);
     vi.mocked(getRandomSeed).mockClear();
     this.fight = new Fight();
-    this.fight.ctx.Cfg = { behave: Object.fromEntries(rows.map((row) => [row.id, row])) };
+    this.fight.ctx.Cfg = fixtureCfg({
+      behave: Object.fromEntries(rows.map((row) => [row.id, row])) as FixtureTables["behave"],
+    });
     this.fight.ctx.GameManager = this.clock as never;
     this.hero = this.fight.hero(0);
   }

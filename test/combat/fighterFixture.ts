@@ -20,6 +20,7 @@ import type { GameContext } from "../../src/shell/GameContext";
 import { GameManager } from "../../src/shell/GameManager";
 import { PoolManager } from "../../src/ui/PoolManager";
 import { bareContext } from "../support/bareContext";
+import { type FixtureTables, fixtureCfg } from "../support/cfgFixture";
 
 /** Seconds of one logic step. */
 export const FRAME = 0.067;
@@ -239,7 +240,7 @@ export class Fight {
   constructor(behaves: BehaveRecord[] = []) {
     this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     for (const row of behaves) this.behaves[row.id] = row;
-    this.ctx.Cfg = { behave1: this.behaves };
+    this.ctx.Cfg = fixtureCfg({ behave1: this.behaves as FixtureTables["behave1"] });
     this.ctx.CombatManager = this.room as never;
   }
 

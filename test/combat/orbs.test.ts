@@ -11,6 +11,7 @@ import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
 import type { Throw } from "../../src/run/Throw";
 import type { PoolManager } from "../../src/ui/PoolManager";
 import { projectilePools, type RecordingEffect } from "../run/projectilePools";
+import { fixtureCfg } from "../support/cfgFixture";
 import { Fight, FRAME, type TestMonster } from "./fighterFixture";
 
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
@@ -41,7 +42,7 @@ class OrbFight extends Fight {
   constructor(orbSkillLevel = 1) {
     super();
     const ctx = this.ctx;
-    ctx.Cfg = { throw: structuredClone(THROW_ROWS) };
+    ctx.Cfg = fixtureCfg({ throw: structuredClone(THROW_ROWS) });
     this.pools = projectilePools(this.host.director.scene, this.sparks);
     this.host.director.scene.addChild(this.layer);
     ctx.CombatUI = { player: this.layer } as never;

@@ -4,6 +4,7 @@ import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { SkillPage } from "../../src/data/SaveRecord";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
@@ -14,18 +15,17 @@ import { registerThrowPrefabs, THROW_POOL, type Throw } from "../../src/run/Thro
 import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
-import { loadTables } from "../../tools/content/loadTables";
 import { bareContext } from "../support/bareContext";
+import { shippedCfg } from "../support/shippedTables";
 import { FRAME, heroSave, TestMonster, TestView, testRoom } from "./fighterFixture";
 
-let tables: Record<string, any>;
+let tables: CfgTables;
 const SAMPLE_ARMATURE = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
 /** The hero's body height, which places what bursts on it. */
 const BODY = 170;
 
 beforeAll(async () => {
-  const loaded = (await loadTables("content/tables", ".")).tables;
-  tables = Object.fromEntries([...loaded].map(([name, entry]) => [name, entry.table]));
+  tables = await shippedCfg();
 });
 
 /** The test armature's view, with the look record and class row the hero takes from it; armatures load at once. */

@@ -8,6 +8,7 @@ import { Player } from "../../src/combat/Player";
 import { lianhuaPoints } from "../../src/combat/skillKinds/hero";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { Node } from "../../src/engine/Node";
+import { withTables } from "../support/cfgFixture";
 import { ComboSlot, Fight, TEST_ARMATURE } from "./fighterFixture";
 import { type FakeEffect, type FakeFlash, type FakeThrow, fakeFor, type SkillPoolFake } from "./skillPoolFakes";
 
@@ -336,7 +337,7 @@ describe("the mark release", () => {
   it("multiplies every window's attack by 1 + 0.1 per mark; a tie goes to the element marked later", () => {
     const rows: BehaveRecord[] = [{ id: "xwqy", mode: "skill", am: "charge0", lp: true, wg: [1, 2] }];
     const { fight, hero } = heroFight(rows);
-    fight.ctx.Cfg.skill1 = { "9": { id: "9", xwt: 4 }, "15": { id: "15", xwt: 6 } };
+    fight.ctx.Cfg = withTables(fight.ctx.Cfg, { skill1: { "9": { id: "9", xwt: 4 }, "15": { id: "15", xwt: 6 } } });
     const marks = Object.assign(hero, {
       xuanwenMap: new Map<number, { element: number; effect: null }>(),
       xuanwenMapKey: 0,

@@ -16,6 +16,7 @@ import { skillsChecks } from "../../tools/content/checks/skills";
 import { loadTables } from "../../tools/content/loadTables";
 import { validate } from "../../tools/content/validate";
 import { bareContext } from "../support/bareContext";
+import { type FixtureTables, fixtureCfg } from "../support/cfgFixture";
 import { FRAME, heroSave, TestView, testRoom } from "./fighterFixture";
 
 const SKILLS: Record<string, SkillRecord> = {
@@ -93,7 +94,12 @@ class SkillFight {
   constructor(setup: Record<string, number>, options: { crystals?: number; pos?: Record<string, string> } = {}) {
     const ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     this.ctx = ctx;
-    ctx.Cfg = { skill1: SKILLS, behave1: BEHAVES, level1: { "1": { hp: 100, wg: 100 } }, prop: { "4": {} } };
+    ctx.Cfg = fixtureCfg({
+      skill1: SKILLS as FixtureTables["skill1"],
+      behave1: BEHAVES as FixtureTables["behave1"],
+      level1: { "1": { hp: 100, wg: 100 } },
+      prop: { "4": {} },
+    });
     ctx.MyConfig = MyConfig;
     ctx.EventManager = new EventTarget();
     ctx.CombatManager = this.room as never;

@@ -4,6 +4,7 @@ import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { addRows } from "../support/cfgFixture";
 import { maskedBits, NAN_BITS } from "../support/maskedForms";
 
 const SAVE_KEY = "brenmogame_frametest_0209";
@@ -124,7 +125,7 @@ describe("loading a stored save", () => {
     expect(ctx.PlayerData.getCurrency("pl")).toBe(0);
     expect(warn).toHaveBeenCalledWith("数值已损坏，按 0 读取:", expect.stringMatching(/^NaN/));
 
-    ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
+    addRows(ctx.Cfg, { stage: { "90": TWO_ROOM_STAGE } });
     ctx.ServerManager!.sendStartGame(true, "90", 1, "stage");
     await game.until(() => runOf(game).stageId === "90" && runReady(game));
     await walkThrough(game, 4);

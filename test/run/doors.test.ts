@@ -11,6 +11,7 @@ import { registerStageEntryPrefab, type StageEntry } from "../../src/run/StageEn
 import { LinkList, readRoomCells } from "../../src/run/StageLayout";
 import { makeNode } from "../../src/ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../../src/ui/PoolManager";
+import { withTables } from "../support/cfgFixture";
 import { type FurnitureGame, startFurnitureGame } from "../ui/furnitureFixture";
 
 const DT = 1 / 60;
@@ -81,7 +82,7 @@ async function startDoorGame(run: Partial<RunStub> = {}): Promise<DoorGame> {
   registerGuidePostPrefab(registry);
   registerDoorEffectPrefab(registry);
   registerPooledPrefab(registry, "FrameAnim", ArrowProbe, () => makeNode("FrameAnim", null));
-  ctx.Cfg = { ...ctx.Cfg, door: { "1": ROW } };
+  ctx.Cfg = withTables(ctx.Cfg, { door: { "1": ROW } });
   const pictures = new Map<Sprite, string>();
   ctx.SpManager = {
     loadLocalSp: (bundle: string, path: string, sprite: Sprite) => pictures.set(sprite, `${bundle}/${path}`),

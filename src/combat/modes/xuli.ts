@@ -1,3 +1,4 @@
+import { behaveTable, rowOf } from "../../data/tables/CfgTables";
 import { BaseMode, type BehaveRecord, type ModeData, registerMode } from "../BaseMode";
 import { scaleTime, timeFactor } from "../Curve";
 import { launchThrow, type PooledEffect, type Projectile, playSound, showEffect, stopSound } from "./effects";
@@ -99,7 +100,7 @@ export class XuliMode extends BaseMode {
     }
     if (DASH_CHARGES.has(id)) stopSound(player, DASH_CHARGE_SOUND);
     const next: BehaveRecord | undefined = row?.cbi
-      ? player.ctx.Cfg[`behave${player.roleClass()}`]?.[row.cbi]
+      ? rowOf(behaveTable(player.ctx.Cfg, player.roleClass()), row.cbi)
       : undefined;
     if (!next?.mode) {
       // Without its release step the charge would never end.

@@ -2,8 +2,8 @@ import { AttrController } from "../../combat/AttrController";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
+import { levelTable, rowOf, skillTable } from "../tables/CfgTables";
 import { range } from "../Utils";
-import type { SkillRow } from "./skillTitleOps";
 
 /** Stamina cap before VIP attributes raise it. */
 export const BASE_MAX_PL = 110;
@@ -78,7 +78,7 @@ export const roleOps = {
     this.data.roleIndex = index;
     this.curRole = role;
     this.changeSkd();
-    this.roleMaxLv = rowCount(this.ctx.Cfg[`level${role.rid}`]);
+    this.roleMaxLv = rowCount(levelTable(this.ctx.Cfg, role.rid));
     this.checkPathfindingTask();
     this.initAttr();
     if (getMasked(role.videoNum) > 0) this.maxPl += this.getBase().gls ?? 0;
@@ -354,7 +354,7 @@ function fightPower(player: PlayerData): number {
 }
 
 function levelRow(player: PlayerData, role: RoleRecord, lv: number): LevelRow | undefined {
-  return player.ctx.Cfg[`level${role.rid}`]?.[String(lv)];
+  return rowOf(levelTable(player.ctx.Cfg, role.rid), lv);
 }
 
 /** Experience needed to leave the role's level; a level without a row is never left. */
@@ -406,7 +406,7 @@ function announceUnlocks(player: PlayerData, role: RoleRecord, lv: number): void
     if (MyConfig.activeUnlockLv[button] === lv) UIManager.showTips2("系统", MyConfig.activeName[button], "已解锁");
   }
   if (lv === 1) return;
-  const skills: Record<string, SkillRow> = Cfg[`skill${role.rid}`] ?? {};
+  const skills = skillTable(Cfg, role.rid) ?? {};
   for (const row of Object.values(skills)) {
     if (row.ulv === lv) UIManager.showTips2("技能", row.name ?? "", "已解锁");
   }

@@ -1,6 +1,7 @@
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord, SkillEntry, SkillPage, TitleRecord } from "../SaveRecord";
+import { skillTable } from "../tables/CfgTables";
 import { type RoleAttributes, spentKey } from "./roleOps";
 
 /** The skill fields the save record reads (`SkillRecord` rows of `skill1`..`skill4`). */
@@ -339,7 +340,7 @@ export const skillTitleOps = {
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
 function skillRows(player: PlayerData, role: RoleRecord): Record<string, SkillRow> {
-  return player.ctx.Cfg[`skill${role.rid}`] ?? {};
+  return skillTable(player.ctx.Cfg, role.rid) ?? {};
 }
 
 function ownsTitle(player: PlayerData, id: string | number): boolean {
