@@ -1,5 +1,6 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
+import { SkillKind } from "../data/tables/classes";
 import type { SkillMessage } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
 import type { FighterSkills } from "./Person";
@@ -29,7 +30,6 @@ const SHOW_ALL = -1;
 /** The automatic block: the row "gd" of class 1's actions serves every class, for half a second. */
 const BLOCK_ROW = "gd";
 const BLOCK_SECONDS = 0.5;
-const BUFF_CAST = 3;
 
 /**
  * The skill slots of one hero: built from its skill setup at each creation, stepped on every logic step, handed
@@ -63,7 +63,7 @@ export class SkillController implements FighterSkills {
         const twin = TWIN_BIDS[row.bid ?? ""];
         if (twin && learned(TWIN_SKILL)) this.make(this.sidOf(TWIN_CLASS, twin), pos, true);
       }
-      if (row.t1 === BUFF_CAST) this.make(id);
+      if (row.t1 === SkillKind.buffCast) this.make(id);
     }
     for (const [id, row] of Object.entries(table)) {
       if (row.t4 === "vp") {
@@ -121,7 +121,7 @@ export class SkillController implements FighterSkills {
   playgd(): void {
     const player = this.player;
     if (!player || !this.slotOfBid("hit")?.allow()) return;
-    const row = this.ctx.Cfg.behave1?.[BLOCK_ROW];
+    const row = rowOf(this.ctx.Cfg.behave1, BLOCK_ROW);
     if (!row) {
       this.ctx.log("找不到行为ID：" + BLOCK_ROW);
       return;

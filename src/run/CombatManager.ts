@@ -3,6 +3,8 @@ import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
 import { rowOf, stageTable } from "../data/tables/CfgTables";
+import type { MonsterTypeCode } from "../data/tables/combat";
+import type { DungeonRow, WaveRow } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -14,7 +16,6 @@ import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
-import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
 /** One player of a run: its id and its look record (`customProfile` text). */
 export interface RunPlayer {
@@ -78,7 +79,7 @@ export class CombatManager extends Component {
 
   stageId = "";
   stageType = "stage";
-  stageCfg: StageRow | null = null;
+  stageCfg: DungeonRow | null = null;
   difficult = 1;
   diffIndex = 0;
   selfID = "";
@@ -141,7 +142,7 @@ export class CombatManager extends Component {
     this.resetCounters();
     this.stageId = stageId;
     this.stageType = stageType;
-    this.stageCfg = (rowOf(stageTable(ctx.Cfg, stageType), stageId) as StageRow | undefined) ?? null;
+    this.stageCfg = rowOf(stageTable(ctx.Cfg, stageType), stageId) ?? null;
     if (!this.stageCfg) {
       this.failRun(`无地图配置，ID：${stageId}`, "noStage");
       return;
@@ -168,7 +169,10 @@ export class CombatManager extends Component {
     this.walkWay.clear();
     this.rectCache.clear();
     try {
-      this.mapInfo = parseMapInfo(this.stageCfg.info, this.stageCfg.maxX, ctx);
+      const { info, maxX } = this.stageCfg;
+      // A dungeon row of a menu only (no room grid) cannot be played.
+      if (info === undefined || maxX === undefined) throw new Error("the row has no room grid");
+      this.mapInfo = parseMapInfo(info, maxX, ctx);
     } catch (err) {
       this.failRun(`关卡布局无效，ID：${stageId}`, "layout", err);
       return;
@@ -259,7 +263,7 @@ export class CombatManager extends Component {
   }
 
   /** Spawns one monster: its pooled view on the combat layer, then its logic; marked placed on the next frame. */
-  createMonster(id: string | number, tableId: number, pos: Point, affixes: string[], kind: MonsterKind): void {
+  createMonster(id: string | number, tableId: number, pos: Point, affixes: string[], kind: MonsterTypeCode): void {
     const ctx = this.ctx;
     const serial = this.runSerial;
     this.pendingSpawns += 1;

@@ -1,5 +1,6 @@
-import type { BehaveBox, BehaveRecord } from "../combat/BaseMode";
+import type { OwnBehave } from "../combat/BaseMode";
 import type { Box, Person, PersonId } from "../combat/Person";
+import type { HitBox } from "../data/tables/fields";
 import { toCell3 } from "../data/Utils";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Component } from "../engine/Component";
@@ -69,7 +70,7 @@ export abstract class Move extends Component {
   /** The owner's facing when set up: 1 right, -1 left. */
   skew = 1;
   readonly atkRect: Box = { x: 0, y: 0, width: 0, height: 0 };
-  readonly atkOffset: BehaveBox = { x: 0, y: 0, w: 0, h: 0 };
+  readonly atkOffset: HitBox = { x: 0, y: 0, w: 0, h: 0 };
   isShowAtkRect = false;
   isNeedCollision = false;
   /** Targets inside the box that have been struck, by fighter id. */
@@ -141,7 +142,7 @@ export abstract class Move extends Component {
     this.isGround = false;
   }
 
-  setAtkRect(box: BehaveBox | null | undefined): void {
+  setAtkRect(box: HitBox | null | undefined): void {
     if (!box) {
       this.ctx.log("atkRect: 无碰撞框信息");
       return;
@@ -332,7 +333,7 @@ export abstract class Move extends Component {
       if (contact && !cached) {
         this.attackCache.set(target.playerId, target);
         this.attackOther(target);
-        target.attackByOther(owner, record as BehaveRecord | null);
+        target.attackByOther(owner, record as OwnBehave | null);
         this.afterStrike(target);
       } else if (!contact && cached) {
         if (record) (target as CollisionExitListener).onCollisionExit?.(record);

@@ -1,7 +1,7 @@
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
-import type { SkillRecord } from "../combat/SkillInput";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
+import type { SkillRecord } from "../data/tables/classes";
 import { lerp } from "../data/Utils";
 import { Button } from "../engine/Button";
 import { color } from "../engine/Color";

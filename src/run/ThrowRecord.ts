@@ -1,7 +1,7 @@
-import type { BehaveBox } from "../combat/BaseMode";
 import type { Person } from "../combat/Person";
 import { get as getMasked } from "../data/MaskedNumber";
 import { behaveTable, rowOf } from "../data/tables/CfgTables";
+import type { HitBox } from "../data/tables/fields";
 import type { GameContext } from "../shell/GameContext";
 
 export const THROW_TABLE = "throw";
@@ -42,7 +42,7 @@ export interface ThrowRecord {
   msy?: number;
   /** Lifetime in seconds (5). */
   lt?: number;
-  col?: BehaveBox;
+  col?: HitBox;
   /** The box slides ahead of the node at this speed once shown. */
   colSpeed?: number;
   /** Hit windows: open and close times after each restart of the window clock. */
@@ -80,7 +80,7 @@ export interface ThrowRecord {
   rise?: number;
   quit?: number;
   /** The boxes of the hit windows, "col1", "col2" ... */
-  [box: `col${number}`]: BehaveBox | undefined;
+  [box: `col${number}`]: HitBox | undefined;
 }
 
 const DEFAULT_QUIT = 0.2;

@@ -1,3 +1,4 @@
+import type { AttrKey } from "../data/tables/attributes";
 import type { Color } from "../engine/Color";
 
 /**
@@ -179,8 +180,8 @@ function attr(name: string, isPercent = false): AttrName {
   return { name, isPercent };
 }
 
-/** Attribute key -> display name and whether it shows as a percentage. */
-const sxName = {
+/** Attribute key -> display name and whether it shows as a percentage; keys without a name are never shown. */
+const sxName: Readonly<Partial<Record<AttrKey, AttrName>>> = {
   hp: attr("生命"),
   hpr: attr("生命恢复"),
   ll: attr("力量"),
@@ -233,8 +234,7 @@ const sxName = {
   gls: attr("疲劳值上限"),
   czys: attr("城镇移动速度", true),
   pmjm: attr("拍卖手续费减免", true),
-} as const satisfies Record<string, AttrName>;
-export type AttrKey = keyof typeof sxName;
+};
 
 /** The main screen's feature buttons, in their order. */
 const activeButton = [

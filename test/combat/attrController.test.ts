@@ -5,6 +5,7 @@ import { newRoleRecord } from "../../src/data/NewRecords";
 import { PlayerData } from "../../src/data/PlayerData";
 import type { EquipRecord, SkillPage, SuitRecord } from "../../src/data/SaveRecord";
 import type { CfgTables } from "../../src/data/tables/CfgTables";
+import type { MonsterTypeCode } from "../../src/data/tables/combat";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import type { CustomProfile } from "../../src/run/FrameRecord";
@@ -224,7 +225,7 @@ describe("the save record's controller", () => {
 });
 
 describe("monster base", () => {
-  function monsterHp(mType: string, difficult: number, affixes: string[] = []) {
+  function monsterHp(mType: MonsterTypeCode, difficult: number, affixes: string[] = []) {
     const ctx = context();
     ctx.CombatManager = { difficult } as never;
     const attr = new AttrController(ctx);
@@ -234,13 +235,13 @@ describe("monster base", () => {
     return [attr.all.wg, attr.all.mg, attr.all.hp, attr.all.bt, attr.all.sx];
   }
 
-  it.each([
+  it.each<[string, MonsterTypeCode, number, string[], number[]]>([
     ["ordinary at difficulty 1", "g", 1, [], [100, 55, 1000, 1, 0]],
     ["ordinary at difficulty 2 (× 1.8)", "g", 2, [], [180, 99, 1800, 1, 0]],
     ["ordinary at difficulty 4 (× 4)", "g", 4, [], [400, 220, 4000, 1, 0]],
     ["a captain takes its own columns and its affixes", "c", 1, ["1", "2"], [240, 82, 4050, 1, 3]],
   ])("%s", (_, mType, difficult, affixes, expected) => {
-    expect(monsterHp(mType as string, difficult as number, affixes as string[])).toEqual(expected);
+    expect(monsterHp(mType, difficult, affixes)).toEqual(expected);
   });
 });
 

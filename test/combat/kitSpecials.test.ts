@@ -6,6 +6,7 @@ import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { SkillPage } from "../../src/data/SaveRecord";
 import type { CfgTables } from "../../src/data/tables/CfgTables";
+import type { RoleRow } from "../../src/data/tables/classes";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
@@ -29,7 +30,7 @@ beforeAll(async () => {
 /** The hero's view plays the class's shipped armature; looks load at once. */
 class KitView extends TestView implements HeroView {
   roleData: unknown = null;
-  roleCfg: Record<string, any> | null = null;
+  roleCfg: RoleRow | null = null;
 
   setLogicPlayer(player: Player): void {
     this.person = player;

@@ -11,7 +11,7 @@ import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
 import type { Throw } from "../../src/run/Throw";
 import type { PoolManager } from "../../src/ui/PoolManager";
 import { projectilePools, type RecordingEffect } from "../run/projectilePools";
-import { fixtureCfg } from "../support/cfgFixture";
+import { behaveRow, fixtureCfg } from "../support/cfgFixture";
 import { Fight, FRAME, type TestMonster } from "./fighterFixture";
 
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
@@ -221,7 +221,7 @@ describe("the fire strike's blast", () => {
   it("a hit of the strike sets off one blast at the monster, piercing for that blast only", () => {
     const fight = new OrbFight();
     const monster = fight.monsterAt(150, -100);
-    fight.player.attackOther(monster, { id: "bsst" });
+    fight.player.attackOther(monster, behaveRow({ id: "bsst" }));
     fight.host.tick(FRAME);
     const blasts = fight.layer.children
       .map((node) => node.getComponent<Throw>("Throw"))

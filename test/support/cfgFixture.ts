@@ -1,3 +1,4 @@
+import type { OwnBehave } from "../../src/combat/BaseMode";
 import { type CfgTables, emptyTables, type TableName, type TableOf } from "../../src/data/tables/CfgTables";
 
 type RowTableName = Exclude<TableName, "common">;
@@ -55,4 +56,12 @@ export function swapTables(cfg: CfgTables, tables: FixtureTables): () => void {
       else named[name] = table;
     }
   };
+}
+
+/** An action row as a test writes it: the id and the fields the test needs (also the values a window writes). */
+export type TestBehave = Partial<OwnBehave> & { id: string };
+
+/** An action row as a test writes it, taken as a whole row (or a fighter's copy of one). */
+export function behaveRow(fields: TestBehave): OwnBehave {
+  return fields as OwnBehave;
 }

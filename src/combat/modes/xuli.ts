@@ -1,5 +1,5 @@
 import { behaveTable, rowOf } from "../../data/tables/CfgTables";
-import { BaseMode, type BehaveRecord, type ModeData, registerMode } from "../BaseMode";
+import { BaseMode, type ModeData, type OwnBehave, registerMode } from "../BaseMode";
 import { scaleTime, timeFactor } from "../Curve";
 import { launchThrow, type PooledEffect, type Projectile, playSound, showEffect, stopSound } from "./effects";
 
@@ -99,7 +99,7 @@ export class XuliMode extends BaseMode {
       return;
     }
     if (DASH_CHARGES.has(id)) stopSound(player, DASH_CHARGE_SOUND);
-    const next: BehaveRecord | undefined = row?.cbi
+    const next: OwnBehave | undefined = row?.cbi
       ? rowOf(behaveTable(player.ctx.Cfg, player.roleClass()), row.cbi)
       : undefined;
     if (!next?.mode) {

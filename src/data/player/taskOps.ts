@@ -1,11 +1,10 @@
 import { get as getMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { AchievementRecord, SevenDayGoal, StageRecord, TaskEntry } from "../SaveRecord";
+import { TaskKind } from "../tables/goals";
 
 const DAILY_TASKS_PER_DAY = 10;
 
-/** Task kinds (`tt`) that a progress report can match. */
-export const TaskKind = { talk: 1, stage: 2, walk: 3, any: 4 } as const;
 /** Task states: offered, in progress, ready to hand in. */
 export const TaskState = { offered: 0, inProgress: 1, deliverable: 2 } as const;
 

@@ -158,9 +158,12 @@ export function emptyTables(): CfgTables {
   return tables as CfgTables;
 }
 
-/** A table's own row of that id (never an inherited property), or nothing. */
-export function rowOf<TRow>(table: Readonly<Record<string, TRow>> | undefined, id: string | number): TRow | undefined {
-  return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+/** A table's own row of that id (never an inherited property), or nothing; no id finds nothing. */
+export function rowOf<TRow>(
+  table: Readonly<Record<string, TRow>> | undefined,
+  id: string | number | null | undefined,
+): TRow | undefined {
+  return table && id !== undefined && id !== null && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
 }
 
 export function isTableName(name: string): name is TableName {

@@ -1,4 +1,4 @@
-import { MONSTER_MODE_IDS } from "../../../src/combat/BaseMode";
+import { MONSTER_MODES as MONSTER_MODE_IDS } from "../../../src/data/tables/classes";
 import { SPECIAL_ROOM_MARK } from "../../../src/run/StageLayout";
 import { type ContentTables, type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";

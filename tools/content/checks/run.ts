@@ -1,3 +1,4 @@
+import type { StageRow, WaveRow } from "../../../src/data/tables/stages";
 import type { RoomFile, RoomNodeRecord } from "../../../src/run/RoomFile";
 import { TUTORIAL_START } from "../../../src/run/RunTutorial";
 import {
@@ -9,7 +10,6 @@ import {
   SPECIAL_ROOM_MARK,
   START_ROOM_MARK,
 } from "../../../src/run/StageLayout";
-import type { StageRow, WaveRow } from "../../../src/run/Waves";
 import type { ContentTables, Problem } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { RoomAsset } from "../writeRooms";

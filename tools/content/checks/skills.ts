@@ -1,6 +1,6 @@
-import { HERO_MODE_IDS } from "../../../src/combat/BaseMode";
 import { skillBehaveIds } from "../../../src/combat/SkillClass";
-import type { SkillRecord } from "../../../src/combat/SkillInput";
+import type { SkillRecord } from "../../../src/data/tables/classes";
+import { HERO_MODES as HERO_MODE_IDS } from "../../../src/data/tables/classes";
 import { type ContentTables, type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
 
