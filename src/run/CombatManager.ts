@@ -3,7 +3,7 @@ import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
 import { rowOf, stageTable } from "../data/tables/CfgTables";
-import type { MonsterTypeCode } from "../data/tables/combat";
+import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import type { DungeonRow, WaveRow } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
@@ -251,7 +251,7 @@ export class CombatManager extends Component {
     // Nothing is summoned and no door opens once the run is over.
     if (this.isGameOver) return;
     if (monster.isSyZhuzi()) {
-      this.createMonster(GUARD_SPAWN_ID, GUARD_TABLE_ID, GUARD_AT, [], "b");
+      this.createMonster(GUARD_SPAWN_ID, GUARD_TABLE_ID, GUARD_AT, [], MonsterType.boss);
       return;
     }
     if (this.noMonsterLeft()) {

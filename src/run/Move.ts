@@ -1,4 +1,4 @@
-import type { OwnBehave } from "../combat/BaseMode";
+import type { HitValues, OwnBehave } from "../combat/BaseMode";
 import type { Box, Person, PersonId } from "../combat/Person";
 import type { HitBox } from "../data/tables/fields";
 import { toCell3 } from "../data/Utils";
@@ -7,7 +7,7 @@ import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import { withArmature } from "./effectArmature";
-import type { ThrowRecord } from "./ThrowRecord";
+import type { OwnThrow } from "./ThrowRecord";
 
 /** The armature every object of the family plays its animations from. */
 export const MOVE_ARMATURE = "anim/effectThrow";
@@ -17,11 +17,8 @@ const IMPACT_POOL = "HitEffect";
 const IMPACT_BODY = 400;
 
 /** What a struck target receives with the hit, as it reads an action row. */
-export interface HitRecord {
+export interface HitRecord extends HitValues {
   id: string;
-  attack?: number;
-  rise?: number;
-  quit?: number;
   /** Present: the hit is magic. */
   mg?: unknown;
   /** Present: the hit is physical, for the immunity test. */
@@ -85,7 +82,7 @@ export abstract class Move extends Component {
   gx = 0;
   isGround = true;
   behaveCfg: HitRecord | null = null;
-  cfg: ThrowRecord | null = null;
+  cfg: OwnThrow | null = null;
   /** Ended (or never set up): the node is back in its pool. */
   isBeRecovery = true;
   armature: ArmatureDisplay | null = null;

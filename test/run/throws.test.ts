@@ -10,7 +10,7 @@ import type { MoveIceEffect } from "../../src/run/MoveIceEffect";
 import type { StaticEffect } from "../../src/run/StaticEffect";
 import type { SteelTube } from "../../src/run/SteelTube";
 import { Throw } from "../../src/run/Throw";
-import { type ThrowRecord, writeThrowAttack } from "../../src/run/ThrowRecord";
+import { type OwnThrow, writeThrowAttack } from "../../src/run/ThrowRecord";
 import type { PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { Fight } from "../combat/fighterFixture";
 import { type FixtureTables, type RowOf, withTables } from "../support/cfgFixture";
@@ -381,7 +381,7 @@ describe("per-shot values", () => {
     fight.ctx.GameManager = { getSidByBid: (_rid: number, bid: string) => (bid === "cut" ? "9" : undefined) } as never;
     const hero = fight.hero();
     (hero.roleData as { curSkd?: unknown }).curSkd = { "9": { lv: 3 } };
-    const record = { id: "cutwave", t1: 3, bid: "cut", lao } as ThrowRecord;
+    const record = { id: "cutwave", t1: 3, bid: "cut", lao } as OwnThrow;
     writeThrowAttack(hero, record, window);
     expect(record.attack).toBeCloseTo(attack);
   });
@@ -389,7 +389,7 @@ describe("per-shot values", () => {
   it("add the owner's bonus share to the rage strike, floored", () => {
     const fight = new ThrowFight({});
     const hero = Object.assign(fight.hero(), { nqadd: 0.255 });
-    const record = { id: "nqb2", t1: 4, wg: 1.37 } as ThrowRecord;
+    const record = { id: "nqb2", t1: 4, wg: 1.37 } as OwnThrow;
     writeThrowAttack(hero, record, -1);
     expect(record.attack).toBe(Math.floor((137 * 125) / 100));
   });
@@ -401,7 +401,7 @@ describe("per-shot values", () => {
     ["a window's physical", { wg: 1, wg2: [0.5] }, 0, 50],
   ])("give a %s attack of the owner's attack", (_, row, window, attack) => {
     const fight = new ThrowFight({});
-    const record = { id: "x", t1: 3, ...row } as ThrowRecord;
+    const record = { id: "x", t1: 3, ...row } as OwnThrow;
     writeThrowAttack(fight.hero(), record, window);
     expect(record).toMatchObject({ attack, quit: 0.2 });
   });
