@@ -1,4 +1,5 @@
 import type { AttrKey } from "../data/tables/attributes";
+import { AwardCode } from "../data/tables/fields";
 import type { Color } from "../engine/Color";
 
 /**
@@ -362,7 +363,12 @@ const currencyName: Readonly<Record<Currency, string>> = {
 const currencyQ: Readonly<Record<Currency, number>> = { coin: 1, diamond: 2, sp: 3, pl: 4 };
 
 /** Reward code -> currency. */
-const currencyCfg2: Readonly<Record<"c" | "d" | "s" | "p", Currency>> = { c: "coin", d: "diamond", s: "sp", p: "pl" };
+const currencyCfg2 = {
+  [AwardCode.coin]: "coin",
+  [AwardCode.diamond]: "diamond",
+  [AwardCode.skillPoints]: "sp",
+  [AwardCode.stamina]: "pl",
+} as const satisfies Readonly<Record<string, Currency>>;
 
 /** Salvage product kind -> prop id. */
 const resolveId: Readonly<Record<number, number>> = { 1: 4, 2: 5, 3: 75 };
