@@ -4,7 +4,7 @@ import { ease, scaleTime, timeFactor } from "./Curve";
 import type { Person } from "./Person";
 import type { SkillInput } from "./SkillInput";
 
-/** The values an open window writes into the copy of the row it strikes with: the attack, the victim's rise and stagger. */
+/** What an open window writes into the copy of the row it strikes with: the attack, the victim's rise and stagger. */
 export interface HitValues {
   attack?: number;
   rise?: number;

@@ -12,7 +12,7 @@ import type { HitBox } from "../data/tables/fields";
 
 export type PersonId = string | number;
 
-/** The fighter's row: a hero's class row (`role`) or a monster's row (`monster`); the other kind's fields are absent. */
+/** The fighter's row: a hero's class row (`role`) or a monster's row (`monster`); the other's fields are absent. */
 export type FighterRow = Partial<RoleRow & MonsterRow>;
 
 /** A box on the fight plane: lower-left corner (x, y) and its size. */
