@@ -1,80 +1,27 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import type { PlayerData } from "../data/PlayerData";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
+import { ATTR_KEYS, type AttrKey, ITEM_ATTR_KEYS, LEVEL_ATTR_KEYS, MONSTER_ATTR_KEYS } from "../data/tables/attributes";
+import { levelTable, rowOf, skillTable } from "../data/tables/CfgTables";
+import { SkillKind } from "../data/tables/classes";
+import type { MonsterTypeCode } from "../data/tables/combat";
+import { type AppearanceRow, type EquipGroupRow, EquipSlot, type SuitRow } from "../data/tables/items";
 import type { CustomProfile } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
+import type { AttrName } from "../shell/MyConfig";
 import type { Person } from "./Person";
-import type { SkillRecord } from "./SkillInput";
 
-/** The attribute record's keys with their reset values, in reset order. */
+/** The attribute record's reset values: 0, but for the critical and counter-hit multipliers. */
 const RESET_VALUES = {
-  hp: 0,
-  hpr: 0,
-  ll: 0,
-  zl: 0,
-  tl: 0,
-  js: 0,
-  wg: 0,
-  mg: 0,
-  wf: 0,
-  mf: 0,
-  wb: 0,
-  fb: 0,
+  ...(Object.fromEntries(ATTR_KEYS.map((key) => [key, 0])) as Record<AttrKey, number>),
   bjs: 1.25,
   pzs: 1.2,
   bjs1: 1.1,
-  fjs: 0,
-  gs: 0,
-  ys: 0,
-  ms: 0,
-  ss: 0,
-  tmz: 0,
-  mz: 0,
-  sb: 0,
-  yz: 0,
-  jz: 0,
-  sx: 0,
-  zb: 0,
-  sxg: 0,
-  sxa: 0,
-  sxh: 0,
-  sxb: 0,
-  sxgk: 0,
-  sxak: 0,
-  sxhk: 0,
-  sxbk: 0,
-  wgjs: 0,
-  mfjs: 0,
-  wgp: 0,
-  mgp: 0,
-  bsfj: 0,
-  zdgd: 0,
-  bbs: 0,
-  hjfp: 0,
-  gqjy: 0,
-  jbzj: 0,
-  mffh: 0,
-  sxjj: 0,
-  cgl: 0,
-  jy: 0,
-  jj: 0,
-  hps: 0,
-  gls: 0,
-  mjs: 0,
-  wd: 0,
-  bt: 0,
-  pmjm: 0,
-  czys: 0,
-  nqadd: 0,
-  fsadd: 0,
-  bynWudiTime: 0,
-} as const;
-
-export type AttrField = keyof typeof RESET_VALUES;
+} as const satisfies Record<AttrKey, number>;
 /** Skill id to extra skill levels. */
 export type SkillLevels = Record<string, number>;
 /** The summed attributes of a build; `fight` is its fight power, `sk1`/`sk2` extra skill levels by skill id. */
-export type AttrRecord = { [K in AttrField]: number } & { fight: number; sk1?: SkillLevels; sk2?: SkillLevels };
+export type AttrRecord = { [K in AttrKey]: number } & { fight: number; sk1?: SkillLevels; sk2?: SkillLevels };
 /** One source's share: attribute key to amount, and for `sk1`/`sk2` skill id to extra levels. */
 export type Contribution = Record<string, number | SkillLevels>;
 
@@ -90,17 +37,24 @@ export type RoleDescription = PlayerData | CustomProfile;
 
 /** What the base of a monster reads of the monster fighter. */
 export interface MonsterBuild {
-  cfg: Record<string, any> | null;
-  /** "g" ordinary, "c" captain, "b" boss: the scaling columns of `monsterAtt` it takes. */
-  mType: string;
+  /** Its monster row (or a stand-in without attributes). */
+  cfg: MonsterAttrs | null;
+  /** The scaling columns of `monsterAtt` it takes. */
+  mType: MonsterTypeCode;
   eliteAttrIdArr?: readonly (string | number)[];
 }
 
-type Row = Record<string, any>;
+type MonsterAttrs = Readonly<Partial<Record<(typeof MONSTER_ATTR_KEYS)[number], number>>>;
+/** The keys of the extra skill levels an item or a suit gives, by skill id. */
+const SKILL_LEVEL_KEYS = ["sk1", "sk2"] as const;
+type SkillLevelKey = (typeof SKILL_LEVEL_KEYS)[number];
+type ItemKey = (typeof ITEM_ATTR_KEYS)[number] | SkillLevelKey;
+/** The keys an equipment row gives. */
+const EQUIP_KEYS: readonly ItemKey[] = [...ITEM_ATTR_KEYS, ...SKILL_LEVEL_KEYS];
+const ITEM_KEYS: ReadonlySet<string> = new Set(EQUIP_KEYS);
 
-const WEAPON_SLOT = 1;
-/** Slot types whose strengthening reduces magic damage; every other slot reduces physical damage. */
-const MAGIC_GUARD_SLOTS = new Set([7, 8]);
+/** Slots whose strengthening reduces magic damage; every other slot reduces physical damage. */
+const MAGIC_GUARD_SLOTS: ReadonlySet<number> = new Set([EquipSlot.ring, EquipSlot.necklace]);
 /** Difficulty factors in tenths; any other difficulty takes the last. */
 const MONSTER_DIFFICULTY_TENTHS: Readonly<Record<number, number>> = { 1: 10, 2: 18, 3: 28 };
 const TOP_DIFFICULTY_TENTHS = 40;
@@ -108,8 +62,6 @@ const TOP_DIFFICULTY_TENTHS = 40;
 const FIGHT_TITLE = "22";
 const PLUS12_TITLE = "10";
 const PLUS15_TITLE = "11";
-const PASSIVE = 2;
-const BUFF_CAST = 3;
 
 /**
  * Turns a fighter's build into numbers. One contribution map per source (class level or monster base, worn
@@ -118,25 +70,6 @@ const BUFF_CAST = 3;
  * is computed. `all` stays the same object for its whole life, so holders of it see every recomputation.
  */
 export class AttrController {
-  /** The keys copied from a class level row. */
-  static readonly pConfig = [
-    ...["hp", "hpr", "ll", "zl", "tl", "js", "wg", "mg", "wf", "mf", "wb", "fb", "bjs", "fjs", "pzs", "gs", "ys"],
-    ...["ss", "tmz", "mz", "sb", "yz", "jz", "sx", "zb", "sxg", "sxgk", "sxa", "sxak", "sxh", "sxhk", "sxb"],
-    ...["sxbk", "wgjs", "mfjs", "wgp", "mgp", "bsfj", "zdgd", "bbs", "hjfp", "gqjy", "jbzj", "mffh", "sxjj"],
-    ...["cgl", "jy", "jj", "hps", "gls", "pmjm"],
-  ] as const;
-  /** The keys copied from an equipment or costume row. */
-  static readonly eConfig = [
-    ...["hp", "hpr", "ll", "zl", "tl", "js", "wg", "mg", "wf", "mf", "wb", "fb", "bjs", "fjs", "gs", "ys", "ss"],
-    ...["tmz", "mz", "sb", "sx", "sxg", "sxa", "sxh", "sxb", "czys", "sk1", "sk2"],
-  ] as const;
-  /** The keys copied from a monster row or an elite affix row. */
-  static readonly mConfig = [
-    ...["hp", "hpr", "wg", "mg", "mjs", "gs", "ys", "ms", "ss", "bt", "wd", "sx", "sxgk", "sxak", "sxhk", "sxbk"],
-  ] as const;
-  /** The keys whose values are skill-level maps. */
-  static readonly skilllv: Readonly<Record<string, 1>> = { sk1: 1, sk2: 1 };
-
   player: Person | null = null;
   roleData: RoleDescription | null = null;
   isFromPlayerData = false;
@@ -201,11 +134,11 @@ export class AttrController {
   /** The base of a hero: the class level row, its HP scaled by the row's own HP percentage. */
   setupPlayer(lv: number, rid: number): void {
     this.base = {};
-    const table: Record<string, Row> = this.ctx.Cfg[`level${rid}`] ?? {};
+    const table = levelTable(this.ctx.Cfg, rid) ?? {};
     const top = Object.keys(table).length;
-    const row = table[String(Math.min(Math.max(lv, 1), top))];
+    const row = rowOf(table, Math.min(Math.max(lv, 1), top));
     if (!row) return;
-    for (const key of AttrController.pConfig) {
+    for (const key of LEVEL_ATTR_KEYS) {
       const value = Number(row[key]);
       if (value) this.base[key] = value;
     }
@@ -216,17 +149,17 @@ export class AttrController {
   setupMonster(monster: MonsterBuild, lv: number): void {
     const { Cfg } = this.ctx;
     this.base = {};
-    const rows: (Row | undefined)[] = [
+    const rows: (MonsterAttrs | undefined)[] = [
       monster.cfg ?? undefined,
-      ...(monster.eliteAttrIdArr ?? []).map((id) => Cfg.monstervary?.[String(id)]),
+      ...(monster.eliteAttrIdArr ?? []).map((id) => rowOf(Cfg.monstervary, id)),
     ];
-    for (const key of AttrController.mConfig) {
+    for (const key of MONSTER_ATTR_KEYS) {
       for (const row of rows) {
         const value = Number(row?.[key]);
         if (value) add(this.base, key, value);
       }
     }
-    const scaling: Row | undefined = Cfg.monsterAtt?.[String(lv)];
+    const scaling = rowOf(Cfg.monsterAtt, lv);
     const attack = Math.floor(100 * (Number(scaling?.[`${monster.mType}ad`]) || 0));
     const hp = Math.floor(100 * (Number(scaling?.[`${monster.mType}hp`]) || 0));
     const tenths = MONSTER_DIFFICULTY_TENTHS[this.ctx.CombatManager?.difficult ?? 1] ?? TOP_DIFFICULTY_TENTHS;
@@ -240,7 +173,7 @@ export class AttrController {
     this.vip = {};
     const role = this.roleData?.curRole;
     if (!role) return;
-    const row: Row | undefined = this.ctx.Cfg.VIP?.[String(getMasked(role.vipClass))];
+    const row = rowOf(this.ctx.Cfg.VIP, getMasked(role.vipClass));
     addPairs(this.vip, row?.gift, row?.upNums);
   }
 
@@ -249,28 +182,28 @@ export class AttrController {
     this.title = {};
     const worn = this.roleData?.curRole?.wearTitle;
     if (worn === undefined || worn === -1) return;
-    const row: Row | undefined = this.ctx.Cfg.title?.[String(worn)];
+    const row = rowOf(this.ctx.Cfg.title, worn);
     addPairs(this.title, row?.propType, row?.add);
   }
 
   /** Adds one worn item with its strengthening (clamped to the highest strengthen level). */
   addEquip(id: string | number, lv: number): void {
     const { Cfg, PlayerData } = this.ctx;
-    const row: Row | undefined = Cfg.equip?.[String(id)];
+    const row = rowOf(Cfg.equip, id);
     if (!row) return;
-    addRowValues(this.equip, row, AttrController.eConfig, true);
+    addRowValues(this.equip, row, EQUIP_KEYS, true);
     const level = Math.min(lv, PlayerData.eMaxLv);
     if (!(level > 0)) return;
-    const streng: Row = Cfg.streng?.[String(level)] ?? {};
-    const slot = Number(row.t1);
-    if (slot === WEAPON_SLOT) {
-      const factor = Number(streng.waa) || 0;
-      add(this.equip, "wg", Math.floor((Number(row.wg) || 0) * factor));
-      add(this.equip, "mg", Math.floor((Number(row.mg) || 0) * factor));
+    const streng = rowOf(Cfg.streng, level);
+    const slot = row.t1;
+    if (slot === EquipSlot.weapon) {
+      const factor = streng?.waa ?? 0;
+      add(this.equip, "wg", Math.floor((row.wg ?? 0) * factor));
+      add(this.equip, "mg", Math.floor((row.mg ?? 0) * factor));
     } else if (MAGIC_GUARD_SLOTS.has(slot)) {
-      add(this.equip, "mfjs", cutTo3(Number(streng.mfjs) || 0));
+      add(this.equip, "mfjs", cutTo3(streng?.mfjs ?? 0));
     } else {
-      add(this.equip, "wgjs", cutTo3(Number(streng.wgjs) || 0));
+      add(this.equip, "wgjs", cutTo3(streng?.wgjs ?? 0));
     }
   }
 
@@ -287,7 +220,7 @@ export class AttrController {
     this.resetEquip();
     this.wearEquip = {};
     const wear = (item: EquipRecord): boolean => {
-      const row: Row | undefined = Cfg.equip?.[item.id];
+      const row = rowOf(Cfg.equip, item.id);
       if (!row) return false;
       this.wearEquip[String(row.t1)] = item;
       this.addEquip(item.id, getMasked(item.lv));
@@ -321,11 +254,11 @@ export class AttrController {
   checkEquipSuit(): void {
     this.group = {};
     const { equip, equipGroup } = this.ctx.Cfg;
-    const items = Object.values(this.wearEquip).map((item) => equip?.[item.id] as Row | undefined);
+    const items = Object.values(this.wearEquip).map((item) => rowOf(equip, item.id));
     forReachedTiers(equipGroup, items, (row, keys) => this.addEquipSuit(row, keys));
   }
 
-  addEquipSuit(row: Row, keys: readonly string[]): void {
+  addEquipSuit(row: EquipGroupRow, keys: readonly ItemKey[]): void {
     addRowValues(this.group, row, keys);
   }
 
@@ -334,8 +267,8 @@ export class AttrController {
   }
 
   /** A worn costume's plain values; costumes give no skill levels. */
-  addCloth(row: Row): void {
-    addRowValues(this.cloth, row, PLAIN_COSTUME_KEYS);
+  addCloth(row: AppearanceRow): void {
+    addRowValues(this.cloth, row, ITEM_ATTR_KEYS);
   }
 
   /**
@@ -348,7 +281,7 @@ export class AttrController {
     const before = this.wearSuit;
     this.wearSuit = {};
     const wear = (costume: SuitRecord): boolean => {
-      const row: Row | undefined = Cfg.appearance?.[costume.id];
+      const row = rowOf(Cfg.appearance, costume.id);
       if (!row) return false;
       this.wearSuit[String(row.t1)] = costume;
       this.addCloth(row);
@@ -377,11 +310,11 @@ export class AttrController {
   checkClothSuit(): void {
     this.clothGroup = {};
     const { appearance, suit } = this.ctx.Cfg;
-    const rows = Object.values(this.wearSuit).map((costume) => appearance?.[costume.id] as Row | undefined);
+    const rows = Object.values(this.wearSuit).map((costume) => rowOf(appearance, costume.id));
     forReachedTiers(suit, rows, (row, keys) => this.addClothSuit(row, keys));
   }
 
-  addClothSuit(row: Row, keys: readonly string[]): void {
+  addClothSuit(row: SuitRow, keys: readonly ItemKey[]): void {
     addRowValues(
       this.clothGroup,
       row,
@@ -397,14 +330,14 @@ export class AttrController {
     this.clearSkills();
     const role = this.roleData?.curRole;
     if (!role) return;
-    const table: Record<string, SkillRecord> = this.ctx.Cfg[`skill${role.rid}`] ?? {};
+    const table = skillTable(this.ctx.Cfg, role.rid) ?? {};
     let fight = 0;
     for (const [sid, entry] of Object.entries(this.roleData!.curSkd)) {
       const lv = getMasked(entry.lv);
-      const row = table[sid];
+      const row = rowOf(table, sid);
       if (!(lv > 0) || !row) continue;
       fight += getMasked(row.ulv) * lv * 20;
-      if (row.t1 !== PASSIVE) continue;
+      if (row.t1 !== SkillKind.passive) continue;
       forEachAttrParam(row.pn, row.pv, row.pa, (name, base, perLevel) =>
         add(this.skill, name, Math.floor(100 * base + 100 * perLevel * lv) / 100),
       );
@@ -418,7 +351,7 @@ export class AttrController {
    */
   installSkill(rid: number, sid: string, lv: number, _display = true): void {
     const key = `${rid}_${sid}`;
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${rid}`]?.[sid];
+    const row = rowOf(skillTable(this.ctx.Cfg, rid), sid);
     const amounts: Contribution = {};
     for (const [names, bases, perLevel] of [
       [row?.pn, row?.pv, row?.pa],
@@ -429,7 +362,7 @@ export class AttrController {
     this.skillMap[key] = { rid, sid, lv };
     this.installed.set(key, amounts);
     this.updateAttr();
-    if (row?.t1 === BUFF_CAST) this.refreshBuffIcons();
+    if (row?.t1 === SkillKind.buffCast) this.refreshBuffIcons();
   }
 
   /**
@@ -443,8 +376,8 @@ export class AttrController {
     delete this.skillMap[key];
     this.installed.delete(key);
     this.updateAttr();
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${rid}`]?.[sid];
-    if (row?.t1 === BUFF_CAST) this.refreshBuffIcons();
+    const row = rowOf(skillTable(this.ctx.Cfg, rid), sid);
+    if (row?.t1 === SkillKind.buffCast) this.refreshBuffIcons();
   }
 
   /** Every key of the record back to its reset value; extra skill levels removed; `fight` kept. */
@@ -456,7 +389,8 @@ export class AttrController {
 
   /** Display text of an attribute: its name, a plus sign and the value, in percent for percentage attributes. */
   getEveryProp(key: string, value: number): string {
-    const name = (this.ctx.MyConfig.sxName as Record<string, { name: string; isPercent: boolean } | undefined>)[key];
+    const names: Readonly<Record<string, AttrName | undefined>> = this.ctx.MyConfig.sxName;
+    const name = names[key];
     if (!name) return "";
     // Rounded to hundredths of a percent, so that binary fractions do not show (0.07 is not 7.000000000000001%).
     return name.name + "+" + (name.isPercent ? `${Math.round(10000 * value) / 100}%` : String(value));
@@ -506,10 +440,8 @@ export class AttrController {
   }
 }
 
-const PLAIN_COSTUME_KEYS = AttrController.eConfig.filter((key) => !isSkillLevelKey(key));
-
-function isSkillLevelKey(key: string): boolean {
-  return Object.hasOwn(AttrController.skilllv, key);
+function isSkillLevelKey(key: ItemKey): key is SkillLevelKey {
+  return (SKILL_LEVEL_KEYS as readonly string[]).includes(key);
 }
 
 function amount(source: Contribution, key: string): number {
@@ -543,7 +475,12 @@ function sumInto(all: Contribution, source: Contribution, elementAssigned = fals
  * A row's non-zero values of the keys: skill levels from "id_count" entries, numbers added; with `elementAssigned`
  * the element replaces the one held (the last worn item read wins).
  */
-function addRowValues(target: Contribution, row: Row, keys: readonly string[], elementAssigned = false): void {
+function addRowValues<TKey extends ItemKey>(
+  target: Contribution,
+  row: Readonly<Partial<Record<TKey, number | readonly string[]>>>,
+  keys: readonly TKey[],
+  elementAssigned = false,
+): void {
   for (const key of keys) {
     if (isSkillLevelKey(key)) {
       if (row[key] !== undefined) addLevels(target, key, parseSkillLevels(row[key]));
@@ -567,10 +504,14 @@ function parseSkillLevels(entries: unknown): SkillLevels {
 }
 
 /** Parallel lists of attribute keys and values; a key named twice adds both. */
-function addPairs(target: Contribution, keys: unknown, values: unknown): void {
-  if (!Array.isArray(keys) || !Array.isArray(values)) return;
+function addPairs(
+  target: Contribution,
+  keys: readonly AttrKey[] | undefined,
+  values: readonly number[] | undefined,
+): void {
+  if (!keys || !values) return;
   keys.forEach((key, i) => {
-    add(target, String(key), Number(values[i]) || 0);
+    add(target, key, values[i] ?? 0);
   });
 }
 
@@ -579,18 +520,22 @@ function forEachAttrParam(
   names: readonly string[] | undefined,
   bases: readonly number[] | undefined,
   perLevel: readonly number[] | undefined,
-  use: (name: AttrField, base: number, perLevel: number) => void,
+  use: (name: AttrKey, base: number, perLevel: number) => void,
 ): void {
   names?.forEach((name, i) => {
-    if (Object.hasOwn(RESET_VALUES, name)) use(name as AttrField, bases?.[i] ?? 0, perLevel?.[i] ?? 0);
+    if (isAttrKey(name)) use(name, bases?.[i] ?? 0, perLevel?.[i] ?? 0);
   });
 }
 
+function isAttrKey(name: string): name is AttrKey {
+  return Object.hasOwn(RESET_VALUES, name);
+}
+
 /** Counts the worn pieces per suit id (`gid`) and hands every reached tier's keys of each suit row. */
-function forReachedTiers(
-  suits: Record<string, Row> | undefined,
-  pieces: readonly (Row | undefined)[],
-  use: (row: Row, keys: string[]) => void,
+function forReachedTiers<TSuit extends EquipGroupRow | SuitRow>(
+  suits: Readonly<Record<string, TSuit>>,
+  pieces: readonly ({ gid?: string } | undefined)[],
+  use: (row: TSuit, keys: ItemKey[]) => void,
 ): void {
   const counts = new Map<string, number>();
   for (const piece of pieces) {
@@ -599,18 +544,17 @@ function forReachedTiers(
     counts.set(gid, (counts.get(gid) ?? 0) + 1);
   }
   for (const [gid, count] of counts) {
-    const row = suits?.[gid];
-    if (!row || !Array.isArray(row.tn)) continue;
-    row.tn.forEach((need: number, i: number) => {
-      if (count >= need)
-        use(
-          row,
-          String(row.tp?.[i] ?? "")
-            .split("-")
-            .filter(Boolean),
-        );
+    const row = rowOf(suits, gid);
+    if (!row) continue;
+    row.tn.forEach((need, i) => {
+      if (count >= need) use(row, (row.tp[i] ?? "").split("-").filter(isItemKey));
     });
   }
+}
+
+/** A key a suit tier names; the table check refuses any other. */
+function isItemKey(key: string): key is ItemKey {
+  return ITEM_KEYS.has(key);
 }
 
 /** Cut (not rounded) to three decimals, ignoring the binary noise of values written with three decimals. */

@@ -1,92 +1,21 @@
+import { ActionGuard, type BehaveRecord, PushDirection, type SkillRecord } from "../data/tables/classes";
 import { random } from "../data/Utils";
 import { ease, scaleTime, timeFactor } from "./Curve";
 import type { Person } from "./Person";
-import type { SkillInput, SkillRecord } from "./SkillInput";
+import type { SkillInput } from "./SkillInput";
 
-/** An attack box of an action row: centre `x` ahead of the fighter, centre `y` above its feet, size `w` × `h`. */
-export interface BehaveBox {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/**
- * One action: a row of table `behave` (monster actions) or `behave1`..`behave4` (hero actions of class 1..4).
- * Rows are configuration shared by every fighter; a mode works on the fighter's own copy (`Person.ownBehave`),
- * into which the values of the open attack window are written.
- */
-export interface BehaveRecord {
-  id: string;
-  name?: string;
-  /** Mode id to enter for this action. */
-  mode?: string;
-  am?: string;
-  lp?: boolean | number;
-  lc?: number;
-  cd?: number;
-  dcd?: number;
-  maxX?: number;
-  maxY?: number;
-  minX?: number;
-  minY?: number;
-  hp?: number;
-  /** Face the target when the action starts. */
-  ft?: boolean | number;
-  t4?: string;
-  /** 2: super armour while the mode runs; 3: invincibility while the mode runs. */
-  t5?: number;
-  col?: BehaveBox;
-  skycol?: BehaveBox;
-  col2?: BehaveBox;
-  skycol2?: BehaveBox;
-  /** Per window: multiplier of physical attack. */
-  wg?: number[];
-  /** Per window: multiplier of magic attack; present makes the hit magic. */
-  mg?: number[];
-  /** Per window: extra multiplier per skill level. */
-  atka?: number[];
-  /** Per window: rise speed given to the victim, and extra rise per skill level. */
-  r?: number[];
-  ra?: number[];
-  /** Per window: stagger seconds (default 0.2). */
-  qt?: number[];
-  dp?: number;
-  dizzyTime?: number;
-  /** Own motion (suffix 1) and the motion imposed on the victim (suffix 2). */
-  on1?: number;
-  dis1?: number;
-  c1?: number;
-  ay1?: number;
-  dm1?: number;
-  t1?: number;
-  on2?: number;
-  dis2?: number;
-  c2?: number;
-  ay2?: number;
-  dm2?: number;
-  t2?: number;
-  /** Victim's motion: 2 away from the attacker, 3 toward it, else along the attacker's facing. */
-  direct?: number;
-  msp?: number;
-  tr?: string;
-  /** Charge: stage animations, stage seconds, release animation, release step, uncharged and full projectiles. */
-  xaa?: string[];
-  xot?: number[];
-  xoa?: string;
-  cbi?: string;
-  tid1?: string;
-  tid2?: string;
-  au?: string;
-  dau?: number;
-  delayau?: string;
-  delayaut?: number;
-  hitau?: string;
-  /** Written when a window opens: its attack value, the victim's rise and its stagger seconds. */
+/** What an open window writes into the copy of the row it strikes with: the attack, the victim's rise and stagger. */
+export interface HitValues {
   attack?: number;
   rise?: number;
   quit?: number;
 }
+
+/**
+ * A fighter's own copy of an action row (`Person.ownBehave`). The rows of `behave` and `behave1`..`behave4` are
+ * shared by every fighter that uses them; a mode works on the copy, into which the open window's values go.
+ */
+export type OwnBehave = BehaveRecord & HitValues;
 
 /** A hero's skill slot, as the modes read it. */
 export interface SkillSlot {
@@ -106,7 +35,7 @@ export interface Vec2 {
 
 /** What a switch hands the new mode; each mode reads its own members. */
 export interface ModeData {
-  behaveCfg?: BehaveRecord | null;
+  behaveCfg?: OwnBehave | null;
   sd?: SkillInput | null;
   skillClass?: SkillSlot | null;
   /** The target of a monster's decision. */
@@ -139,12 +68,12 @@ export class BaseMode {
   player!: Person;
   modeID = "";
   /** The fighter's own copy of the action it performs. */
-  behaveCfg: BehaveRecord | null = null;
+  behaveCfg: OwnBehave | null = null;
   skillClass: SkillSlot | null = null;
   sd: SkillInput | null = null;
   /** Reaction modes: the fighter that hit and the record of that hit. */
   attacker: Person | null = null;
-  attackBehave: BehaveRecord | null = null;
+  attackBehave: OwnBehave | null = null;
   /** 1: the curve is the fighter's own (suffix 1 of `behaveCfg`); 2: imposed by a hit (suffix 2 of `attackBehave`). */
   attackState: 0 | 1 | 2 = 0;
   endCb: (() => void) | null = null;
@@ -182,13 +111,13 @@ export class BaseMode {
     this.timer = 0;
     this._on = false;
     const t5 = this.behaveCfg?.t5;
-    if (t5 === 2) this.player.setBt(true, "skill");
-    else if (t5 === 3) this.player.setWd(true, "skill");
+    if (t5 === ActionGuard.superArmour) this.player.setBt(true, "skill");
+    else if (t5 === ActionGuard.invincible) this.player.setWd(true, "skill");
     this.isAttackOther = false;
   }
 
   /** Takes the fighter's own copy of an action row as the action this mode performs. */
-  takeBehave(row: BehaveRecord | null | undefined): void {
+  takeBehave(row: OwnBehave | null | undefined): void {
     this.behaveCfg = row ? this.player.ownBehave(row) : null;
   }
 
@@ -242,8 +171,8 @@ export class BaseMode {
     player.setAtkRectShow(false);
     if (this.behaveCfg?.skycol) player.setSkyAtkRectShow(false);
     const t5 = this.behaveCfg?.t5;
-    if (t5 === 2) player.setBt(false, "skill");
-    else if (t5 === 3) player.setWd(false, "skill");
+    if (t5 === ActionGuard.superArmour) player.setBt(false, "skill");
+    else if (t5 === ActionGuard.invincible) player.setWd(false, "skill");
     const cb = this.endCb;
     if (cb) {
       this.endCb = null;
@@ -330,7 +259,7 @@ export class BaseMode {
   }
 
   /** Runs after this fighter hit the target: the skill's electric chance, then the class-3 mark once per start. */
-  attackOther(target: Person, _behave: BehaveRecord | null): void {
+  attackOther(target: Person, _behave: OwnBehave | null): void {
     const slot = this.skillClass;
     const player = this.player;
     if (slot && slot.eleValue > 0 && !target.hasBuff("buff_ele") && random() < slot.eleValue) {
@@ -343,7 +272,7 @@ export class BaseMode {
   }
 
   /** The victim's reaction to a hit, chosen by its current mode. */
-  behaveHandle(attacker: Person | null, behave: BehaveRecord | null): void {
+  behaveHandle(attacker: Person | null, behave: OwnBehave | null): void {
     const player = this.player;
     player.skill?.cleanNextData();
     const data = { attacker, behaveCfg: behave };
@@ -365,8 +294,8 @@ export class BaseMode {
     if (!attacker) return { x: this.player.skew, y: 0 };
     const away = this.player.realX > attacker.realX ? 1 : -1;
     const direct = this.attackBehave?.direct;
-    if (direct === 2) return { x: away, y: 0 };
-    if (direct === 3) return { x: -away, y: 0 };
+    if (direct === PushDirection.away) return { x: away, y: 0 };
+    if (direct === PushDirection.toward) return { x: -away, y: 0 };
     return { x: attacker.skew, y: 0 };
   }
 
@@ -417,45 +346,3 @@ export function createMode(id: string): BaseMode | null {
   const cls = modeTable.get(id);
   return cls ? new cls() : null;
 }
-
-/** The modes of a hero, in the order it creates them. */
-export const HERO_MODE_IDS = [
-  "idle",
-  "hit",
-  "move",
-  "hited",
-  "dead",
-  "hold",
-  "repel",
-  "skill",
-  "jump",
-  "fall",
-  "yglr",
-  "movehit",
-  "backjump",
-  "lxs",
-  "freeze",
-  "ground",
-  "xuli",
-] as const;
-
-/** The modes of a monster, in the order it creates them. */
-export const MONSTER_MODE_IDS = [
-  "idle",
-  "move",
-  "hited",
-  "repel",
-  "skill",
-  "keep",
-  "dead",
-  "hit",
-  "jump",
-  "fall",
-  "movehit",
-  "empty",
-  "freeze",
-  "ground",
-  "push",
-  "npcBirthMode",
-  "fanji",
-] as const;

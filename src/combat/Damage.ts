@@ -1,7 +1,7 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { randomSeed } from "../data/Utils";
 import type { AttrRecord } from "./AttrController";
-import type { BehaveRecord } from "./BaseMode";
+import type { OwnBehave } from "./BaseMode";
 import { showEffect } from "./modes/effects";
 import type { Person } from "./Person";
 
@@ -181,7 +181,7 @@ interface HitParts {
   /** Monsters: held by an absorption. */
   isBeAtkByQyd?: boolean;
   /** Monsters: the current immunity phase stops this hit. */
-  checkIsImmune?(behave: BehaveRecord): boolean;
+  checkIsImmune?(behave: OwnBehave): boolean;
   /** Heroes: the heat check after hitting a monster. */
   checkFireBeAtk?(monster: Person): void;
   /** Monsters: out of stealth, the circle mark, the ice effect. */
@@ -208,8 +208,8 @@ const ICE_SECONDS = 2;
 const COUNTER_TITLE = "19";
 /** Ground strikes of the rage skill burst instead of the plain spark. */
 const BURST_IDS = new Set(["nqb1", "nqb2"]);
-/** Hit sounds by the attacker's element 0..4. */
-const HIT_SOUND_FIELDS = ["sxau", "gsxau", "asxau", "hsxau", "bsxau"];
+/** Hit sounds by the attacker's element (`Element`): none, light, dark, fire, ice. */
+const HIT_SOUND_FIELDS = ["sxau", "gsxau", "asxau", "hsxau", "bsxau"] as const;
 
 function parts(person: Person): HitParts {
   return person as unknown as HitParts;
@@ -231,7 +231,7 @@ const BARE_ATTACKER: AttackerAttrs = {
 const BARE_VICTIM: VictimAttrs = { sxgk: 0, sxak: 0, sxhk: 0, sxbk: 0, wf: 0, mf: 0, wgjs: 0, mfjs: 0 };
 
 /** The damage of a hit on `victim`, its numbers shown over it; a counter-hit by the own hero counts for its title. */
-export function hurtFighter(victim: Person, attacker: Person | null, behave: BehaveRecord): DamageResult {
+export function hurtFighter(victim: Person, attacker: Person | null, behave: OwnBehave): DamageResult {
   const heroLevel = getMasked((victim.roleData?.curRole as { lv?: unknown } | undefined)?.lv);
   const outcome = getHurt(
     {
@@ -257,7 +257,7 @@ export function hurtFighter(victim: Person, attacker: Person | null, behave: Beh
 }
 
 /** The entry of every hit: drops hits on the dead and from the dead, rolls the hero's block, tests immunity. */
-export function receiveHit(victim: Person, attacker: Person | null, behave: BehaveRecord | null): void {
+export function receiveHit(victim: Person, attacker: Person | null, behave: OwnBehave | null): void {
   const ctx = victim.ctx;
   if (victim.dead) {
     ctx.log("不应该执行到这里，这个人已经死了");
@@ -279,7 +279,7 @@ export function receiveHit(victim: Person, attacker: Person | null, behave: Beha
 }
 
 /** A hit without its row lands as a plain physical hit of the attacker's physical attack. */
-function rowOrFallback(victim: Person, attacker: Person | null, behave: BehaveRecord | null): BehaveRecord {
+function rowOrFallback(victim: Person, attacker: Person | null, behave: OwnBehave | null): OwnBehave {
   if (behave) return behave;
   const who = victim.isplayer ? "player" : "monster";
   victim.ctx.log(
@@ -288,10 +288,11 @@ function rowOrFallback(victim: Person, attacker: Person | null, behave: BehaveRe
     attacker?.currentMode?.behaveCfg,
     attacker?.playAnimName,
   );
-  return { id: "", attack: attacker?.attrs().wg ?? 0 };
+  // A stand-in with no action behind it: of a hit, the victim reads only what it holds, the id and the attack.
+  return { id: "", attack: attacker?.attrs().wg ?? 0 } as OwnBehave;
 }
 
-function stun(victim: Person, attacker: Person | null, row: BehaveRecord): void {
+function stun(victim: Person, attacker: Person | null, row: OwnBehave): void {
   victim.changeMode("freeze", {
     attacker,
     behaveCfg: row,
@@ -302,11 +303,11 @@ function stun(victim: Person, attacker: Person | null, row: BehaveRecord): void 
   });
 }
 
-function stunRolls(row: BehaveRecord): boolean {
+function stunRolls(row: OwnBehave): boolean {
   return row.dp !== undefined && randomSeed() <= row.dp;
 }
 
-export function heroAttackHandle(hero: Person, attacker: Person | null, behave: BehaveRecord | null): void {
+export function heroAttackHandle(hero: Person, attacker: Person | null, behave: OwnBehave | null): void {
   const row = rowOrFallback(hero, attacker, behave);
   const run = hero.ctx.CombatManager;
   if (run && hero.isSelf()) run.beAttackedTimes += 1;
@@ -323,7 +324,7 @@ export function heroAttackHandle(hero: Person, attacker: Person | null, behave: 
   } else hero.currentMode?.behaveHandle(attacker, row);
 }
 
-export function monsterAttackHandle(monster: Person, attacker: Person | null, behave: BehaveRecord | null): void {
+export function monsterAttackHandle(monster: Person, attacker: Person | null, behave: OwnBehave | null): void {
   const row = rowOrFallback(monster, attacker, behave);
   const hud = monster.ctx as unknown as HitHud;
   playHitedSound(monster);
@@ -370,7 +371,7 @@ export function monsterAttackHandle(monster: Person, attacker: Person | null, be
 }
 
 /** The spark of a hit at half the victim's body height, sized to its body: "hit" and the attacker's element. */
-function showHitEffect(victim: Person, attacker: Person | null, row: BehaveRecord): void {
+function showHitEffect(victim: Person, attacker: Person | null, row: OwnBehave): void {
   const view = victim.showPlayer;
   if (!view) return;
   const tbody = (view as { tbody?: number }).tbody ?? 0;

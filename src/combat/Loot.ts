@@ -3,12 +3,18 @@
  * loot rolls use the unseeded random source, never the fight's seeded stream, so they do not disturb a replay.
  */
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
+import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
+import { DropKind, type DropRateRow, Quality } from "../data/tables/items";
+import type { DungeonRow } from "../data/tables/stages";
 import { getRandom, getRandomArray, getRandomFloat, getRandomItem, random } from "../data/Utils";
-import type { MonsterKind, StageRow } from "../run/Waves";
 import type { GameContext } from "../shell/GameContext";
 
-/** The drop tables a stage names: one per monster kind, plus the party dungeon's own two. */
-export type DropKind = MonsterKind | "sg" | "sb";
+/** The drop tables a stage names (its fields `gdr` ... `sbdr`): one per monster type, and the party dungeon's two. */
+export type DropTable = MonsterTypeCode | "sg" | "sb";
+
+/** One entry of a drop row's quality draw. */
+type QualityWeight = NonNullable<DropRateRow["eidq1"]>[number];
 
 /** One award thrown on the ground. */
 export interface DropAward {
@@ -17,40 +23,9 @@ export interface DropAward {
   num: number;
 }
 
-interface Weighted {
-  k: number;
-  w: number;
-}
-
-/** A `DropRate` row; the per-difficulty fields end in the difficulty 1 to 4. */
-export interface DropRateRow {
-  /** Rolls per kill when at least 1; below 1, the chance of a single roll. */
-  [drlOrEidq: `drl${number}` | `eidq${number}`]: number | Weighted[] | undefined;
-  /** What one roll yields: k 1 equipment, 2 prop, 3 coin. */
-  drw: Weighted[];
-  /** A fixed equipment level instead of the stage's level window. */
-  drlv?: number;
-  drpr?: (string | number)[];
-  drpr1?: number[];
-}
-
-/** The stage row fields the loot reads. */
-export interface LootStageRow extends StageRow {
-  exe1?: unknown;
-  exe2?: unknown;
-  jb1?: unknown;
-  /** Recommended levels, "a-b" or "a". */
-  tip1?: string;
-  gdr?: string | number;
-  cdr?: string | number;
-  bdr?: string | number;
-  sgdr?: string | number;
-  sbdr?: string | number;
-}
-
 /** The killed monster as the loot sees it. */
 export interface KilledMonster {
-  kind: MonsterKind;
+  kind: MonsterTypeCode;
   /** Its row of the monster table. */
   tableId: number;
   /** Its id within the run (700 for the guard the special room's pillar summons). */
@@ -65,13 +40,6 @@ export interface LootRun {
   killBossNums: number;
 }
 
-interface EquipRow {
-  lv: number;
-  q: number;
-  dr?: number;
-  drw?: number;
-}
-
 const TUTORIAL_STAGE_ID = 31;
 /** The boss the special room's pillar summons: it is no boss of the stage's list. */
 const SUMMONED_BOSS_TABLE_ID = 39;
@@ -81,11 +49,10 @@ const ANCIENT_DUNGEON = "ygsolo";
 /** The first boss of stage 2 gives every new role one piece to start with. */
 const FIRST_GIFT_STAGE = "2";
 const FIRST_GIFT_EQUIP = "34127";
-const PITY_QUALITY = 5;
-const DIFFICULTIES = [1, 2, 3, 4];
-const ROLL_EQUIP = 1;
-const ROLL_PROP = 2;
-const ROLL_COIN = 3;
+const PITY_QUALITY = Quality.epic;
+/** The difficulties the drop rows have columns for (`drl1`, `eidq1` ...). */
+const DIFFICULTIES = [1, 2, 3, 4] as const;
+type Difficulty = (typeof DIFFICULTIES)[number];
 const COIN_SPREAD: [number, number] = [0.8, 1.2];
 /** Each difficulty above the first lifts the equipment level window by this much. */
 const LEVEL_PER_DIFFICULTY = 2;
@@ -94,25 +61,25 @@ const LEVEL_PER_DIFFICULTY = 2;
  * The loot of a kill: counts a boss, grants the experience and rolls the drops (returned, for the caller to throw
  * on the ground). The tutorial stage counts the boss but grants and drops nothing.
  */
-export function checkDrop(ctx: GameContext, run: LootRun, monster: KilledMonster, stage: LootStageRow): DropAward[] {
+export function checkDrop(ctx: GameContext, run: LootRun, monster: KilledMonster, stage: DungeonRow): DropAward[] {
   const summoned = monster.tableId === SUMMONED_BOSS_TABLE_ID;
-  if (monster.kind === "b" && !summoned) run.killBossNums += 1;
+  if (monster.kind === MonsterType.boss && !summoned) run.killBossNums += 1;
   if (Number(stage.id) === TUTORIAL_STAGE_ID) return [];
   dropExp(ctx, monster.kind, stage);
   const lastBoss = isLastBoss(run, stage);
-  let kind: DropKind = monster.kind;
-  if (kind === "b" && !lastBoss && !summoned) kind = "g";
+  let kind: DropTable = monster.kind;
+  if (kind === MonsterType.boss && !lastBoss && !summoned) kind = MonsterType.ordinary;
   const drops: DropAward[] = [];
   const role = ctx.PlayerData.curRole as { isDropNewRoleEquip?: boolean } | null;
   const firstGift = String(stage.id) === FIRST_GIFT_STAGE && run.stageType === "stage";
-  if (role && !role.isDropNewRoleEquip && firstGift && kind === "b" && lastBoss && !summoned) {
+  if (role && !role.isDropNewRoleEquip && firstGift && kind === MonsterType.boss && lastBoss && !summoned) {
     role.isDropNewRoleEquip = true;
     drops.push({ id: FIRST_GIFT_EQUIP, num: 1, type: "equip" });
   }
   if (run.stageType === PARTY_DUNGEON) kind = partyKind(kind, monster.fightId);
   const row = dropRow(ctx, stage, kind);
   if (!row) return drops;
-  const n = Number(row[`drl${run.difficulty}`]) || 0;
+  const n = isDifficulty(run.difficulty) ? row[`drl${run.difficulty}`] : 0;
   const roll = () => {
     const award = randomDrop(ctx, run, kind, stage, row);
     if (award) drops.push(award);
@@ -127,45 +94,45 @@ export function checkDrop(ctx: GameContext, run: LootRun, monster: KilledMonster
 }
 
 /** Every boss of the stage's list has fallen. */
-export function isLastBoss(run: LootRun, stage: StageRow): boolean {
+export function isLastBoss(run: LootRun, stage: DungeonRow): boolean {
   return run.killBossNums >= (stage.bid?.length ?? 0);
 }
 
 /** The run's experience for a kill, doubled while double experience runs; answers what was granted. */
-export function dropExp(ctx: GameContext, kind: MonsterKind, stage: LootStageRow): number {
-  let exp = getMasked(kind === "b" ? stage.exe2 : stage.exe1) || 0;
+export function dropExp(ctx: GameContext, kind: MonsterTypeCode, stage: DungeonRow): number {
+  let exp = getMasked(kind === MonsterType.boss ? stage.exe2 : stage.exe1) || 0;
   if (ctx.PlayerData.isDoubleExp()) exp *= 2;
   if (exp > 0) ctx.PlayerData.changeExp(exp);
   return exp;
 }
 
 /** In a party dungeon every ordinary kill rolls on its "sg" row, and the pillar's guard on its "sb" row. */
-function partyKind(kind: DropKind, fightId: string | number): DropKind {
-  if (kind === "g" || kind === "c") return "sg";
-  if (kind === "b" && Number(fightId) === PARTY_GUARD_FIGHT_ID) return "sb";
+function partyKind(kind: DropTable, fightId: string | number): DropTable {
+  if (kind === MonsterType.ordinary || kind === MonsterType.captain) return "sg";
+  if (kind === MonsterType.boss && Number(fightId) === PARTY_GUARD_FIGHT_ID) return "sb";
   return kind;
 }
 
-function dropRow(ctx: GameContext, stage: LootStageRow, kind: DropKind): DropRateRow | null {
+function dropRow(ctx: GameContext, stage: DungeonRow, kind: DropTable): DropRateRow | null {
   const id = stage[`${kind}dr`];
   if (id === undefined || id === "") return null;
-  return (ctx.Cfg.DropRate?.[String(id)] as DropRateRow | undefined) ?? null;
+  return rowOf(ctx.Cfg.DropRate, id) ?? null;
 }
 
 /** One roll of the row: equipment, a prop or coin, by the row's weights. */
 function randomDrop(
   ctx: GameContext,
   run: LootRun,
-  kind: DropKind,
-  stage: LootStageRow,
+  kind: DropTable,
+  stage: DungeonRow,
   row: DropRateRow,
 ): DropAward | null {
   switch (getRandomArray(row.drw ?? [])?.k) {
-    case ROLL_EQUIP:
+    case DropKind.equipment:
       return dropEquip(ctx, run, kind, stage, row);
-    case ROLL_PROP:
+    case DropKind.prop:
       return dropProp(row);
-    case ROLL_COIN:
+    case DropKind.coin:
       return dropCoin(ctx, stage);
     default:
       return null;
@@ -175,24 +142,24 @@ function randomDrop(
 function dropEquip(
   ctx: GameContext,
   run: LootRun,
-  kind: DropKind,
-  stage: LootStageRow,
+  kind: DropTable,
+  stage: DungeonRow,
   row: DropRateRow,
 ): DropAward | null {
   const q = getRandomArray(qualityList(row, run.difficulty) ?? [])?.k;
   if (q === undefined) return null;
-  if (q === PITY_QUALITY && (kind === "sb" || (kind === "b" && run.stageType === ANCIENT_DUNGEON))) {
+  if (q === PITY_QUALITY && (kind === "sb" || (kind === MonsterType.boss && run.stageType === ANCIENT_DUNGEON))) {
     resetWeight(ctx, run, stage, row);
   }
   const [low, high] = levelWindow(ctx, run.difficulty, stage, row);
-  const candidates = Object.entries((ctx.Cfg.equip ?? {}) as Record<string, EquipRow>).filter(
+  const candidates = Object.entries(ctx.Cfg.equip).filter(
     ([, e]) => e.dr !== 1 && e.q === q && e.lv >= low && e.lv <= high,
   );
-  const total = candidates.reduce((sum, [, e]) => sum + (Number(e.drw) || 0), 0);
+  const total = candidates.reduce((sum, [, e]) => sum + (e.drw ?? 0), 0);
   if (total <= 0) return null;
   let g = getRandom(1, total);
   for (const [id, e] of candidates) {
-    const w = Number(e.drw) || 0;
+    const w = e.drw ?? 0;
     if (g <= w) return { id, num: 1, type: "equip" };
     g -= w;
   }
@@ -203,7 +170,7 @@ function dropEquip(
 export function levelWindow(
   ctx: GameContext,
   difficulty: number,
-  stage: LootStageRow,
+  stage: DungeonRow,
   row: DropRateRow,
 ): [number, number] {
   const cap = (lv: number) => Math.min(lv, ctx.PlayerData.roleMaxLv);
@@ -220,18 +187,21 @@ function dropProp(row: DropRateRow): DropAward | null {
   return id === undefined ? null : { id: String(id), num: 1, type: "prop" };
 }
 
-function dropCoin(ctx: GameContext, stage: LootStageRow): DropAward {
+function dropCoin(ctx: GameContext, stage: DungeonRow): DropAward {
   const bonus = 1 + (Number(ctx.PlayerData.attr?.all.jbzj) || 0);
   const amount = Math.floor((getMasked(stage.jb1) || 0) * getRandomFloat(...COIN_SPREAD) * bonus);
   return { id: "coin", num: amount, type: "coin" };
 }
 
-function qualityList(row: DropRateRow, difficulty: number): Weighted[] | undefined {
-  const list = row[`eidq${difficulty}`];
-  return Array.isArray(list) ? list : undefined;
+function qualityList(row: DropRateRow, difficulty: number): QualityWeight[] | undefined {
+  return isDifficulty(difficulty) ? row[`eidq${difficulty}`] : undefined;
 }
 
-function pityEntries(row: DropRateRow): Weighted[] {
+function isDifficulty(difficulty: number): difficulty is Difficulty {
+  return (DIFFICULTIES as readonly number[]).includes(difficulty);
+}
+
+function pityEntries(row: DropRateRow): QualityWeight[] {
   return DIFFICULTIES.flatMap((d) => qualityList(row, d) ?? []).filter((entry) => entry.k === PITY_QUALITY);
 }
 
@@ -250,7 +220,7 @@ function counters(ctx: GameContext): Map<string, number> {
   return map;
 }
 
-function pityKeys(run: LootRun, stage: StageRow): { kills: string; base: string } {
+function pityKeys(run: LootRun, stage: DungeonRow): { kills: string; base: string } {
   return { kills: `${run.stageType}killBossCount${stage.id}`, base: `${run.stageType}bossPreWeight${stage.id}` };
 }
 
@@ -258,7 +228,7 @@ function pityKeys(run: LootRun, stage: StageRow): { kills: string; base: string 
  * Before a party-dungeon boss's rolls: kill m since the last reset rolls quality 5 with the row's own weight
  * + (m - 1). The row itself changes, so every stage sharing it sees the raised weight.
  */
-function setWeight(ctx: GameContext, run: LootRun, kind: DropKind, stage: StageRow, row: DropRateRow): void {
+function setWeight(ctx: GameContext, run: LootRun, kind: DropTable, stage: DungeonRow, row: DropRateRow): void {
   if (kind !== "sb") return;
   const map = counters(ctx);
   const keys = pityKeys(run, stage);
@@ -274,7 +244,7 @@ function setWeight(ctx: GameContext, run: LootRun, kind: DropKind, stage: StageR
 }
 
 /** A quality-5 piece has dropped: the count starts again and the row gets its own weight back. */
-function resetWeight(ctx: GameContext, run: LootRun, stage: StageRow, row: DropRateRow): void {
+function resetWeight(ctx: GameContext, run: LootRun, stage: DungeonRow, row: DropRateRow): void {
   const map = counters(ctx);
   const keys = pityKeys(run, stage);
   map.set(keys.kills, 0);

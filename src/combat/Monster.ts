@@ -12,12 +12,13 @@
  */
 
 import { get as getMasked } from "../data/MaskedNumber";
+import { MONSTER_MODES } from "../data/tables/classes";
+import type { MonsterTypeCode } from "../data/tables/combat";
 import type { Node } from "../engine/Node";
 import { type Tween, tween } from "../engine/Tween";
-import type { MonsterKind } from "../run/Waves";
 import { type PooledNode, registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
-import { type BehaveRecord, MONSTER_MODE_IDS } from "./BaseMode";
+import type { OwnBehave } from "./BaseMode";
 import { BuffController } from "./BuffController";
 import { type EffectSetup, type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, Person, type PersonId } from "./Person";
@@ -124,7 +125,7 @@ class MonsterMark {
 export class Monster extends Person {
   declare showPlayer: ShowMonster | null;
   declare bar: MonsterBar | null;
-  declare mType: MonsterKind;
+  declare mType: MonsterTypeCode;
   eliteAttrIdArr: string[] = [];
   /** The stage's monster level. */
   lv = 0;
@@ -156,7 +157,7 @@ export class Monster extends Person {
   // ---- creation ----
 
   /** Creation for the run's monster of the spawn id, whose view the run manager has placed. */
-  override init(spawnId: PersonId = this.playerId, tableId = 0, affixes: string[] = [], kind?: MonsterKind): void {
+  override init(spawnId: PersonId = this.playerId, tableId = 0, affixes: string[] = [], kind?: MonsterTypeCode): void {
     this.cfg = this.ctx.Cfg.monster?.[String(tableId)] ?? { id: tableId };
     this.eliteAttrIdArr = affixes;
     this.buff ??= new BuffController(this.ctx);
@@ -204,7 +205,7 @@ export class Monster extends Person {
   }
 
   initMode(): void {
-    this.createModes(MONSTER_MODE_IDS);
+    this.createModes(MONSTER_MODES);
   }
 
   /** The row's attributes at the stage's monster level; `bt` on the row or in the attributes is permanent armour. */
@@ -212,8 +213,7 @@ export class Monster extends Person {
     this.attr ??= new AttrController(this.ctx);
     const attr = this.attr;
     attr.init(this);
-    const stage = this.ctx.CombatManager?.stageCfg as { glv?: unknown } | null | undefined;
-    this.lv = getMasked(stage?.glv);
+    this.lv = getMasked(this.ctx.CombatManager?.stageCfg?.glv);
     attr.setupMonster(this, this.lv);
     attr.updateAttr();
     this.hideAllBt();
@@ -282,7 +282,7 @@ export class Monster extends Person {
 
   // ---- HP and the lazy bar ----
 
-  override changeHp(delta: number, attacker?: Person | null, behave?: BehaveRecord | null): void {
+  override changeHp(delta: number, attacker?: Person | null, behave?: OwnBehave | null): void {
     if (!this.bar && !this.dead && !this.isSyZhuzi()) this.createBar();
     super.changeHp(delta, attacker, behave);
   }
@@ -315,7 +315,7 @@ export class Monster extends Person {
   }
 
   /** True when the current phase stops this hit, which then shows what stopped it. */
-  checkIsImmune(behave: BehaveRecord): boolean {
+  checkIsImmune(behave: OwnBehave): boolean {
     let text = "";
     if (this.immuneWg && behave.wg !== undefined) text = "物理免疫  -1";
     else if (this.immuneMg && behave.mg !== undefined) text = "魔法免疫  -1";
@@ -430,7 +430,7 @@ export class Monster extends Person {
   }
 
   /** Strikes every living, vulnerable hero on the ground, wherever it stands. */
-  attackAllGroundPlayer(behave: BehaveRecord | null): void {
+  attackAllGroundPlayer(behave: OwnBehave | null): void {
     if (this.dead) return;
     for (const hero of this.run()?.logicPlayer.values() ?? []) {
       if (!hero.dead && !hero.wd && hero.isGround) hero.attackByOther(this, behave);

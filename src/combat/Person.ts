@@ -3,19 +3,17 @@ import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import type { PooledNode } from "../ui/PoolManager";
 import type { AttrController } from "./AttrController";
-import {
-  type BaseMode,
-  type BehaveBox,
-  type BehaveRecord,
-  createMode,
-  type ModeData,
-  type SkillSlot,
-  type Vec2,
-} from "./BaseMode";
+import { type BaseMode, createMode, type ModeData, type OwnBehave, type SkillSlot, type Vec2 } from "./BaseMode";
 import { afterHit, receiveHit } from "./Damage";
 import "./modes";
+import type { RoleRow } from "../data/tables/classes";
+import { type MonsterRow, MonsterType, type MonsterTypeCode } from "../data/tables/combat";
+import type { HitBox } from "../data/tables/fields";
 
 export type PersonId = string | number;
+
+/** The fighter's row: a hero's class row (`role`) or a monster's row (`monster`); the other's fields are absent. */
+export type FighterRow = Partial<RoleRow & MonsterRow>;
 
 /** A box on the fight plane: lower-left corner (x, y) and its size. */
 export interface Box {
@@ -147,7 +145,7 @@ function overlaps(a: Box, b: Box): boolean {
 export class Person {
   playerId: PersonId = "";
   isplayer = false;
-  cfg: Record<string, any> | null = null;
+  cfg: FighterRow | null = null;
   showPlayer: FighterView | null = null;
   attr: AttrController | null = null;
   buff: FighterBuffs | null = null;
@@ -155,8 +153,8 @@ export class Person {
   bar: FighterBar | null = null;
   /** Heroes: the look record they fight with. */
   roleData: FighterRoleData | null = null;
-  /** Monsters: "g" ordinary, "c" captain, "b" boss. */
-  mType = "";
+  /** Monsters: which kind of monster it was spawned as; "" for a hero. */
+  mType: MonsterTypeCode | "" = "";
   /** Monsters: hidden by their own stealth; their outline hides with them. */
   isHideSelf = false;
 
@@ -184,9 +182,9 @@ export class Person {
   readonly bodyRect: Box = newBox();
   readonly bodyOffset: Vec2 = { x: BODY_OFFSET_X, y: 0 };
   readonly atkRect: Box = newBox();
-  readonly atkOffset: BehaveBox = { x: 0, y: 0, w: 0, h: 0 };
+  readonly atkOffset: HitBox = { x: 0, y: 0, w: 0, h: 0 };
   readonly skyAtkRect: Box = newBox();
-  readonly skyAtkOffset: BehaveBox = { x: 0, y: 0, w: 0, h: 0 };
+  readonly skyAtkOffset: HitBox = { x: 0, y: 0, w: 0, h: 0 };
   isShowAtkRect = false;
   isShowSkyAtkRect = false;
   /** Targets already hit in the open window; one per fighter object, kept across reuse. */
@@ -220,7 +218,7 @@ export class Person {
   waitForSkillOver = false;
 
   /** This fighter's copies of the action rows it performs, so windows never write into the shared tables. */
-  private readonly behaveCopies = new Map<BehaveRecord, BehaveRecord>();
+  private readonly behaveCopies = new Map<OwnBehave, OwnBehave>();
 
   constructor(readonly ctx: GameContext) {}
 
@@ -284,7 +282,7 @@ export class Person {
   }
 
   /** This fighter's copy of an action row, refreshed from the row; the values of its windows are written there. */
-  ownBehave(row: BehaveRecord): BehaveRecord {
+  ownBehave(row: OwnBehave): OwnBehave {
     let copy = this.behaveCopies.get(row);
     if (!copy) {
       copy = { ...row };
@@ -415,11 +413,11 @@ export class Person {
   }
 
   isBoss(): boolean {
-    return this.mType === "b";
+    return this.mType === MonsterType.boss;
   }
 
   isCaptain(): boolean {
-    return this.mType === "c";
+    return this.mType === MonsterType.captain;
   }
 
   /** The pillar of the special room. */
@@ -615,7 +613,7 @@ export class Person {
 
   // ---- attack boxes and the hit test ----
 
-  setAtkRect(box: BehaveBox | null | undefined): void {
+  setAtkRect(box: HitBox | null | undefined): void {
     if (!box) {
       this.ctx.log("atkRect: 无碰撞框信息");
       return;
@@ -623,7 +621,7 @@ export class Person {
     this.takeBox(this.atkOffset, this.atkRect, box);
   }
 
-  setSkyAtkRect(box: BehaveBox | null | undefined): void {
+  setSkyAtkRect(box: HitBox | null | undefined): void {
     if (!box) {
       this.ctx.log("SkyAtkRect: 无碰撞框信息");
       return;
@@ -631,7 +629,7 @@ export class Person {
     this.takeBox(this.skyAtkOffset, this.skyAtkRect, box);
   }
 
-  private takeBox(offset: BehaveBox, rect: Box, box: BehaveBox): void {
+  private takeBox(offset: HitBox, rect: Box, box: HitBox): void {
     Object.assign(offset, { x: box.x, y: box.y, w: box.w, h: box.h });
     rect.width = box.w;
     rect.height = box.h;
@@ -646,7 +644,7 @@ export class Person {
   }
 
   /** `x` of the offset is how far ahead of the fighter the box's centre lies, `y` how high above its feet. */
-  private placeBox(rect: Box, offset: BehaveBox): void {
+  private placeBox(rect: Box, offset: HitBox): void {
     const ahead = offset.x - offset.w / 2;
     rect.x = this.skew >= 0 ? this.realX + ahead : this.realX - (offset.w + ahead);
     rect.y = this.getCurY() - offset.h / 2 + offset.y;
@@ -661,7 +659,7 @@ export class Person {
   }
 
   /** Tests the live boxes against the other side; a hero uses its sky box against airborne monsters. */
-  checkCollider(behave: BehaveRecord | null): void {
+  checkCollider(behave: OwnBehave | null): void {
     if ((!this.isShowAtkRect && !this.isShowSkyAtkRect) || this.dead) return;
     const run = this.run();
     if (!run) return;
@@ -671,7 +669,7 @@ export class Person {
   }
 
   /** Hits the target once per window: the victim's side first, then this fighter's hook, then its mode's. */
-  doCollision(target: Person, behave: BehaveRecord | null, grounded: boolean): void {
+  doCollision(target: Person, behave: OwnBehave | null, grounded: boolean): void {
     if (target.dead) return;
     if (target.wd) {
       this.ctx.log("无敌状态");
@@ -694,12 +692,12 @@ export class Person {
   }
 
   /** The victim side of a hit; the hero and the monster apply damage and reactions. */
-  attackByOther(attacker: Person | null, behave: BehaveRecord | null): void {
+  attackByOther(attacker: Person | null, behave: OwnBehave | null): void {
     receiveHit(this, attacker, behave);
   }
 
   /** The attacker's own hook after a hit landed. */
-  attackOther(_target: Person, _behave: BehaveRecord | null): void {
+  attackOther(_target: Person, _behave: OwnBehave | null): void {
     afterHit(this);
   }
 
@@ -737,7 +735,7 @@ export class Person {
   // ---- HP ----
 
   /** A change that is not a number (a slip in the data behind a hit) changes nothing: it must not kill at once. */
-  changeHp(delta: number, _attacker?: Person | null, _behave?: BehaveRecord | null): void {
+  changeHp(delta: number, _attacker?: Person | null, _behave?: OwnBehave | null): void {
     if (this.dead) return;
     if (!Number.isFinite(delta)) {
       this.ctx.log("生命变化数值无效", delta);

@@ -15,6 +15,9 @@
  */
 import { get as getMasked } from "../data/MaskedNumber";
 import type { Masked } from "../data/SaveRecord";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
+import type { RoleRow, SkillRecord } from "../data/tables/classes";
+import { HERO_MODES } from "../data/tables/classes";
 import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { CombatNum } from "../run/CombatNum";
@@ -26,13 +29,12 @@ import type { GameContext } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
-import { type BehaveRecord, HERO_MODE_IDS } from "./BaseMode";
+import type { OwnBehave } from "./BaseMode";
 import { BuffController } from "./BuffController";
 import { type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";
 import { SkillController } from "./SkillController";
-import type { SkillRecord } from "./SkillInput";
 import { type FinaleSkillMode, playTembrikFinale } from "./tembrikFinale";
 
 export interface Point {
@@ -83,7 +85,7 @@ const ORB_SPARK_BODY = 300;
 /** The hero's view: the run manager's seam plus the armature swaps of the class and the transformation. */
 export interface HeroView extends FighterView {
   roleData: unknown;
-  roleCfg: Record<string, any> | null;
+  roleCfg: RoleRow | null;
   setLogicPlayer(player: Player): void;
   /** Loads the class armature, then runs `done`. */
   initDB(rid: number, done: () => void): void;
@@ -210,7 +212,7 @@ export class Player extends Person {
   }
 
   initMode(): void {
-    this.createModes(HERO_MODE_IDS);
+    this.createModes(HERO_MODES);
   }
 
   initAttr(): void {
@@ -310,7 +312,7 @@ export class Player extends Person {
   }
 
   /** A hit of the fire strike sets off a blast at the monster, piercing for that one projectile. */
-  override attackOther(target: Person, behave: BehaveRecord | null): void {
+  override attackOther(target: Person, behave: OwnBehave | null): void {
     if (behave?.id === FIRE_STRIKE) {
       this.fetchPooled<Throw>(THROW_POOL, (node) => {
         const body = (target.showPlayer as { tbody?: number } | null)?.tbody ?? 0;
@@ -476,7 +478,7 @@ export class Player extends Person {
     this.fsTimer = 0;
     this.fsOverTime = duration;
     // Written into the shared row: every orb of this cast, and of later ones, lives as long as the cast says.
-    const row = this.ctx.Cfg?.throw?.[ORB_THROW] as { lt?: number } | undefined;
+    const row = rowOf(this.ctx.Cfg.throw, ORB_THROW);
     if (row) row.lt = duration;
     this.fsSkillClass = slot;
     const cast = this.fsCast;
@@ -636,7 +638,7 @@ export class Player extends Person {
       }
     }
     const sid = MyConfig.sx2SkillId[top];
-    const row: SkillRecord | undefined = this.ctx.Cfg[`skill${this.roleClass()}`]?.[String(sid)];
+    const row = rowOf(skillTable(this.ctx.Cfg, this.roleClass()), sid);
     this.startBuff("buff_xuanwen", { delayRec: row?.xwt ?? 0, sid });
     return 1 + 0.1 * this.xuanwenMap.size;
   }

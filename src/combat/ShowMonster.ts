@@ -1,3 +1,5 @@
+import { rowOf } from "../data/tables/CfgTables";
+import { type AnimRow, type MonsterRow, MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import type { ArmatureData } from "../engine/Armature";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -8,27 +10,9 @@ import { registerPooledPrefab } from "../ui/PoolManager";
 import type { PersonId } from "./Person";
 import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
 
-interface MonsterRow {
-  aid?: string | number;
-  pt?: string | number;
-  body?: number;
-  bh?: number;
-  op?: number;
-  n?: string;
-}
-
-interface AnimRow {
-  bd: string;
-  db: string;
-  sbd?: unknown;
-  dsi?: string | number;
-  skin?: string[];
-}
-
 /** What the monster view reads of its logic half beyond what every view reads. */
 export interface ViewedMonster extends ViewedFighter {
-  /** "b" boss, "c" captain (elite), "g" ordinary. */
-  mType: string;
+  mType: MonsterTypeCode | "";
   eliteAttrIdArr: readonly (string | number)[];
 }
 
@@ -62,16 +46,16 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
     const ctx = gameOf(this);
     this.playerId = spawnId;
     this.logicPlayer = null;
-    const row = ctx.Cfg.monster?.[String(tableId)] as MonsterRow | undefined;
+    const row = rowOf(ctx.Cfg.monster, tableId);
     const placeholder = row?.pt !== undefined && !ctx.bundles[IN_GAME_BUNDLE];
-    this.cfg = (placeholder ? (ctx.Cfg.monster?.[String(row.pt)] as MonsterRow | undefined) : row) ?? null;
-    this.animCfg = (ctx.Cfg.anim?.[String(this.cfg?.aid)] as AnimRow | undefined) ?? null;
+    this.cfg = (placeholder ? rowOf(ctx.Cfg.monster, row.pt) : row) ?? null;
+    this.animCfg = rowOf(ctx.Cfg.anim, this.cfg?.aid) ?? null;
     this.setPos(0, 0);
   }
 
   override setLogicPlayer(monster: ViewedMonster): void {
     super.setLogicPlayer(monster);
-    this.sizeFactor = monster.mType === "b" ? 1.2 : monster.mType === "c" ? 1.1 : 1;
+    this.sizeFactor = monster.mType === MonsterType.boss ? 1.2 : monster.mType === MonsterType.captain ? 1.1 : 1;
     this.initBody();
     this.setNameLab();
   }
@@ -81,10 +65,10 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
     const f = this.sizeFactor;
     this.anim?.node.setScale(body * f);
     this.tbody = (this.cfg?.bh ?? 0) * (this.cfg?.op ?? 0) * body * f;
-    const ranked = this.logicPlayer?.mType === "b" || this.logicPlayer?.mType === "c";
+    const ranked = this.logicPlayer?.mType === MonsterType.boss || this.logicPlayer?.mType === MonsterType.captain;
     const size = ranked ? RANKED_SHADOW : PLAIN_SHADOW;
     const scaled = { x: (size.x * this.tbody) / SHADOW_BODY, y: (size.y * this.tbody) / SHADOW_BODY };
-    if (this.logicPlayer?.mType === "b") this.setShadow("shadow1", BOSS_COLOUR, scaled);
+    if (this.logicPlayer?.mType === MonsterType.boss) this.setShadow("shadow1", BOSS_COLOUR, scaled);
     else if (ranked) this.setShadow("shadow1", CAPTAIN_COLOUR, scaled);
     else this.setShadow("shadow2", null, scaled);
     this.nameLab?.node.parent?.setPosition(0, this.tbody + 10);
@@ -97,16 +81,16 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
     const name = this.nameLab;
     if (!monster || !name) return;
     const kind = monster.mType;
-    name.node.active = kind === "b" || kind === "c";
-    if (kind === "b") this.colourLabel(name, BOSS_COLOUR, `领主-${this.cfg?.n ?? ""}`);
-    if (kind === "c") this.colourLabel(name, CAPTAIN_COLOUR, this.cfg?.n ?? "");
+    name.node.active = kind === MonsterType.boss || kind === MonsterType.captain;
+    if (kind === MonsterType.boss) this.colourLabel(name, BOSS_COLOUR, `领主-${this.cfg?.n ?? ""}`);
+    if (kind === MonsterType.captain) this.colourLabel(name, CAPTAIN_COLOUR, this.cfg?.n ?? "");
     this.hideEliteLabs();
     const vary = gameOf(this).Cfg.monstervary;
     monster.eliteAttrIdArr.forEach((id, i) => {
       const label = this.eliteLab(i);
       if (!label) return;
       label.node.active = true;
-      label.string = String((vary?.[String(id)] as { n?: string } | undefined)?.n ?? "");
+      label.string = rowOf(vary, id)?.n ?? "";
     });
   }
 
@@ -145,7 +129,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
         return;
       }
       if (!this.isShown()) return;
-      const slots = (ctx.Cfg.anim?.[String(row.dsi)] as AnimRow | undefined)?.skin ?? [];
+      const slots = rowOf(ctx.Cfg.anim, row.dsi)?.skin ?? [];
       (row.skin ?? []).forEach((display, r) => {
         this.change(slots[r], data as ArmatureData, display);
       });

@@ -1,4 +1,8 @@
 import type { SuitRecord } from "../data/SaveRecord";
+import { rowOf } from "../data/tables/CfgTables";
+import type { RoleRow } from "../data/tables/classes";
+import { TitleKind, type TitleRow } from "../data/tables/goals";
+import { EquipSlot } from "../data/tables/items";
 import type { ArmatureData } from "../engine/Armature";
 import { BoxCollider } from "../engine/BoxCollider";
 import type { Node } from "../engine/Node";
@@ -24,31 +28,11 @@ export interface HeroProfile {
   };
 }
 
-interface RoleRow {
-  bd: string;
-  wsp: string[];
-  body: number;
-  bh: number;
-  op: number;
-}
-
-interface TitleRow {
-  t1: number;
-  ts?: number;
-  resName?: string;
-  resNum?: number;
-  cTime?: number;
-  stayTime?: number;
-}
-
 /** What the hero view asks of its logic half beyond what every view reads. */
 export interface ViewedHero extends ViewedFighter {
   pickUpDrop?(drop: DropItem): void;
 }
 
-const WEAPON_SLOT = "1";
-const TEXT_TITLE = 1;
-const FRAME_TITLE = 2;
 const TITLE_POS = { x: 0, y: 202 };
 const SELF_SHADOW_TINT = [55, 255, 0] as const;
 const TRANSFORMED_DIR = "anim/role3_2";
@@ -88,7 +72,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     this.roleData = JSON.parse(customProfile) as HeroProfile;
     this.playerId = playerId;
     this.logicPlayer = null;
-    this.roleCfg = (gameOf(this).Cfg.role?.[String(this.roleData.curRole.rid)] as RoleRow | undefined) ?? null;
+    this.roleCfg = rowOf(gameOf(this).Cfg.role, this.roleData.curRole.rid) ?? null;
     this.setPos(0, 0);
     if (this.anim) this.anim.node.opacity = 255;
   }
@@ -189,19 +173,19 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     this.hideTitle();
     if (id === undefined || id === null || String(id) === "-1") return;
     const ctx = gameOf(this);
-    const row = ctx.Cfg.title?.[String(id)] as TitleRow | undefined;
+    const row = rowOf(ctx.Cfg.title, id);
     if (!row) {
       ctx.log("未找到指定称号", id);
       return;
     }
-    if (row.t1 === TEXT_TITLE) {
+    if (row.t1 === TitleKind.text) {
       this.tempTitle ??= this.takeTitleNode<PlayerTitle>("PlayerTitle");
       const title = this.tempTitle;
       if (!title) return;
       this.placeTitle(title, row);
       title.group = "combat";
       title.class.setup(id);
-    } else if (row.t1 === FRAME_TITLE) {
+    } else if (row.t1 === TitleKind.picture) {
       this.titleFrame ??= this.takeTitleNode<FrameAnim>("FrameAnim");
       const frame = this.titleFrame;
       if (!frame) return;
@@ -258,8 +242,8 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     const display = this.anim;
     const attr = this.roleData?.attr;
     if (!display || !attr) return;
-    const weapon = attr.wearEquip?.[WEAPON_SLOT];
-    const wcs = weapon ? (ctx.Cfg.equip?.[String(weapon.id)] as { wcs?: string | number } | undefined)?.wcs : undefined;
+    const weapon = attr.wearEquip?.[EquipSlot.weapon];
+    const wcs = weapon ? rowOf(ctx.Cfg.equip, weapon.id)?.wcs : undefined;
     if (wcs !== undefined) ctx.SkinManager.setWeaponSkin(rid, wcs, display);
     for (const costume of Object.values(attr.wearSuit ?? {})) {
       if (costume) ctx.SkinManager.setRoleSkin(rid, costume.id, display);

@@ -1,13 +1,15 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import type { SkillPage } from "../data/SaveRecord";
+import { behaveTable, rowOf, skillTable } from "../data/tables/CfgTables";
+import { SkillKind, type SkillRecord } from "../data/tables/classes";
 import type { SkillButton } from "../run/SkillButton";
 import type { GameContext } from "../shell/GameContext";
 import { registerPooledClass } from "../ui/PoolManager";
 import type { AttrController } from "./AttrController";
-import type { BehaveRecord } from "./BaseMode";
+import type { OwnBehave } from "./BaseMode";
 import type { FighterView, Person } from "./Person";
 import type { SkillController } from "./SkillController";
-import type { SkillInput, SkillRecord } from "./SkillInput";
+import type { SkillInput } from "./SkillInput";
 
 /** The weapon glow of the hero's view, which installed skills light up. */
 export interface WeaponGlow {
@@ -36,7 +38,6 @@ export interface SkillInputState {
 export const SKILL_BUTTON_PREFAB = "SkillButton";
 const READY = 1;
 const COOLING = 2;
-const BUFF_CAST = 3;
 const PRESS = 1;
 const RELEASE = 2;
 /** Just over one frame period of 1/15 s: a release sent sooner could share the press's frame and replace it. */
@@ -136,7 +137,9 @@ export class SkillClass {
     this.life += 1;
     this.player = player;
     this.sid = sid;
-    this.cfg = this.ctx.Cfg[`skill${player.roleClass()}`][sid];
+    const row = rowOf(skillTable(this.ctx.Cfg, player.roleClass()), sid);
+    if (!row) throw new Error(`skill ${sid} is no skill of class ${player.roleClass()}`);
+    this.cfg = row;
     const basic = this.cfg.t4 === "hit";
     this.lv = basic ? 1 : getMasked(player.roleData.curSkd[sid]?.lv);
     this.cd = basic ? 0 : getMasked(this.cfg.cd);
@@ -149,7 +152,7 @@ export class SkillClass {
     this.buffon = false;
     this.gameTimer = 0;
     this.btn = null;
-    if (player.isSelf() && (pos !== undefined || this.cfg.t1 === BUFF_CAST)) this.takeButton(pos, vorpelOnly);
+    if (player.isSelf() && (pos !== undefined || this.cfg.t1 === SkillKind.buffCast)) this.takeButton(pos, vorpelOnly);
     this.getele();
   }
 
@@ -379,8 +382,8 @@ export class SkillClass {
     });
   }
 
-  private behaveRow(id: string): BehaveRecord | undefined {
-    return this.ctx.Cfg[`behave${this.player.roleClass()}`]?.[id];
+  private behaveRow(id: string): OwnBehave | undefined {
+    return rowOf(behaveTable(this.ctx.Cfg, this.player.roleClass()), id);
   }
 
   /** Whether the basic attack plays its other rows now. */

@@ -1,9 +1,11 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
+import { SkillKind } from "../data/tables/classes";
 import type { SkillMessage } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
 import type { FighterSkills } from "./Person";
 import { MARK_CLASS, MARK_SKILL, SkillClass, type SkillHero } from "./SkillClass";
-import type { SkillInput, SkillRecord } from "./SkillInput";
+import type { SkillInput } from "./SkillInput";
 
 const SLOT_POOL = "SkillClass";
 /** Head-up positions beyond the twelve of the skill bar. */
@@ -28,7 +30,6 @@ const SHOW_ALL = -1;
 /** The automatic block: the row "gd" of class 1's actions serves every class, for half a second. */
 const BLOCK_ROW = "gd";
 const BLOCK_SECONDS = 0.5;
-const BUFF_CAST = 3;
 
 /**
  * The skill slots of one hero: built from its skill setup at each creation, stepped on every logic step, handed
@@ -51,10 +52,10 @@ export class SkillController implements FighterSkills {
     if (player.isSelf()) Object.assign(SkillClass.shared(this.ctx), { sending: false, curCfg: null });
     const rid = player.roleClass();
     const setup = player.roleData.curSkd;
-    const table: Record<string, SkillRecord> = this.ctx.Cfg[`skill${rid}`] ?? {};
+    const table = skillTable(this.ctx.Cfg, rid) ?? {};
     const learned = (id: string) => getMasked(setup[id]?.lv) > 0;
     for (const [id, entry] of Object.entries(setup)) {
-      const row = table[id];
+      const row = rowOf(table, id);
       if (!row || !learned(id)) continue;
       if (entry.pos !== undefined) {
         const pos = Number(entry.pos);
@@ -62,7 +63,7 @@ export class SkillController implements FighterSkills {
         const twin = TWIN_BIDS[row.bid ?? ""];
         if (twin && learned(TWIN_SKILL)) this.make(this.sidOf(TWIN_CLASS, twin), pos, true);
       }
-      if (row.t1 === BUFF_CAST) this.make(id);
+      if (row.t1 === SkillKind.buffCast) this.make(id);
     }
     for (const [id, row] of Object.entries(table)) {
       if (row.t4 === "vp") {
@@ -120,7 +121,7 @@ export class SkillController implements FighterSkills {
   playgd(): void {
     const player = this.player;
     if (!player || !this.slotOfBid("hit")?.allow()) return;
-    const row = this.ctx.Cfg.behave1?.[BLOCK_ROW];
+    const row = rowOf(this.ctx.Cfg.behave1, BLOCK_ROW);
     if (!row) {
       this.ctx.log("找不到行为ID：" + BLOCK_ROW);
       return;
@@ -179,7 +180,7 @@ export class SkillController implements FighterSkills {
   private make(sid: string | undefined, pos?: number, vorpelOnly = false): void {
     const pools = this.ctx.PoolManager;
     const player = this.player;
-    if (sid === undefined || !player || !pools || !this.ctx.Cfg[`skill${player.roleClass()}`]?.[sid]) return;
+    if (sid === undefined || !player || !pools || !rowOf(skillTable(this.ctx.Cfg, player.roleClass()), sid)) return;
     const earlier = this.map.get(sid);
     if (earlier) this.putBack(earlier);
     const slot = pools.getClass<SkillClass>(SLOT_POOL);

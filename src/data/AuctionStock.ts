@@ -2,6 +2,8 @@ import { get as getMasked, type MaskedNumber, set as setMasked } from "./MaskedN
 import { MyInt } from "./MyInt";
 import type { MyLocalData } from "./MyLocalData";
 import type { AuctionListing, EquipRecord } from "./SaveRecord";
+import { rowOf } from "./tables/CfgTables";
+import { type EquipRow, EquipSlot, Quality, type StrengRow } from "./tables/items";
 import { get1 } from "./Utils";
 
 /** One offer of the day's simulated auction stock (memory only). */
@@ -14,34 +16,11 @@ export interface AuctionStockEntry {
   p: MyInt;
 }
 
-/** The fields of an `equip` row that the bags, the auction and the comparators read. */
-export interface EquipRow {
-  name?: string;
-  q?: number;
-  lv?: number;
-  t1?: number;
-  t2?: number;
-  jf?: number;
-  dr?: number;
-  wcs?: string;
-  wg?: number;
-  zbpf?: number;
-  /** Daily stock count range [least, most]. */
-  psx?: [number, number];
-  /** Reference price of the stock. */
-  tjp?: number;
-}
-
-interface PropRow {
-  q?: number;
-  z?: number;
-}
-
 /** A listing without a sale time comes back to its seller once it has stood a whole day. */
 export const LISTING_EXPIRY_MS = 86_400_000;
-const WEAPON_SLOT = 1;
-/** The stock offers equipment below this quality. */
-const STOCK_QUALITY_LIMIT = 5;
+/** The qualities the stock offers; `streng` has a weight column and a price column for each. */
+const STOCK_QUALITIES = [Quality.common, Quality.advanced, Quality.rare, Quality.artifact] as const;
+type StockQuality = (typeof STOCK_QUALITIES)[number];
 /** Strengthen level draws are out of this many. */
 const LEVEL_DRAW_SCALE = 1000;
 
@@ -80,13 +59,12 @@ export const auctionStockOps = {
       this.data.equipBuyToday = {};
       this.data.equipBuyDay = day;
     }
-    const equip: Record<string, EquipRow> = this.ctx.Cfg.equip ?? {};
-    for (const [id, row] of Object.entries(equip)) {
+    for (const [id, row] of Object.entries(this.ctx.Cfg.equip)) {
       if (!row.psx) continue;
       const [least, most] = row.psx;
       // drawn even for rows that offer nothing, so the stream stays the same for every row after
       const count = least + Math.floor((most - least) * this.getAuctionRnd() + 0.5);
-      if (row.tjp === undefined || !((row.q ?? 0) < STOCK_QUALITY_LIMIT)) continue;
+      if (row.tjp === undefined || !isStockQuality(row.q)) continue;
       for (let n = 0; n < count; n++) {
         const entry: Partial<AuctionStockEntry> = { id, i: this.auctionData.length };
         this.strengHandle(row, entry);
@@ -102,14 +80,16 @@ export const auctionStockOps = {
    * ±10 %, raised by the level's price factor.
    */
   strengHandle(this: MyLocalData, row: EquipRow, entry: Partial<AuctionStockEntry>): void {
-    const strengRows: Record<string, unknown>[] = Object.values(this.ctx.Cfg.streng ?? {});
-    const q = row.q ?? 0;
-    const column = (row.t1 === WEAPON_SLOT ? "wq" : "qt") + q;
-    const total = strengRows.reduce((sum, streng) => sum + (Number(streng[column]) || 0), 0);
+    const strengRows = Object.values(this.ctx.Cfg.streng);
+    const q = row.q;
+    const prefix = row.t1 === EquipSlot.weapon ? "wq" : "qt";
+    const column = `${prefix}${q}`;
+    const weightOf = (streng: StrengRow) => (isStockQuality(q) ? streng[`${prefix}${q}`] : 0);
+    const total = strengRows.reduce((sum, streng) => sum + weightOf(streng), 0);
     const draw = LEVEL_DRAW_SCALE * this.getAuctionRnd();
     let level = 0;
     if (draw <= total) {
-      level = levelOfDraw(strengRows, column, draw);
+      level = levelOfDraw(strengRows, weightOf, draw);
       if (level === 0) this.ctx.log("不该出现这种情况", column, draw);
     }
     const price = Math.floor(Number(row.tjp) * (0.9 + 0.2 * this.getAuctionRnd()));
@@ -118,7 +98,8 @@ export const auctionStockOps = {
       return;
     }
     entry.lv = setMasked(level);
-    entry.p = new MyInt(Math.floor(price * (Number(strengRows[level - 1][`jg${q}`]) || 1)));
+    const factor = isStockQuality(q) ? strengRows[level - 1][`jg${q}`] : 0;
+    entry.p = new MyInt(Math.floor(price * (factor || 1)));
   },
 
   /** Marks a stock entry bought, so it stays hidden for the rest of its day. */
@@ -153,8 +134,8 @@ export const auctionStockOps = {
   /** The order of prop lists: higher quality first, then the lower sort key `z`; empty cells last. */
   sortProp(this: MyLocalData, a: PropCell, b: PropCell): number {
     if (!a || !b) return emptyLast(a, b);
-    const ra: PropRow | undefined = rowOf(this.ctx.Cfg.prop, propIdOf(a));
-    const rb: PropRow | undefined = rowOf(this.ctx.Cfg.prop, propIdOf(b));
+    const ra = rowOf(this.ctx.Cfg.prop, propIdOf(a));
+    const rb = rowOf(this.ctx.Cfg.prop, propIdOf(b));
     const score = new PairScore();
     score.higher(ra?.q ?? 0, rb?.q ?? 0, 10);
     score.lower(ra?.z ?? 0, rb?.z ?? 0, 1);
@@ -181,9 +162,9 @@ export const auctionStockOps = {
     const row = equipRowOf(this, record.id);
     if (!row) return 0;
     const level = getMasked(record.lv) || 1;
-    const factor = Number(rowOf<{ waa?: number }>(this.ctx.Cfg.streng, level)?.waa ?? 0);
+    const factor = rowOf(this.ctx.Cfg.streng, level)?.waa ?? 0;
     if (typeof row.wg === "number") return row.wg * factor * level;
-    return (row.zbpf ?? 0) * (row.lv ?? 0) * factor * level;
+    return (row.zbpf ?? 0) * row.lv * factor * level;
   },
 
   /**
@@ -202,7 +183,7 @@ export const auctionStockOps = {
    * one of them is of a typed kind. Gives the list.
    */
   getEliteProp(this: MyLocalData, list: string[], n = 1): string[] {
-    const table: Record<string, { type?: unknown }> = this.ctx.Cfg.monstervary ?? {};
+    const table = this.ctx.Cfg.monstervary;
     let keys = Object.keys(table);
     for (let k = 0; k < n && keys.length > 0; k++) {
       const [key] = keys.splice(this.ctx.Utils.getRandomSeed(0, keys.length - 1), 1);
@@ -256,10 +237,10 @@ function propIdOf(cell: NonNullable<PropCell>): string {
 }
 
 /** The first level (row position + 1) whose running weight sum reaches the draw, 0 when none does. */
-function levelOfDraw(strengRows: Record<string, unknown>[], column: string, draw: number): number {
+function levelOfDraw(strengRows: readonly StrengRow[], weightOf: (row: StrengRow) => number, draw: number): number {
   let sum = 0;
   for (let i = 0; i < strengRows.length; i++) {
-    sum += Number(strengRows[i][column]) || 0;
+    sum += weightOf(strengRows[i]);
     if (draw <= sum) return i + 1;
   }
   return 0;
@@ -269,7 +250,6 @@ function equipRowOf(local: MyLocalData, id: string | number): EquipRow | undefin
   return rowOf(local.ctx.Cfg.equip, id);
 }
 
-/** A table's own row of that id (never an inherited property), or nothing. */
-export function rowOf<T>(table: Record<string, T> | undefined, id: string | number): T | undefined {
-  return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+function isStockQuality(q: number): q is StockQuality {
+  return (STOCK_QUALITIES as readonly number[]).includes(q);
 }

@@ -347,7 +347,7 @@ export class MyLocalData {
         success: () => api.showToast?.({ title: "邀请发送成功", duration: 2000 }),
       });
     } else {
-      const common = Cfg.common ?? {};
+      const { common } = Cfg;
       api?.shareAppMessage?.({
         imageUrlId: common.invitUrlID,
         imageUrl: common.invitUrl,

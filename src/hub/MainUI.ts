@@ -1,4 +1,5 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { gameOf } from "../shell/GameContext";
@@ -11,7 +12,7 @@ export class MainUI extends BaseUI {
   override open(): void {
     const ctx = gameOf(this);
     const role = ctx.PlayerData.curRole;
-    const className: string = role ? (ctx.Cfg.role?.[role.rid]?.name ?? "") : "";
+    const className = rowOf(ctx.Cfg.role, role?.rid)?.name ?? "";
     this.node.getChildByName("roleInfo")!.getComponent(Label)!.string = role
       ? `${role.name || className}  Lv.${getMasked(role.lv)}`
       : "";

@@ -1,4 +1,5 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -48,7 +49,7 @@ export class ChooseRoleUI extends BaseUI {
     const roles = ctx.PlayerData.data.role;
     for (let i = 0; i < roles.length(); i++) {
       const role = roles.get(i);
-      const className: string = ctx.Cfg.role?.[role.rid]?.name ?? "";
+      const className = rowOf(ctx.Cfg.role, role.rid)?.name ?? "";
       const row = makeButton(`role${i}`, list, "", { y: 160 - i * 110, width: 420, height: 96 }, "img_itemBg1");
       const marker = i === this.selected ? "▶ " : "";
       row.node

@@ -1,4 +1,4 @@
-import { rowOf } from "../data/AuctionStock";
+import { rowOf } from "../data/tables/CfgTables";
 import { toCurrency } from "../data/Utils";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
@@ -10,11 +10,6 @@ import { type GameContext, gameOf } from "../shell/GameContext";
 import type { Currency } from "../shell/MyConfig";
 import { makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-
-interface PropCounterRow {
-  name?: string;
-  icon?: string;
-}
 
 /** What a counter shows: one of the four currencies, or the held count of a prop. */
 type Counted = { kind: "currency"; currency: Currency } | { kind: "prop"; id: string };
@@ -71,7 +66,7 @@ export class CurrencyItem extends Component {
   setupProp(id: string | number): void {
     const { ctx } = this;
     this.counted = { kind: "prop", id: String(id) };
-    const row = rowOf<PropCounterRow>(ctx.Cfg.prop, id);
+    const row = rowOf(ctx.Cfg.prop, id);
     this.part("icon").getComponent(Sprite)!.spriteFrame = ctx.AtlasManager!.icon.getSpriteFrame(row?.icon ?? "");
     this.part("add").active = false;
     this.refresh();
@@ -100,7 +95,7 @@ export class CurrencyItem extends Component {
     if (!counted) return;
     const { ctx } = this;
     if (counted.kind === "prop") {
-      ctx.UIManager.showTips(rowOf<PropCounterRow>(ctx.Cfg.prop, counted.id)?.name);
+      ctx.UIManager.showTips(rowOf(ctx.Cfg.prop, counted.id)?.name);
       return;
     }
     const offers = SHOP_OFFERS[counted.currency];

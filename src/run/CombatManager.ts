@@ -2,7 +2,9 @@ import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
-import type { StageType } from "../data/tables/stages";
+import { rowOf, stageTable } from "../data/tables/CfgTables";
+import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
+import type { DungeonRow, StageType, WaveRow } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -16,7 +18,6 @@ import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
 import type { StageChoice } from "./StageChoice";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
-import type { MonsterKind, StageRow, WaveRow } from "./Waves";
 
 /** One player of a run: its id and its look record (`customProfile` text). */
 export interface RunPlayer {
@@ -80,7 +81,7 @@ export class CombatManager extends Component {
 
   stageId = "";
   stageType: StageType = "stage";
-  stageCfg: StageRow | null = null;
+  stageCfg: DungeonRow | null = null;
   difficult = 1;
   diffIndex = 0;
   selfID = "";
@@ -137,7 +138,7 @@ export class CombatManager extends Component {
     this.resetCounters();
     this.stageId = stageId;
     this.stageType = stageType;
-    this.stageCfg = ctx.Cfg[stageType]?.[stageId] ?? null;
+    this.stageCfg = rowOf(stageTable(ctx.Cfg, stageType), stageId) ?? null;
     if (!this.stageCfg) {
       this.failRun(`无地图配置，ID：${stageId}`, "noStage");
       return;
@@ -164,7 +165,10 @@ export class CombatManager extends Component {
     this.walkWay.clear();
     this.rectCache.clear();
     try {
-      this.mapInfo = parseMapInfo(this.stageCfg.info, this.stageCfg.maxX, ctx);
+      const { info, maxX } = this.stageCfg;
+      // A dungeon row of a menu only (no room grid) cannot be played.
+      if (info === undefined || maxX === undefined) throw new Error("the row has no room grid");
+      this.mapInfo = parseMapInfo(info, maxX, ctx);
     } catch (err) {
       this.failRun(`关卡布局无效，ID：${stageId}`, "layout", err);
       return;
@@ -248,7 +252,7 @@ export class CombatManager extends Component {
     // Nothing is summoned and no door opens once the run is over.
     if (this.isGameOver) return;
     if (monster.isSyZhuzi()) {
-      this.createMonster(GUARD_SPAWN_ID, GUARD_TABLE_ID, GUARD_AT, [], "b");
+      this.createMonster(GUARD_SPAWN_ID, GUARD_TABLE_ID, GUARD_AT, [], MonsterType.boss);
       return;
     }
     if (this.noMonsterLeft()) {
@@ -260,7 +264,7 @@ export class CombatManager extends Component {
   }
 
   /** Spawns one monster: its pooled view on the combat layer, then its logic; marked placed on the next frame. */
-  createMonster(id: string | number, tableId: number, pos: Point, affixes: string[], kind: MonsterKind): void {
+  createMonster(id: string | number, tableId: number, pos: Point, affixes: string[], kind: MonsterTypeCode): void {
     const ctx = this.ctx;
     const serial = this.runSerial;
     this.pendingSpawns += 1;

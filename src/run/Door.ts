@@ -1,3 +1,5 @@
+import { rowOf } from "../data/tables/CfgTables";
+import { DoorId, type DoorRow } from "../data/tables/stages";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -25,27 +27,17 @@ interface HintArrow {
   recovery(): void;
 }
 
-/** A row of the `door` table; the first six fields also come with the prefix "s", for the side doors 3 and 4. */
-export interface DoorRow {
-  bd: string;
-  bd2?: string;
-  dl: string;
-  dl2?: string;
-  dlx: number;
-  dly: number;
-  dpy?: number;
-  dlpy?: number;
-  dls?: number;
-  scale?: number;
-  [sideField: string]: string | number | undefined;
-}
-
 const PICTURE_FOLDER = "DoorPic/";
 const PICTURE_BUNDLE = "subPkgBundle";
 const PICTURE_Y = -15.7;
 /** Doors stand in the room's depth order; the top door draws further back and the bottom one further forward. */
 const DEPTH_OFFSET = 10;
-const DEPTH_BIAS: Readonly<Record<number, number>> = { 1: -10, 2: 10, 3: 0, 4: 0 };
+const DEPTH_BIAS: Readonly<Record<number, number>> = {
+  [DoorId.up]: -10,
+  [DoorId.down]: 10,
+  [DoorId.left]: 0,
+  [DoorId.right]: 0,
+};
 /** Hint arrows help in the first stages of the main road only. */
 const LAST_HINTED_STAGE = 7;
 const HINT_POSITION: Readonly<Record<number, Point>> = {
@@ -129,28 +121,27 @@ export class Door extends Component {
     if (!this.isNeedActive) return;
     const run = this.ctx.CombatManager;
     // The door row of a stage is named by its `dt`.
-    const dt = (run?.stageCfg as { dt?: number | string } | null | undefined)?.dt;
-    const row: DoorRow | undefined = this.ctx.Cfg.door?.[String(dt)];
+    const dt = run?.stageCfg?.dt;
+    const row = rowOf(this.ctx.Cfg.door, dt);
     if (!row) {
       this.ctx.log("无门配置，dt：", dt);
       return;
     }
-    const side = this.did >= 3 ? "s" : "";
-    const field = (name: string) => row[side + name];
+    const look = doorLook(row, this.did >= DoorId.left);
     const boss = this.nearBoss(run?.mapInfo ?? null);
-    this.showPicture(this.bg, (boss && field("bd2")) || field("bd"));
-    this.showPicture(this.light, boss ? field("dl2") : field("dl"));
+    this.showPicture(this.bg, (boss && look.bd2) || look.bd);
+    this.showPicture(this.light, boss ? look.dl2 : look.dl);
     let pictureY = PICTURE_Y;
-    let lightY = Number(field("dly"));
-    if (this.did === 2) {
+    let lightY = look.dly;
+    if (this.did === DoorId.down) {
       pictureY = row.dpy ?? PICTURE_Y;
       lightY = row.dlpy ?? lightY;
     }
     this.bg.node.y = pictureY;
-    this.light.node.setPosition(Number(field("dlx")), lightY);
+    this.light.node.setPosition(look.dlx, lightY);
     this.light.node.setScale(row.dls ?? 1);
     const scale = row.scale ?? 1;
-    this.node.setScale(this.did === 3 ? -scale : scale, scale);
+    this.node.setScale(this.did === DoorId.left ? -scale : scale, scale);
     this.node.zIndex = Math.floor((this.node.y - DEPTH_OFFSET) / -10) + (DEPTH_BIAS[this.did] ?? 0);
   }
 
@@ -270,4 +261,11 @@ export function registerDoorPrefab(registry: PrefabRegistry): void {
     makeSprite("light", root, "img_doorLight", { width: 180, height: 220 }, "combat").node.active = false;
     return root;
   });
+}
+
+/** A door's pictures and light position: the row's own fields, or its "s" fields for the side doors 3 and 4. */
+function doorLook(row: DoorRow, side: boolean) {
+  return side
+    ? { bd: row.sbd, bd2: row.sbd2, dl: row.sdl, dl2: row.sdl2, dlx: row.sdlx, dly: row.sdly }
+    : { bd: row.bd, bd2: row.bd2, dl: row.dl, dl2: row.dl2, dlx: row.dlx, dly: row.dly };
 }

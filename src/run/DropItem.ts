@@ -1,5 +1,9 @@
 import type { DropAward } from "../combat/Loot";
 import { set as mask } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
+import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
+import { AwardCode } from "../data/tables/fields";
+import { Quality } from "../data/tables/items";
 import { getRandom } from "../data/Utils";
 import { BoxCollider } from "../engine/BoxCollider";
 import { type Color, WHITE } from "../engine/Color";
@@ -24,22 +28,9 @@ export interface DropSource {
   adjustY: number;
   /** Facing: 1 right, -1 left; the drop flies the other way. */
   skew?: number;
-  mType: string;
+  mType: MonsterTypeCode | "";
   cfg: { id?: number | string } | null;
   showPlayer: { readonly node: Node } | null;
-}
-
-interface EquipRow {
-  name: string;
-  q: number;
-  t1: number;
-  t2?: number;
-}
-
-interface PropRow {
-  name: string;
-  q: number;
-  icon: string;
 }
 
 const GRAVITY = -2200;
@@ -253,7 +244,7 @@ export class DropItem extends Component {
     this.ctx.PlayerData.sendEmail({
       bt: DROP_MAIL_TEXT,
       nr: DROP_MAIL_TEXT,
-      award: [equip ? "w" : award.id],
+      award: [equip ? AwardCode.equipment : award.id],
       nums: [equip ? mask(Number(award.id)) : award.num],
       overTime: 1,
     });
@@ -263,7 +254,7 @@ export class DropItem extends Component {
     const atlases = this.ctx.AtlasManager;
     let padding = LABEL_PADDING;
     if (award.type === "equip") {
-      const row = this.ctx.Cfg.equip?.[award.id] as EquipRow | undefined;
+      const row = rowOf(this.ctx.Cfg.equip, award.id);
       if (!row) {
         this.ctx.log("错误装备数据，ID：", award.id);
         return;
@@ -276,7 +267,7 @@ export class DropItem extends Component {
         this.light.color = { ...this.qualityColor(row.q) };
       }
     } else if (award.type === "prop") {
-      const row = this.ctx.Cfg.prop?.[award.id] as PropRow | undefined;
+      const row = rowOf(this.ctx.Cfg.prop, award.id);
       if (!row) {
         this.ctx.log("无此道具，id：", award.id);
         return;
@@ -299,7 +290,7 @@ export class DropItem extends Component {
 
   /** Rare equipment from a boss glows: from quality 3, or 4 from the pillar's boss. */
   private glows(monster: DropSource, quality: number): boolean {
-    if (monster.mType !== "b") return false;
+    if (monster.mType !== MonsterType.boss) return false;
     const summoned = Number(monster.cfg?.id) === SUMMONED_BOSS_TABLE_ID;
     return quality >= (summoned ? SUMMONED_GLOW_QUALITY : BOSS_GLOW_QUALITY);
   }
@@ -314,8 +305,8 @@ export class DropItem extends Component {
   }
 
   private quality(award: DropAward): number {
-    const table = award.type === "equip" ? this.ctx.Cfg.equip : this.ctx.Cfg.prop;
-    return Number(table?.[award.id]?.q) || 1;
+    const { equip, prop } = this.ctx.Cfg;
+    return (award.type === "equip" ? rowOf(equip, award.id) : rowOf(prop, award.id))?.q ?? Quality.common;
   }
 }
 

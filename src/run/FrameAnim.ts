@@ -1,3 +1,4 @@
+import { rowOf } from "../data/tables/CfgTables";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { makeNode } from "../ui/NodeBuilder";
@@ -108,8 +109,8 @@ export class FrameAnim extends SceneObject {
   private showPicture(index: number): void {
     const ctx = this.context();
     const atlas = ctx?.AtlasManager?.effect;
-    const row = ctx?.Cfg?.[FRAME_ANIM_TABLE]?.[this.name] as { n?: number } | undefined;
-    if (!atlas || !row || index > (row.n ?? 0)) return;
+    const row = rowOf(ctx?.Cfg[FRAME_ANIM_TABLE], this.name);
+    if (!atlas || !row || index > row.n) return;
     this.img.spriteFrame = atlas.getSpriteFrame(this.name + index);
   }
 }

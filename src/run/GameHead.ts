@@ -1,4 +1,5 @@
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
 import { toCurrency } from "../data/Utils";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
@@ -50,7 +51,7 @@ export class GameHead extends Component {
     const role = hero.roleData?.curRole;
     this.levelUp();
     this.label("nameLab").string = role?.name || hero.cfg?.name || "";
-    const portrait = this.ctx.Cfg.role?.[String(role?.rid)]?.i;
+    const portrait = rowOf(this.ctx.Cfg.role, role?.rid)?.i;
     const icon = this.part("icon").getComponent(Sprite)!;
     if (portrait) icon.spriteFrame = this.ctx.AtlasManager?.game.getSpriteFrame(portrait) ?? icon.spriteFrame;
     this.setup();

@@ -1,3 +1,4 @@
+import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -28,7 +29,7 @@ export class GameHeadBuff extends Component {
   /** Shows the icon of skill `sid` of class `rid`. */
   setup(rid: number, sid: string): void {
     const ctx = gameOf(this);
-    const frame = ctx.Cfg[`skill${rid}`]?.[sid]?.i;
+    const frame = rowOf(skillTable(ctx.Cfg, rid), sid)?.i;
     if (frame) this.icon.spriteFrame = ctx.AtlasManager?.combat.getSpriteFrame(frame) ?? this.icon.spriteFrame;
     this.director?.tweens.stopAllByTarget(this.mask);
     this.mask.opacity = FLASH_FROM;

@@ -1,5 +1,8 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { TaskState } from "../data/player/taskOps";
+import { levelTable, rowOf } from "../data/tables/CfgTables";
+import { SevenDayKind } from "../data/tables/goals";
+import type { DungeonRow } from "../data/tables/stages";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -38,7 +41,6 @@ const SURE_X_SUCCESS = -109;
 const STRENGTHEN_HINT_LV = 10;
 const PROP_ABYSS_LETTER = 1;
 const PROP_ANCIENT_LETTER = 2;
-const SEVEN_PARTY_KIND = 6;
 const BACK_MUSIC = "Gamekaohuo";
 const DAILY_LIMIT_TIP = "今日{0}副本无挑战次数,请明天再来";
 
@@ -289,7 +291,7 @@ export class GameOverUI extends BaseUI {
 
   /** The loot picked up, in the order it was first picked up: equipment, props, then the coin where it stands. */
   private showAward(drops: Record<string, unknown>): void {
-    const props = gameOf(this).Cfg.prop ?? {};
+    const props = gameOf(this).Cfg.prop;
     const entries: AwardEntry[] = [];
     for (const [key, value] of Object.entries(drops)) {
       if (key === "equip") {
@@ -326,8 +328,10 @@ export class GameOverUI extends BaseUI {
     player.countAchievement(counts.kind);
     addDaily(counts.daily);
     if (run.stageType === "syparty") {
-      const seven: Record<string, { lx?: number }> = ctx.Cfg.seven ?? {};
-      for (const id of Object.keys(seven)) if (seven[id].lx === SEVEN_PARTY_KIND) player.setSevenDay(id, 1);
+      const { seven } = ctx.Cfg;
+      for (const id of Object.keys(seven)) {
+        if (seven[id].lx === SevenDayKind.partyDungeonClears) player.setSevenDay(id, 1);
+      }
     }
     player.save();
   }
@@ -367,7 +371,7 @@ export class GameOverUI extends BaseUI {
     this.part("backRoot/taskTip").active = deliverable;
     this.fingerTween?.stop();
     if (deliverable) {
-      label.string = `[主]-${ctx.Cfg.mainTask?.[task.id]?.tn ?? ""}`;
+      label.string = `[主]-${rowOf(ctx.Cfg.mainTask, task.id)?.tn ?? ""}`;
       label.overflow = "shrink";
       label.node.y = 12;
       finger.active = !run.isGuide(GUIDE_BEFORE_TASK);
@@ -428,20 +432,9 @@ export class GameOverUI extends BaseUI {
   }
 }
 
-/** The fields of a stage row the end of a run reads; amounts are masked numbers. */
-interface StageEndRow {
-  exe?: unknown;
-  exe2?: unknown;
-  jb?: unknown;
-  /** Present when a clear opens the card-flip screen. */
-  mb?: unknown;
-  num?: unknown;
-  xhmp?: unknown;
-  title?: string;
-}
-
-function stageRow(run: CombatManager): StageEndRow {
-  return (run.stageCfg ?? {}) as StageEndRow;
+/** The run's stage or dungeon row; a run without one reads every field as absent. */
+function stageRow(run: CombatManager): Partial<DungeonRow> {
+  return run.stageCfg ?? {};
 }
 
 function ads(ctx: GameContext): Partial<RunEndAds> | null {
@@ -451,7 +444,7 @@ function ads(ctx: GameContext): Partial<RunEndAds> | null {
 /** Experience the role's class needs in a level; a level without a row never fills. */
 function levelExp(ctx: GameContext, lv: number): number {
   const rid = ctx.PlayerData.curRole?.rid ?? 1;
-  const need = getMasked(ctx.Cfg[`level${rid}`]?.[String(lv)]?.exp);
+  const need = getMasked(rowOf(levelTable(ctx.Cfg, rid), lv)?.exp);
   return need > 0 ? need : Number.POSITIVE_INFINITY;
 }
 

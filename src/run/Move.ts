@@ -1,12 +1,13 @@
-import type { BehaveBox, BehaveRecord } from "../combat/BaseMode";
+import type { HitValues, OwnBehave } from "../combat/BaseMode";
 import type { Box, Person, PersonId } from "../combat/Person";
+import type { HitBox } from "../data/tables/fields";
 import { toCell3 } from "../data/Utils";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import { withArmature } from "./effectArmature";
-import type { ThrowRecord } from "./ThrowRecord";
+import type { OwnThrow } from "./ThrowRecord";
 
 /** The armature every object of the family plays its animations from. */
 export const MOVE_ARMATURE = "anim/effectThrow";
@@ -16,11 +17,8 @@ const IMPACT_POOL = "HitEffect";
 const IMPACT_BODY = 400;
 
 /** What a struck target receives with the hit, as it reads an action row. */
-export interface HitRecord {
+export interface HitRecord extends HitValues {
   id: string;
-  attack?: number;
-  rise?: number;
-  quit?: number;
   /** Present: the hit is magic. */
   mg?: unknown;
   /** Present: the hit is physical, for the immunity test. */
@@ -69,7 +67,7 @@ export abstract class Move extends Component {
   /** The owner's facing when set up: 1 right, -1 left. */
   skew = 1;
   readonly atkRect: Box = { x: 0, y: 0, width: 0, height: 0 };
-  readonly atkOffset: BehaveBox = { x: 0, y: 0, w: 0, h: 0 };
+  readonly atkOffset: HitBox = { x: 0, y: 0, w: 0, h: 0 };
   isShowAtkRect = false;
   isNeedCollision = false;
   /** Targets inside the box that have been struck, by fighter id. */
@@ -84,7 +82,7 @@ export abstract class Move extends Component {
   gx = 0;
   isGround = true;
   behaveCfg: HitRecord | null = null;
-  cfg: ThrowRecord | null = null;
+  cfg: OwnThrow | null = null;
   /** Ended (or never set up): the node is back in its pool. */
   isBeRecovery = true;
   armature: ArmatureDisplay | null = null;
@@ -141,7 +139,7 @@ export abstract class Move extends Component {
     this.isGround = false;
   }
 
-  setAtkRect(box: BehaveBox | null | undefined): void {
+  setAtkRect(box: HitBox | null | undefined): void {
     if (!box) {
       this.ctx.log("atkRect: 无碰撞框信息");
       return;
@@ -332,7 +330,7 @@ export abstract class Move extends Component {
       if (contact && !cached) {
         this.attackCache.set(target.playerId, target);
         this.attackOther(target);
-        target.attackByOther(owner, record as BehaveRecord | null);
+        target.attackByOther(owner, record as OwnBehave | null);
         this.afterStrike(target);
       } else if (!contact && cached) {
         if (record) (target as CollisionExitListener).onCollisionExit?.(record);

@@ -1,3 +1,5 @@
+import { rowOf } from "../data/tables/CfgTables";
+import { MonsterType } from "../data/tables/combat";
 import type { Node } from "../engine/Node";
 import type { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
@@ -58,15 +60,15 @@ export function initMap(
   const pick = (a: number, b: number) => ctx.Utils.getRandomSeed(a, b);
   const waveId = chooseWaveRow(stage, cell.rid, cell.mapCfgName, run.roomIdx, pick);
   run.roomIdx += 1;
-  run.roomCfg = waveId === null ? null : (ctx.Cfg.room?.[String(waveId)] ?? null);
+  run.roomCfg = rowOf(ctx.Cfg.room, waveId) ?? null;
   ctx.PlayerData.changePl(-1);
   run.needCreateElite = pickElites(stage, cell.rid, run.roomCfg, pick);
   if (cell.movePoint === BOSS_ROOM_MARK) {
     (stage.bid ?? []).forEach((tableId, d) => {
-      run.createMonster(BOSS_ID_BASE + d, tableId, { x: BOSS_SPACING * d, y: SPAWN_Y }, [], "b");
+      run.createMonster(BOSS_ID_BASE + d, tableId, { x: BOSS_SPACING * d, y: SPAWN_Y }, [], MonsterType.boss);
     });
   } else if (cell.movePoint === SPECIAL_ROOM_MARK) {
-    run.createMonster(PILLAR_SPAWN_ID, PILLAR_TABLE_ID, { x: 0, y: SPAWN_Y }, [], "g");
+    run.createMonster(PILLAR_SPAWN_ID, PILLAR_TABLE_ID, { x: 0, y: SPAWN_Y }, [], MonsterType.ordinary);
   }
   run.building = true;
   const serial = run.runSerial;
@@ -122,8 +124,8 @@ export class RoomBuild implements RoomBuildHost {
       mid,
       {
         wave: run.roomCfg,
-        positions: ctx.Cfg.local ?? {},
-        monsters: ctx.Cfg.monster ?? {},
+        positions: ctx.Cfg.local,
+        monsters: ctx.Cfg.monster,
         pick: (a, b) => ctx.Utils.getRandomSeed(a, b),
         eliteAffixes: () => ctx.MyLocalData.getEliteProp([], affixCount),
         allCaptains: run.stageType === ALL_CAPTAINS_STAGE.type && run.stageId === ALL_CAPTAINS_STAGE.id,

@@ -1,6 +1,7 @@
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
-import type { SkillRecord } from "../combat/SkillInput";
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
+import { SkillKind, type SkillRecord } from "../data/tables/classes";
 import { lerp } from "../data/Utils";
 import { Button } from "../engine/Button";
 import { color } from "../engine/Color";
@@ -38,7 +39,7 @@ const BUFF_CAST: ButtonShape = { ...PLAIN, frame: "img_skill_itembg3", width: 90
 function shapeOf(cfg: SkillRecord): ButtonShape {
   if (cfg.t4 === "vp") return VORPEL;
   if (cfg.t4 === "hit" || cfg.t4 === "df") return BASIC_ATTACK;
-  return cfg.t1 === 3 ? BUFF_CAST : PLAIN;
+  return cfg.t1 === SkillKind.buffCast ? BUFF_CAST : PLAIN;
 }
 
 /** The combo hint animation, as the button drives it. */
@@ -85,7 +86,8 @@ export class SkillButton extends Component {
     const { icon, mask } = this.view;
     this.cs = cs;
     this.sid = sid;
-    const cfg: SkillRecord = ctx.Cfg[`skill${cs.player.roleClass()}`][sid];
+    const cfg = rowOf(skillTable(ctx.Cfg, cs.player.roleClass()), sid);
+    if (!cfg) throw new Error(`skill ${sid} is no skill of class ${cs.player.roleClass()}`);
     this.cfg = cfg;
     icon.spriteFrame = ctx.AtlasManager!.combat.getSpriteFrame(cfg.i ?? "");
     const hud = ctx.InGameUI!;

@@ -1,11 +1,12 @@
 import type { Person } from "../combat/Person";
+import { ThrowKind } from "../data/tables/combat";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { makeNode } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import { Move, viewOf } from "./Move";
-import { copyThrowRecord, type ThrowRecord, writeThrowAttack } from "./ThrowRecord";
+import { copyThrowRecord, type OwnThrow, writeThrowAttack } from "./ThrowRecord";
 
 export const THROW_POOL = "Throw";
 /** The prefab variants: the same component; the creator picks the pool. */
@@ -49,7 +50,7 @@ type ThrowLayer = "player" | "maskRoot" | "backEffect";
 
 /**
  * A thrown or shot projectile or skill object of the `throw` table (pooled "Throw", "Throw1" .. "Throw5"). Its
- * kind decides how it starts and moves (see `ThrowRecord`); it strikes with its own copy of its row, may stop and
+ * kind decides how it starts and moves (see `ThrowKind`); it strikes with its own copy of its row, may stop and
  * run hit windows, and ends by a hit, its lifetime, its landing, its animation or its owner.
  */
 export class Throw extends Move {
@@ -121,7 +122,7 @@ export class Throw extends Move {
       this.recovery();
       return;
     }
-    if (row.t1 === 4) this.startStanding(row, target, point);
+    if (row.t1 === ThrowKind.standing) this.startStanding(row, target, point);
     else if (!this.startFlying(row, owner, target)) return;
     this.preXSpeed = this.xSpeed;
   }
@@ -130,7 +131,7 @@ export class Throw extends Move {
     if (this.isBeRecovery) return;
     this.isBeRecovery = true;
     this.boxShowAt = null;
-    if (this.cfg?.t1 === 6 && this.player) {
+    if (this.cfg?.t1 === ThrowKind.riding && this.player) {
       const view = viewOf(this.player);
       view?.ball1Comp?.stop();
       view?.ball2Comp?.stop();
@@ -159,7 +160,7 @@ export class Throw extends Move {
     this.moveStep(row, dt);
     if (this.isBeRecovery) return;
     this.grow(row, dt);
-    if (row.t1 !== 4) {
+    if (row.t1 !== ThrowKind.standing) {
       this.timer += dt;
       if (this.timer > this.liftTime) {
         this.recovery();
@@ -182,7 +183,7 @@ export class Throw extends Move {
 
   // ---- start ----
 
-  private startStanding(row: ThrowRecord, target: Person | null, point?: Point): void {
+  private startStanding(row: OwnThrow, target: Person | null, point?: Point): void {
     this.ctx.CombatUI?.player.addChild(this.node);
     this.setAtkRect(row.col);
     this.node.zIndex = 100;
@@ -194,7 +195,7 @@ export class Throw extends Move {
   }
 
   /** Every kind but 4; false when the throw has already ended. */
-  private startFlying(row: ThrowRecord, owner: Person, target: Person | null): boolean {
+  private startFlying(row: OwnThrow, owner: Person, target: Person | null): boolean {
     const layer: ThrowLayer = row.id === "llch" ? "maskRoot" : row.id === SILENT_ID ? "backEffect" : "player";
     this.ctx.CombatUI?.[layer].addChild(this.node);
     this.setAtkRect(row.col);
@@ -205,12 +206,12 @@ export class Throw extends Move {
     this.node.angle = row.a ?? 0;
     this.playAnim(row.am, row.lp ? 0 : 1);
     this.setArmatureScale(row.s ?? 1, facing);
-    if (row.t1 === 1 || row.t1 === 2) return this.startLob(row, owner, target!);
-    if (row.t1 === 3) {
+    if (row.t1 === ThrowKind.lobPast || row.t1 === ThrowKind.lob) return this.startLob(row, owner, target!);
+    if (row.t1 === ThrowKind.straight) {
       if (row.id === "llch") this.setPos(facing * (row.x ?? 0), 0, row.y ?? 0);
       else this.setPos(owner.realX + facing * (row.x ?? 0), owner.realY, row.y ?? 0);
       if ((row.ys ?? 0) > 0) this.rise(row.ys!);
-    } else if (row.t1 === 6) this.rideOwner(owner);
+    } else if (row.t1 === ThrowKind.riding) this.rideOwner(owner);
     return true;
   }
 
@@ -218,9 +219,9 @@ export class Throw extends Move {
    * A ballistic lob onto the target's ground line, touching down after T = distance / |xs|. A lob that has no
    * time to fly (no x speed, or the target stands at its start) lands at once.
    */
-  private startLob(row: ThrowRecord, owner: Person, target: Person): boolean {
+  private startLob(row: OwnThrow, owner: Person, target: Person): boolean {
     const facing = this.skew;
-    this.aimX = target.realX + (row.t1 === 1 ? facing * owner.bodyRect.height : 0);
+    this.aimX = target.realX + (row.t1 === ThrowKind.lobPast ? facing * owner.bodyRect.height : 0);
     const startX = owner.realX + facing * (row.x ?? 0);
     const height = owner.realY + (row.y ?? 0) - target.realY;
     const flight = Math.abs(this.aimX - startX) / Math.abs(row.xs ?? 0);
@@ -237,12 +238,12 @@ export class Throw extends Move {
 
   // ---- the frame ----
 
-  private moveStep(row: ThrowRecord, dt: number): void {
-    if (row.t1 === 6) {
+  private moveStep(row: OwnThrow, dt: number): void {
+    if (row.t1 === ThrowKind.riding) {
       if (this.player) this.rideOwner(this.player);
       this.isStopMove = true;
     } else if (STANDING_IDS.has(row.id)) this.isStopMove = true;
-    else if (row.t1 !== 4 && !this.isStopMove) {
+    else if (row.t1 !== ThrowKind.standing && !this.isStopMove) {
       this.curMoveDis += this.travel(dt);
       if (row.mdis !== undefined && this.curMoveDis >= row.mdis) this.isStopMove = true;
     }
@@ -252,7 +253,7 @@ export class Throw extends Move {
     this.setPos(owner.realX, owner.getCurY(), 0);
   }
 
-  private grow(row: ThrowRecord, dt: number): void {
+  private grow(row: OwnThrow, dt: number): void {
     const anim = this.armature?.node;
     if (!anim) return;
     if (row.msx) anim.scaleX += row.msx * dt * this.skew;
@@ -264,7 +265,7 @@ export class Throw extends Move {
    * `aot[i]` after each restart of the window clock. The close test stays armed after a close, so a window whose
    * opening is not before the previous close never opens.
    */
-  private runWindows(row: ThrowRecord, dt: number): void {
+  private runWindows(row: OwnThrow, dt: number): void {
     const at = row.at!;
     const aot = row.aot ?? [];
     this.attackTimer += dt;
@@ -360,13 +361,13 @@ export class Throw extends Move {
   // ---- landing and the armature ----
 
   protected override onGround(): void {
-    if (this.cfg && (this.cfg.t1 === 1 || this.cfg.t1 === 2)) this.node.x = this.aimX;
+    if (this.cfg && (this.cfg.t1 === ThrowKind.lobPast || this.cfg.t1 === ThrowKind.lob)) this.node.x = this.aimX;
     this.land();
   }
 
   private land(): void {
     this.xSpeed = 0;
-    if (this.cfg) this.cfg.la = false;
+    if (this.cfg) this.cfg.la = 0;
     this.after(LANDED_SECONDS, () => this.recovery());
   }
 
@@ -384,7 +385,7 @@ export class Throw extends Move {
 
   protected override onAnimComplete(): void {
     const row = this.cfg;
-    if (row && (row.t1 === 4 || ENDS_WITH_ANIMATION_IDS.has(row.id))) this.recovery();
+    if (row && (row.t1 === ThrowKind.standing || ENDS_WITH_ANIMATION_IDS.has(row.id))) this.recovery();
   }
 }
 

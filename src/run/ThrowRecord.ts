@@ -1,86 +1,19 @@
-import type { BehaveBox, BehaveRecord } from "../combat/BaseMode";
+import type { HitValues } from "../combat/BaseMode";
 import type { Person } from "../combat/Person";
 import { get as getMasked } from "../data/MaskedNumber";
+import { behaveTable, rowOf, type TableName } from "../data/tables/CfgTables";
+import type { ThrowRecord } from "../data/tables/combat";
 import type { GameContext } from "../shell/GameContext";
 
-export const THROW_TABLE = "throw";
-
-/** Motion kinds: 1 and 2 lob onto the target, 3 flies straight, 4 stands where it is set, 6 rides on the owner. */
-export type ThrowKind = 1 | 2 | 3 | 4 | 6;
+/** The table of projectile rows. */
+export const THROW_TABLE = "throw" satisfies TableName;
 
 /**
- * One row of the `throw` table, keyed by throw id. A projectile works on its own copy of the row (`copyThrowRecord`):
- * the copy is the hit record its targets receive, so `attack`, `rise` and `quit` are written there, and skills may
- * change `lt` and `cc` of one projectile without touching any other.
+ * A projectile's own copy of its row of the `throw` table (`copyThrowRecord`): the copy is the hit record its
+ * targets receive, so `attack`, `rise` and `quit` are written there, and skills may change `lt` and `cc` of one
+ * projectile without touching any other.
  */
-export interface ThrowRecord {
-  id: string;
-  t1: ThrowKind;
-  am?: string;
-  lp?: boolean | number;
-  /** Armature scale (1). */
-  s?: number;
-  /** Node angle at start (0). */
-  a?: number;
-  /** Turn the node to its direction of flight. */
-  la?: boolean | number;
-  /** X speed ahead of the owner, units per second. */
-  xs?: number;
-  /** Air drag: the x speed loses (1 - gx) × dt of itself per airborne frame. */
-  gx?: number;
-  g?: number;
-  /** Start offset ahead of the owner and start height. */
-  x?: number;
-  y?: number;
-  /** Rise speed of kind 3. */
-  ys?: number;
-  /** Travel distance after which the throw stops. */
-  mdis?: number;
-  /** Growth of the armature's scale per second. */
-  msx?: number;
-  msy?: number;
-  /** Lifetime in seconds (5). */
-  lt?: number;
-  col?: BehaveBox;
-  /** The box slides ahead of the node at this speed once shown. */
-  colSpeed?: number;
-  /** Hit windows: open and close times after each restart of the window clock. */
-  at?: number[];
-  aot?: number[];
-  /** Repeat the windows for ever, every one at entry 0 of the behave multipliers. */
-  lao?: boolean | number;
-  /** Hero behave row whose multipliers give the attack. */
-  bid?: string;
-  /**
-   * Multipliers of the owner's physical or magic attack (without `bid`). Present, they also tell the struck target
-   * the hit is physical or magic, so rows with `bid` carry the one that fits their behave row.
-   */
-  wg?: number;
-  mg?: number;
-  wg2?: number[];
-  mg2?: number[];
-  /** Knock-up speed and stagger seconds of struck targets. */
-  r?: number;
-  qt?: number;
-  /** Piercing: a hit does not end the throw. */
-  cc?: boolean | number;
-  /** A hit stops the throw. */
-  hs?: boolean | number;
-  /** Once stopped, end and release the follow-up. */
-  dr?: boolean | number;
-  /** Impact effect played on a struck target. */
-  eff?: string;
-  /** Follow-up throw id. */
-  tid?: string;
-  /** Ground strikes: play the warning "tishi" first. */
-  nt?: boolean | number;
-  /** Written per shot. */
-  attack?: number;
-  rise?: number;
-  quit?: number;
-  /** The boxes of the hit windows, "col1", "col2" ... */
-  [box: `col${number}`]: BehaveBox | undefined;
-}
+export type OwnThrow = ThrowRecord & HitValues & { id: string };
 
 const DEFAULT_QUIT = 0.2;
 /** Throws whose attack takes the level of another skill than the one of their behave row. */
@@ -98,8 +31,8 @@ const SHIFTED_INDEX_ID = "bybdj";
 const BONUS_FIELD_OF_THROW: Readonly<Record<string, "nqadd" | "fsadd">> = { nqb2: "nqadd", fsboom: "fsadd" };
 
 /** This projectile's own copy of the row of the id, or null when the table has none. */
-export function copyThrowRecord(ctx: GameContext, id: string): ThrowRecord | null {
-  const row = (ctx.Cfg?.[THROW_TABLE] as Record<string, ThrowRecord> | undefined)?.[id];
+export function copyThrowRecord(ctx: GameContext, id: string): OwnThrow | null {
+  const row = rowOf(ctx.Cfg[THROW_TABLE], id);
   return row ? { ...row, id } : null;
 }
 
@@ -114,7 +47,7 @@ interface HeroOwner {
  * Writes `attack`, `rise` and `quit` of the throw into its record for the window `windowIndex` (-1 before the first
  * window opens).
  */
-export function writeThrowAttack(owner: Person, record: ThrowRecord, windowIndex: number): void {
+export function writeThrowAttack(owner: Person, record: OwnThrow, windowIndex: number): void {
   record.rise = record.r;
   record.quit = record.qt ?? DEFAULT_QUIT;
   let attack = record.bid
@@ -129,22 +62,22 @@ export function writeThrowAttack(owner: Person, record: ThrowRecord, windowIndex
 }
 
 /** A ground strike's values: its row's own multiplier of the owner's attack, whatever behave row it names. */
-export function writeStrikeAttack(owner: Person, record: ThrowRecord): void {
+export function writeStrikeAttack(owner: Person, record: OwnThrow): void {
   record.rise = record.r;
   record.quit = record.qt ?? DEFAULT_QUIT;
   record.attack = plainAttack(owner, record, -1);
 }
 
-function plainAttack(owner: Person, record: ThrowRecord, windowIndex: number): number {
+function plainAttack(owner: Person, record: OwnThrow, windowIndex: number): number {
   const { wg, mg } = owner.attrs();
   const magic = record.mg !== undefined;
   if (windowIndex < 0) return magic ? (record.mg ?? 0) * mg : (record.wg ?? 0) * wg;
   return magic ? (record.mg2?.[windowIndex] ?? 0) * mg : (record.wg2?.[windowIndex] ?? 0) * wg;
 }
 
-function behaveAttack(owner: Person, record: ThrowRecord, bid: string, windowIndex: number): number {
+function behaveAttack(owner: Person, record: OwnThrow, bid: string, windowIndex: number): number {
   const rid = owner.roleClass();
-  const behave = owner.ctx.Cfg?.[`behave${rid}`]?.[bid] as BehaveRecord | undefined;
+  const behave = rowOf(behaveTable(owner.ctx.Cfg, rid), bid);
   let index = record.lao ? 0 : windowIndex + 1;
   if (record.id === SHIFTED_INDEX_ID) index += 1;
   const level = skillLevel(owner, record.id, bid);

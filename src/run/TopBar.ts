@@ -174,7 +174,7 @@ export class TopBar extends Component {
 
   /** Health of one layer: the stage's `uhp`; a stage without a usable one shows the whole health as one layer. */
   private layerHp(monster: TargetMonster): number {
-    const uhp = Number((this.ctx.CombatManager?.stageCfg as { uhp?: unknown } | null)?.uhp);
+    const uhp = Number(this.ctx.CombatManager?.stageCfg?.uhp);
     if (uhp > 0) return uhp;
     return monster.maxHp > 0 ? monster.maxHp : 1;
   }

@@ -2,39 +2,8 @@
  * Which monsters a dungeon room gets: the wave row of a newly entered room, its elite numbers and the monsters of
  * each monster marker. Every roll comes from the fight's seeded generator, so the same seed gives the same rooms.
  */
-
-/** The run's fields of a stage row (tables "stage", "ygsolo", "syparty", "everyday", "teamfb"). */
-export interface StageRow {
-  id: number | string;
-  /** The stage layout and its grid width. */
-  info: string;
-  maxX: number;
-  bgm?: string;
-  title?: string;
-  /** Fixed wave rows by order of first visit; 0 gives the room no wave. */
-  r0?: number[];
-  /** Pools of wave rows: `r2` for the room files listed in `sri`, `r1` for every other room. */
-  r1?: number[];
-  r2?: number[];
-  sri?: number[];
-  /** Room ids that get elites, elites per such room, affixes per elite. */
-  cr?: number[];
-  cn?: number[];
-  can?: number[];
-  /** Boss monster ids of the boss room. */
-  bid?: number[];
-}
-
-/** A row of table "room": `m<k>` monster ids and `l<k>` position rows for monster marker k. */
-export type WaveRow = Partial<Record<string, number[]>>;
-
-/** A row of table "local": one position per monster of a marker. */
-export interface PositionRow {
-  px: number[];
-  py: number[];
-}
-
-export type MonsterKind = "g" | "c" | "b";
+import { type MonsterRow, MonsterType, type MonsterTypeCode } from "../data/tables/combat";
+import type { DungeonRow, PositionRow, WaveRow } from "../data/tables/stages";
 
 /** One monster to spawn. */
 export interface MonsterSpawn {
@@ -43,7 +12,7 @@ export interface MonsterSpawn {
   x: number;
   y: number;
   affixes: string[];
-  kind: MonsterKind;
+  kind: MonsterTypeCode;
 }
 
 /** A whole number from a to b, both included, from the fight's seeded generator. */
@@ -58,7 +27,7 @@ const TUTORIAL_FIRST_ROOM = "01";
  * 0; a fixed sequence shorter than the visits leaves the later rooms without a wave.
  */
 export function chooseWaveRow(
-  stage: StageRow,
+  stage: DungeonRow,
   roomId: string,
   roomFileName: string,
   visitIndex: number,
@@ -79,7 +48,7 @@ export function chooseWaveRow(
  * The monster numbers of a room that become elites: `cn` of the room's place in `cr` (1 when absent), drawn
  * without repeats from the numbers of the first two markers' monsters, never more than there are.
  */
-export function pickElites(stage: StageRow, roomId: string, wave: WaveRow | null, pick: SeededPick): number[] {
+export function pickElites(stage: DungeonRow, roomId: string, wave: WaveRow | null, pick: SeededPick): number[] {
   const at = stage.cr?.indexOf(Number(roomId)) ?? -1;
   if (at < 0 || !wave) return [];
   const candidates = Array.from({ length: (wave.m1?.length ?? 0) + (wave.m2?.length ?? 0) }, (_, i) => i + 1);
@@ -93,7 +62,8 @@ export function pickElites(stage: StageRow, roomId: string, wave: WaveRow | null
 export interface MarkerSource {
   wave: WaveRow | null;
   positions: Readonly<Record<string, PositionRow>>;
-  monsters: Readonly<Record<string, { cid?: number[] }>>;
+  /** The monster rows; only their elite variants are read. */
+  monsters: Readonly<Record<string, Pick<MonsterRow, "cid">>>;
   pick: SeededPick;
   /** Affixes of a new elite. */
   eliteAffixes(): string[];
@@ -137,7 +107,7 @@ export function markerSpawns(marker: string, source: MarkerSource, count: RoomCo
       }
       count.needCreateElite.splice(elite, 1);
     }
-    const kind: MonsterKind = affixes.length > 0 || source.allCaptains ? "c" : "g";
+    const kind = affixes.length > 0 || source.allCaptains ? MonsterType.captain : MonsterType.ordinary;
     return { id: count.creatIndex, tableId, x: position.px[i], y: position.py[i], affixes, kind };
   });
 }

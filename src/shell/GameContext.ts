@@ -22,7 +22,7 @@ export class GameContext {
   Utils!: typeof import("../data/Utils");
   List!: typeof import("../data/List").List;
   MyInt!: typeof import("../data/MyInt").MyInt;
-  Cfg!: Record<string, any>;
+  Cfg!: import("../data/tables/CfgTables").CfgTables;
   AttrController!: typeof import("../combat/AttrController").AttrController;
   MaterialUtils!: import("../ui/MaterialUtils").MaterialUtils;
   SpManager!: import("../ui/SpManager").SpManager;

@@ -1,3 +1,4 @@
+import { skillTable } from "../data/tables/CfgTables";
 import { Component } from "../engine/Component";
 import { WORLD_COLLISIONS } from "../run/CombatCamera";
 import type { StageChoice } from "../run/StageChoice";
@@ -134,7 +135,7 @@ export class GameManager extends Component {
     const key = `${rid}_${row}`;
     this.sid2bid ??= {};
     if (!(key in this.sid2bid)) {
-      const table: Record<string, { bid?: string }> = this.ctx.Cfg[`skill${rid}`] ?? {};
+      const table = skillTable(this.ctx.Cfg, rid) ?? {};
       const sid = Object.keys(table).find((id) => table[id].bid === row);
       if (sid === undefined) {
         this.ctx.log("can not find sid！bid = " + bid);

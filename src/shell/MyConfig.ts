@@ -1,3 +1,5 @@
+import type { AttrKey } from "../data/tables/attributes";
+import { AwardCode } from "../data/tables/fields";
 import type { Color } from "../engine/Color";
 
 /**
@@ -179,8 +181,8 @@ function attr(name: string, isPercent = false): AttrName {
   return { name, isPercent };
 }
 
-/** Attribute key -> display name and whether it shows as a percentage. */
-const sxName = {
+/** Attribute key -> display name and whether it shows as a percentage; keys without a name are never shown. */
+const sxName: Readonly<Partial<Record<AttrKey, AttrName>>> = {
   hp: attr("生命"),
   hpr: attr("生命恢复"),
   ll: attr("力量"),
@@ -233,8 +235,7 @@ const sxName = {
   gls: attr("疲劳值上限"),
   czys: attr("城镇移动速度", true),
   pmjm: attr("拍卖手续费减免", true),
-} as const satisfies Record<string, AttrName>;
-export type AttrKey = keyof typeof sxName;
+};
 
 /** The main screen's feature buttons, in their order. */
 const activeButton = [
@@ -362,7 +363,12 @@ const currencyName: Readonly<Record<Currency, string>> = {
 const currencyQ: Readonly<Record<Currency, number>> = { coin: 1, diamond: 2, sp: 3, pl: 4 };
 
 /** Reward code -> currency. */
-const currencyCfg2: Readonly<Record<"c" | "d" | "s" | "p", Currency>> = { c: "coin", d: "diamond", s: "sp", p: "pl" };
+const currencyCfg2 = {
+  [AwardCode.coin]: "coin",
+  [AwardCode.diamond]: "diamond",
+  [AwardCode.skillPoints]: "sp",
+  [AwardCode.stamina]: "pl",
+} as const satisfies Readonly<Record<string, Currency>>;
 
 /** Salvage product kind -> prop id. */
 const resolveId: Readonly<Record<number, number>> = { 1: 4, 2: 5, 3: 75 };

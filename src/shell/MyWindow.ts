@@ -5,6 +5,7 @@ import { MyInt } from "../data/MyInt";
 import { MyLocalData } from "../data/MyLocalData";
 import { PlayerData } from "../data/PlayerData";
 import { StorageManager } from "../data/StorageManager";
+import { emptyTables } from "../data/tables/CfgTables";
 import * as Utils from "../data/Utils";
 import type { AssetManager } from "../engine/Assets";
 import type { Director } from "../engine/Director";
@@ -79,7 +80,7 @@ function createGlobals(ctx: GameContext): void {
   Utils.registerHeadImgLoader();
   ctx.List = List;
   ctx.MyInt = MyInt;
-  ctx.Cfg = Object.create(null);
+  ctx.Cfg = emptyTables();
   ctx.AttrController = AttrController;
   ctx.MaterialUtils = new MaterialUtils();
   ctx.SpManager = new SpManager(ctx);

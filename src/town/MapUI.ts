@@ -1,3 +1,4 @@
+import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -17,7 +18,7 @@ export class MapUI extends BaseUI {
     const ctx = gameOf(this);
     const server = ctx.ServerManager;
     this.mapid = ctx.GameManager?.isFromGameOpenMap && server ? server.playerPreTownId : "1";
-    const name: string = ctx.Cfg.town?.[this.mapid]?.name ?? `城镇${this.mapid}`;
+    const name = rowOf(ctx.Cfg.town, this.mapid)?.name ?? `城镇${this.mapid}`;
     this.node.getChildByName("townName")!.getComponent(Label)!.string = name;
   }
 }

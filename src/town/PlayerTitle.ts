@@ -1,4 +1,5 @@
-import { rowOf } from "../data/AuctionStock";
+import { rowOf } from "../data/tables/CfgTables";
+import type { TitleRow } from "../data/tables/goals";
 import { colorFromHex } from "../engine/Color";
 import { Component } from "../engine/Component";
 import { Label, type LabelGradient } from "../engine/Label";
@@ -8,25 +9,9 @@ import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
-/** The fields of a `title` row the title views read. */
-export interface TitleRow {
-  cnName?: string;
-  /** Width of the text title. */
-  len?: number;
-  /** Gradient colours, top to bottom, as "#rrggbb". */
-  c?: readonly string[];
-  /** 1 a text title, 2 a picture title. */
-  t1?: number;
-  /** The picture of a picture title, in the effect atlas. */
-  icon?: string;
-}
-
-/** Picture titles show a picture of the effect atlas instead of their name. */
-export const PICTURE_TITLE = 2;
-
 /** The vertical gradient of a title's name: its first colour on top, its last at the bottom. */
 export function titleGradient(row: TitleRow): LabelGradient | null {
-  const colours = row.c ?? [];
+  const colours = row.c;
   if (colours.length === 0) return null;
   return { top: colorFromHex(colours[0]), bottom: colorFromHex(colours[colours.length - 1]) };
 }
@@ -55,7 +40,7 @@ export class PlayerTitle extends Component {
   setup(id: string | number): void {
     this.recovery();
     const ctx = gameOf(this);
-    const row = rowOf<TitleRow>(ctx.Cfg.title, id);
+    const row = rowOf(ctx.Cfg.title, id);
     if (!row) {
       ctx.log("称号不存在", id);
       return;

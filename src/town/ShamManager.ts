@@ -1,14 +1,5 @@
 import type { GameContext } from "../shell/GameContext";
 
-interface NpcRow {
-  map?: number | string;
-}
-
-interface MainTaskRow {
-  ji?: number | string;
-  ti?: number | string;
-}
-
 /** Maker of the simulated town players; they gather near the NPCs that main tasks name. */
 export class ShamManager {
   /** Town id to the NPC ids of that town that some main task names as its giver or receiver. */
@@ -18,17 +9,16 @@ export class ShamManager {
 
   /** Indexes the quest NPCs of each town, once every table is loaded. */
   init(): void {
-    const npcs: Record<string, NpcRow> = this.ctx.Cfg.NPC ?? {};
-    const tasks: Record<string, MainTaskRow> = this.ctx.Cfg.mainTask ?? {};
+    const { NPC, mainTask } = this.ctx.Cfg;
     const named = new Set<string>();
-    for (const task of Object.values(tasks)) {
-      if (task.ji !== undefined) named.add(String(task.ji));
-      if (task.ti !== undefined) named.add(String(task.ti));
+    for (const task of Object.values(mainTask)) {
+      named.add(task.ji);
+      named.add(task.ti);
     }
     this.questNpcsByTown = {};
-    for (const [id, npc] of Object.entries(npcs)) {
+    for (const [id, npc] of Object.entries(NPC)) {
       if (!named.has(id) || npc.map === undefined) continue;
-      const town = String(npc.map);
+      const town = npc.map;
       this.questNpcsByTown[town] ??= [];
       this.questNpcsByTown[town].push(id);
     }

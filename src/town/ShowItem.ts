@@ -1,5 +1,7 @@
-import { rowOf } from "../data/AuctionStock";
 import type { EquipRecord } from "../data/SaveRecord";
+import { rowOf } from "../data/tables/CfgTables";
+import { TitleKind } from "../data/tables/goals";
+import { PropKind, Quality } from "../data/tables/items";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
@@ -9,30 +11,10 @@ import { Sprite } from "../engine/Sprite";
 import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-import { PICTURE_TITLE, type TitleRow, titleGradient } from "./PlayerTitle";
+import { titleGradient } from "./PlayerTitle";
 
 /** What a cell shows, which decides what a touch opens. */
 export type ShowItemKind = "equip" | "prop" | "cloth" | "normal" | "title";
-
-interface EquipCellRow {
-  i?: string;
-  q?: number;
-  lv?: number;
-  /** Set on pieces that are never sealed. */
-  jf?: number;
-}
-
-interface PropCellRow {
-  icon?: string;
-  q?: number;
-  /** 1 a random-equipment box, 2 a gift pack, anything else a plain prop. */
-  pt?: number;
-}
-
-interface CostumeCellRow {
-  i?: string;
-  q?: number;
-}
 
 const CELL_SIZE = 90;
 /** Pictures are fitted into a square of this side. */
@@ -40,10 +22,8 @@ const ICON_SIZE = 55;
 /** A picture title needs a wider cell for its picture. */
 const PICTURE_TITLE_WIDENING = 2.8;
 const TITLE_BG_WIDTH = 200;
-const RANDOM_BOX = 1;
-const GIFT_PACK = 2;
 /** New pieces of these qualities come sealed, unless their row says they never are. */
-const SEALED_QUALITIES: ReadonlySet<number> = new Set([3, 4]);
+const SEALED_QUALITIES: ReadonlySet<number> = new Set([Quality.rare, Quality.artifact]);
 /** The level or count label stands in the bottom corner: the left one for a level, the right one for a count. */
 const CORNER_X = CELL_SIZE / 2 - 6;
 const CORNER_Y = -CELL_SIZE / 2 + 14;
@@ -78,16 +58,15 @@ export class ShowItem extends Component {
   setup(id: string | number, count: number, lv = 0, isCostume = false, record: EquipRecord | null = null): void {
     const ctx = gameOf(this);
     this.begin(String(id), count, lv, record);
-    const equip = rowOf<EquipCellRow>(ctx.Cfg.equip, id);
-    const prop = equip || isCostume ? undefined : rowOf<PropCellRow>(ctx.Cfg.prop, id);
-    const costume = equip || prop || !isCostume ? undefined : rowOf<CostumeCellRow>(ctx.Cfg.appearance, id);
+    const equip = rowOf(ctx.Cfg.equip, id);
+    const prop = equip || isCostume ? undefined : rowOf(ctx.Cfg.prop, id);
+    const costume = equip || prop || !isCostume ? undefined : rowOf(ctx.Cfg.appearance, id);
     if (equip) {
       this.kind = "equip";
       this.text("strengLab").string = lv ? `+${lv}` : "";
-      this.showCorner("left", `Lv${equip.lv ?? ""}`);
+      this.showCorner("left", `Lv${equip.lv}`);
       this.showPicture(equip.i, equip.q);
-      const quality = equip.q ?? 0;
-      this.part("sealed").active = record ? record.f === 1 : SEALED_QUALITIES.has(quality) && !equip.jf;
+      this.part("sealed").active = record ? record.f === 1 : SEALED_QUALITIES.has(equip.q) && !equip.jf;
     } else if (prop) {
       this.kind = "prop";
       this.showCorner("right", String(count));
@@ -117,13 +96,13 @@ export class ShowItem extends Component {
     this.begin(String(id), 1, 0, null);
     this.kind = "title";
     this.part("icon").active = false;
-    const row = rowOf<TitleRow>(ctx.Cfg.title, id);
+    const row = rowOf(ctx.Cfg.title, id);
     if (!row) {
       this.part("frame").active = false;
       ctx.log("称号不存在", id);
       return;
     }
-    if (row.t1 === PICTURE_TITLE) {
+    if (row.t1 === TitleKind.picture) {
       this.node.width = CELL_SIZE * PICTURE_TITLE_WIDENING;
       const frame = this.part("frame");
       frame.width = this.node.width;
@@ -194,9 +173,10 @@ export class ShowItem extends Component {
         ui.setup({ id, lv }, true);
       });
     } else if (this.kind === "prop") {
-      const row = rowOf<PropCellRow>(ctx.Cfg.prop, id)!;
+      const row = rowOf(ctx.Cfg.prop, id)!;
       ctx.UIManager.open("GiftUI", (ui) => {
-        if (row.pt === RANDOM_BOX || row.pt === GIFT_PACK) ui.setup(id, count, row.pt === RANDOM_BOX, -1);
+        const box = row.pt === PropKind.equipmentBox;
+        if (box || row.pt === PropKind.giftPack) ui.setup(id, count, box, -1);
         else ui.setupProp(row, count, -1);
       });
     }

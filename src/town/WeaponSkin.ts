@@ -1,5 +1,6 @@
-import { rowOf } from "../data/AuctionStock";
 import { get as getMasked } from "../data/MaskedNumber";
+import { rowOf } from "../data/tables/CfgTables";
+import { EquipSlot, type WeaponGlowRow } from "../data/tables/items";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -11,27 +12,6 @@ import { registerPooledPrefab } from "../ui/PoolManager";
 
 /** A colour as the `wskin` rows give it: [r, g, b, alpha], each 0 to 255. */
 export type Rgba = readonly [number, number, number, number];
-
-/** A glow layer: the pulse's start colour `c1`, its end colour `c2`, and the strengthen levels [min, max] it marks. */
-interface GlowLayerRow {
-  c1: Rgba;
-  c2: Rgba;
-  lv?: readonly [number, number];
-}
-
-/** The fields of an `equip` row that place a weapon's glow. */
-interface WeaponGlowRow {
-  wst?: string;
-  wsp?: readonly [number, number];
-  wqjd?: number;
-  ws?: string | number;
-}
-
-/** The glow of a figure without a weapon, from its class row. */
-interface ClassGlowRow {
-  dwst?: string;
-  dwsp?: readonly [number, number];
-}
 
 /** A worn item of a look record: the equipment id and its strengthen level (masked or plain). */
 interface WornItem {
@@ -49,7 +29,6 @@ export interface LookRecord {
   attr?: object | null;
 }
 
-const WEAPON_SLOT = "1";
 /** Seconds the pulse takes from one colour to the other. */
 const PULSE_SECONDS = 0.5;
 
@@ -96,15 +75,15 @@ export class WeaponSkin extends Component {
     const ctx = gameOf(this);
     this.layers.length = 0;
     const weapon = this.weapon();
-    const row = weapon ? rowOf<WeaponGlowRow>(ctx.Cfg.equip, weapon.id) : undefined;
+    const row = weapon ? rowOf(ctx.Cfg.equip, weapon.id) : undefined;
     const rid = this.record?.curRole?.rid ?? this.record?.rid;
-    const bare = row ? undefined : rowOf<ClassGlowRow>(ctx.Cfg.role, rid ?? "");
+    const bare = row ? undefined : rowOf(ctx.Cfg.role, rid);
     const picture = row?.wst ?? bare?.dwst ?? "";
     this.node.getComponent(Sprite)!.spriteFrame = ctx.AtlasManager!.wskin.getSpriteFrame(picture);
     const [x, y] = (row ? row.wsp : bare?.dwsp) ?? [0, 0];
     this.node.setPosition(x, y);
     this.node.angle = row?.wqjd ?? 0;
-    if (row?.ws !== undefined) this.putOnTop(String(row.ws));
+    if (row?.ws !== undefined) this.putOnTop(row.ws);
     const strengthLayer = weapon && weapon.lv > 0 ? strengthLayerOf(ctx.Cfg.wskin, weapon.lv) : undefined;
     if (strengthLayer) this.putOnTop(strengthLayer);
     this.redraw();
@@ -131,7 +110,7 @@ export class WeaponSkin extends Component {
   private weapon(): { id: string | number; lv: number } | null {
     const worn = (this.record?.attr as { wearEquip?: Record<string, WornItem> } | null | undefined)?.wearEquip;
     if (worn) {
-      const item = worn[WEAPON_SLOT];
+      const item = worn[EquipSlot.weapon];
       return item ? { id: item.id, lv: getMasked(item.lv) } : null;
     }
     return this.weaponId === undefined ? null : { id: this.weaponId, lv: this.weaponLv };
@@ -140,7 +119,7 @@ export class WeaponSkin extends Component {
   /** False, with a log line, for an id that names no glow layer. */
   private putOnTop(id: string): boolean {
     const ctx = gameOf(this);
-    if (!rowOf<GlowLayerRow>(ctx.Cfg.wskin, id)) {
+    if (!rowOf(ctx.Cfg.wskin, id)) {
       ctx.log("武器光效不存在", id);
       return false;
     }
@@ -155,7 +134,7 @@ export class WeaponSkin extends Component {
     const ctx = gameOf(this);
     this.pulse?.stop();
     this.pulse = null;
-    const rows = this.layers.map((id) => rowOf<GlowLayerRow>(ctx.Cfg.wskin, id)!);
+    const rows = this.layers.map((id) => rowOf(ctx.Cfg.wskin, id)!);
     if (rows.length === 0) {
       this.node.active = false;
       return;
@@ -178,9 +157,9 @@ export class WeaponSkin extends Component {
 }
 
 /** The first layer, in table order, whose strengthen range holds the level (both ends included). */
-function strengthLayerOf(table: Record<string, GlowLayerRow> | undefined, level: number): string | undefined {
-  return Object.keys(table ?? {}).find((id) => {
-    const range = table![id].lv;
+function strengthLayerOf(table: Readonly<Record<string, WeaponGlowRow>>, level: number): string | undefined {
+  return Object.keys(table).find((id) => {
+    const range = table[id].lv;
     return range !== undefined && level >= range[0] && level <= range[1];
   });
 }

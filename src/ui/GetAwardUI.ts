@@ -1,4 +1,5 @@
 import type { ClassAmounts } from "../data/MyLocalData";
+import { AwardCode } from "../data/tables/fields";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
@@ -49,7 +50,10 @@ const GRID_SPACING_Y = 5;
 const LAYOUT_DELAY = 0.1;
 
 /** The picture of the plain cells that are not currencies. */
-const PLAIN_ICONS: Readonly<Record<string, string>> = { j: "img_coin", e: "img_exp" };
+const PLAIN_ICONS: Readonly<Record<string, string>> = {
+  [AwardCode.permitPoints]: "img_coin",
+  [AwardCode.experience]: "img_exp",
+};
 
 /**
  * How a reward entry is shown: the four currencies (stamina too), permit points and experience as plain cells, the
@@ -63,8 +67,10 @@ function awardCell(ctx: GameContext, award: AwardList, index: number): AwardCell
     return { kind: "plain", icon: `img_${currency}`, amount, frame: `img_equipq${MyConfig.currencyQ[currency]}` };
   }
   if (Object.hasOwn(PLAIN_ICONS, code)) return { kind: "plain", icon: PLAIN_ICONS[code], amount, frame: "img_equipq1" };
-  if (code === "w" || code === "z") return { kind: "item", id: amount, amount: 1, costume: code === "z" };
-  if (code === "h") return { kind: "title", id: amount };
+  if (code === AwardCode.equipment || code === AwardCode.costume) {
+    return { kind: "item", id: amount, amount: 1, costume: code === AwardCode.costume };
+  }
+  if (code === AwardCode.title) return { kind: "title", id: amount };
   return { kind: "item", id: code, amount, costume: false };
 }
 

@@ -1,3 +1,6 @@
+import { isClassId, rowOf } from "../data/tables/CfgTables";
+import { CLASS_IDS, type ClassId } from "../data/tables/classes";
+import { CostumePart, type CostumePartCode } from "../data/tables/items";
 import { type ArmatureData, checkArmature } from "../engine/Armature";
 import type { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import type { GameContext } from "../shell/GameContext";
@@ -5,10 +8,15 @@ import { UI_BUNDLE } from "./ScreenPrefab";
 
 type BodyPart = "Head" | "Body" | "Foot" | "Weapon" | "Effect";
 type SlotLists = Readonly<Record<BodyPart, readonly string[]>>;
-type RoleClass = 1 | 2 | 3 | 4;
 
 /** An appearance row's `t1`: which part of the body its `skin` displays dress. */
-const PART_OF_KIND: Readonly<Record<number, BodyPart>> = { 1: "Weapon", 2: "Body", 3: "Foot", 4: "Head", 5: "Effect" };
+const PART_OF_KIND: Readonly<Record<CostumePartCode, BodyPart>> = {
+  [CostumePart.weapon]: "Weapon",
+  [CostumePart.body]: "Body",
+  [CostumePart.feet]: "Foot",
+  [CostumePart.head]: "Head",
+  [CostumePart.effect]: "Effect",
+};
 
 const SWORDSMAN_SLOTS: SlotLists = {
   Head: ["头1", "头2"],
@@ -19,7 +27,7 @@ const SWORDSMAN_SLOTS: SlotLists = {
 };
 
 /** Each class's fighter slots, per part, in the order an appearance row's `skin` list fills them. */
-const SLOTS: Readonly<Record<RoleClass, SlotLists>> = {
+const SLOTS: Readonly<Record<ClassId, SlotLists>> = {
   1: SWORDSMAN_SLOTS,
   2: {
     Head: ["头", "头发2"],
@@ -56,11 +64,10 @@ const MAID_OUTFIT: Readonly<Partial<Record<BodyPart, readonly string[]>>> = {
   ],
 };
 
-const CLASSES: readonly RoleClass[] = [1, 2, 3, 4];
-
-interface AppearanceRow {
-  t1: number;
-  skin: (string | number)[];
+/** What dresses a part: the part (`t1` of the costume row) and the display names of its slots, in slot order. */
+interface CostumeLook {
+  t1: CostumePartCode;
+  skin: readonly string[];
 }
 
 /**
@@ -83,8 +90,8 @@ export class SkinManager {
   init(cb: () => void): void {
     // Start-up asks only once the UI bundle is in.
     const bundle = this.ctx.bundles[UI_BUNDLE];
-    let left = CLASSES.length;
-    for (const rid of CLASSES) {
+    let left = CLASS_IDS.length;
+    for (const rid of CLASS_IDS) {
       bundle.load(`skin/role${rid}/role${rid}_skin_ske`, "armature", (err, raw) => {
         const problems = err ? [] : checkArmature(raw);
         if (err || problems.length > 0) this.ctx.log("load skin dragonBonesAsset err", rid, err ?? problems);
@@ -125,21 +132,21 @@ export class SkinManager {
     });
   }
 
-  private setSkin(rid: RoleClass, data: ArmatureData): void {
+  private setSkin(rid: ClassId, data: ArmatureData): void {
     this[`role${rid}Skin`] = data;
   }
 
   private getSkin(rid: number): ArmatureData | null {
-    return CLASSES.includes(rid as RoleClass) ? this[`role${rid as RoleClass}Skin`] : null;
+    return isClassId(rid) ? this[`role${rid}Skin`] : null;
   }
 
-  private appearance(id: string | number): AppearanceRow | null {
-    const row: AppearanceRow | undefined = this.ctx.Cfg.appearance?.[id];
+  private appearance(id: string | number): CostumeLook | null {
+    const row = rowOf(this.ctx.Cfg.appearance, id);
     if (!row || !PART_OF_KIND[row.t1] || !Array.isArray(row.skin)) {
       this.ctx.log("appearance row missing or malformed", id);
       return null;
     }
-    return row;
+    return { t1: row.t1, skin: row.skin };
   }
 
   /** Shows in the slot the display of that name from the class's skin. */
@@ -168,7 +175,7 @@ export class SkinManager {
 }
 
 function slotsOf(rid: number, part: BodyPart): readonly string[] {
-  return SLOTS[rid as RoleClass]?.[part] ?? [];
+  return isClassId(rid) ? SLOTS[rid][part] : [];
 }
 
 function hasSlot(display: ArmatureDisplay, slot: string): boolean {

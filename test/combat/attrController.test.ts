@@ -5,16 +5,22 @@ import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber"
 import { newRoleRecord } from "../../src/data/NewRecords";
 import { PlayerData } from "../../src/data/PlayerData";
 import type { EquipRecord, SkillPage, SuitRecord } from "../../src/data/SaveRecord";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
+import type { MonsterTypeCode } from "../../src/data/tables/combat";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import type { CustomProfile } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { bareContext } from "../support/bareContext";
+import { fixtureCfg } from "../support/cfgFixture";
+
+/** A costume row with extra skill levels, which the table check refuses: the sums must ignore them all the same. */
+const COSTUME_WITH_SKILL_LEVELS = { t1: 2, mg: 25, gid: "cs", sk1: ["10"] } as const;
 
 /** Small tables whose sums can be worked out by hand. */
-function tables(): Record<string, any> {
-  return {
+function tables(): CfgTables {
+  return fixtureCfg({
     level1: {
       "1": { hp: 1000, wg: 100, mg: 50, wb: 0.04, fb: 0.04 },
       "2": { hp: 1000, hps: 0.1, wg: 100, mg: 50, ll: 10, zl: 5, tl: 5, js: 5, wgp: 0.1, mgp: 0.2 },
@@ -34,15 +40,15 @@ function tables(): Record<string, any> {
       "3": { waa: 0.6, wgjs: 0.006, mfjs: 0.006 },
     },
     equipGroup: { s1: { tn: [1, 2, 2], tp: ["wg", "mg-hp", "wg"], wg: 10, mg: 20, hp: 150 } },
-    appearance: { c1: { t1: 1, hp: 100, gid: "cs" }, c2: { t1: 2, mg: 25, gid: "cs", sk1: ["10"] } },
+    appearance: { c1: { t1: 1, hp: 100, gid: "cs" }, c2: COSTUME_WITH_SKILL_LEVELS },
     suit: { cs: { tn: [2], tp: ["wg"], wg: 15 } },
     VIP: {
       "0": {},
-      "2": { gift: ["wg", "wg", "hp"], upNums: [5, 5, 40] },
-      "3": { gift: ["sxg", "gs", "fjs"], upNums: [1, 0.1, 0.05] },
+      "2": { gift: ["wg", "wg", "mg"], upNums: [5, 5, 5] },
     },
     title: {
       "5": { propType: ["mg"], add: [25] },
+      "7": { propType: ["sxg", "gs", "fjs"], add: [1, 0.1, 0.05] },
       "6": { cnName: "无属性" },
       "10": { cnName: "强化", nums: 1e9 },
       "11": { cnName: "精炼", nums: 1e9 },
@@ -58,7 +64,7 @@ function tables(): Record<string, any> {
     monster: { "7": { id: 7, hp: 1000, wg: 100, mg: 55, bt: 1 } },
     monstervary: { "1": { wg: 60 }, "2": { sx: 3, hp: 800 } },
     monsterAtt: { "12": { gad: 1, ghp: 1, cad: 1.5, chp: 2.25 } },
-  };
+  });
 }
 
 function context(): GameContext {
@@ -135,10 +141,10 @@ describe("fight power", () => {
     ],
     // hp +100, mg +25 and the costume suit's wg +15: 4 × (115 + 75) + 550 + 657
     ["costumes and their suit add plain values", { suits: ["c1", "c2"] }, 1967],
-    // wg +5 +5, hp +40: 4 × 160 + 520 + 657
+    // wg +5 +5, mg +5: 4 × 165 + 500 + 657
     ["a VIP level adds a key named twice twice", { vipClass: 2 }, 1817],
     // 1600 × 1 + 3500 × 0.1 + 8920 × 0.05 = 2396 more
-    ["element, speed and extra-damage terms", { vipClass: 3 }, BASELINE_FIGHT + 2396],
+    ["element, speed and extra-damage terms", { wearTitle: 7 }, BASELINE_FIGHT + 2396],
     // mg +25: 4 × 175 + 500 + 657
     ["a worn title adds its attributes", { wearTitle: 5 }, 1857],
     ["a title row without attributes adds nothing", { wearTitle: 6 }, BASELINE_FIGHT],
@@ -220,7 +226,7 @@ describe("the save record's controller", () => {
 });
 
 describe("monster base", () => {
-  function monsterHp(mType: string, difficult: number, affixes: string[] = []) {
+  function monsterHp(mType: MonsterTypeCode, difficult: number, affixes: string[] = []) {
     const ctx = context();
     ctx.CombatManager = { difficult } as never;
     const attr = new AttrController(ctx);
@@ -230,13 +236,13 @@ describe("monster base", () => {
     return [attr.all.wg, attr.all.mg, attr.all.hp, attr.all.bt, attr.all.sx];
   }
 
-  it.each([
+  it.each<[string, MonsterTypeCode, number, string[], number[]]>([
     ["ordinary at difficulty 1", "g", 1, [], [100, 55, 1000, 1, 0]],
     ["ordinary at difficulty 2 (× 1.8)", "g", 2, [], [180, 99, 1800, 1, 0]],
     ["ordinary at difficulty 4 (× 4)", "g", 4, [], [400, 220, 4000, 1, 0]],
     ["a captain takes its own columns and its affixes", "c", 1, ["1", "2"], [240, 82, 4050, 1, 3]],
   ])("%s", (_, mType, difficult, affixes, expected) => {
-    expect(monsterHp(mType as string, difficult as number, affixes as string[])).toEqual(expected);
+    expect(monsterHp(mType, difficult, affixes)).toEqual(expected);
   });
 });
 

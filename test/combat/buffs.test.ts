@@ -4,21 +4,21 @@ import type { BaseBuff } from "../../src/combat/BaseBuff";
 import { BuffController } from "../../src/combat/BuffController";
 import type { EffectSetup } from "../../src/combat/modes/effects";
 import type { Person } from "../../src/combat/Person";
-import type { SkillRecord } from "../../src/combat/SkillInput";
 import { Component } from "../../src/engine/Component";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
 import { gameOf } from "../../src/shell/GameContext";
 import { type PooledNode, PoolManager } from "../../src/ui/PoolManager";
+import { fixtureRows, withTables } from "../support/cfgFixture";
 import { Fight, FRAME, type TestHero } from "./fighterFixture";
 
 /** Two element skills of class 1, and the field skill: two attribute effects each. */
-const SKILLS: Record<string, SkillRecord> = {
+const SKILLS = fixtureRows("skill1", {
   "50": { id: "50", name: "光", pn: ["wg"], pv: [10], pa: [5], pn2: ["bjs"], pv2: [0.1], pa2: [0] },
   "51": { id: "51", name: "暗", pn: ["mg"], pv: [20], pa: [0] },
   "60": { id: "60", name: "刀魂阵", pn: ["wg", "gs"], pv: [30, 0.2], pa: [10, 0] },
-};
-const LEVELS = { "1": { hp: 500, wg: 100, mg: 80 } };
+});
+const LEVELS = fixtureRows("level1", { "1": { hp: 500, wg: 100, mg: 80 } });
 const ZONE_BOX = { x: -200, y: -100, w: 400, h: 200 };
 /** The field lies 250 ahead of its owner: this box reaches back over the owner standing at its cast. */
 const FIELD_BOX = { x: 0, y: 0, w: 600, h: 200 };
@@ -80,7 +80,7 @@ class BuffFight extends Fight {
 
   constructor() {
     super();
-    this.ctx.Cfg = { ...this.ctx.Cfg, skill1: SKILLS, level1: LEVELS };
+    this.ctx.Cfg = withTables(this.ctx.Cfg, { skill1: SKILLS, level1: LEVELS });
     this.ctx.EventManager = new EventTarget();
     const mgr = new Node("Mgr");
     this.host.director.scene.addChild(mgr);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
+import type { OwnBehave } from "../../src/combat/BaseMode";
 import { type AttackerAttrs, getHurt, type HurtInput, receiveHit, type VictimAttrs } from "../../src/combat/Damage";
 import type { Person } from "../../src/combat/Person";
+import { behaveRow } from "../support/cfgFixture";
 import { Fight } from "./fighterFixture";
 
 /** The attacker as a fresh attribute record leaves it: multipliers at their reset values, no chances. */
@@ -301,7 +302,7 @@ function duel() {
   return { fight, run, hero, monster };
 }
 
-const slash = (attack: number, id = "atk1"): BehaveRecord => ({ id, attack });
+const slash = (attack: number, id = "atk1") => behaveRow({ id, attack });
 
 function extras(person: Person): Record<string, unknown> {
   return person as unknown as Record<string, unknown>;
@@ -330,8 +331,8 @@ describe("a hit on a fighter", () => {
 
   it("treats a damage that is not a number as no damage, with a log line, on either side", () => {
     const { fight, hero, monster } = duel();
-    receiveHit(hero, monster, { id: "slip", attack: Number.NaN });
-    receiveHit(monster, hero, { id: "slip", attack: Number.NaN });
+    receiveHit(hero, monster, behaveRow({ id: "slip", attack: Number.NaN }));
+    receiveHit(monster, hero, behaveRow({ id: "slip", attack: Number.NaN }));
     expect([hero.curHp, hero.dead, monster.dead]).toEqual([100, false, false]);
     expect(fight.logs.filter((line) => line.startsWith("伤害数值无效"))).toHaveLength(2);
   });
@@ -402,7 +403,7 @@ describe("a hit on a fighter", () => {
     const { fight, hero, monster } = duel();
     let combos = 0;
     Object.assign(fight.ctx, { Combo: { showCombo: () => combos++ } });
-    extras(monster).checkIsImmune = (row: BehaveRecord) => row.wg !== undefined;
+    extras(monster).checkIsImmune = (row: OwnBehave) => row.wg !== undefined;
     receiveHit(monster, hero, { ...slash(30), wg: [1] });
     expect([monster.curHp, combos]).toEqual([100, 0]);
     receiveHit(monster, hero, slash(30));

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { DropRateRow } from "../../src/combat/Loot";
 // The mode table is not yet wired to the dead mode; this file registers it for its own fights.
 import "../../src/combat/modes/dead";
+import { DropKind } from "../../src/data/tables/items";
+import { withTables } from "../support/cfgFixture";
 import { Fight, FRAME } from "./fighterFixture";
 
 interface DeathFight {
@@ -25,8 +26,8 @@ function deathFight(stageId = 5): DeathFight {
   const exp: number[] = [];
   const drops: unknown[] = [];
   const counters: Record<string, number> = {};
-  const coinRow: DropRateRow = { drl1: 1, drw: [{ k: 3, w: 1 }] };
-  ctx.Cfg = { ...ctx.Cfg, DropRate: { g: coinRow, b: coinRow } };
+  const coinRow = { drl1: 1, drw: [{ k: DropKind.coin, w: 1 }] };
+  ctx.Cfg = withTables(ctx.Cfg, { DropRate: { g: coinRow, b: coinRow } });
   ctx.UIManager = { open: reviveOpened } as never;
   ctx.MyLocalData = { shake: shakes } as never;
   ctx.PoolManager = { getAsync: (name: string) => drops.push(name) } as never;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
 import type { FanjiMode } from "../../src/combat/modes/fanji";
 import "../../src/combat/modes/fanji";
 import type { IdleMode } from "../../src/combat/modes/idle";
@@ -7,6 +6,7 @@ import type { KeepMode } from "../../src/combat/modes/keep";
 import "../../src/combat/modes/keep";
 import type { Person } from "../../src/combat/Person";
 import { getRandomSeed, randomSeed, seed, toCell3 } from "../../src/data/Utils";
+import { behaveRow, type FixtureTables, fixtureCfg, type TestBehave } from "../support/cfgFixture";
 import { Fight, FRAME, type TestHero } from "./fighterFixture";
 
 // The seeded draws run as they are unless a test scripts them.
@@ -46,11 +46,13 @@ class Arena {
   readonly clock = { time: 0 };
   readonly hero: TestHero;
 
-  constructor(rows: BehaveRecord[]) {
+  constructor(rows: TestBehave[]) {
     seed(11);
     vi.mocked(getRandomSeed).mockClear();
     this.fight = new Fight();
-    this.fight.ctx.Cfg = { behave: Object.fromEntries(rows.map((row) => [row.id, row])) };
+    this.fight.ctx.Cfg = fixtureCfg({
+      behave: Object.fromEntries(rows.map((row) => [row.id, row])) as FixtureTables["behave"],
+    });
     this.fight.ctx.GameManager = this.clock as never;
     this.hero = this.fight.hero(0);
   }
@@ -79,7 +81,7 @@ class Arena {
 
 const idle = (monster: Person) => monster.getMode("idle") as IdleMode;
 const keep = (monster: Person) => monster.getMode("keep") as KeepMode;
-const stand = (id: string, fields: Partial<BehaveRecord> = {}): BehaveRecord => ({ id, mode: "push", ...fields });
+const stand = (id: string, fields: Partial<TestBehave> = {}) => behaveRow({ id, mode: "push", ...fields });
 
 describe("the weighted pick", () => {
   it.each([
@@ -121,7 +123,7 @@ describe("the weighted pick", () => {
 });
 
 describe("windows of an action", () => {
-  it.each<[string, Partial<BehaveRecord>, number, number, number, boolean]>([
+  it.each<[string, Partial<TestBehave>, number, number, number, boolean]>([
     ["beyond maxX", { maxX: 100 }, 150, 0, 1, false],
     ["at maxX", { maxX: 100 }, 100, 0, 1, true],
     ["maxX 0 is no bound", { maxX: 0 }, 450, 0, 1, true],
@@ -227,7 +229,7 @@ describe("targets", () => {
   });
 
   it("with no hero alive takes the fallback row in its own mode, with the row only", () => {
-    const arena = new Arena([stand("a"), { id: "si", mode: "keep", am: "move", lp: true }]);
+    const arena = new Arena([stand("a"), { id: "si", mode: "keep", am: "move", lp: 1 }]);
     arena.hero.dead = true;
     const monster = arena.monster({ behave: ["a"], w: [1] });
     expect(monster.curModeID).toBe("keep");
@@ -263,7 +265,7 @@ describe("the tutorial", () => {
 describe("keep", () => {
   /** A monster at (-200, -100) facing right, deciding on a keep row against the hero at (0, -100). */
   function keepFrom(id: string, pick: (a: number, b: number) => number) {
-    const arena = new Arena([{ id, mode: "keep", am: "move", lp: true }]);
+    const arena = new Arena([{ id, mode: "keep", am: "move", lp: 1 }]);
     const monster = arena.monster({ behave: [id], w: [1], think: 0.1 });
     scriptWholes(pick);
     arena.run(2);
@@ -310,7 +312,7 @@ describe("keep", () => {
   });
 
   it("with nowhere to go stands again at once", () => {
-    const arena = new Arena([{ id: "np", mode: "keep", am: "move", lp: true }]);
+    const arena = new Arena([{ id: "np", mode: "keep", am: "move", lp: 1 }]);
     const monster = arena.monster({ behave: ["np"], w: [1], think: 0.1 }, -100);
     const modes: string[] = [];
     const change = monster.changeMode.bind(monster);
@@ -326,7 +328,7 @@ describe("keep", () => {
 });
 
 describe("the counter-attack", () => {
-  const counterRow: BehaveRecord = { id: "fj", mode: "fanji", am: "hit1", col: { x: 40, y: 30, w: 400, h: 200 } };
+  const counterRow = behaveRow({ id: "fj", mode: "fanji", am: "hit1", col: { x: 40, y: 30, w: 400, h: 200 } });
 
   /** A monster at 50 with a counter, next to the hero at 0, on the given difficulty. */
   function counterFight(fjb: number[], diffIndex = 0) {
@@ -351,7 +353,7 @@ describe("the counter-attack", () => {
 
   it("is entered from the ground with the attacker as its target", () => {
     const { arena, monster, fanji } = counterFight([0]);
-    monster.changeMode("ground", { attacker: arena.hero, behaveCfg: { id: "hit", rise: 0 } });
+    monster.changeMode("ground", { attacker: arena.hero, behaveCfg: behaveRow({ id: "hit", rise: 0 }) });
     expect(monster.curModeID).toBe("fanji");
     expect(fanji().target).toBe(arena.hero);
     expect(fanji().behaveCfg?.id).toBe("fj");
@@ -376,7 +378,7 @@ describe("the counter-attack", () => {
   it("interrupted, it leaves no super armour behind", () => {
     const { arena, monster } = counterFight([1]);
     monster.changeMode("fanji", { attacker: arena.hero });
-    monster.changeMode("freeze", { attacker: arena.hero, behaveCfg: { id: "stun" }, isDizzy: true });
+    monster.changeMode("freeze", { attacker: arena.hero, behaveCfg: behaveRow({ id: "stun" }), isDizzy: true });
     expect(monster.bt).toBe(false);
   });
 });

@@ -1,16 +1,11 @@
 import { AttrController } from "../../src/combat/AttrController";
-import {
-  type BehaveRecord,
-  HERO_MODE_IDS,
-  MONSTER_MODE_IDS,
-  type SkillSlot,
-  type Vec2,
-} from "../../src/combat/BaseMode";
+import type { OwnBehave, SkillSlot, Vec2 } from "../../src/combat/BaseMode";
 import { type AnimState, type FighterView, type FightRun, Person } from "../../src/combat/Person";
-import type { SkillInput, SkillRecord } from "../../src/combat/SkillInput";
+import type { SkillInput } from "../../src/combat/SkillInput";
 import { newRoleRecord } from "../../src/data/NewRecords";
 import { PlayerData } from "../../src/data/PlayerData";
 import type { SkillPage } from "../../src/data/SaveRecord";
+import { HERO_MODES, MONSTER_MODES, SkillKind, type SkillRecord } from "../../src/data/tables/classes";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Component } from "../../src/engine/Component";
@@ -20,6 +15,7 @@ import type { GameContext } from "../../src/shell/GameContext";
 import { GameManager } from "../../src/shell/GameManager";
 import { PoolManager } from "../../src/ui/PoolManager";
 import { bareContext } from "../support/bareContext";
+import { behaveRow, type FixtureTables, fixtureCfg, fixtureRow, type TestBehave } from "../support/cfgFixture";
 
 /** Seconds of one logic step. */
 export const FRAME = 0.067;
@@ -106,7 +102,7 @@ export function testRoom(): FightRun {
 
 export interface Hit {
   attacker: Person | null;
-  behave: BehaveRecord | null;
+  behave: OwnBehave | null;
 }
 
 /** A fighter of either side with the attributes a fight reads; it records the hits it takes. */
@@ -121,7 +117,7 @@ class TestFighter extends Person {
     this.init();
     this.isplayer = hero;
     if (hero) this.roleData = { curRole: { rid: 1 } };
-    this.createModes(hero ? HERO_MODE_IDS : MONSTER_MODE_IDS);
+    this.createModes(hero ? HERO_MODES : MONSTER_MODES);
     this.attr = new AttrController(this.ctx);
     Object.assign(this.attr.all, { hp: 100, wg: 100, mg: 50, ms: 0, ys: 0, gs: 0, ss: 0 });
     this.maxHp = this.curHp = 100;
@@ -129,7 +125,7 @@ class TestFighter extends Person {
     this.setPosOver = true;
   }
 
-  override attackByOther(attacker: Person | null, behave: BehaveRecord | null): void {
+  override attackByOther(attacker: Person | null, behave: OwnBehave | null): void {
     this.hits.push({ attacker, behave });
   }
 
@@ -144,7 +140,7 @@ class TestFighter extends Person {
 export class ComboSlot implements SkillSlot {
   lv = 1;
   eleValue = 0;
-  cfg: SkillRecord = { id: "1", name: "连击", t1: 1 };
+  cfg: SkillRecord = fixtureRow("skill1", { id: "1", name: "连击", t1: SkillKind.active });
   btn = null;
   installs = 0;
   curData: SkillInput | null = null;
@@ -190,7 +186,7 @@ export interface InputFrame {
 export class TestHero extends TestFighter {
   constructor(
     ctx: GameContext,
-    private readonly behaves: Record<string, BehaveRecord>,
+    private readonly behaves: Record<string, OwnBehave>,
   ) {
     super(ctx);
   }
@@ -234,13 +230,13 @@ export class Fight {
   readonly logs: string[] = [];
   readonly ctx: GameContext;
   readonly room = testRoom();
-  readonly behaves: Record<string, BehaveRecord> = {};
+  readonly behaves: Record<string, OwnBehave> = {};
   private pending: InputFrame = {};
 
-  constructor(behaves: BehaveRecord[] = []) {
+  constructor(behaves: TestBehave[] = []) {
     this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
-    for (const row of behaves) this.behaves[row.id] = row;
-    this.ctx.Cfg = { behave1: this.behaves };
+    for (const row of behaves) this.behaves[row.id] = behaveRow(row);
+    this.ctx.Cfg = fixtureCfg({ behave1: this.behaves as FixtureTables["behave1"] });
     this.ctx.CombatManager = this.room as never;
   }
 

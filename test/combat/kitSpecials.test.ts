@@ -5,6 +5,8 @@ import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { SkillPage } from "../../src/data/SaveRecord";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
+import type { RoleRow } from "../../src/data/tables/classes";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
@@ -13,22 +15,22 @@ import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { bareContext } from "../support/bareContext";
-import { shippedTables } from "../support/shippedTables";
+import { shippedCfg } from "../support/shippedTables";
 import { FRAME, heroSave, TestMonster, TestView, testRoom } from "./fighterFixture";
 import { FakeEffect, FakeThrow, fakeFor, type SkillPoolFake } from "./skillPoolFakes";
 
-let tables: Record<string, any>;
+let tables: CfgTables;
 /** The pools of the skills' projectiles and effects; the others (buttons, shadows, numbers) are the real ones. */
 const SKILL_POOLS = /^(Throw\d?|StaticEffect|HitEffect\d?|BFSEffect)$/;
 
 beforeAll(async () => {
-  tables = Object.fromEntries([...(await shippedTables())].map(([name, entry]) => [name, entry.table]));
+  tables = await shippedCfg();
 });
 
 /** The hero's view plays the class's shipped armature; looks load at once. */
 class KitView extends TestView implements HeroView {
   roleData: unknown = null;
-  roleCfg: Record<string, any> | null = null;
+  roleCfg: RoleRow | null = null;
 
   setLogicPlayer(player: Player): void {
     this.person = player;

@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  checkDrop,
-  type DropRateRow,
-  type KilledMonster,
-  type LootRun,
-  type LootStageRow,
-  levelWindow,
-} from "../../src/combat/Loot";
-import { set as mask } from "../../src/data/MaskedNumber";
+import { checkDrop, type KilledMonster, type LootRun, levelWindow } from "../../src/combat/Loot";
+import { DropKind, type DropRateRow } from "../../src/data/tables/items";
+import type { DungeonRow } from "../../src/data/tables/stages";
 import { setRandomSource } from "../../src/data/Utils";
 import type { GameContext } from "../../src/shell/GameContext";
+import { type FixtureTables, fixtureRow } from "../support/cfgFixture";
 
 /** Plays the given numbers in [0, 1) as the unseeded random source, then 0 forever. */
 function script(...draws: number[]): void {
@@ -22,7 +17,7 @@ interface FakeGame {
   role: { isDropNewRoleEquip?: boolean };
 }
 
-function fakeGame(dropRate: Record<string, DropRateRow>, options: { doubleExp?: boolean; jbzj?: number } = {}) {
+function fakeGame(dropRate: FixtureTables["DropRate"], options: { doubleExp?: boolean; jbzj?: number } = {}) {
   const exp: number[] = [];
   const role: FakeGame["role"] = {};
   const ctx = {
@@ -48,14 +43,15 @@ function fakeGame(dropRate: Record<string, DropRateRow>, options: { doubleExp?: 
   return { ctx, exp, role };
 }
 
-const stage = (fields: Partial<LootStageRow> = {}): LootStageRow => ({
+const stage = (fields: Partial<DungeonRow> = {}): DungeonRow => ({
   id: 5,
+  title: "",
   info: "",
   maxX: 3,
   bid: [10],
-  exe1: mask(7),
-  exe2: mask(50),
-  jb1: mask(100),
+  exe1: 7,
+  exe2: 50,
+  jb1: 100,
   tip1: "20-25",
   gdr: "g",
   cdr: "c",
@@ -74,7 +70,7 @@ const monster = (kind: KilledMonster["kind"], tableId = 1, fightId: number | str
   fightId,
 });
 /** A row whose every roll is coin, with the given number of rolls. */
-const coinRow = (drl: number): DropRateRow => ({ drl1: drl, drw: [{ k: 3, w: 1 }] });
+const coinRow = (drl: number) => fixtureRow("DropRate", { drl1: drl, drw: [{ k: DropKind.coin, w: 1 }] });
 
 afterEach(() => setRandomSource());
 
@@ -138,7 +134,7 @@ describe("drop chances and kinds", () => {
   });
 
   it("equipment is picked by weight among the droppable pieces of the quality and level window", () => {
-    const row: DropRateRow = { drl1: 1, drw: [{ k: 1, w: 1 }], eidq1: [{ k: 3, w: 1 }] };
+    const row = fixtureRow("DropRate", { drl1: 1, drw: [{ k: 1, w: 1 }], eidq1: [{ k: 3, w: 1 }] });
     const game = fakeGame({ g: row });
     const tip = stage({ tip1: "24-26" });
     // Candidates e1 (10) and e2 (30): a draw of 10 of 40 is still e1, 11 is e2.
@@ -149,7 +145,7 @@ describe("drop chances and kinds", () => {
   });
 
   it("a quality with no piece in the window drops nothing", () => {
-    const row: DropRateRow = { drl1: 1, drw: [{ k: 1, w: 1 }], eidq1: [{ k: 4, w: 1 }] };
+    const row = fixtureRow("DropRate", { drl1: 1, drw: [{ k: 1, w: 1 }], eidq1: [{ k: 4, w: 1 }] });
     expect(checkDrop(fakeGame({ g: row }).ctx, run(), monster("g"), stage())).toEqual([]);
   });
 
@@ -171,7 +167,7 @@ describe("drop chances and kinds", () => {
 });
 
 describe("equipment level window", () => {
-  const row: DropRateRow = { drw: [] };
+  const row = fixtureRow("DropRate", { drw: [] });
   it.each([
     [60, "20-25", [24, 29]],
     [26, "20-25", [24, 26]],
@@ -183,7 +179,7 @@ describe("equipment level window", () => {
   });
 
   it("a fixed level of the row wins over the stage's window", () => {
-    expect(levelWindow(fakeGame({}).ctx, 3, stage(), { drw: [], drlv: 40 })).toEqual([40, 40]);
+    expect(levelWindow(fakeGame({}).ctx, 3, stage(), fixtureRow("DropRate", { drw: [], drlv: 40 }))).toEqual([40, 40]);
   });
 });
 
@@ -191,16 +187,17 @@ describe("pity of party-dungeon bosses", () => {
   const party = stage({ sbdr: "sb", bid: [12] });
   const guard = monster("b", 12, 700);
   /** Always equipment; quality 5 only when the draw falls in its weight. */
-  const pityRow = (): DropRateRow => ({
-    drl1: 1,
-    drw: [{ k: 1, w: 1 }],
-    eidq1: [
-      { k: 3, w: 90 },
-      { k: 5, w: 10 },
-    ],
-  });
+  const pityRow = () =>
+    fixtureRow("DropRate", {
+      drl1: 1,
+      drw: [{ k: DropKind.equipment, w: 1 }],
+      eidq1: [
+        { k: 3, w: 90 },
+        { k: 5, w: 10 },
+      ],
+    });
 
-  const pityWeight = (row: DropRateRow) => (row.eidq1 as { w: number }[])[1]!.w;
+  const pityWeight = (row: DropRateRow) => row.eidq1![1]!.w;
 
   it("raises the quality-5 weight by one per kill and resets after a quality-5 drop", () => {
     const row = pityRow();

@@ -1,16 +1,18 @@
 import { describe, expect, it } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
+import type { OwnBehave } from "../../src/combat/BaseMode";
 import { ease } from "../../src/combat/Curve";
 import type { XuliMode } from "../../src/combat/modes/xuli";
+import { SkillKind } from "../../src/data/tables/classes";
+import { behaveRow, fixtureRow, type TestBehave } from "../support/cfgFixture";
 import { ComboSlot, Fight, FRAME, type TestHero } from "./fighterFixture";
 
 const BOX = { x: 60, y: 30, w: 80, h: 60 };
-const COMBO: BehaveRecord[] = [
-  { id: "hit_1", mode: "hit", am: "hit1", col: BOX, wg: [1], on1: 1, dis1: 20, t1: 0.2 },
-  { id: "hit_2", mode: "hit", am: "hit2", col: BOX, wg: [1.2], on1: 1, dis1: 20, t1: 0.2 },
-  { id: "hit_3", mode: "hit", am: "hit3", col: BOX, wg: [1, 1.5, 2], r: [0, 0, 300], qt: [0.1, 0.2, 0.5] },
+const COMBO = [
+  behaveRow({ id: "hit_1", mode: "hit", am: "hit1", col: BOX, wg: [1], on1: 1, dis1: 20, t1: 0.2 }),
+  behaveRow({ id: "hit_2", mode: "hit", am: "hit2", col: BOX, wg: [1.2], on1: 1, dis1: 20, t1: 0.2 }),
+  behaveRow({ id: "hit_3", mode: "hit", am: "hit3", col: BOX, wg: [1, 1.5, 2], r: [0, 0, 300], qt: [0.1, 0.2, 0.5] }),
 ];
-const JUMP: BehaveRecord = { id: "jump", mode: "jump" };
+const JUMP = behaveRow({ id: "jump", mode: "jump" });
 
 /** Sounds asked of the audio manager, in order. */
 function recordSounds(fight: Fight): string[] {
@@ -146,7 +148,7 @@ describe("window values", () => {
     },
     { who: "a monster, magic", hero: false, row: { mg: [0, 0, 2], qt: [0, 0, 0.4] }, attack: 100, rise: 0, quit: 0.4 },
   ])("$who", ({ hero, row, attack, rise, quit }) => {
-    const behave: BehaveRecord = { id: "x", mode: "hit", am: "hit1", ...row };
+    const behave = behaveRow({ id: "x", mode: "hit", am: "hit1", ...row });
     const fight = new Fight([behave]);
     const fighter = hero ? fight.hero() : fight.monster(1, 0);
     fighter.changeMode("hit", { behaveCfg: behave });
@@ -155,7 +157,7 @@ describe("window values", () => {
   });
 
   it("writes the values into each fighter's own copy, never into the shared row", () => {
-    const row: BehaveRecord = { id: "claw", mode: "hit", am: "hit1", wg: [1, 1.5, 2] };
+    const row = behaveRow({ id: "claw", mode: "hit", am: "hit1", wg: [1, 1.5, 2] });
     const fight = new Fight([row]);
     const first = fight.monster(1, 0);
     const second = fight.monster(2, 50);
@@ -177,8 +179,8 @@ describe("motion curves", () => {
   });
 
   /** Logic steps a hero stands before its dash moves it, and the steps the dash takes. */
-  function dash(ss: number, row: Partial<BehaveRecord>, stick?: { dx: number; dy: number }) {
-    const behave: BehaveRecord = { id: "dash", mode: "movehit", am: "dash", on1: 1, dis1: 100, ...row };
+  function dash(ss: number, row: Partial<TestBehave>, stick?: { dx: number; dy: number }) {
+    const behave = behaveRow({ id: "dash", mode: "movehit", am: "dash", on1: 1, dis1: 100, ...row });
     const fight = new Fight([behave]);
     const hero = fight.hero(0, -100);
     hero.attr!.all.ss = ss;
@@ -226,7 +228,7 @@ describe("motion curves", () => {
 });
 
 describe("the air dive", () => {
-  const DIVE: BehaveRecord = { id: "yglr", mode: "yglr", am: "jump2", col: BOX };
+  const DIVE = behaveRow({ id: "yglr", mode: "yglr", am: "jump2", col: BOX });
 
   function airborne() {
     const fight = new Fight([DIVE, COMBO[0]]);
@@ -267,7 +269,7 @@ describe("the air dive", () => {
 });
 
 describe("the charge", () => {
-  const THROW: BehaveRecord = {
+  const THROW = behaveRow({
     id: "xnp",
     mode: "xuli",
     xaa: ["charge0", "charge1", "charge2"],
@@ -275,11 +277,11 @@ describe("the charge", () => {
     xoa: "hit1",
     tid1: "xnp_small",
     tid2: "xnp_big",
-  };
-  const DASH_CHARGE: BehaveRecord = { id: "lhz", mode: "xuli", xaa: ["charge0", "charge1"], xot: [0.2], cbi: "lhz1" };
-  const DASH: BehaveRecord = { id: "lhz1", mode: "movehit", am: "dash", t5: 1 };
+  });
+  const DASH_CHARGE = behaveRow({ id: "lhz", mode: "xuli", xaa: ["charge0", "charge1"], xot: [0.2], cbi: "lhz1" });
+  const DASH = behaveRow({ id: "lhz1", mode: "movehit", am: "dash" });
 
-  function charge(row: BehaveRecord) {
+  function charge(row: OwnBehave) {
     const fight = new Fight([THROW, DASH_CHARGE, DASH]);
     const sounds = recordSounds(fight);
     const hero = fight.hero();
@@ -322,18 +324,18 @@ describe("the charge", () => {
     expect(hero.curModeID).toBe("movehit");
     expect(hero.getCurMode()!.behaveCfg!.id).toBe("lhz1");
     expect(hero.bt).toBe(armour);
-    expect(DASH.t5).toBe(1);
+    expect(DASH.t5).toBeUndefined();
   });
 });
 
 describe("the buff cast", () => {
-  const CAST: BehaveRecord = { id: "buff", mode: "hold", am: "cast" };
+  const CAST = behaveRow({ id: "buff", mode: "hold", am: "cast" });
 
   function cast() {
     const fight = new Fight([CAST, COMBO[0]]);
     const hero = fight.hero();
     const slot = new ComboSlot(fight, ["buff"]);
-    slot.cfg = { id: "30", name: "铁壁", t1: 3 };
+    slot.cfg = fixtureRow("skill1", { id: "30", name: "铁壁", t1: SkillKind.buffCast });
     const numbers: string[] = [];
     hero.showCombatNum = (text) => numbers.push(text);
     hero.changeMode("hold", { behaveCfg: CAST, skillClass: slot });
@@ -358,7 +360,7 @@ describe("the buff cast", () => {
 });
 
 describe("the boss leap", () => {
-  const LEAP: BehaveRecord = { id: "br_leap", mode: "jump", am: "jump", col: BOX };
+  const LEAP = behaveRow({ id: "br_leap", mode: "jump", am: "jump", col: BOX });
 
   it("rises out of sight, comes down on its target 2.5 s later and stands there again", () => {
     const fight = new Fight([LEAP]);
@@ -402,7 +404,7 @@ describe("falls and back-steps", () => {
   });
 
   it("jumps backward, away from the facing, and stands on landing", () => {
-    const backStep: BehaveRecord = { id: "backjump", mode: "backjump", am: "jump" };
+    const backStep = behaveRow({ id: "backjump", mode: "backjump", am: "jump" });
     const fight = new Fight([backStep]);
     const hero = fight.hero(0, -100);
     hero.changeMode("backjump", { behaveCfg: backStep });

@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
 import { receiveHit } from "../../src/combat/Damage";
 import { Monster } from "../../src/combat/Monster";
 import type { EffectSetup } from "../../src/combat/modes/effects";
 import { registerShowMonsterPrefab, ShowMonster } from "../../src/combat/ShowMonster";
 import { set as mask } from "../../src/data/MaskedNumber";
+import type { MonsterTypeCode } from "../../src/data/tables/combat";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { Component } from "../../src/engine/Component";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import { instantiate, PrefabRegistry } from "../../src/engine/Prefab";
-import type { MonsterKind } from "../../src/run/Waves";
 import type { GameContext } from "../../src/shell/GameContext";
 import type { PooledNode } from "../../src/ui/PoolManager";
 import { bareContext } from "../support/bareContext";
+import { addRows, behaveRow, fixtureCfg, fixtureRows } from "../support/cfgFixture";
 import { FRAME, TEST_ARMATURE, TestHero } from "./fighterFixture";
 
 const ARMATURE: ArmatureData = {
@@ -23,7 +23,7 @@ const ARMATURE: ArmatureData = {
 };
 
 const BODY = { aid: 1, bh: 90, op: 1, hp: 50, wg: 10 };
-const MONSTERS: Record<number, Record<string, unknown>> = {
+const MONSTERS = fixtureRows("monster", {
   7: { id: 7, ...BODY },
   8: { id: 8, ...BODY, born: "born" },
   30: { id: 30, ...BODY, born: "born" },
@@ -31,12 +31,12 @@ const MONSTERS: Record<number, Record<string, unknown>> = {
   32: { id: 32, ...BODY },
   33: { id: 33, ...BODY },
   44: { id: 44, ...BODY },
-};
+});
 /** Level 5 scales ordinary monsters ×1 attack ×2 HP, captains ×2 ×4, bosses ×3 ×8. */
 const SCALING = { 5: { gad: 1, ghp: 2, cad: 2, chp: 4, bad: 3, bhp: 8 } };
 
-const PHYSICAL: BehaveRecord = { id: "cut", wg: [1], attack: 5, quit: 0.2 };
-const MAGIC: BehaveRecord = { id: "bolt", mg: [1], attack: 5, quit: 0.2 };
+const PHYSICAL = behaveRow({ id: "cut", wg: [1], attack: 5, quit: 0.2 });
+const MAGIC = behaveRow({ id: "bolt", mg: [1], attack: 5, quit: 0.2 });
 
 /** A pooled stand-in that remembers how it was set up. */
 class Pooled extends Component {
@@ -94,12 +94,12 @@ class MonsterRoom {
   constructor(pools = ["ImmuneTip", "MoveIceEffect", "HitEffect2", "HitEffect5", "hpBar", "CombatNum"]) {
     this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     const ctx = this.ctx;
-    ctx.Cfg = {
+    ctx.Cfg = fixtureCfg({
       monster: MONSTERS,
       monsterAtt: SCALING,
       monstervary: { 1: { hp: 10 } },
       anim: { 1: { bd: "t", db: "m" } },
-    };
+    });
     ctx.EventManager = new EventTarget();
     ctx.CombatManager = this.run as never;
     ctx.ServerManager = { frameLenTime: FRAME, totalTime: 0, changeTimeScale: () => {} } as never;
@@ -128,7 +128,7 @@ class MonsterRoom {
 
   spawn(
     tableId: number,
-    kind: MonsterKind = "g",
+    kind: MonsterTypeCode = "g",
     affixes: string[] = [],
     id = this.run.logicMonster.size + 1,
   ): Monster {
@@ -146,7 +146,7 @@ class MonsterRoom {
   }
 
   /** A monster whose armature has loaded. */
-  ready(tableId: number, kind: MonsterKind = "g"): Monster {
+  ready(tableId: number, kind: MonsterTypeCode = "g"): Monster {
     const monster = this.spawn(tableId, kind);
     this.loadArmatures();
     return monster;
@@ -217,7 +217,7 @@ describe("a monster's creation", () => {
 
   it("wears permanent super armour when its row has `bt`", () => {
     const room = new MonsterRoom();
-    room.ctx.Cfg.monster[9] = { id: 9, ...BODY, bt: 1 };
+    addRows(room.ctx.Cfg, { monster: { 9: { id: 9, ...BODY, bt: 1 } } });
     expect(room.spawn(9).btMap).toEqual({ body: true });
   });
 });

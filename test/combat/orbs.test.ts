@@ -11,6 +11,7 @@ import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
 import type { Throw } from "../../src/run/Throw";
 import type { PoolManager } from "../../src/ui/PoolManager";
 import { projectilePools, type RecordingEffect } from "../run/projectilePools";
+import { behaveRow, fixtureCfg } from "../support/cfgFixture";
 import { Fight, FRAME, type TestMonster } from "./fighterFixture";
 
 const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
@@ -41,7 +42,7 @@ class OrbFight extends Fight {
   constructor(orbSkillLevel = 1) {
     super();
     const ctx = this.ctx;
-    ctx.Cfg = { throw: structuredClone(THROW_ROWS) };
+    ctx.Cfg = fixtureCfg({ throw: structuredClone(THROW_ROWS) });
     this.pools = projectilePools(this.host.director.scene, this.sparks);
     this.host.director.scene.addChild(this.layer);
     ctx.CombatUI = { player: this.layer } as never;
@@ -220,7 +221,7 @@ describe("the fire strike's blast", () => {
   it("a hit of the strike sets off one blast at the monster, piercing for that blast only", () => {
     const fight = new OrbFight();
     const monster = fight.monsterAt(150, -100);
-    fight.player.attackOther(monster, { id: "bsst" });
+    fight.player.attackOther(monster, behaveRow({ id: "bsst" }));
     fight.host.tick(FRAME);
     const blasts = fight.layer.children
       .map((node) => node.getComponent<Throw>("Throw"))

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
+import { behaveRow } from "../support/cfgFixture";
 import { Fight, FRAME } from "./fighterFixture";
 
-const SWING: BehaveRecord = {
+const SWING = behaveRow({
   id: "swing",
   mode: "hit",
   am: "hit1",
   col: { x: 60, y: 30, w: 80, h: 60 },
   skycol: { x: 40, y: 120, w: 60, h: 60 },
   wg: [1],
-};
+});
 
 describe("boxes", () => {
   it("gives a monster of body scale 1.5 a 90-wide body from 30 left of its x to 60 right of it", () => {

@@ -4,6 +4,9 @@ import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { SkillPage } from "../../src/data/SaveRecord";
+import { Element, type ElementCode } from "../../src/data/tables/attributes";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
+import type { RoleRow } from "../../src/data/tables/classes";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
@@ -14,24 +17,26 @@ import { registerThrowPrefabs, THROW_POOL, type Throw } from "../../src/run/Thro
 import type { GameContext } from "../../src/shell/GameContext";
 import { MyConfig } from "../../src/shell/MyConfig";
 import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
-import { loadTables } from "../../tools/content/loadTables";
 import { bareContext } from "../support/bareContext";
+import { behaveRow, fixtureRow } from "../support/cfgFixture";
+import { shippedCfg } from "../support/shippedTables";
 import { FRAME, heroSave, TestMonster, TestView, testRoom } from "./fighterFixture";
 
-let tables: Record<string, any>;
+let tables: CfgTables;
 const SAMPLE_ARMATURE = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
 /** The hero's body height, which places what bursts on it. */
 const BODY = 170;
+/** A skill row whose hits give a mark of the element. */
+const mark = (element: ElementCode) => fixtureRow("skill3", { id: "x", xw: element });
 
 beforeAll(async () => {
-  const loaded = (await loadTables("content/tables", ".")).tables;
-  tables = Object.fromEntries([...loaded].map(([name, entry]) => [name, entry.table]));
+  tables = await shippedCfg();
 });
 
 /** The test armature's view, with the look record and class row the hero takes from it; armatures load at once. */
 class HeroTestView extends TestView implements HeroView {
   roleData: unknown = null;
-  roleCfg: Record<string, any> | null = null;
+  roleCfg: RoleRow | null = null;
   tbody = 0;
   loads: string[] = [];
 
@@ -362,9 +367,9 @@ describe("class mechanics", () => {
     const fight = new HeroFight(3, { "9": 1, "15": 1 });
     fight.host.tick(FRAME);
     expect(fight.hero.getXuanwenAttackAdd()).toBe(1);
-    fight.hero.addXuanwen({ id: "x", xw: 3 });
+    fight.hero.addXuanwen(mark(Element.fire));
     expect(fight.hero.xuanwenMap.size).toBe(0);
-    for (let i = 0; i < 8; i++) fight.hero.addXuanwen({ id: "x", xw: 1 + (i % 2) });
+    for (let i = 0; i < 8; i++) fight.hero.addXuanwen(mark(i % 2 === 0 ? Element.light : Element.dark));
     expect(fight.hero.xuanwenMap.size).toBe(7);
     expect(fight.hero.getXuanwenAttackAdd()).toBeCloseTo(1.7);
     fight.host.tick(20.01);
@@ -382,7 +387,8 @@ describe("class mechanics", () => {
       update: () => {},
       recoveryAllBuff: () => {},
     };
-    for (const element of [1, 2, 2, 1]) fight.hero.addXuanwen({ id: "x", xw: element });
+    for (const element of [Element.light, Element.dark, Element.dark, Element.light])
+      fight.hero.addXuanwen(mark(element));
     expect(fight.hero.getXuanwenAttackAdd()).toBeCloseTo(1.4);
     expect(started).toEqual([{ kind: "buff_xuanwen", sid: MyConfig.sx2SkillId[2] }]);
   });
@@ -406,14 +412,14 @@ describe("class mechanics", () => {
     const fight = new HeroFight(3, { "9": 1, "15": 1 });
     fight.host.tick(FRAME);
     const hero = fight.hero;
-    hero.addXuanwen({ id: "x", xw: 1 });
-    hero.addXuanwen({ id: "x", xw: 1 });
+    hero.addXuanwen(mark(Element.light));
+    hero.addXuanwen(mark(Element.light));
     hero.startBuff("buff_ele", { delayRec: 10 });
     hero.changeHp(-30);
     const before = hero.curHp;
     if (transformed) hero.shapeshifting(true, { bynTime: 5 } as SkillClass);
     hero.changeHp(-10);
-    hero.attackByOther(fight.monster(60), { id: "x", attack: 1e6 });
+    hero.attackByOther(fight.monster(60), behaveRow({ id: "x", attack: 1e6 }));
     expect([hero.dead, fight.room.alivePlayer, hero.xuanwenMap.size, hero.hasBuff("buff_ele")]).toEqual([
       dead,
       alive,

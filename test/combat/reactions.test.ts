@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { BehaveRecord, SkillSlot } from "../../src/combat/BaseMode";
+import type { SkillSlot } from "../../src/combat/BaseMode";
 import { receiveHit } from "../../src/combat/Damage";
 import type { FreezeMode } from "../../src/combat/modes/freeze";
 import type { Person } from "../../src/combat/Person";
 import { seed } from "../../src/data/Utils";
+import { behaveRow, type TestBehave } from "../support/cfgFixture";
 import { Fight, FRAME } from "./fighterFixture";
 
 /** A hero at 0 and a monster at 50 on the same ground line; hits do their `attack` in full. */
@@ -18,7 +19,7 @@ function duel() {
   return { fight, hero, monster, gameTime };
 }
 
-const row = (fields: Partial<BehaveRecord> = {}): BehaveRecord => ({ id: "atk1", attack: 1, ...fields });
+const row = (fields: Partial<TestBehave> = {}) => behaveRow({ id: "atk1", attack: 1, ...fields });
 
 /** The mode ids a fighter asks for from now on, refused ones included. */
 function modeRequests(person: Person): string[] {

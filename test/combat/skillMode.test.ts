@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { BehaveRecord } from "../../src/combat/BaseMode";
 import { BuffController } from "../../src/combat/BuffController";
 import { Monster } from "../../src/combat/Monster";
 import type { SkillMode } from "../../src/combat/modes/skill";
@@ -8,6 +7,7 @@ import { Player } from "../../src/combat/Player";
 import { lianhuaPoints } from "../../src/combat/skillKinds/hero";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { Node } from "../../src/engine/Node";
+import { fixtureRow, type TestBehave, withTables } from "../support/cfgFixture";
 import { ComboSlot, Fight, TEST_ARMATURE } from "./fighterFixture";
 import { type FakeEffect, type FakeFlash, type FakeThrow, fakeFor, type SkillPoolFake } from "./skillPoolFakes";
 
@@ -66,7 +66,7 @@ function skillOf(person: Person): SkillMode {
 }
 
 /** A hero in a fight whose rows are `rows`, playing the skill armature. */
-function heroFight(rows: BehaveRecord[]) {
+function heroFight(rows: TestBehave[]) {
   const fight = new Fight(rows);
   const pools = equip(fight);
   const hero = fight.hero(0, -100);
@@ -88,7 +88,7 @@ describe("the skill mode's generic part", () => {
     // Two steps of 0.067 s bring this one to exactly 0: it still ends on the next.
     [0.134, 3],
   ])("returns to idle on the first step past the quit time (%s s: step %i), ending the slot's step", (cd, steps) => {
-    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: true, cd }]);
+    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: 1, cd }]);
     const slot = cast(fight, "s");
     fight.step(steps - 2);
     expect(hero.curModeID).toBe("skill");
@@ -116,7 +116,7 @@ describe("the skill mode's generic part", () => {
   });
 
   it("never times out with cd 0: a looping row stays until something ends it", () => {
-    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: true, cd: 0 }]);
+    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: 1, cd: 0 }]);
     cast(fight, "s");
     fight.step(300);
     expect(hero.curModeID).toBe("skill");
@@ -167,7 +167,7 @@ describe("the skill mode's generic part", () => {
   });
 
   it("holds monsters between 'xifu' and 'xifu2' and lets go at the end", () => {
-    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: true }]);
+    const { fight, hero } = heroFight([{ id: "s", mode: "skill", am: "charge0", lp: 1 }]);
     cast(fight, "s");
     const mode = skillOf(hero);
     mode.animEvent("xifu");
@@ -181,19 +181,19 @@ describe("the skill mode's generic part", () => {
 });
 
 describe("grabs", () => {
-  const rows: BehaveRecord[] = [
-    { id: "lbz1", mode: "skill", t4: "lbz", am: "charge0", lp: true, col: BOX, wg: [1] },
+  const rows: TestBehave[] = [
+    { id: "lbz1", mode: "skill", t4: "lbz", am: "charge0", lp: 1, col: BOX, wg: [1] },
     {
       id: "bs1",
       mode: "skill",
       t4: "bs",
       am: "charge0",
-      lp: true,
+      lp: 1,
       col: BOX,
       wg: [1],
       col2: { x: -60, y: 30, w: 90, h: 60 },
     },
-    { id: "ywg", mode: "skill", am: "charge0", lp: true, col: BOX, wg: [1] },
+    { id: "ywg", mode: "skill", am: "charge0", lp: 1, col: BOX, wg: [1] },
   ];
 
   function grab(row: string) {
@@ -268,7 +268,7 @@ describe("grabs", () => {
 });
 
 describe("the lotus", () => {
-  const rows: BehaveRecord[] = [{ id: "ql", mode: "skill", t4: "qlnf", am: "charge0", lp: true }];
+  const rows: TestBehave[] = [{ id: "ql", mode: "skill", t4: "qlnf", am: "charge0", lp: 1 }];
 
   function bloom() {
     const setup = heroFight(rows);
@@ -334,9 +334,9 @@ describe("the lotus", () => {
 
 describe("the mark release", () => {
   it("multiplies every window's attack by 1 + 0.1 per mark; a tie goes to the element marked later", () => {
-    const rows: BehaveRecord[] = [{ id: "xwqy", mode: "skill", am: "charge0", lp: true, wg: [1, 2] }];
+    const rows: TestBehave[] = [{ id: "xwqy", mode: "skill", am: "charge0", lp: 1, wg: [1, 2] }];
     const { fight, hero } = heroFight(rows);
-    fight.ctx.Cfg.skill1 = { "9": { id: "9", xwt: 4 }, "15": { id: "15", xwt: 6 } };
+    fight.ctx.Cfg = withTables(fight.ctx.Cfg, { skill1: { "9": { id: "9", xwt: 4 }, "15": { id: "15", xwt: 6 } } });
     const marks = Object.assign(hero, {
       xuanwenMap: new Map<number, { element: number; effect: null }>(),
       xuanwenMapKey: 0,
@@ -359,7 +359,7 @@ describe("the mark release", () => {
 
 describe("the field zone", () => {
   it("a second cast ends the first zone at once, its field with it, and starts a new one with a full 20 s", () => {
-    const rows: BehaveRecord[] = [{ id: "dhzkz", mode: "skill", am: "charge0", lp: true, col: BOX }];
+    const rows: TestBehave[] = [{ id: "dhzkz", mode: "skill", am: "charge0", lp: 1, col: BOX }];
     const { fight, hero, of } = heroFight(rows);
     hero.buff = new BuffController(fight.ctx);
     hero.initBuff();
@@ -387,7 +387,7 @@ describe("the field zone", () => {
 
 describe("the transformation", () => {
   it("leaps, hangs at the top, transforms on completion, floats down and lands invincible", () => {
-    const rows: BehaveRecord[] = [{ id: "bsbyn", mode: "skill", am: "cast" }];
+    const rows: TestBehave[] = [{ id: "bsbyn", mode: "skill", am: "cast" }];
     const { fight, hero } = heroFight(rows);
     Object.assign(hero.attrs(), { bynWudiTime: 3 });
     const hooks = Object.assign(hero, {
@@ -425,7 +425,7 @@ describe("the transformation", () => {
 
 describe("the burst", () => {
   it("hides the hero under 'vp' and the flash, bursts when 'vp' ends, and stands after 'bfs2'", () => {
-    const rows: BehaveRecord[] = [{ id: "bfs", mode: "skill", t4: "bfs", am: "bfs1" }];
+    const rows: TestBehave[] = [{ id: "bfs", mode: "skill", t4: "bfs", am: "bfs1" }];
     const { fight, hero, of, input, combat } = heroFight(rows);
     Object.assign(hero.attrs(), { gs: 0.5 });
     cast(fight, "bfs");
@@ -460,7 +460,7 @@ describe("the burst", () => {
 
 describe("skills whose slot ends later than their action", () => {
   it("the orbs appear for the slot's dt and, with skill 17 learned, the action's end leaves the slot's end to them", () => {
-    const { fight, hero } = heroFight([{ id: "fs", mode: "skill", t4: "fs", am: "charge0", lp: true, cd: 0.2 }]);
+    const { fight, hero } = heroFight([{ id: "fs", mode: "skill", t4: "fs", am: "charge0", lp: 1, cd: 0.2 }]);
     fight.ctx.PlayerData = { curSkd: { "17": { lv: 1 } } } as never;
     const hooks = Object.assign(hero, { isShowFs: false, showFs: vi.fn(), fsOver: vi.fn() });
     const slot = cast(fight, "fs");
@@ -477,7 +477,7 @@ describe("skills whose slot ends later than their action", () => {
   });
 
   it("'bdyStart' starts the tembrik phase under the dark cover with swapped buttons; its end swaps back", () => {
-    const { fight, hero, combat } = heroFight([{ id: "bdy1", mode: "skill", am: "charge0", lp: true, cd: 0.2 }]);
+    const { fight, hero, combat } = heroFight([{ id: "bdy1", mode: "skill", am: "charge0", lp: 1, cd: 0.2 }]);
     const buttons: boolean[] = [];
     const hooks = Object.assign(hero, {
       tembrikStart: false,
@@ -508,11 +508,11 @@ describe("skills whose slot ends later than their action", () => {
 
 describe("the slot's effects and the end callback", () => {
   it("the block installs the slot's effects from start to end and lasts the start data's seconds", () => {
-    const { fight, hero } = heroFight([{ id: "gd", mode: "skill", t4: "gd", am: "charge0", lp: true, cd: 5 }]);
+    const { fight, hero } = heroFight([{ id: "gd", mode: "skill", t4: "gd", am: "charge0", lp: 1, cd: 5 }]);
     const slot = {
       lv: 1,
       eleValue: 0,
-      cfg: { id: "gd", t4: "gd" },
+      cfg: fixtureRow("skill1", { id: "gd", t4: "gd" }),
       allow: () => true,
       installSkill: vi.fn(),
       uninstallSkill: vi.fn(),

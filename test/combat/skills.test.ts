@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AttrController } from "../../src/combat/AttrController";
-import { type BaseMode, type BehaveRecord, HERO_MODE_IDS, type ModeData } from "../../src/combat/BaseMode";
+import type { BaseMode, ModeData } from "../../src/combat/BaseMode";
 import { Person } from "../../src/combat/Person";
 import { SkillClass, type SkillHero } from "../../src/combat/SkillClass";
 import { SkillController } from "../../src/combat/SkillController";
-import type { SkillInput, SkillRecord } from "../../src/combat/SkillInput";
+import type { SkillInput } from "../../src/combat/SkillInput";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import type { SkillPage } from "../../src/data/SaveRecord";
+import { HERO_MODES, type HeroBehaveRecord } from "../../src/data/tables/classes";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
@@ -16,9 +17,10 @@ import { skillsChecks } from "../../tools/content/checks/skills";
 import { loadTables } from "../../tools/content/loadTables";
 import { validate } from "../../tools/content/validate";
 import { bareContext } from "../support/bareContext";
+import { type FixtureTables, fixtureCfg, fixtureRows } from "../support/cfgFixture";
 import { FRAME, heroSave, TestView, testRoom } from "./fighterFixture";
 
-const SKILLS: Record<string, SkillRecord> = {
+const SKILLS = fixtureRows("skill1", {
   "28": { id: "28", name: "连斩", t1: 1, t4: "hit", bid: "hit", t2: 2, ii: 3, cd: 9 },
   "5": { id: "5", name: "三连", t1: 1, t4: "cut", bid: "cut", t2: 2, ii: 3, cd: 2, uws: 2 },
   "10": { id: "10", name: "突刺", t1: 1, t4: "one", bid: "one", cd: 1, uws: 1 },
@@ -31,13 +33,14 @@ const SKILLS: Record<string, SkillRecord> = {
   "7": { id: "7", name: "格挡", t1: 1, t4: "gd", bid: "gd", cd: 4 },
   "31": { id: "31", name: "护体", t1: 3, bid: "buff", dt: 1, pn: ["wg"], pv: [10], pa: [5] },
   "40": { id: "40", name: "雷刃", t1: 1, bid: "one", pn: ["ele", "time", "wg"], pv: [0.1, 5, 1], pa: [0.05, 1, 1] },
-};
+});
 
-const row = (id: string, mode: string, extra: Partial<BehaveRecord> = {}): [string, BehaveRecord] => [
-  id,
-  { id, mode, ...extra },
-];
-const BEHAVES: Record<string, BehaveRecord> = Object.fromEntries([
+const row = (
+  id: string,
+  mode: HeroBehaveRecord["mode"],
+  extra: Partial<HeroBehaveRecord> = {},
+): [string, Partial<HeroBehaveRecord>] => [id, { id, mode, ...extra }];
+const BEHAVES: FixtureTables["behave1"] = Object.fromEntries([
   row("hit1", "hit", { am: "hit1" }),
   row("hit2", "hit", { am: "hit2" }),
   row("hit3", "hit", { am: "hit3" }),
@@ -93,7 +96,12 @@ class SkillFight {
   constructor(setup: Record<string, number>, options: { crystals?: number; pos?: Record<string, string> } = {}) {
     const ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
     this.ctx = ctx;
-    ctx.Cfg = { skill1: SKILLS, behave1: BEHAVES, level1: { "1": { hp: 100, wg: 100 } }, prop: { "4": {} } };
+    ctx.Cfg = fixtureCfg({
+      skill1: SKILLS,
+      behave1: BEHAVES,
+      level1: { "1": { hp: 100, wg: 100 } },
+      prop: { "4": {} },
+    });
     ctx.MyConfig = MyConfig;
     ctx.EventManager = new EventTarget();
     ctx.CombatManager = this.room as never;
@@ -119,7 +127,7 @@ class SkillFight {
     hero.init();
     hero.isplayer = true;
     hero.roleData = { curRole: { rid: 1 }, curSkd: page };
-    hero.createModes(HERO_MODE_IDS);
+    hero.createModes(HERO_MODES);
     hero.attr = new AttrController(ctx);
     hero.attr.init(hero, {
       curRole: { rid: 1, lv: 1, vipClass: 0, wearTitle: -1 },
@@ -394,7 +402,7 @@ describe("skill content checks", () => {
   it("the shipped kits pass; a missing step row, a row with another's id and a window without a multiplier are named", async () => {
     const { tables } = await loadTables("content/tables", ".");
     expect(validate(tables, skillsChecks)).toEqual([]);
-    const behave1 = tables.get("behave1")!.table as Record<string, BehaveRecord>;
+    const behave1 = tables.get("behave1")!.table as Record<string, HeroBehaveRecord>;
     delete behave1.hit3;
     behave1.lxs = { ...behave1.lxs, qt: [0.2, 0.3] };
     behave1.gd = { ...behave1.gd, id: "hit1" };

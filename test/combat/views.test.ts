@@ -10,12 +10,13 @@ import type { GameContext } from "../../src/shell/GameContext";
 import { WeaponSkin } from "../../src/town/WeaponSkin";
 import { makeSprite } from "../../src/ui/NodeBuilder";
 import { bareContext } from "../support/bareContext";
+import { fixtureCfg, fixtureRow } from "../support/cfgFixture";
 
 const ROLE1 = JSON.parse(readFileSync("content/anim/role1.json", "utf8")) as ArmatureData;
 /** Engine frames of a 60 Hz screen: the armature's events land between logic steps. */
 const FRAME = 1 / 60;
 
-const WEAPON = { wst: "wskin_sword", wsp: [14, 52], wqjd: 30, ws: "1" };
+const WEAPON = fixtureRow("equip", { wst: "wskin_sword", wsp: [14, 52], wqjd: 30, ws: "1" });
 
 class Scene {
   readonly host = new HeadlessHost();
@@ -25,12 +26,12 @@ class Scene {
 
   constructor() {
     this.ctx = bareContext(this.host, (...parts) => this.logs.push(parts.map(String).join(" ")));
-    this.ctx.Cfg = {
+    this.ctx.Cfg = fixtureCfg({
       role: { 1: { bd: "myUiBundle", wsp: ["root", "body", "weapon"], body: 1.5, bh: 150, op: 1 } },
       equip: { 101: WEAPON },
       wskin: { 1: { c1: [255, 0, 0, 255], c2: [0, 0, 255, 255] } },
       monster: { 7: { n: "哥布林", body: 1, bh: 150, op: 1 } },
-    };
+    });
     const frame = (name: string) => ({ name, atlas: null, path: null, width: 0, height: 0 });
     this.ctx.AtlasManager = { wskin: { getSpriteFrame: frame }, combat: { getSpriteFrame: frame } } as never;
     this.ctx.PoolManager = {

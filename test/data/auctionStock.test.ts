@@ -4,15 +4,18 @@ import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber"
 import { MyInt } from "../../src/data/MyInt";
 import { defaultLocalSettings, MyLocalData } from "../../src/data/MyLocalData";
 import type { AuctionListing, EquipRecord } from "../../src/data/SaveRecord";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
 import * as Utils from "../../src/data/Utils";
 import type { GameContext } from "../../src/shell/GameContext";
 import { playedDevice } from "../support/bootGame";
+import { type FixtureTables, fixtureCfg, fixtureRow, fixtureRows } from "../support/cfgFixture";
 
 const DAY = 19_900;
 
 /** A settings service over the given tables alone. */
-function localData(Cfg: Record<string, unknown>, logs: string[] = []): MyLocalData {
-  const ctx = { Cfg, Utils, log: (...parts: unknown[]) => logs.push(parts.join(" ")) } as unknown as GameContext;
+function localData(tables: FixtureTables, logs: string[] = []): MyLocalData {
+  const log = (...parts: unknown[]) => logs.push(parts.join(" "));
+  const ctx = { Cfg: fixtureCfg(tables), Utils, log } as unknown as GameContext;
   return new MyLocalData(ctx);
 }
 
@@ -32,7 +35,7 @@ function stockOf(local: MyLocalData, day: number): Array<{ id: string; i: number
 }
 
 /** Strengthen rows whose only weights are those given, level 1 first. */
-function strengRows(weights: number[], column = "wq1"): Record<string, Record<string, number>> {
+function strengRows(weights: number[], column: "wq1" | "qt1" = "wq1"): FixtureTables["streng"] {
   return Object.fromEntries(weights.map((w, n) => [String(n + 1), { [column]: w, jg1: 2 + n, waa: 0.1 * (n + 1) }]));
 }
 
@@ -48,7 +51,7 @@ describe("the stock's generator", () => {
 });
 
 describe("the day's stock from the sample tables", () => {
-  let Cfg: Record<string, any>;
+  let Cfg: CfgTables;
   beforeAll(async () => {
     Cfg = (await playedDevice()).ctx.Cfg;
   });
@@ -66,9 +69,10 @@ describe("the day's stock from the sample tables", () => {
     for (const entry of stock) {
       const row = Cfg.equip[entry.id];
       expect(row.q).toBeLessThan(5);
-      const factor = entry.lv ? Cfg.streng[entry.lv][`jg${row.q}`] : 1;
-      expect(entry.p).toBeGreaterThanOrEqual(Math.floor(Math.floor(row.tjp * 0.9) * factor));
-      expect(entry.p).toBeLessThanOrEqual(Math.floor(row.tjp * 1.1 * factor));
+      const factor = entry.lv ? Cfg.streng[entry.lv][`jg${row.q as 1 | 2 | 3 | 4}`] : 1;
+      const tjp = row.tjp ?? Number.NaN;
+      expect(entry.p).toBeGreaterThanOrEqual(Math.floor(Math.floor(tjp * 0.9) * factor));
+      expect(entry.p).toBeLessThanOrEqual(Math.floor(tjp * 1.1 * factor));
     }
   });
 
@@ -82,8 +86,8 @@ describe("the day's stock from the sample tables", () => {
 });
 
 describe("stock levels and prices", () => {
-  const weapon = { q: 1, t1: 1, tjp: 1000, psx: [2, 2] };
-  const armour = { q: 1, t1: 3, tjp: 1000, psx: [1, 1] };
+  const weapon = fixtureRow("equip", { q: 1, t1: 1, tjp: 1000, psx: [2, 2] });
+  const armour = fixtureRow("equip", { q: 1, t1: 3, tjp: 1000, psx: [1, 1] });
 
   it("walks the quality's weight column to the first level whose running sum reaches the draw", () => {
     const weights = [100, 200, 300, 400];
@@ -109,8 +113,8 @@ describe("stock levels and prices", () => {
   });
 
   it.each([
-    ["without a reference price", { q: 1, t1: 2, psx: [1, 1] }],
-    ["of quality 5", { q: 5, t1: 2, tjp: 1000, psx: [1, 1] }],
+    ["without a reference price", fixtureRow("equip", { q: 1, t1: 2, psx: [1, 1] })],
+    ["of quality 5", fixtureRow("equip", { q: 5, t1: 2, tjp: 1000, psx: [1, 1] })],
   ])("a row %s offers nothing but still takes its count draw", (_, row) => {
     const streng = strengRows([500, 500]);
     const withRow = stockOf(localData({ streng, equip: { 1: row, 2: weapon } }), DAY);
@@ -122,7 +126,10 @@ describe("stock levels and prices", () => {
 });
 
 describe("bought marks", () => {
-  const tables = { streng: strengRows([500, 500]), equip: { 1: { q: 1, t1: 1, tjp: 1000, psx: [3, 3] } } };
+  const tables: FixtureTables = {
+    streng: strengRows([500, 500]),
+    equip: { 1: { q: 1, t1: 1, tjp: 1000, psx: [3, 3] } },
+  };
 
   /** The settings service of a new program run on the same device. */
   function nextRun(previous: MyLocalData): MyLocalData {
@@ -162,13 +169,13 @@ describe("bought marks", () => {
 });
 
 describe("item order", () => {
-  const equip = {
+  const equip = fixtureRows("equip", {
     base: { q: 2, lv: 20, t1: 2, t2: 3 },
     betterQ: { q: 3, lv: 20, t1: 2, t2: 3 },
     higherLv: { q: 2, lv: 25, t1: 2, t2: 3 },
     weapon: { q: 2, lv: 20, t1: 1, t2: 6 },
     typeUp: { q: 2, lv: 20, t1: 2, t2: 4 },
-  };
+  });
   const NOW = 1_720_000_000_000;
   const local = localData({ equip, prop: { 1: { q: 2, z: 5 }, 2: { q: 3, z: 9 }, 3: { q: 2, z: 1 } } });
   local.timeStamp = NOW;

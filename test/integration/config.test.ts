@@ -1,5 +1,6 @@
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { TableName } from "../../src/data/tables/CfgTables";
 import { loadTables } from "../../tools/content/loadTables";
 import { bootGame } from "../support/bootGame";
 
@@ -12,7 +13,7 @@ describe("the configuration the game reads", () => {
     await game.until(() => game.ctx.LoadGame.loadDataFlag);
     const cfg = game.ctx.Cfg;
     expect(Object.keys(cfg).sort()).toEqual([...tables.keys()].sort());
-    for (const [name, { table }] of tables) expect(cfg[name], name).toEqual(table);
+    for (const [name, { table }] of tables) expect(cfg[name as TableName], name).toEqual(table);
     expect(cfg.common.isOn).toBe(1);
     expect(game.ctx.LoadGame.loadingUI.lineText("配置")).toBe("配置加载完成");
     expect(Object.getPrototypeOf(cfg)).toBeNull();

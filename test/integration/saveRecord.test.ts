@@ -6,6 +6,7 @@ import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { addRows } from "../support/cfgFixture";
 import { fullSaveRecord, shapedSaveRecord } from "../support/fullSave";
 import { maskedBits, NAN_BITS } from "../support/maskedForms";
 import { DAMAGES, damagedText, type JsonPath, jsonPaths, recordFields, valueAt } from "../support/saveDamage";
@@ -130,7 +131,7 @@ describe("loading a stored save", () => {
     expect(game.logs.some((line) => line.startsWith("存档数据已修复"))).toBe(true);
     expect(storage.getItem(BACKUP_KEY)).toBe(stored);
 
-    ctx.Cfg.stage["90"] = TWO_ROOM_STAGE;
+    addRows(ctx.Cfg, { stage: { "90": TWO_ROOM_STAGE } });
     ctx.ServerManager!.sendStartGame(true, { stageId: "90", difficulty: 1, stageType: "stage" });
     await game.until(() => runOf(game).stageId === "90" && runReady(game));
     await walkThrough(game, 4);

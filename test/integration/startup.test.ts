@@ -2,6 +2,7 @@ import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ARCHIVE_LIMITS, packConfigArchive, scrambleBytes } from "../../src/data/ConfigArchive";
 import { StorageManager } from "../../src/data/StorageManager";
+import type { TableName } from "../../src/data/tables/CfgTables";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
 import { GameManager } from "../../src/shell/GameManager";
@@ -259,7 +260,7 @@ describe("the remote configuration archive", () => {
     answer: () => Uint8Array;
     log: RegExp;
     /** Tables that keep their packaged copy. */
-    packaged: string[];
+    packaged: TableName[];
     /** What a sound remote table brought in, read from `Cfg`. */
     adopted?: (cfg: Tables) => unknown;
   }

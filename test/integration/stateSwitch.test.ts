@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { withTables } from "../support/cfgFixture";
 
 /** A returning player on a device that already holds a save, standing at the role list. */
 async function returningPlayer(): Promise<BootedGame> {
@@ -103,8 +104,10 @@ describe("game state switch", () => {
 
   it("getSidByBid finds a class's skill by behave id and caches it per class", async () => {
     const game = await returningPlayer();
-    game.ctx.Cfg.skill1 = { "5": { bid: "hit" }, "9": { bid: "xgz" } };
-    game.ctx.Cfg.skill2 = { "26": { bid: "hit" } };
+    game.ctx.Cfg = withTables(game.ctx.Cfg, {
+      skill1: { "5": { bid: "hit" }, "9": { bid: "xgz" } },
+      skill2: { "26": { bid: "hit" } },
+    });
     const gm = game.ctx.GameManager!;
     expect(gm.getSidByBid(1, "hit")).toBe("5");
     expect(gm.getSidByBid(2, "hit")).toBe("26");

@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
+import type { StageRow } from "../../src/data/tables/stages";
 import * as Utils from "../../src/data/Utils";
 import type { HeadlessHost } from "../../src/engine/headless";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
-import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites, type StageRow } from "../../src/run/Waves";
+import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites } from "../../src/run/Waves";
 import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { addRows, type FixtureTables, fixtureRow } from "../support/cfgFixture";
 import { nodeHttp, startFixtureServer } from "../support/nodeHttp";
 import { shownToasts } from "../support/shownToasts";
 import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough, walkUntil } from "./runFixture";
@@ -14,7 +16,7 @@ import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough, walkUnti
 const seeded = (a: number, b: number) => Utils.getRandomSeed(a, b);
 
 function stage(fields: Partial<StageRow>): StageRow {
-  return { id: 90, info: "011011→-022012←", maxX: 2, bid: [], ...fields };
+  return fixtureRow("stage", { id: 90, info: "011011→-022012←", maxX: 2, bid: [], ...fields });
 }
 
 describe("wave rows", () => {
@@ -106,7 +108,7 @@ describe("monster markers", () => {
  */
 async function playFixture(
   row: Partial<StageRow> | null,
-  tables: Record<string, object> = {},
+  tables: FixtureTables = {},
   difficulty = 1,
   beforeRun: (host: HeadlessHost) => void = () => {},
 ): Promise<BootedGame> {
@@ -114,8 +116,8 @@ async function playFixture(
   await game.until(() => runReady(game));
   beforeRun(game.host);
   const { ctx } = game;
-  for (const [name, rows] of Object.entries(tables)) Object.assign(ctx.Cfg[name], rows);
-  if (row) ctx.Cfg.stage["90"] = stage(row);
+  addRows(ctx.Cfg, tables);
+  if (row) addRows(ctx.Cfg, { stage: { "90": stage(row) } });
   ctx.PlayerData.isNewPlayer = false;
   const run = runOf(game);
   run.guideStep = -1;

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
+import type { DoorRow } from "../../src/data/tables/stages";
 import { BoxCollider } from "../../src/engine/BoxCollider";
 import { Component } from "../../src/engine/Component";
 import { Node } from "../../src/engine/Node";
 import type { Sprite } from "../../src/engine/Sprite";
 import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/run/CombatCamera";
-import { type Door, type DoorRow, registerDoorPrefab } from "../../src/run/Door";
+import { type Door, registerDoorPrefab } from "../../src/run/Door";
 import { type DoorEffect, registerDoorEffectPrefab } from "../../src/run/DoorEffect";
 import { type guidePostItem, registerGuidePostPrefab } from "../../src/run/guidePostItem";
 import { registerStageEntryPrefab, type StageEntry } from "../../src/run/StageEntry";
 import { LinkList, readRoomCells } from "../../src/run/StageLayout";
 import { makeNode } from "../../src/ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../../src/ui/PoolManager";
+import { withTables } from "../support/cfgFixture";
 import { type FurnitureGame, startFurnitureGame } from "../ui/furnitureFixture";
 
 const DT = 1 / 60;
@@ -81,7 +83,7 @@ async function startDoorGame(run: Partial<RunStub> = {}): Promise<DoorGame> {
   registerGuidePostPrefab(registry);
   registerDoorEffectPrefab(registry);
   registerPooledPrefab(registry, "FrameAnim", ArrowProbe, () => makeNode("FrameAnim", null));
-  ctx.Cfg = { ...ctx.Cfg, door: { "1": ROW } };
+  ctx.Cfg = withTables(ctx.Cfg, { door: { "1": ROW } });
   const pictures = new Map<Sprite, string>();
   ctx.SpManager = {
     loadLocalSp: (bundle: string, path: string, sprite: Sprite) => pictures.set(sprite, `${bundle}/${path}`),

@@ -6,6 +6,7 @@ import { Node } from "../../src/engine/Node";
 import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/run/CombatCamera";
 import { DROP_ITEM, type DropItem, type DropSource, registerDropItemPrefab } from "../../src/run/DropItem";
 import { MyConfig } from "../../src/shell/MyConfig";
+import { fixtureCfg } from "../support/cfgFixture";
 import { type FurnitureGame, frameOf, furnitureTables, startFurnitureGame } from "../ui/furnitureFixture";
 
 const DT = 1 / 60;
@@ -25,14 +26,14 @@ async function startDropGame(): Promise<DropGame> {
   const { ctx, host } = game;
   registerDropItemPrefab(host.assets.prefabs);
   ctx.MyConfig = MyConfig;
-  ctx.Cfg = {
+  ctx.Cfg = fixtureCfg({
     ...furnitureTables(),
     equip: {
       "300": { name: "稀有光剑", q: 3, t1: 1, t2: 6, lv: 20 },
       "400": { name: "神器光剑", q: 4, t1: 1, t2: 6, lv: 30 },
       "101": { name: "戒指", q: 5, t1: 7, lv: 30 },
     },
-  };
+  });
   const room = new Node("room01");
   game.stage.addChild(room);
   const run = {

@@ -3,6 +3,7 @@ import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber"
 import { Label } from "../../src/engine/Label";
 import type { GameOverUI } from "../../src/run/GameOverUI";
 import { type BootedGame, bootGame } from "../support/bootGame";
+import { addRows } from "../support/cfgFixture";
 import { runOf, runReady, walkThrough } from "./runFixture";
 
 const OVER = "Canvas/UIRoot/View3/GameOverUI";
@@ -15,7 +16,7 @@ async function sampleRun(difficulty = 1): Promise<BootedGame> {
   const game = bootGame();
   await game.until(() => runReady(game));
   const { ctx } = game;
-  ctx.Cfg.stage["90"] = STAGE;
+  addRows(ctx.Cfg, { stage: { "90": STAGE } });
   ctx.PlayerData.isNewPlayer = false;
   ctx.PlayerData.curRole!.mainTask = [];
   ctx.PlayerData.curRole!.pl = setMasked(50);

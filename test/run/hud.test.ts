@@ -17,6 +17,7 @@ import { registerSkillButtonPrefab, type SkillButton } from "../../src/run/Skill
 import { AtlasManager } from "../../src/ui/AtlasManager";
 import { MaterialUtils } from "../../src/ui/MaterialUtils";
 import { PoolManager } from "../../src/ui/PoolManager";
+import { type FixtureTables, fixtureCfg } from "../support/cfgFixture";
 import { startUIGame, type UIGame } from "../ui/uiFixture";
 
 /** The hero as the joystick sees it: only its action mode. */
@@ -293,7 +294,7 @@ describe("button size", () => {
 const STEP = 0.067;
 
 /** Skill rows of the two classes the buttons are tried with. */
-const SKILL_TABLES = {
+const SKILL_TABLES: FixtureTables = {
   skill1: {
     "10": { id: "10", i: "skill1_10", t1: 1, t4: "lxs", bid: "lxs", cd: 5 },
   },
@@ -309,7 +310,7 @@ const SKILL_TABLES = {
 async function skillSlot(rid: 1 | 3, sid: string) {
   const hud = await startHud();
   const { ctx, host } = hud;
-  ctx.Cfg = SKILL_TABLES;
+  ctx.Cfg = fixtureCfg(SKILL_TABLES);
   const hero = {
     isSelf: () => true,
     roleClass: () => rid,

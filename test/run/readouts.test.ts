@@ -14,6 +14,7 @@ import { NumberJump } from "../../src/run/NumberJump";
 import { BAR_WIDTH, buildTopBar, GREY, LAYER_COLORS, type TargetMonster, type TopBar } from "../../src/run/TopBar";
 import { AtlasManager } from "../../src/ui/AtlasManager";
 import { type PooledNode, PoolManager } from "../../src/ui/PoolManager";
+import { fixtureCfg } from "../support/cfgFixture";
 import { startUIGame, type UIGame } from "../ui/uiFixture";
 
 /** Health of one target-bar layer in these tests. */
@@ -49,7 +50,10 @@ async function startReadouts(): Promise<Readouts> {
   const titles: [string, number, boolean][] = [];
   const role = { maxCombo: 5, name: "", rid: 2, lv: 7 };
   const clock = { isPause: false };
-  ctx.Cfg = { role: { "2": { i: "role2_head", name: "剑士" } }, skill2: { "30": { i: "sk30" }, "31": { i: "sk31" } } };
+  ctx.Cfg = fixtureCfg({
+    role: { "2": { i: "role2_head", name: "剑士" } },
+    skill2: { "30": { i: "sk30" }, "31": { i: "sk31" } },
+  });
   ctx.PlayerData = {
     curRole: role,
     oldFight: null,

@@ -10,9 +10,10 @@ import type { MoveIceEffect } from "../../src/run/MoveIceEffect";
 import type { StaticEffect } from "../../src/run/StaticEffect";
 import type { SteelTube } from "../../src/run/SteelTube";
 import { Throw } from "../../src/run/Throw";
-import { type ThrowRecord, writeThrowAttack } from "../../src/run/ThrowRecord";
+import { type OwnThrow, writeThrowAttack } from "../../src/run/ThrowRecord";
 import type { PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { Fight } from "../combat/fighterFixture";
+import { type FixtureTables, type RowOf, withTables } from "../support/cfgFixture";
 import { projectilePools, type RecordingEffect } from "./projectilePools";
 
 /** Animations of the test throws: "once" lasts 0.5 s, "loop" repeats for ever. */
@@ -51,9 +52,9 @@ class ThrowFight extends Fight {
   readonly layer = new Node("player");
   readonly effects: RecordingEffect[] = [];
 
-  constructor(rows: Record<string, Omit<ThrowRecord, "id">>) {
+  constructor(rows: NonNullable<FixtureTables["throw"]>) {
     super();
-    this.ctx.Cfg = { ...this.ctx.Cfg, throw: structuredClone(rows) };
+    this.ctx.Cfg = withTables(this.ctx.Cfg, { throw: structuredClone(rows) });
     this.pools = projectilePools(this.host.director.scene, this.effects);
     this.ctx.EventManager = new EventTarget();
     const layers = {
@@ -177,7 +178,7 @@ describe("throw motion", () => {
     ["ends when its animation completes", "once", true],
     ["with a looping animation never ends by itself", "loop", false],
   ])("stands kind 4 at its point and %s", (_, am, ends) => {
-    const fight = new ThrowFight({ boom: { t1: 4, am, lp: am === "loop", xs: 500, lt: 0.1, col: BOX } });
+    const fight = new ThrowFight({ boom: { t1: 4, am, lp: am === "loop" ? 1 : 0, xs: 500, lt: 0.1, col: BOX } });
     const target = fight.monster(1, 300, -100);
     fight.room.logicMonster.clear();
     const boom = fight.throw(fight.hero(), "boom", target, { x: 120, y: -80 });
@@ -245,7 +246,7 @@ describe("throw motion", () => {
 
 describe("throw hits", () => {
   /** A shot from the hero at (0, -100) toward monsters standing on its line. */
-  function shotAt(row: Partial<ThrowRecord>, ...monsterXs: number[]) {
+  function shotAt(row: Partial<RowOf<"throw">>, ...monsterXs: number[]) {
     const fight = new ThrowFight({
       shot: { t1: 3, am: "loop", lp: 1, x: 0, xs: 600, col: { x: 0, y: 30, w: 40, h: 40 }, wg: 1, ...row },
       next: { t1: 4, am: "loop", lp: 1, col: BOX },
@@ -305,7 +306,7 @@ describe("throw hits", () => {
 
   it("strikes a new contact of the repeating id twice more, with the next multipliers, while it can be struck", () => {
     const fight = new ThrowFight({ brbdj: { t1: 3, am: "loop", lp: 1, xs: 0, cc: 1, bid: "brbdj", col: BOX } });
-    fight.ctx.Cfg.behave1 = { brbdj: { id: "brbdj", wg: [1, 2, 3] } };
+    fight.ctx.Cfg = withTables(fight.ctx.Cfg, { behave1: { brbdj: { id: "brbdj", wg: [1, 2, 3] } } });
     const hero = fight.hero(0, -100);
     const [kept, shielded] = [fight.monster(1, 0, -100), fight.monster(2, 0, -100)];
     fight.settle();
@@ -376,11 +377,11 @@ describe("per-shot values", () => {
     ["with its windows repeating", 1, 1, 100 * (1 + 0.1 * 3)],
   ])("take a behave row's multipliers and the skill's level %s", (_, window, lao, attack) => {
     const fight = new ThrowFight({});
-    fight.ctx.Cfg.behave1 = { cut: { id: "cut", wg: [1, 2], atka: [0.1, 0.2] } };
+    fight.ctx.Cfg = withTables(fight.ctx.Cfg, { behave1: { cut: { id: "cut", wg: [1, 2], atka: [0.1, 0.2] } } });
     fight.ctx.GameManager = { getSidByBid: (_rid: number, bid: string) => (bid === "cut" ? "9" : undefined) } as never;
     const hero = fight.hero();
     (hero.roleData as { curSkd?: unknown }).curSkd = { "9": { lv: 3 } };
-    const record = { id: "cutwave", t1: 3, bid: "cut", lao } as ThrowRecord;
+    const record = { id: "cutwave", t1: 3, bid: "cut", lao } as OwnThrow;
     writeThrowAttack(hero, record, window);
     expect(record.attack).toBeCloseTo(attack);
   });
@@ -388,7 +389,7 @@ describe("per-shot values", () => {
   it("add the owner's bonus share to the rage strike, floored", () => {
     const fight = new ThrowFight({});
     const hero = Object.assign(fight.hero(), { nqadd: 0.255 });
-    const record = { id: "nqb2", t1: 4, wg: 1.37 } as ThrowRecord;
+    const record = { id: "nqb2", t1: 4, wg: 1.37 } as OwnThrow;
     writeThrowAttack(hero, record, -1);
     expect(record.attack).toBe(Math.floor((137 * 125) / 100));
   });
@@ -400,14 +401,14 @@ describe("per-shot values", () => {
     ["a window's physical", { wg: 1, wg2: [0.5] }, 0, 50],
   ])("give a %s attack of the owner's attack", (_, row, window, attack) => {
     const fight = new ThrowFight({});
-    const record = { id: "x", t1: 3, ...row } as ThrowRecord;
+    const record = { id: "x", t1: 3, ...row } as OwnThrow;
     writeThrowAttack(fight.hero(), record, window);
     expect(record).toMatchObject({ attack, quit: 0.2 });
   });
 });
 
 describe("ground strikes", () => {
-  function strikeAt(row: Partial<ThrowRecord>) {
+  function strikeAt(row: Partial<RowOf<"throw">>) {
     const fight = new ThrowFight({
       strike: { t1: 4, am: "strike", x: 30, col: { x: 0, y: 30, w: 80, h: 60 }, mg: 2, ...row },
       next: { t1: 4, am: "loop", lp: 1, col: BOX },

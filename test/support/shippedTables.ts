@@ -1,4 +1,5 @@
 import { join, resolve } from "node:path";
+import type { CfgTables } from "../../src/data/tables/CfgTables";
 import type { ContentTables } from "../../tools/content/contentTables";
 import { loadTables } from "../../tools/content/loadTables";
 
@@ -7,6 +8,11 @@ const root = resolve(import.meta.dirname, "../..");
 /** The tables content/ ships, as the content build reads them. */
 export async function shippedTables(): Promise<ContentTables> {
   return (await loadTables(join(root, "content/tables"), root)).tables;
+}
+
+/** The shipped tables as the game holds them once loaded: `Cfg` (they pass the table check). */
+export async function shippedCfg(): Promise<CfgTables> {
+  return Object.fromEntries([...(await shippedTables())].map(([name, entry]) => [name, entry.table])) as CfgTables;
 }
 
 /** The given tables with one of them changed (a deep copy, so the others stay as they were). */

@@ -13,10 +13,11 @@ import { registerGetAwardPrefab } from "../../src/ui/GetAwardUI";
 import { type PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { registerScreen } from "../../src/ui/ScreenPrefab";
 import { registerTopContentPrefab } from "../../src/ui/TopContent";
+import { type FixtureTables, fixtureCfg } from "../support/cfgFixture";
 import { startUIGame, type UIGame } from "./uiFixture";
 
 /** The rows the item cells, glows, titles, counters and rewards read. */
-export function furnitureTables(): Record<string, any> {
+export function furnitureTables(): FixtureTables {
   return {
     equip: {
       // a strengthenable weapon with its own glow layer
@@ -80,7 +81,7 @@ export async function startFurnitureGame(
   registerShowItemPrefab(registry);
   registerWeaponSkinPrefab(registry);
   registerPlayerTitlePrefab(registry);
-  ctx.Cfg = furnitureTables();
+  ctx.Cfg = fixtureCfg(furnitureTables());
   ctx.MyGlobal = { platformName } as never;
   ctx.MyLocalData = new MyLocalData(ctx);
   const player = new PlayerData(ctx);

@@ -17,6 +17,7 @@ import { SkinManager } from "../../src/ui/SkinManager";
 import { SpManager } from "../../src/ui/SpManager";
 import { toAdjust } from "../../src/ui/toAdjust";
 import { bareContext } from "../support/bareContext";
+import { addRows, fixtureCfg, withTables } from "../support/cfgFixture";
 
 const root = mkdtempSync(join(tmpdir(), "sprites-test-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -64,7 +65,7 @@ async function spriteGame(): Promise<SpriteGame> {
   const logs: string[] = [];
   const ctx = bareContext(host, (...parts) => logs.push(parts.map(String).join(" ")));
   ctx.EventManager = new EventTarget();
-  ctx.Cfg = Object.create(null);
+  ctx.Cfg = fixtureCfg();
   ctx.MaterialUtils = new MaterialUtils();
   ctx.SpManager = new SpManager(ctx);
   ctx.SkinManager = new SkinManager(ctx);
@@ -259,10 +260,12 @@ describe("role skins", () => {
     return display.slots.find((s) => s.name === slot)?.displayName ?? null;
   }
 
-  async function skinnedGame(isOn: number) {
+  async function skinnedGame(isOn: 0 | 1) {
     const game = await spriteGame();
-    game.ctx.Cfg.common = { isOn };
-    game.ctx.Cfg.appearance = { "31": { t1: 2, skin: ["c3body_1", "c3body_2", "c3body_3"] } };
+    game.ctx.Cfg = withTables(game.ctx.Cfg, {
+      common: { isOn },
+      appearance: { "31": { t1: 2, skin: ["c3body_1", "c3body_2", "c3body_3"] } },
+    });
     let ready = 0;
     game.ctx.SkinManager.init(() => ready++);
     await game.host.advance(0.1);
@@ -305,7 +308,7 @@ describe("role skins", () => {
     expect([shown(display, "身体"), shown(display, "右上臂")]).toEqual(["c3body_1", "c3body_3"]);
   });
 
-  it.each([
+  it.each<[0 | 1, string[]]>([
     [0, ["女仆身体", "女仆身体2", "女仆右上臂"]],
     [1, ["身体", "身体2", "右上臂"]],
   ])("resetting class 3's body with the switch at %i shows %o", async (isOn, expected) => {
@@ -318,7 +321,7 @@ describe("role skins", () => {
 
   it("a class whose skin did not load is logged and left as it is", async () => {
     const { ctx, logs } = await skinnedGame(1);
-    ctx.Cfg.appearance["13"] = { t1: 1, skin: ["qt10"] };
+    addRows(ctx.Cfg, { appearance: { "13": { t1: 1, skin: ["qt10"] } } });
     const class1 = new Node("role1").addComponent(ArmatureDisplay);
     class1.armatureData = armature(["破旧的武士刀"]);
     ctx.SkinManager.setRoleSkin(1, "13", class1);

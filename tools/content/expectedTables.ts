@@ -1,4 +1,4 @@
-import { ARCHIVE_TABLES } from "../../src/data/tables/validateTables";
+import { ARCHIVE_TABLES } from "../../src/data/tables/CfgTables";
 
 /**
  * Every table the game reads from the configuration archive: each table that has a schema, less those only a remote

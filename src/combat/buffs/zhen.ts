@@ -1,7 +1,7 @@
+import type { SkillRecord } from "../../data/tables/classes";
 import { registerBuff } from "../BaseBuff";
 import type { PooledEffect } from "../modes/effects";
 import type { Person } from "../Person";
-import type { SkillRecord } from "../SkillInput";
 import { dropEffect, showZoneEffect } from "./layerEffect";
 import { HeldVisual } from "./visual";
 import { ZoneBuff, type ZoneData } from "./zone";

@@ -1,10 +1,11 @@
+import type { HitBox } from "../../data/tables/fields";
 import { BaseBuff, type BuffData } from "../BaseBuff";
-import type { BehaveBox, Vec2 } from "../BaseMode";
+import type { Vec2 } from "../BaseMode";
 import type { Box, Person } from "../Person";
 
 export interface ZoneData extends BuffData {
   /** The zone box: offset and size, from the action row's `col`. */
-  col: BehaveBox;
+  col: HitBox;
 }
 
 /** Closed intervals: boxes whose edges only touch meet. */
@@ -37,7 +38,7 @@ export abstract class ZoneBuff<D extends ZoneData = ZoneData> extends BaseBuff<D
   }
 
   /** Places the zone, the size of `col`, with its lower-left corner where `corner` puts it; no box, no zone. */
-  protected placeZone(corner: (col: BehaveBox) => Vec2): void {
+  protected placeZone(corner: (col: HitBox) => Vec2): void {
     const col = this.data?.col;
     if (!col) return;
     const at = corner(col);

@@ -1,8 +1,8 @@
 import { get as getMasked } from "../../data/MaskedNumber";
+import { MonsterType } from "../../data/tables/combat";
 import { dropItem } from "../../run/DropItem";
-import type { MonsterKind } from "../../run/Waves";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
-import { checkDrop, type LootRun, type LootStageRow } from "../Loot";
+import { checkDrop, type LootRun } from "../Loot";
 
 /** Kills of monsters of this row also count for their own title. */
 const TITLE_MONSTER_ID = 30;
@@ -66,11 +66,11 @@ export class DeadMode extends BaseMode {
     const monster = this.player;
     const ctx = monster.ctx;
     const run = ctx.CombatManager;
-    const stage = run?.stageCfg as LootStageRow | null | undefined;
+    const stage = run?.stageCfg;
     if (run && stage) {
       const loot: LootRun = { stageType: run.stageType, difficulty: run.difficult, killBossNums: run.killBossNums };
       const killed = {
-        kind: monster.mType as MonsterKind,
+        kind: monster.mType || MonsterType.ordinary,
         tableId: Number(monster.cfg?.id),
         fightId: monster.playerId,
       };

@@ -1,5 +1,7 @@
+import { rowOf } from "../../data/tables/CfgTables";
+import type { MonsterBehaveRecord } from "../../data/tables/classes";
 import { randomSeed } from "../../data/Utils";
-import { BaseMode, type BehaveRecord, type ModeData, registerMode } from "../BaseMode";
+import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import type { Person } from "../Person";
 
 const ARMOUR_SOURCE = "fanji";
@@ -61,9 +63,9 @@ export class FanjiMode extends BaseMode {
     super.end();
   }
 
-  private counterRow(): BehaveRecord | undefined {
+  private counterRow(): MonsterBehaveRecord | undefined {
     const id = this.player.cfg?.fjid;
-    const row = id === undefined ? undefined : this.player.ctx.Cfg?.behave?.[id];
+    const row = rowOf(this.player.ctx.Cfg.behave, id);
     if (!row) this.player.ctx.log("反击行为不存在", id);
     return row;
   }

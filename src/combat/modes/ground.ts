@@ -1,5 +1,5 @@
 import { randomSeed } from "../../data/Utils";
-import { BaseMode, type BehaveRecord, type ModeData, registerMode, type SkillSlot } from "../BaseMode";
+import { BaseMode, type ModeData, type OwnBehave, registerMode, type SkillSlot } from "../BaseMode";
 import type { Person } from "../Person";
 import { byDifficulty } from "./fanji";
 import { Alternation, dragAlong, takeHit } from "./reaction";
@@ -62,7 +62,7 @@ export class GroundMode extends BaseMode {
   }
 
   /** A hit while lying: launched again when it rises or kills, else the lying starts over with a small bounce. */
-  override behaveHandle(attacker: Person | null, behave: BehaveRecord | null): void {
+  override behaveHandle(attacker: Person | null, behave: OwnBehave | null): void {
     const player = this.player;
     player.skill?.cleanNextData();
     const data = { attacker, behaveCfg: behave };

@@ -1,8 +1,8 @@
+import { SkillKind } from "../../data/tables/classes";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import { playSound } from "./effects";
 
 /** A buff skill's cast (skill row `t1` 3). */
-const BUFF_CAST = 3;
 
 /** Casting: the animation plays once, then a buff skill's effects are installed and the hero stands again. */
 export class HoldMode extends BaseMode {
@@ -52,7 +52,7 @@ export class HoldMode extends BaseMode {
   }
 
   private isBuffCast(): boolean {
-    return this.skillClass?.cfg.t1 === BUFF_CAST;
+    return this.skillClass?.cfg.t1 === SkillKind.buffCast;
   }
 }
 

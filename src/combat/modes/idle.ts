@@ -1,6 +1,8 @@
+import { rowOf } from "../../data/tables/CfgTables";
+import type { MonsterBehaveRecord } from "../../data/tables/classes";
 import { getRandomSeed, randomSeed, toCell3 } from "../../data/Utils";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../../run/GuideStep";
-import { BaseMode, type BehaveRecord, type ModeData, registerMode, type Vec2 } from "../BaseMode";
+import { BaseMode, type ModeData, type OwnBehave, registerMode, type Vec2 } from "../BaseMode";
 import type { Person } from "../Person";
 
 /** Heroes farther than this (squared ground distance) are out of a monster's sight. */
@@ -90,7 +92,7 @@ export class IdleMode extends BaseMode {
    */
   think(): string | null {
     const ids = this.behaveIds();
-    const weights: unknown[] = Array.isArray(this.player.cfg?.w) ? this.player.cfg.w : [];
+    const weights = this.player.cfg?.w ?? [];
     const target = this.target;
     this.behaveList = [];
     for (let i = 0; target && i < ids.length; i++) if (this.allowBehave(ids[i], target)) this.behaveList.push(i);
@@ -98,7 +100,7 @@ export class IdleMode extends BaseMode {
       this.player.ctx.log("找不到模式，不应该出现这种情况");
       return null;
     }
-    const weightOf = (i: number) => Number(weights[i] ?? 0);
+    const weightOf = (i: number) => weights[i] ?? 0;
     const total = this.behaveList.reduce((sum, i) => sum + weightOf(i), 0);
     let s = getRandomSeed(0, total);
     for (const i of this.behaveList) {
@@ -188,7 +190,7 @@ export class IdleMode extends BaseMode {
   }
 
   /** What the chosen action's mode starts with: the target, the row, where the monster stood and which way. */
-  private decisionData(row: BehaveRecord, target: Person): ModeData {
+  private decisionData(row: OwnBehave, target: Person): ModeData {
     const player = this.player;
     return {
       player: target,
@@ -214,13 +216,12 @@ export class IdleMode extends BaseMode {
     return CALM_TUTORIAL_STEPS.includes(this.player.ctx.CombatManager?.guideStep ?? -1);
   }
 
-  private behaveIds(): string[] {
-    const list = this.player.cfg?.behave;
-    return Array.isArray(list) ? list.map(String) : [];
+  private behaveIds(): readonly string[] {
+    return this.player.cfg?.behave ?? [];
   }
 
-  private behaveRow(id: string): BehaveRecord | undefined {
-    return this.player.ctx.Cfg?.behave?.[id];
+  private behaveRow(id: string): MonsterBehaveRecord | undefined {
+    return rowOf(this.player.ctx.Cfg.behave, id);
   }
 
   private gameTime(): number {

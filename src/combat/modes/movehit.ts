@@ -1,3 +1,5 @@
+import { rowOf } from "../../data/tables/CfgTables";
+import { ActionGuard } from "../../data/tables/classes";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import type { Person } from "../Person";
 import { launchThrow, playSound, shakeCamera, showEffect, skillEffects } from "./effects";
@@ -23,7 +25,7 @@ export class MovehitMode extends BaseMode {
     const row = this.behaveCfg;
     if (this.sd?.skew) player.changeSkew(this.sd.skew);
     if (this.target && row?.ft) player.faceTo(this.target);
-    if (row && CHARGED_DASHES.has(row.id)) row.t5 = data?.isXuliOk ? 2 : 1;
+    if (row && CHARGED_DASHES.has(row.id)) row.t5 = data?.isXuliOk ? ActionGuard.superArmour : undefined;
     super.begin(data);
     // "qxlxd2" holds its pose for the whole dash.
     const s = row?.id === "qxlxd2" ? 0 : player.getss();
@@ -62,7 +64,7 @@ export class MovehitMode extends BaseMode {
   private onComplete(): void {
     const player = this.player;
     const followUp = DASH_FOLLOW_UPS[this.behaveCfg?.id ?? ""];
-    const next = followUp && player.ctx.Cfg.behave3?.[followUp.next];
+    const next = followUp && rowOf(player.ctx.Cfg.behave3, followUp.next);
     if (!followUp || !next) {
       player.changeMode("idle");
       return;

@@ -1,4 +1,4 @@
-import type { BaseMode, BehaveRecord, ModeData } from "../BaseMode";
+import type { BaseMode, ModeData, OwnBehave } from "../BaseMode";
 import type { Person } from "../Person";
 
 /** Rows whose hit carries the victim along the rest of the attacker's dash. */
@@ -21,7 +21,7 @@ export function takeHit(mode: BaseMode, data: ModeData | null | undefined): void
  * A victim hit early in a dash travels with the rest of it: the slide covers the share of the dash still to come,
  * in the attacker's facing direction.
  */
-export function dragAlong(victim: Person, attacker: Person | null, row: BehaveRecord | null): void {
+export function dragAlong(victim: Person, attacker: Person | null, row: OwnBehave | null): void {
   if (!attacker || !row) return;
   const short = row.t4 === SHORT_DRAG_T4;
   if (!short && !LONG_DRAG_IDS.has(row.id)) return;

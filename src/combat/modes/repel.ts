@@ -1,3 +1,4 @@
+import { PushDirection } from "../../data/tables/classes";
 import { getRandomBoolSeed, getRandomFloatSeed } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import { Alternation, dragAlong, takeHit } from "./reaction";
@@ -78,8 +79,8 @@ export class RepelMode extends BaseMode {
     const attacker = this.attacker!;
     const away = this.player.realX > attacker.realX ? 1 : -1;
     const direct = this.attackBehave?.direct;
-    if (direct === 2) return away;
-    if (direct === 3) return -away;
+    if (direct === PushDirection.away) return away;
+    if (direct === PushDirection.toward) return -away;
     return attacker.skew;
   }
 

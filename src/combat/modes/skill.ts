@@ -1,5 +1,5 @@
 import type { GameContext } from "../../shell/GameContext";
-import { BaseMode, type BehaveRecord, type ModeData, registerMode } from "../BaseMode";
+import { BaseMode, type ModeData, type OwnBehave, registerMode } from "../BaseMode";
 import type { Person } from "../Person";
 import { burstEnded, showHeroArmature, startBurst } from "../skillKinds/burst";
 import { dlbdjEffect, hyjwEvent, lbzEffect, llchShow, lxnqc, szh } from "../skillKinds/flourishes";
@@ -193,7 +193,7 @@ export class SkillMode extends BaseMode {
     });
   }
 
-  override attackOther(target: Person, behave: BehaveRecord | null): void {
+  override attackOther(target: Person, behave: OwnBehave | null): void {
     super.attackOther(target, behave);
     holdOnHit(this, target, behave);
   }

@@ -1,4 +1,5 @@
-import { BaseMode, type BehaveRecord, type ModeData, registerMode } from "../BaseMode";
+import { behaveTable, rowOf } from "../../data/tables/CfgTables";
+import { BaseMode, type ModeData, type OwnBehave, registerMode } from "../BaseMode";
 import { scaleTime, timeFactor } from "../Curve";
 import { launchThrow, type PooledEffect, type Projectile, playSound, showEffect, stopSound } from "./effects";
 
@@ -98,8 +99,8 @@ export class XuliMode extends BaseMode {
       return;
     }
     if (DASH_CHARGES.has(id)) stopSound(player, DASH_CHARGE_SOUND);
-    const next: BehaveRecord | undefined = row?.cbi
-      ? player.ctx.Cfg[`behave${player.roleClass()}`]?.[row.cbi]
+    const next: OwnBehave | undefined = row?.cbi
+      ? rowOf(behaveTable(player.ctx.Cfg, player.roleClass()), row.cbi)
       : undefined;
     if (!next?.mode) {
       // Without its release step the charge would never end.

@@ -1,4 +1,4 @@
-import type { BehaveRecord } from "../BaseMode";
+import type { OwnBehave } from "../BaseMode";
 import type { SkillMode } from "../modes/skill";
 import type { Person } from "../Person";
 import { viewOf } from "./hero";
@@ -24,12 +24,12 @@ const CATCH0_ANGLE = -160;
 const CATCH0_ABOVE = 90;
 
 /** The "bs" and "ywg" grabs share one held monster. */
-function isBsGrab(row: BehaveRecord | null): boolean {
+function isBsGrab(row: OwnBehave | null): boolean {
   return row?.t4 === "bs" || row?.id === "ywg";
 }
 
 /** A hit of a grab row holds a victim without super armour, when the grab holds nothing yet. */
-export function holdOnHit(mode: SkillMode, target: Person, behave: BehaveRecord | null): void {
+export function holdOnHit(mode: SkillMode, target: Person, behave: OwnBehave | null): void {
   const row = mode.behaveCfg;
   if (target.bt || target.dead) return;
   if (row?.t4 === "lbz" && !mode.lbzMonster) {
@@ -41,7 +41,7 @@ export function holdOnHit(mode: SkillMode, target: Person, behave: BehaveRecord 
   }
 }
 
-function hold(hero: Person, target: Person, behave: BehaveRecord | null, how: Hold): void {
+function hold(hero: Person, target: Person, behave: OwnBehave | null, how: Hold): void {
   target.changeMode("freeze", { attacker: hero, behaveCfg: behave, am: how.am, lp: true });
   target.realX = hero.realX + how.ahead * hero.skew;
   target.realY = hero.realY;

@@ -1,8 +1,8 @@
+import { rowOf } from "../../data/tables/CfgTables";
+import { SkillKind } from "../../data/tables/classes";
 import type { SkillMode } from "../modes/skill";
 import { type HeroSlot, viewOf } from "./hero";
 
-const THROW_TABLE = "throw";
-const BUFF_CAST = 3;
 /** The skill's name rises over the hero as a blue number. */
 const NAME_KIND = "blue";
 const NAME_SIZE = 35;
@@ -14,7 +14,7 @@ const NAME_RISE = 35;
  * it lives as long, until the program restarts.
  */
 function setThrowLife(mode: SkillMode, throwId: string, slot: HeroSlot | null): void {
-  const row = mode.player.ctx.Cfg?.[THROW_TABLE]?.[throwId] as { lt?: number } | undefined;
+  const row = rowOf(mode.player.ctx.Cfg.throw, throwId);
   if (row && slot?.cfg.dt !== undefined) row.lt = slot.cfg.dt;
 }
 
@@ -30,7 +30,7 @@ export function startOrbit(mode: SkillMode): void {
   view?.ball1Comp?.setup(hero, 1);
   view?.ball2Comp?.setup(hero, 1);
   const slot = mode.skillClass as HeroSlot | null;
-  if (slot?.cfg.t1 === BUFF_CAST) {
+  if (slot?.cfg.t1 === SkillKind.buffCast) {
     setThrowLife(mode, "nqhr", slot);
     slot.installSkill();
   }

@@ -1,8 +1,13 @@
-import { type AuctionStockEntry, type EquipRow, isListingExpired, isListingSold, rowOf } from "../AuctionStock";
+import { type AuctionStockEntry, isListingExpired, isListingSold } from "../AuctionStock";
 import type { List } from "../List";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { AuctionListing, EquipRecord, PropStack, ShopBuyRecord, SuitRecord, WarehouseSlot } from "../SaveRecord";
+import { rowOf } from "../tables/CfgTables";
+import { AwardCode } from "../tables/fields";
+import { AchievementKind, SevenDayKind } from "../tables/goals";
+import { EquipSlot, EquipType, Quality } from "../tables/items";
+import { GoodsKind } from "../tables/shop";
 import { range } from "../Utils";
 
 /** Bag kinds of the capacity operations. */
@@ -14,17 +19,20 @@ const BAG_SIZE_FIELD: Readonly<Record<number, "bagNums" | "pBagNums" | "sBagNums
   3: "sBagNums",
 };
 /** Reward codes that take no prop slot: coin, diamonds, experience. */
-const SLOTLESS_CODES = new Set(["c", "d", "e"]);
+const SLOTLESS_CODES: ReadonlySet<string> = new Set([AwardCode.coin, AwardCode.diamond, AwardCode.experience]);
 
-const WEAPON_SLOT = 1;
 /** Weapon types that only one class can wield; every other weapon fits classes 1 and 4. */
-const WEAPON_CLASS: Readonly<Record<number, number>> = { 9: 2, 13: 3, 6: 1 };
+const WEAPON_CLASS: Readonly<Record<number, number>> = {
+  [EquipType.gauntlet]: 2,
+  [EquipType.spear]: 3,
+  [EquipType.lightBlade]: 1,
+};
 const ANY_WEAPON_CLASSES = new Set([1, 4]);
 /** Qualities sealed at gain unless the row says never (`jf`). */
-const SEALED_QUALITIES = new Set([3, 4]);
+const SEALED_QUALITIES: ReadonlySet<number> = new Set([Quality.rare, Quality.artifact]);
 /** The account warehouse takes nothing of this quality or above, and above `ALWAYS_STORABLE_QUALITY` only sealed. */
-const ACCOUNT_QUALITY_LIMIT = 5;
-const ALWAYS_STORABLE_QUALITY = 2;
+const ACCOUNT_QUALITY_LIMIT = Quality.epic;
+const ALWAYS_STORABLE_QUALITY = Quality.advanced;
 /** When no equipment fits the role's level, this one is offered. */
 const FALLBACK_EQUIP_ID = "11601";
 /** Level gap between the three equipment levels offered around the role's level. */
@@ -33,26 +41,13 @@ const LEVEL_STEP = 5;
 const TOP_CENTRE = 60;
 /** Title advanced by strengthening a good piece to +10 or above. */
 const STRENGTH_TITLE = "12";
-const STRENGTH_TITLE_QUALITY = 3;
+const STRENGTH_TITLE_QUALITY = Quality.rare;
 const STRENGTH_TITLE_LEVEL = 10;
 
 /** A listing sold within this long before the ten-second tick is announced by it. */
 const SALE_NOTICE_MS = 10_000;
 const BASE_AUCTION_FEE = 0.1;
-/** Achievement kinds counted here. */
-const ACHIEVEMENT_AUCTION_SALE = 2;
-const ACHIEVEMENT_AUCTION_BUY = 3;
-const SEVEN_SHOP_KIND = 5;
 const SHOP_LIMIT_KINDS = ["dbl", "mbl", "bl"] as const;
-
-interface ShopRow {
-  gt?: string;
-  gid?: string | number;
-  gn?: unknown;
-  dbl?: number;
-  mbl?: number;
-  bl?: number;
-}
 
 /** The warehouse screen while it is shown: which warehouse it shows, and its refresh. */
 interface WarehouseScreen {
@@ -73,7 +68,7 @@ export const bagOps = {
   addEquip(this: PlayerData, id: string | number, lv?: number, count = 1): EquipRecord | false | undefined {
     const role = this.curRole;
     if (!role) return false;
-    const row = rowOf<EquipRow>(this.ctx.Cfg.equip, id);
+    const row = rowOf(this.ctx.Cfg.equip, id);
     if (!row) {
       this.ctx.log("无此装备，id：", id);
       return false;
@@ -83,7 +78,7 @@ export const bagOps = {
       return undefined;
     }
     const record: EquipRecord = { id: String(id) };
-    if (SEALED_QUALITIES.has(row.q ?? 0) && !row.jf) record.f = 1;
+    if (SEALED_QUALITIES.has(row.q) && !row.jf) record.f = 1;
     if (lv !== undefined && lv > 0) record.lv = setMasked(Math.min(lv, this.eMaxLv));
     role.bagList.add(record);
     this.ctx.EventManager.emit("RefreshBag", "addEquip");
@@ -124,8 +119,8 @@ export const bagOps = {
   upgradeEquip(this: PlayerData, record: EquipRecord, levels = 1): void {
     const lv = range(getMasked(record.lv) + (levels || 1), 0, this.eMaxLv);
     record.lv = setMasked(lv);
-    const row = rowOf<EquipRow>(this.ctx.Cfg.equip, record.id);
-    if (record.w === 1 && row?.t1 === WEAPON_SLOT) this.ctx.EventManager.emit("UpdateWeaponSkin", 3, row.wcs);
+    const row = rowOf(this.ctx.Cfg.equip, record.id);
+    if (record.w === 1 && row?.t1 === EquipSlot.weapon) this.ctx.EventManager.emit("UpdateWeaponSkin", 3, row.wcs);
     if ((row?.q ?? 0) >= STRENGTH_TITLE_QUALITY && lv >= STRENGTH_TITLE_LEVEL) this.updateTitle(STRENGTH_TITLE, 1);
     this.attr?.updatePlayerEquip();
     this.updateAttr();
@@ -144,10 +139,10 @@ export const bagOps = {
 
   /** Whether a class may wear a piece: anything but a weapon fits all; some weapon types fit one class only. */
   isRoleEquip(this: PlayerData, rid: number, id: string | number): boolean {
-    const row = rowOf<EquipRow>(this.ctx.Cfg.equip, id);
+    const row = rowOf(this.ctx.Cfg.equip, id);
     if (!row) return false;
-    if (row.t1 !== WEAPON_SLOT) return true;
-    const onlyClass = WEAPON_CLASS[row.t2 ?? 0];
+    if (row.t1 !== EquipSlot.weapon) return true;
+    const onlyClass = WEAPON_CLASS[row.t2];
     return onlyClass !== undefined ? rid === onlyClass : ANY_WEAPON_CLASSES.has(rid);
   },
 
@@ -165,10 +160,10 @@ export const bagOps = {
     const low = centre - LEVEL_STEP;
     const high = Math.min(centre + LEVEL_STEP, this.roleMaxLv);
     const levels = [low, centre, high];
-    const table: Record<string, EquipRow> = this.ctx.Cfg.equip ?? {};
+    const table = this.ctx.Cfg.equip;
     const ids = Object.keys(table).filter((id) => {
       const row = table[id];
-      return row.q === quality && row.dr !== 1 && levels.includes(row.lv ?? Number.NaN);
+      return row.q === quality && row.dr !== 1 && levels.includes(row.lv);
     });
     if (ids.length === 0) {
       this.ctx.log("getIdByQuality： 获取装备出错", low, centre, high, quality);
@@ -286,7 +281,7 @@ export const bagOps = {
    * skill points or a prop, or one piece of equipment or costume per unit, or a title.
    */
   ShopBuy(this: PlayerData, id: string, count?: unknown): void {
-    const row = rowOf<ShopRow>(this.ctx.Cfg.shop1, id);
+    const row = rowOf(this.ctx.Cfg.shop1, id);
     const role = this.curRole;
     if (!row || !role) {
       this.ctx.log("无此商品，id：", id);
@@ -294,8 +289,10 @@ export const bagOps = {
     }
     const units = count === undefined ? 1 : getMasked(count);
     if (this.ctx.UIManager.isActive("ShopUI1")) {
-      const seven: Record<string, { lx?: number }> = this.ctx.Cfg.seven ?? {};
-      for (const goal of Object.keys(seven)) if (seven[goal].lx === SEVEN_SHOP_KIND) this.setSevenDay(goal, units);
+      const { seven } = this.ctx.Cfg;
+      for (const goal of Object.keys(seven)) {
+        if (seven[goal].lx === SevenDayKind.shopPurchases) this.setSevenDay(goal, units);
+      }
     }
     for (const kind of SHOP_LIMIT_KINDS) {
       if (row[kind] === undefined) continue;
@@ -305,21 +302,21 @@ export const bagOps = {
     const amount = getMasked(row.gn) * units;
     const goods = row.gid ?? "";
     switch (row.gt) {
-      case "coin":
-      case "diamond":
-      case "sp":
+      case GoodsKind.coin:
+      case GoodsKind.diamond:
+      case GoodsKind.skillPoints:
         this.changeCurrency(row.gt, amount);
         break;
-      case "prop":
+      case GoodsKind.prop:
         this.addProp(goods, amount);
         break;
-      case "equip":
+      case GoodsKind.equipment:
         this.addEquip(goods, undefined, units);
         break;
-      case "cloth":
+      case GoodsKind.costume:
         this.addSuit(goods, units);
         break;
-      case "title":
+      case GoodsKind.title:
         this.getTitleById(String(goods), false);
         break;
     }
@@ -360,7 +357,7 @@ export const bagOps = {
   auctionBuy(this: PlayerData, entry: AuctionStockEntry): EquipRecord | false | undefined {
     const record = this.addEquip(entry.id, getMasked(entry.lv));
     if (record) record.fm = 1;
-    this.countAchievement(ACHIEVEMENT_AUCTION_BUY);
+    this.countAchievement(AchievementKind.auctionPurchases);
     this.save();
     return record;
   },
@@ -371,7 +368,7 @@ export const bagOps = {
       this.ctx.log("领取失败，不该出现这种情况");
       return false;
     }
-    this.countAchievement(ACHIEVEMENT_AUCTION_SALE);
+    this.countAchievement(AchievementKind.auctionSales);
     this.save();
     return true;
   },
@@ -386,7 +383,7 @@ export const bagOps = {
     const now = this.ctx.MyLocalData.timeStamp;
     for (const listing of this.curRole?.auctionList ?? []) {
       if (typeof listing.st !== "number" || now < listing.st || now >= listing.st + SALE_NOTICE_MS) continue;
-      const row = rowOf<EquipRow>(this.ctx.Cfg.equip, listing.id);
+      const row = rowOf(this.ctx.Cfg.equip, listing.id);
       this.ctx.UIManager.showTips(this.ctx.Utils.format("[拍卖] {0} 已售出", row?.name ?? listing.id), 2, row?.q);
       this.ctx.EventManager.emit("AuctionSellEquip", listing);
     }
@@ -432,7 +429,7 @@ function storeEquip(
     return false;
   }
   if (!isRoleWarehouse) {
-    const q = rowOf<EquipRow>(player.ctx.Cfg.equip, record.id)?.q ?? 0;
+    const q = rowOf(player.ctx.Cfg.equip, record.id)?.q ?? 0;
     const refusal =
       q >= ACCOUNT_QUALITY_LIMIT
         ? "装备品质过高，无法放入账号仓库！"

@@ -1,6 +1,8 @@
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { ClaimCounter, MailRecord, RoleRecord } from "../SaveRecord";
+import { rowOf } from "../tables/CfgTables";
+import type { MailRow } from "../tables/goals";
 
 const MS_PER_DAY = 86_400_000;
 /** Days a mail stays when it does not say. */
@@ -13,11 +15,6 @@ const SUNDAY_MAIL_KIND = 0;
 /** Shop limit kinds: per day, per month, for good. A record holds one of them. */
 const SHOP_LIMIT_KINDS = ["dbl", "mbl", "bl"] as const;
 type ShopLimitKind = (typeof SHOP_LIMIT_KINDS)[number];
-
-interface MailRow {
-  lx?: number;
-  lv?: number;
-}
 
 /** Day change, mail and event counters. */
 export const dayOps = {
@@ -226,12 +223,12 @@ export const dayOps = {
   getLuckValue(this: PlayerData): number | undefined {
     const role = this.curRole;
     if (!role) return undefined;
-    const table = this.ctx.Cfg.Treasurehunt ?? {};
-    const value = table[role.luckIndex]?.v;
+    const table = this.ctx.Cfg.Treasurehunt;
+    const value = rowOf(table, role.luckIndex)?.v;
     if (value !== undefined) return value;
     this.ctx.log("获得幸运值出错");
     role.luckIndex = 1;
-    return table[1]?.v;
+    return rowOf(table, 1)?.v;
   },
 
   /** After a good draw: the next luck step when it has a value, else back to step 1. */
@@ -239,13 +236,13 @@ export const dayOps = {
     const role = this.curRole;
     if (!role) return;
     const next = role.luckIndex + 1;
-    role.luckIndex = this.ctx.Cfg.Treasurehunt?.[next]?.v ? next : 1;
+    role.luckIndex = rowOf(this.ctx.Cfg.Treasurehunt, next)?.v ? next : 1;
     this.save();
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
 function mailRows(player: PlayerData): Array<[string, MailRow]> {
-  return Object.entries(player.ctx.Cfg.mail ?? {});
+  return Object.entries(player.ctx.Cfg.mail);
 }
 
 /** A stored day text that does not read as a date counts as another month. */
@@ -255,7 +252,7 @@ function isSameMonth(a: Date, b: Date): boolean {
 
 /** Before the day's runs are forgotten: the daily-dungeon runs left unused today can be recovered later. */
 function keepRecoverableRuns(player: PlayerData, role: RoleRecord): void {
-  for (const [id, row] of Object.entries<{ num?: unknown }>(player.ctx.Cfg.everyday ?? {})) {
+  for (const [id, row] of Object.entries(player.ctx.Cfg.everyday)) {
     const allowed = getMasked(row.num);
     const used = role.fubenNum[`everyday${id}`] ?? 0;
     if (allowed >= used) role.transcriptNum[id] = allowed - used;

@@ -1,5 +1,6 @@
 import type { PlayerData } from "../PlayerData";
 import { dataMember, fetchRemoteJson, isRecord, platformFolder, SECOND_LISTING_FOLDER } from "../RemoteFiles";
+import type { CfgTables } from "../tables/CfgTables";
 
 /** Platforms that read the account block-list, and the one that reads the tester allow-list. */
 const BLOCK_LIST_PLATFORMS: ReadonlySet<string> = new Set(["WECHAT", "QQ"]);
@@ -31,7 +32,7 @@ export const remoteOps = {
   /** The common switches: the `data` of "common.json" replaces the packaged table. Finishes on any answer. */
   updateCommonCfg(this: PlayerData): void {
     fetchRemoteJson(this.ctx, this.httpPlatform, "common.json", dataMember, (common) => {
-      if (common) this.ctx.Cfg.common = common;
+      if (common) this.ctx.Cfg.common = common as CfgTables["common"];
       this.updateCommonCfgFinish();
     });
   },
@@ -45,14 +46,14 @@ export const remoteOps = {
   /** The redeem codes: "sdk.json" replaces the `sdk` table. */
   updateSdkCfg(this: PlayerData): void {
     fetchRemoteJson(this.ctx, this.remoteDataFolder(), "sdk.json", wholeRecord, (sdk) => {
-      if (sdk) this.ctx.Cfg.sdk = sdk;
+      if (sdk) this.ctx.Cfg.sdk = sdk as CfgTables["sdk"];
     });
   },
 
   /** The tester accounts: "allow.json" becomes `UserIdCfg`. */
   updateUserIdCfg(this: PlayerData): void {
     fetchRemoteJson(this.ctx, this.remoteDataFolder(), "allow.json", wholeRecord, (allow) => {
-      if (allow) this.ctx.Cfg.UserIdCfg = allow;
+      if (allow) this.ctx.Cfg.UserIdCfg = allow as CfgTables["UserIdCfg"];
     });
   },
 

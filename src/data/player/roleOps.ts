@@ -2,8 +2,10 @@ import { AttrController } from "../../combat/AttrController";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
+import { levelTable, rowOf, skillTable } from "../tables/CfgTables";
+import type { LevelRow } from "../tables/classes";
+import { AchievementKind, SevenDayKind } from "../tables/goals";
 import { range } from "../Utils";
-import type { SkillRow } from "./skillTitleOps";
 
 /** Stamina cap before VIP attributes raise it. */
 export const BASE_MAX_PL = 110;
@@ -19,10 +21,6 @@ const VIP_TITLE = "20";
 const DAILY_TASKS_LV = 20;
 /** Analytics hears of every level up to this one, then of every tenth. */
 const EVERY_LEVEL_LOGGED_UP_TO = 30;
-/** Achievement kinds fed here: the largest single coin payment in the shop or the auction, the role level. */
-const ACHIEVEMENT_SPEND = 1;
-const ACHIEVEMENT_LEVEL = 4;
-const SEVEN_DAY_AD_VIEWS = 8;
 /** Tutorials offered on the main screen when the role reaches their level. */
 const AUCTION_GUIDE = { lv: 8, step: 240 } as const;
 const SKILL_GUIDE = { lv: 10, step: 290 } as const;
@@ -41,20 +39,6 @@ export interface RoleAttributes {
   updateCloth(): void;
   updatePlayerSkill(): void;
   updateAttr(): void;
-}
-
-interface LevelRow {
-  exp?: number;
-  sp?: number;
-}
-
-interface VipRow {
-  videoNum?: unknown;
-}
-
-interface AchievementRow {
-  lx?: number;
-  num?: unknown;
 }
 
 /** Neighbours that arrive with their own modules; until then their part of a level-up is skipped. */
@@ -78,7 +62,7 @@ export const roleOps = {
     this.data.roleIndex = index;
     this.curRole = role;
     this.changeSkd();
-    this.roleMaxLv = rowCount(this.ctx.Cfg[`level${role.rid}`]);
+    this.roleMaxLv = rowCount(levelTable(this.ctx.Cfg, role.rid));
     this.checkPathfindingTask();
     this.initAttr();
     if (getMasked(role.videoNum) > 0) this.maxPl += this.getBase().gls ?? 0;
@@ -172,7 +156,7 @@ export const roleOps = {
     }
     if (to <= EVERY_LEVEL_LOGGED_UP_TO || to % 10 === 0) this.ctx.Dlog.customEvent("roleLv", to);
     announceUnlocks(this, role, to);
-    raiseAchievements(this, ACHIEVEMENT_LEVEL, to);
+    raiseAchievements(this, AchievementKind.roleLevel, to);
     offerTutorial(this, to);
 
     if (this.ctx.GameManager?.isInGame) this.ctx.ServerManager?.sendLevelUp();
@@ -220,7 +204,7 @@ export const roleOps = {
       role.coin.set1(Math.max(0, role.coin.get1() + amount));
       this.ctx.EventManager.emit("UpdateCurrency", kind);
       if (amount > 0) this.updateTitle(COIN_TITLE, amount, false, noSave);
-      else if (amount < 0 && isPaying(this)) raiseAchievements(this, ACHIEVEMENT_SPEND, -amount);
+      else if (amount < 0 && isPaying(this)) raiseAchievements(this, AchievementKind.largestCoinPayment, -amount);
       if (!noSave) this.save();
     } else if (kind === "diamond" || kind === "pl" || kind === "sp") {
       role[kind] = setMasked(Math.max(0, getMasked(role[kind]) + amount));
@@ -280,8 +264,8 @@ export const roleOps = {
     addDailyCount(role, "video", views);
     role.videoNum = setMasked(getMasked(role.videoNum) + views);
     role.videoNumM = setMasked(getMasked(role.videoNumM) + views);
-    const seven: Record<string, { lx?: number }> = this.ctx.Cfg.seven ?? {};
-    for (const id of Object.keys(seven)) if (seven[id].lx === SEVEN_DAY_AD_VIEWS) this.setSevenDay(id, views);
+    const { seven } = this.ctx.Cfg;
+    for (const id of Object.keys(seven)) if (seven[id].lx === SevenDayKind.rewardedAds) this.setSevenDay(id, views);
     this.roleCurMaxVideo = Math.max(this.roleCurMaxVideo, getMasked(role.videoNum));
     this.setVipClass();
     this.save();
@@ -297,7 +281,7 @@ export const roleOps = {
     const views = getMasked(role.videoNum);
     let vipClass = 0;
     if (views > 0) {
-      const rows: VipRow[] = Object.values(this.ctx.Cfg.VIP ?? {});
+      const rows = Object.values(this.ctx.Cfg.VIP);
       rows.forEach((row, position) => {
         if (getMasked(row.videoNum) <= views) vipClass = position;
       });
@@ -344,8 +328,8 @@ export const roleOps = {
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
-function rowCount(table: unknown): number {
-  return table && typeof table === "object" ? Object.keys(table).length : 0;
+function rowCount(table: object | undefined): number {
+  return table ? Object.keys(table).length : 0;
 }
 
 function fightPower(player: PlayerData): number {
@@ -354,7 +338,7 @@ function fightPower(player: PlayerData): number {
 }
 
 function levelRow(player: PlayerData, role: RoleRecord, lv: number): LevelRow | undefined {
-  return player.ctx.Cfg[`level${role.rid}`]?.[String(lv)];
+  return rowOf(levelTable(player.ctx.Cfg, role.rid), lv);
 }
 
 /** Experience needed to leave the role's level; a level without a row is never left. */
@@ -383,7 +367,7 @@ function isPaying(player: PlayerData): boolean {
  * value reaches becomes reached unless it was claimed.
  */
 function raiseAchievements(player: PlayerData, kind: number, value: number): void {
-  const rows: Record<string, AchievementRow> = player.ctx.Cfg.achievement ?? {};
+  const rows = player.ctx.Cfg.achievement;
   for (const key of Object.keys(rows)) {
     const row = rows[key];
     if (row.lx !== kind) continue;
@@ -406,7 +390,7 @@ function announceUnlocks(player: PlayerData, role: RoleRecord, lv: number): void
     if (MyConfig.activeUnlockLv[button] === lv) UIManager.showTips2("系统", MyConfig.activeName[button], "已解锁");
   }
   if (lv === 1) return;
-  const skills: Record<string, SkillRow> = Cfg[`skill${role.rid}`] ?? {};
+  const skills = skillTable(Cfg, role.rid) ?? {};
   for (const row of Object.values(skills)) {
     if (row.ulv === lv) UIManager.showTips2("技能", row.name ?? "", "已解锁");
   }
@@ -418,7 +402,7 @@ function offerTutorial(player: PlayerData, lv: number): void {
   if (!UIManager.isActive("MainUI")) return;
   const main = UIManager.get("MainUI") as MainScreen | null;
   const tutorial = CombatManager as Tutorial | null;
-  if (lv === AUCTION_GUIDE.lv && !player.data.isGuideOk8 && Number(Cfg.common?.isOn) !== 0) {
+  if (lv === AUCTION_GUIDE.lv && !player.data.isGuideOk8 && Number(Cfg.common.isOn) !== 0) {
     tutorial?.showGuide?.(AUCTION_GUIDE.step, main?.auctionBtn);
   } else if (lv === SKILL_GUIDE.lv && !player.data.isGuideOk) {
     tutorial?.showGuide?.(SKILL_GUIDE.step, main?.skillBtn);

@@ -1,41 +1,14 @@
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord, SkillEntry, SkillPage, TitleRecord } from "../SaveRecord";
+import { rowOf, skillTable } from "../tables/CfgTables";
+import { SkillKind, type SkillRecord } from "../tables/classes";
+import type { TitleRow } from "../tables/goals";
 import { type RoleAttributes, spentKey } from "./roleOps";
-
-/** The skill fields the save record reads (`SkillRecord` rows of `skill1`..`skill4`). */
-export interface SkillRow {
-  name?: string;
-  /** 1 active, 2 passive, 3 buff cast, 4 hidden (never recommended). */
-  t1?: number;
-  /** Tier; "vp" is the top tier, whose skills never sit on the bar. */
-  t4?: string;
-  /** Role level that unlocks the skill; `plv` gives it instead (passives). */
-  ulv?: number;
-  plv?: number;
-  /** Level the skill is given at, and its default bar slot. */
-  dlv?: number;
-  dpos?: number | string;
-  /** Points one level costs; role levels each skill level needs beyond `ulv`. */
-  sp?: number;
-  alv?: number;
-  mlv?: number;
-  llv?: number;
-  /** 1: the skill follows the level of the class's top-tier skill. */
-  ns?: number;
-  /** Recommendation priority (higher first) and recommended bar slot. */
-  rp?: number;
-  pos?: number | string;
-}
 
 export interface UpgradeResult {
   code: number;
   mess: string;
-}
-
-interface TitleRow {
-  cnName?: string;
-  nums?: number;
 }
 
 /** The result codes of `tryUpgradeSkill`, in the order its tests run. */
@@ -182,7 +155,7 @@ export const skillTitleOps = {
   /** Whether the role's level has opened a bar slot ("0".."11"). */
   isPosUnlock(this: PlayerData, slot: string | number): boolean {
     const role = this.curRole;
-    const need = role ? this.ctx.Cfg.role?.[role.rid]?.p2v?.[Number(slot)] : undefined;
+    const need = rowOf(this.ctx.Cfg.role, role?.rid)?.p2v[Number(slot)];
     return typeof need === "number" && getMasked(role!.lv) >= need;
   },
 
@@ -203,7 +176,7 @@ export const skillTitleOps = {
       else page[id].lv = setMasked(low);
       if (!this.learnSkill.includes(id)) this.learnSkill.push(id);
     }
-    const shown = Object.keys(rows).filter((id) => rows[id].t1 !== 4);
+    const shown = Object.keys(rows).filter((id) => rows[id].t1 !== SkillKind.hidden);
     for (const id of shown) if (!(getMasked(page[id]?.lv) > 0)) this.tryUpgradeSkill(id);
     const byPriority = shown.sort((a, b) => (rows[b].rp ?? 0) - (rows[a].rp ?? 0));
     for (const id of byPriority) {
@@ -338,8 +311,8 @@ export const skillTitleOps = {
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
-function skillRows(player: PlayerData, role: RoleRecord): Record<string, SkillRow> {
-  return player.ctx.Cfg[`skill${role.rid}`] ?? {};
+function skillRows(player: PlayerData, role: RoleRecord): Readonly<Record<string, SkillRecord>> {
+  return skillTable(player.ctx.Cfg, role.rid) ?? {};
 }
 
 function ownsTitle(player: PlayerData, id: string | number): boolean {
@@ -347,7 +320,7 @@ function ownsTitle(player: PlayerData, id: string | number): boolean {
 }
 
 function titleRow(player: PlayerData, id: string): TitleRow | undefined {
-  return player.ctx.Cfg.title?.[id];
+  return rowOf(player.ctx.Cfg.title, id);
 }
 
 /** The skill's entry on the current page, made at level 0 when missing. */

@@ -1,11 +1,11 @@
 import { get as getMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { AchievementRecord, SevenDayGoal, StageRecord, TaskEntry } from "../SaveRecord";
+import { rowOf } from "../tables/CfgTables";
+import { type MainTaskRow, SevenDayKind, type SideTaskRow, SideTaskType, TaskKind } from "../tables/goals";
 
 const DAILY_TASKS_PER_DAY = 10;
 
-/** Task kinds (`tt`) that a progress report can match. */
-export const TaskKind = { talk: 1, stage: 2, walk: 3, any: 4 } as const;
 /** Task states: offered, in progress, ready to hand in. */
 export const TaskState = { offered: 0, inProgress: 1, deliverable: 2 } as const;
 
@@ -16,8 +16,11 @@ const TITLE_TASK_ID = "11";
 const TITLE_OF_TASK = "3";
 
 /** Seven-day goal kinds that add up (shop purchases, stage ends, ad views); every other kind is set. */
-const ADDING_SEVEN_KINDS = new Set([5, 6, 8]);
-const SEVEN_LOGIN_KIND = 7;
+const ADDING_SEVEN_KINDS: ReadonlySet<number> = new Set([
+  SevenDayKind.shopPurchases,
+  SevenDayKind.partyDungeonClears,
+  SevenDayKind.rewardedAds,
+]);
 const SEVEN_EVENT_GOAL = "a1";
 /** From this event day goals no longer progress (they can only be claimed). */
 const SEVEN_FROZEN_DAY = 8;
@@ -28,26 +31,8 @@ const MS_PER_DAY = 86_400_000;
 /** Stage types whose runs are counted per day. */
 const COUNTED_STAGE_TYPES = new Set(["everyday", "ygsolo"]);
 
-interface TaskRow {
-  type?: number;
-  tt?: number;
-  rt?: number;
-  sid?: string | number;
-  tgcs?: unknown;
-  st?: string;
-  tmi?: string | number;
-  tPos?: [number, number];
-}
-
-interface TownRow {
-  sa1?: Array<string | number>;
-  sa2?: Array<string | number>;
-}
-
-interface SevenRow {
-  lx?: number;
-  tab1?: number;
-}
+/** A main-line or a side task row; a main-line task has none of the side task's own fields. */
+type TaskRow = MainTaskRow & Partial<Omit<SideTaskRow, keyof MainTaskRow>>;
 
 export interface TownPoint {
   x: number;
@@ -58,8 +43,8 @@ export interface TownPoint {
 export const taskOps = {
   /** Ten of the daily task ids, drawn at random (all of them, shuffled, when there are fewer). */
   getDayTask(this: PlayerData): string[] {
-    const table: Record<string, TaskRow> = this.ctx.Cfg.otherTask ?? {};
-    const ids = Object.keys(table).filter((id) => table[id].type === 1);
+    const table = this.ctx.Cfg.otherTask;
+    const ids = Object.keys(table).filter((id) => table[id].type === SideTaskType.daily);
     return this.ctx.Utils.getRandomArrayElements(ids, Math.min(DAILY_TASKS_PER_DAY, ids.length));
   },
 
@@ -155,8 +140,8 @@ export const taskOps = {
    * in no town). Stage "1" when no town holds it.
    */
   getAdjustLevelStageId(this: PlayerData): string {
-    const towns: TownRow[] = Object.values(this.ctx.Cfg.town ?? {});
-    const listed = new Set(towns.flatMap((town) => [...(town.sa1 ?? []), ...(town.sa2 ?? [])].map(String)));
+    const towns = Object.values(this.ctx.Cfg.town);
+    const listed = new Set(towns.flatMap((town) => [...town.sa1, ...town.sa2].map(String)));
     const stages = this.curRole?.stage ?? [];
     let cleared = 0;
     stages.forEach((grades, i) => {
@@ -165,7 +150,7 @@ export const taskOps = {
     const n = String(cleared);
     for (const town of towns) {
       for (const ids of [town.sa1, town.sa2]) {
-        const list = (ids ?? []).map(String);
+        const list = ids.map(String);
         if (!list.includes(n)) continue;
         const upToN = list.slice(0, list.indexOf(n) + 1);
         return upToN[this.ctx.Utils.getRandom(0, upToN.length - 1)];
@@ -237,7 +222,7 @@ export const taskOps = {
    * it reached at exactly the target.
    */
   countAchievement(this: PlayerData, kind: number): void {
-    const table: Record<string, { lx?: number; num?: unknown }> = this.ctx.Cfg.achievement ?? {};
+    const table = this.ctx.Cfg.achievement;
     for (const key of Object.keys(table)) {
       if (table[key].lx !== kind) continue;
       if (this.getAchievementPic(key) === 0) this.setAchievementNum(key, this.getAchievementNum(key) + 1);
@@ -257,7 +242,7 @@ export const taskOps = {
     this.ctx.EventManager.emit("EveryRedTips");
     if (record.t) return;
     record.t = 1;
-    this.ctx.UIManager.showTips2("成就", this.ctx.Cfg.achievement?.[key]?.cnName ?? "", "已完成");
+    this.ctx.UIManager.showTips2("成就", rowOf(this.ctx.Cfg.achievement, key)?.cnName ?? "", "已完成");
     this.save();
   },
 
@@ -272,10 +257,10 @@ export const taskOps = {
       return;
     }
     const day = Math.max(1, Math.floor((time - start) / MS_PER_DAY) + 1);
-    const table: Record<string, SevenRow> = this.ctx.Cfg.seven ?? {};
+    const table = this.ctx.Cfg.seven;
     const loginGoals = Object.keys(table)
-      .filter((id) => id !== SEVEN_EVENT_GOAL && table[id].lx === SEVEN_LOGIN_KIND)
-      .sort((a, b) => (table[a].tab1 ?? 0) - (table[b].tab1 ?? 0));
+      .filter((id) => id !== SEVEN_EVENT_GOAL && table[id].lx === SevenDayKind.loginDay)
+      .sort((a, b) => table[a].tab1 - table[b].tab1);
     for (const id of [SEVEN_EVENT_GOAL, ...loginGoals]) this.setSevenDay(id, day, time);
   },
 
@@ -290,7 +275,7 @@ export const taskOps = {
     if (id === SEVEN_EVENT_GOAL && goal.time === undefined && time !== undefined) goal.time = time;
     if ((goals[SEVEN_EVENT_GOAL]?.count ?? 0) >= SEVEN_FROZEN_DAY) {
       if (id === SEVEN_EVENT_GOAL) goal.count = amount;
-    } else if (ADDING_SEVEN_KINDS.has(this.ctx.Cfg.seven?.[id]?.lx)) {
+    } else if (isAddingGoal(this, id)) {
       goal.count += amount;
     } else {
       goal.count = amount;
@@ -300,9 +285,15 @@ export const taskOps = {
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
+function isAddingGoal(player: PlayerData, id: string): boolean {
+  const kind = rowOf(player.ctx.Cfg.seven, id)?.lx;
+  return kind !== undefined && ADDING_SEVEN_KINDS.has(kind);
+}
+
 /** The row of a slot's task: slot 0 is the main chain, the others are daily or side tasks. */
 function taskRow(player: PlayerData, slot: number, id: string): TaskRow | undefined {
-  return player.ctx.Cfg[slot === 0 ? "mainTask" : "otherTask"]?.[id];
+  const { mainTask, otherTask } = player.ctx.Cfg;
+  return slot === 0 ? rowOf(mainTask, id) : rowOf(otherTask, id);
 }
 
 /**
@@ -311,7 +302,7 @@ function taskRow(player: PlayerData, slot: number, id: string): TaskRow | undefi
  */
 function moveDailyChainOn(player: PlayerData, entry: TaskEntry): boolean {
   const role = player.curRole!;
-  if (taskRow(player, 1, entry.id)?.type === 1) {
+  if (taskRow(player, 1, entry.id)?.type === SideTaskType.daily) {
     role.dayTaskIdx++;
     const next = role.dayTaskCache[role.dayTaskIdx];
     if (next !== undefined) {

@@ -1,18 +1,13 @@
-import { type EquipRow, rowOf } from "../AuctionStock";
 import type { List } from "../List";
 import type { PlayerData } from "../PlayerData";
 import type { EquipRecord, SuitRecord } from "../SaveRecord";
+import { rowOf } from "../tables/CfgTables";
+import { type AppearanceRow, type EquipRow, EquipSlot } from "../tables/items";
 
-const WEAPON_SLOT = 1;
 /** The kinds of "UpdateWeaponSkin": the figures show the worn weapon's look, the class's own, or new costumes. */
 const WEAPON_WORN = 1;
 const WEAPON_TAKEN_OFF = 2;
 const COSTUMES_CHANGED = 4;
-
-interface AppearanceRow {
-  /** The part a costume dresses: one costume is worn per part. */
-  t1?: number;
-}
 
 /**
  * Putting equipment and costumes on and taking them off, as the bag screen asks: the worn marks, the role's
@@ -30,7 +25,7 @@ export const wearOps = {
     delete record.f;
     record.w = 1;
     this.attr?.updatePlayerEquip();
-    if (row.t1 === WEAPON_SLOT) this.ctx.EventManager.emit("UpdateWeaponSkin", WEAPON_WORN, row.wcs);
+    if (row.t1 === EquipSlot.weapon) this.ctx.EventManager.emit("UpdateWeaponSkin", WEAPON_WORN, row.wcs);
     this.updateAttr();
     this.save();
     return replaced;
@@ -42,7 +37,7 @@ export const wearOps = {
     if (!row || record.w !== 1) return false;
     delete record.w;
     this.attr?.updatePlayerEquip();
-    if (row.t1 === WEAPON_SLOT) this.ctx.EventManager.emit("UpdateWeaponSkin", WEAPON_TAKEN_OFF, row.wcs);
+    if (row.t1 === EquipSlot.weapon) this.ctx.EventManager.emit("UpdateWeaponSkin", WEAPON_TAKEN_OFF, row.wcs);
     this.updateAttr();
     this.save();
     return true;
@@ -55,7 +50,7 @@ export const wearOps = {
   putOnSuit(this: PlayerData, record: SuitRecord): SuitRecord | null | false {
     const row = ownSuitRow(this, record);
     if (!row) return false;
-    const part = (other: SuitRecord) => rowOf<AppearanceRow>(this.ctx.Cfg.appearance, other.id)?.t1;
+    const part = (other: SuitRecord) => rowOf(this.ctx.Cfg.appearance, other.id)?.t1;
     const replaced = takeWorn(this.curRole!.suitList, record, (other) => part(other) === row.t1);
     record.w = 1;
     costumesChanged(this);
@@ -72,7 +67,7 @@ export const wearOps = {
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
 function equipRowOf(player: PlayerData, record: EquipRecord): EquipRow | undefined {
-  return rowOf<EquipRow>(player.ctx.Cfg.equip, record.id);
+  return rowOf(player.ctx.Cfg.equip, record.id);
 }
 
 /** The row of a piece in the current role's bag; a piece elsewhere, or without a row, is logged. */
@@ -91,7 +86,7 @@ function ownSuitRow(player: PlayerData, record: SuitRecord): AppearanceRow | und
     player.ctx.log("没有这件时装", record?.id);
     return undefined;
   }
-  const row = rowOf<AppearanceRow>(player.ctx.Cfg.appearance, record.id);
+  const row = rowOf(player.ctx.Cfg.appearance, record.id);
   if (!row) player.ctx.log("错误装备数据，ID：", record.id);
   return row;
 }

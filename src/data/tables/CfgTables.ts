@@ -47,7 +47,9 @@ import { CommonSchema, InvitationRowSchema, RedeemCodeRowSchema, TesterListSchem
 import { ShamRowSchema, ShopRowSchema } from "./shop";
 import {
   DoorRowSchema,
+  type DungeonRow,
   DungeonRowSchema,
+  isStageType,
   NpcRowSchema,
   PositionRowSchema,
   StageRowSchema,
@@ -141,12 +143,43 @@ export type CfgTables = { [N in Exclude<TableName, RemoteOnlyTable>]: TableOf<N>
   [N in RemoteOnlyTable]?: TableOf<N>;
 };
 
+/** The tables of the configuration archive: every table but the remote-only ones. */
+export const ARCHIVE_TABLES = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
+  (name) => !(REMOTE_ONLY_TABLES as readonly TableName[]).includes(name),
+);
+
+/**
+ * `Cfg` before the configuration archive is read: every archive table, empty. A reader finds no row, and no switch
+ * of `common` (each reads as absent, so off). The record has no prototype, so no name reads an inherited member.
+ */
+export function emptyTables(): CfgTables {
+  const tables: Record<string, object> = Object.create(null);
+  for (const name of ARCHIVE_TABLES) tables[name] = {};
+  return tables as CfgTables;
+}
+
+/** A table's own row of that id (never an inherited property), or nothing; no id finds nothing. */
+export function rowOf<TRow>(
+  table: Readonly<Record<string, TRow>> | undefined,
+  id: string | number | null | undefined,
+): TRow | undefined {
+  return table && id !== undefined && id !== null && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+}
+
 export function isTableName(name: string): name is TableName {
   return Object.hasOwn(TABLE_SCHEMAS, name);
 }
 
 export function isClassId(classId: number): classId is ClassId {
   return (CLASS_IDS as readonly number[]).includes(classId);
+}
+
+/** The table of a kind of stage (`stage`, `ygsolo`, ...); undefined for a name that is no kind of stage. */
+export function stageTable(
+  cfg: Partial<CfgTables>,
+  stageType: string,
+): Readonly<Record<string, DungeonRow>> | undefined {
+  return isStageType(stageType) ? cfg[stageType] : undefined;
 }
 
 /** The skill table of a class (`skill1` to `skill4`); undefined for a class that does not exist or is not loaded. */

@@ -87,6 +87,7 @@ export const MONSTER_ATTR_KEYS = [
 
 /** The element of an attack (`sx`) or of a skill's mark (`xw`). */
 export const Element = { none: 0, light: 1, dark: 2, fire: 3, ice: 4 } as const;
+export type ElementCode = (typeof Element)[keyof typeof Element];
 export const element = v.picklist(Object.values(Element));
 
 /** Fields for the given attribute keys, each an optional number. */

@@ -141,12 +141,12 @@ export const SkillRecordSchema = v.strictObject({
 });
 export type SkillRecord = v.InferOutput<typeof SkillRecordSchema>;
 
-/** The action modes of a hero. */
+/** The action modes of a hero, in the order it creates them. */
 export const HERO_MODES = [
   ...["idle", "hit", "move", "hited", "dead", "hold", "repel", "skill", "jump", "fall", "yglr", "movehit"],
   ...["backjump", "lxs", "freeze", "ground", "xuli"],
 ] as const;
-/** The action modes of a monster. */
+/** The action modes of a monster, in the order it creates them. */
 export const MONSTER_MODES = [
   ...["idle", "move", "hited", "repel", "skill", "keep", "dead", "hit", "jump", "fall", "movehit", "empty"],
   ...["freeze", "ground", "push", "npcBirthMode", "fanji"],

@@ -52,6 +52,7 @@ export type MonsterRow = v.InferOutput<typeof MonsterRowSchema>;
 
 /** The kind of a spawned monster, which picks its scaling columns of `monsterAtt`. */
 export const MonsterType = { ordinary: "g", captain: "c", boss: "b" } as const;
+export type MonsterTypeCode = (typeof MonsterType)[keyof typeof MonsterType];
 
 /** One row of `monsterAtt`, keyed by monster level: attack and HP factors by monster type. */
 export const MonsterScaleRowSchema = v.strictObject({

@@ -36,6 +36,7 @@ export const range = v.tuple([v.number(), v.number()]);
 
 /** A hit box: centre `x` ahead of the owner, centre `y` above its feet, size `w` × `h`. */
 export const box = v.strictObject({ x: v.number(), y: v.number(), w: v.number(), h: v.number() });
+export type HitBox = v.InferOutput<typeof box>;
 
 /** One entry of a weighted draw: the value `k` drawn with weight `w`. */
 export const weighted = v.strictObject({ k: v.number(), w: v.number() });

@@ -171,6 +171,7 @@ export type SuitRow = v.InferOutput<typeof SuitRowSchema>;
 
 /** The body part a costume dresses (`t1` of `appearance`); the costume sits in the costume slot of that number. */
 export const CostumePart = { weapon: 1, body: 2, feet: 3, head: 4, effect: 5 } as const;
+export type CostumePartCode = (typeof CostumePart)[keyof typeof CostumePart];
 
 /** One row of `appearance` (costumes), keyed by costume id. */
 export const AppearanceRowSchema = v.strictObject({

@@ -6,6 +6,10 @@ import { quality } from "./items";
 export const STAGE_TYPES = ["stage", "ygsolo", "syparty", "everyday", "teamfb"] as const;
 export type StageType = (typeof STAGE_TYPES)[number];
 
+export function isStageType(name: string): name is StageType {
+  return (STAGE_TYPES as readonly string[]).includes(name);
+}
+
 const qualityDraw = v.optional(v.array(v.strictObject({ k: quality, w: v.number() })));
 
 /** Fields of a stage row; the dungeon tables carry the same fields, each optional. */

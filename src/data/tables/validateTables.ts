@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { isTableName, REMOTE_ONLY_TABLES, TABLE_SCHEMAS, type TableName } from "./CfgTables";
+import { ARCHIVE_TABLES, isTableName, TABLE_SCHEMAS, type TableName } from "./CfgTables";
 
 /** Something wrong with a table, named by table, row and field as far as they are known. */
 export interface TableProblem {
@@ -12,10 +12,6 @@ export interface TableProblem {
 
 /** Tables that are one record of fields rather than rows keyed by id. */
 const SINGLE_RECORD_TABLES: ReadonlySet<TableName> = new Set(["common"]);
-/** Every table the configuration archive carries: each table with a schema, less those only a remote file fills. */
-export const ARCHIVE_TABLES: readonly TableName[] = (Object.keys(TABLE_SCHEMAS) as TableName[]).filter(
-  (name) => !(REMOTE_ONLY_TABLES as readonly TableName[]).includes(name),
-);
 /** Tables of redeem codes and account ids: a log names their fields only, never a row key or a value. */
 const PRIVATE_TABLES: ReadonlySet<string> = new Set(["sdk", "UserIdCfg", "blacklist"]);
 

@@ -8,6 +8,7 @@ import type { AuctionListing, EquipRecord, RoleRecord, WarehouseSlot } from "../
 import type { GameContext } from "../../../src/shell/GameContext";
 import type { GameEvents } from "../../../src/shell/GameEvents";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
+import { type FixtureTables, fixtureRows, swapTables } from "../../support/cfgFixture";
 
 /** Ids of the sample tables by what the tests need of them. */
 const STARTER = "11601"; // class 1 weapon, quality 1
@@ -185,22 +186,21 @@ describe("equipment", () => {
 });
 
 describe("equipment ids near the role's level", () => {
-  const fixture = {
+  const fixture = fixtureRows("equip", {
     a: { q: 2, lv: 45 },
     b: { q: 2, lv: 50 },
     c: { q: 2, lv: 55 },
     d: { q: 2, lv: 60 },
     e: { q: 3, lv: 55 },
     f: { q: 2, lv: 55, dr: 1 },
-  };
+  });
 
-  function withEquip<T>(table: object, run: () => T): T {
-    const real = ctx.Cfg.equip;
-    ctx.Cfg.equip = table;
+  function withEquip<T>(equip: FixtureTables["equip"], run: () => T): T {
+    const restore = swapTables(ctx.Cfg, { equip });
     try {
       return run();
     } finally {
-      ctx.Cfg.equip = real;
+      restore();
     }
   }
 

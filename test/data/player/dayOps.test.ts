@@ -7,6 +7,7 @@ import type { PlayerData } from "../../../src/data/PlayerData";
 import type { MailRecord, RoleRecord } from "../../../src/data/SaveRecord";
 import type { GameContext } from "../../../src/shell/GameContext";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
+import { type FixtureTables, swapTables } from "../../support/cfgFixture";
 
 const DAY = 86_400_000;
 /** Local times; 7 January 2024 is a Sunday. */
@@ -50,13 +51,9 @@ function stub(target: object, name: string, impl?: (...args: never[]) => unknown
 }
 const stubs: Array<() => void> = [];
 
-/** Replaces a configuration table for one test. */
-function withTable(name: string, rows: Record<string, unknown>): void {
-  const before = ctx.Cfg[name];
-  ctx.Cfg[name] = rows;
-  stubs.push(() => {
-    ctx.Cfg[name] = before;
-  });
+/** Replaces configuration tables for one test. */
+function withTables(tables: FixtureTables): void {
+  stubs.push(swapTables(ctx.Cfg, tables));
 }
 
 afterEach(() => {
@@ -188,7 +185,7 @@ describe("the day reset", () => {
 
   it("keeps the unused daily-dungeon runs recoverable before today's runs are forgotten", () => {
     freshRole();
-    withTable("everyday", { "1": { num: 2 }, "2": { num: setMasked(3) }, "3": { num: 1 } });
+    withTables({ everyday: { "1": { num: 2 }, "2": { num: 3 }, "3": { num: 1 } } });
     role.transcriptNum = { "3": 1 };
     role.fubenNum = { everyday1: 1, everyday3: 2, ygsolo1: 1 };
     pd.newDay();
@@ -254,13 +251,15 @@ describe("mail", () => {
   });
 
   it("a role that jumps from level 10 to 30 gets one pending level mail per level change", () => {
-    withTable("mail", {
-      "1": { lx: 0 },
-      "2": { lv: 5 },
-      "3": { lv: 10 },
-      "4": { lv: 20 },
-      "5": { lv: 25 },
-      "6": { lv: 40 },
+    withTables({
+      mail: {
+        "1": { lx: 0 },
+        "2": { lv: 5 },
+        "3": { lv: 10 },
+        "4": { lv: 20 },
+        "5": { lv: 25 },
+        "6": { lv: 40 },
+      },
     });
     freshRole().emailLv = 10;
     role.lv = setMasked(30);
@@ -320,7 +319,7 @@ describe("event counters", () => {
   });
 
   it("the treasure wheel's luck climbs its steps and falls back to step 1", () => {
-    withTable("Treasurehunt", { "1": { v: 10 }, "2": { v: 40 }, "3": { v: 100 }, "4": { award: ["c"] } });
+    withTables({ Treasurehunt: { "1": { v: 10 }, "2": { v: 40 }, "3": { v: 100 }, "4": { award: ["c"] } } });
     freshRole().luckIndex = 1;
     const steps = [];
     for (let i = 0; i < 4; i++) {

@@ -5,6 +5,7 @@ import { newRoleRecord } from "../../../src/data/NewRecords";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleAttributes } from "../../../src/data/player/roleOps";
 import type { RoleRecord } from "../../../src/data/SaveRecord";
+import { levelTable } from "../../../src/data/tables/CfgTables";
 import type { GameContext } from "../../../src/shell/GameContext";
 import type { GameEvents } from "../../../src/shell/GameEvents";
 import type { UIName } from "../../../src/shell/MyConfig";
@@ -86,7 +87,7 @@ function topNotices() {
 }
 
 function levelRow(rid: number, lv: number): { exp: number; sp: number } {
-  return ctx.Cfg[`level${rid}`][String(lv)];
+  return levelTable(ctx.Cfg, rid)![lv];
 }
 
 /** Experience needed from level `from` to level `to`, and the skill points those levels give. */
@@ -294,7 +295,7 @@ describe("experience and levels", () => {
     expect(role.achievement["4"]).toMatchObject({ num: ctx.Cfg.achievement["4"].num, pic: 1 });
   });
 
-  it.each<[string, number, { isGuideOk8?: boolean; isGuideOk?: boolean; isOn?: number }, unknown]>([
+  it.each<[string, number, { isGuideOk8?: boolean; isGuideOk?: boolean; isOn?: 0 | 1 }, unknown]>([
     ["the auction tutorial at level 8", 7, {}, [240, "auctionBtn"]],
     ["no auction tutorial once it was done", 7, { isGuideOk8: true }, undefined],
     ["no auction tutorial while the auction is switched off", 7, { isOn: 0 }, undefined],

@@ -4,39 +4,40 @@ import { get as getMasked, set as setMasked } from "../../../src/data/MaskedNumb
 import { newRoleRecord } from "../../../src/data/NewRecords";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleAttributes } from "../../../src/data/player/roleOps";
-import { type SkillRow, UpgradeCode } from "../../../src/data/player/skillTitleOps";
+import { UpgradeCode } from "../../../src/data/player/skillTitleOps";
 import type { RoleRecord } from "../../../src/data/SaveRecord";
 import type { GameContext } from "../../../src/shell/GameContext";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
+import { fixtureRows, swapTables } from "../../support/cfgFixture";
 
 /** Small kits, so each rule shows with a few rows. "28" is the basic attack, left out of the all-skills title. */
-const KIT1: Record<string, SkillRow> = {
+const KIT1 = fixtureRows("skill1", {
   "28": { name: "普攻", t1: 1, ulv: 0, dlv: 1, llv: 1, mlv: 1, sp: 0 },
   "23": { name: "旋风斩", t1: 1, ulv: 1, dlv: 1, dpos: 0, llv: 1, mlv: 3, sp: 1, alv: 2, rp: 8, pos: 0 },
   "10": { name: "突刺", t1: 1, ulv: 1, mlv: 5, sp: 1, alv: 2, rp: 10, pos: 1 },
   "5": { name: "上挑", t1: 1, ulv: 5, mlv: 5, sp: 2, alv: 3, rp: 7, pos: 4 },
   "20": { name: "剑术精通", t1: 2, ulv: 20, plv: 20, dlv: 1, llv: 1, mlv: 3, sp: 2, alv: 2, rp: 4 },
   "3": { name: "翻滚", t1: 4, ulv: 0, dlv: 1, llv: 1, mlv: 1, sp: 0 },
-};
-const KIT3: Record<string, SkillRow> = {
+});
+const KIT3 = fixtureRows("skill3", {
   "1": { name: "枪击", t1: 1, ulv: 0, dlv: 1, llv: 1, mlv: 1, sp: 0 },
   "24": { name: "星陨", t1: 1, t4: "vp", ulv: 40, mlv: 3, sp: 10, alv: 5, rp: 9, dpos: 5 },
   "23": { name: "星陨余波", t1: 4, ulv: 40, mlv: 3, sp: 0, ns: 1 },
   "25": { name: "星陨回响", t1: 4, ulv: 40, mlv: 3, sp: 0, ns: 1 },
-};
+});
 const P2V = [1, 1, 1, 1, 3, 5, 8, 10, 15, 20, 25, 30];
-const TITLES = {
+const TITLES = fixtureRows("title", {
   "2": { cnName: "百战勇士", nums: 3 },
   "6": { cnName: "身经百战", nums: 1 },
   "7": { cnName: "技艺大师", nums: 1 },
   "8": { cnName: "点金之手", nums: 1000 },
   "9": { cnName: "连击达人", nums: 50 },
-};
+});
 
 let game: BootedGame;
 let ctx: GameContext;
 let pd: PlayerData;
-let content: Record<string, unknown>;
+let restore: () => void;
 
 beforeAll(async () => {
   game = await playedDevice();
@@ -47,18 +48,20 @@ beforeAll(async () => {
 const listeners = {};
 
 beforeEach(() => {
-  content = { skill1: ctx.Cfg.skill1, skill3: ctx.Cfg.skill3, role: ctx.Cfg.role, title: ctx.Cfg.title };
-  ctx.Cfg.skill1 = KIT1;
-  ctx.Cfg.skill3 = KIT3;
-  ctx.Cfg.role = { ...ctx.Cfg.role, 1: { ...ctx.Cfg.role[1], p2v: P2V }, 3: { ...ctx.Cfg.role[3], p2v: P2V } };
-  ctx.Cfg.title = TITLES;
+  const { role } = ctx.Cfg;
+  restore = swapTables(ctx.Cfg, {
+    skill1: KIT1,
+    skill3: KIT3,
+    role: { ...role, 1: { ...role[1], p2v: P2V }, 3: { ...role[3], p2v: P2V } },
+    title: TITLES,
+  });
   ctx.GameManager!.isInGame = false;
   ctx.CombatManager!.guideStep = -1;
   pd.hasTipLearnSkill = [];
 });
 
 afterEach(() => {
-  Object.assign(ctx.Cfg, content);
+  restore();
   ctx.CombatManager!.guideStep = -1;
   vi.restoreAllMocks();
   ctx.EventManager.targetOff(listeners);

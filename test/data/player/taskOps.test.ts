@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleRecord, TaskEntry } from "../../../src/data/SaveRecord";
+import { SideTaskType, TaskKind } from "../../../src/data/tables/goals";
 import type { StageType } from "../../../src/data/tables/stages";
 import * as Utils from "../../../src/data/Utils";
 import type { GameContext } from "../../../src/shell/GameContext";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
+import { fixtureRow, swapTables } from "../../support/cfgFixture";
 
 const DAY = 86_400_000;
 const START = Date.UTC(2024, 2, 4, 2);
@@ -139,16 +141,16 @@ describe("task slots", () => {
   });
 
   it("the tenth daily task goes to the finished list and its slot disappears", () => {
-    const daily = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`d${i}`, { type: 1, tt: 2, sid: "1" }]));
-    const otherTask = ctx.Cfg.otherTask;
-    ctx.Cfg.otherTask = { ...otherTask, ...daily };
+    const task = fixtureRow("otherTask", { type: SideTaskType.daily, tt: TaskKind.stage, sid: "1" });
+    const daily = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`d${i}`, task]));
+    const restore = swapTables(ctx.Cfg, { otherTask: { ...ctx.Cfg.otherTask, ...daily } });
     try {
       freshRole().dayTaskCache = Object.keys(daily);
       role.dayTaskIdx = 9;
       role.mainTask.push({ id: "d9", state: 2, target: 0 }, { id: "5", state: 1, target: 1, sid: "4" });
       pd.changeTaskState(1, 0);
     } finally {
-      ctx.Cfg.otherTask = otherTask;
+      restore();
     }
     expect(role.mainTask.map((t) => t.id)).toEqual(["1", "5"]);
     expect(role.branchTask).toEqual(["d9"]);
