@@ -5,6 +5,8 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildArt, describeArt } from "./art/buildArt";
+import { writePackedArt } from "./art/writeArt";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { monsterAnimChecks } from "./checks/monsterAnims";
@@ -42,6 +44,7 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
+const art = await buildArt(root);
 const texts = readTexts(join(root, "content/text"));
 const infoTexts = readTexts(join(root, "content/info"));
 publishContent(root, (out) => {
@@ -55,5 +58,7 @@ publishContent(root, (out) => {
   );
   console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
   console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
+  writePackedArt(join(assets, "art"), art);
+  console.log(describeArt(art));
   console.log(`content: ${writeRemote(join(out, "remote"), remote, archive)} sample remote file(s) written`);
 });
