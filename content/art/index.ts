@@ -1,8 +1,10 @@
+import { itemPieces } from "./items";
 import type { ArtPiece } from "./piece";
 import { referencePieces } from "./reference";
+import type { TableRows } from "./tables";
 import { uiPieces } from "./ui";
 
 /** Every picture the game draws, family by family, and the reference sheet the gallery shows. */
-export function allPieces(): ArtPiece[] {
-  return [...uiPieces(), ...referencePieces()];
+export function allPieces(tables: TableRows): ArtPiece[] {
+  return [...uiPieces(), ...itemPieces(tables), ...referencePieces()];
 }

@@ -44,7 +44,7 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
-const art = await buildArt(root);
+const art = await buildArt(root, tables);
 const texts = readTexts(join(root, "content/text"));
 const infoTexts = readTexts(join(root, "content/info"));
 publishContent(root, (out) => {
