@@ -5,7 +5,9 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildArt, describeArt } from "./art/buildArt";
+import { allPieces } from "../../content/art/index";
+import { artNameChecks } from "./art/artNames";
+import { buildArt, bundlePictures, describeArt, tableRows } from "./art/buildArt";
 import { writePackedArt } from "./art/writeArt";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
@@ -35,6 +37,7 @@ const checks = [
   ...effectsChecks(armatures.armatures),
   ...monsterAnimChecks(armatures.armatures),
   ...throwAnimChecks(armatures.armatures),
+  ...artNameChecks(root, rooms.rooms),
 ];
 const problems = [...loadProblems, ...rooms.problems, ...validate(tables, checks), ...remote.problems];
 if (problems.length > 0) {
@@ -44,12 +47,16 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
-const art = await buildArt(root, tables);
+const pieces = allPieces(
+  tableRows(tables),
+  rooms.rooms.map((room) => room.data),
+);
+const art = await buildArt(root, pieces);
 const texts = readTexts(join(root, "content/text"));
 const infoTexts = readTexts(join(root, "content/info"));
 publishContent(root, (out) => {
   const assets = join(out, "assets");
-  const counts = writeBundles(assets, archive, texts, infoTexts);
+  const counts = writeBundles(assets, archive, texts, infoTexts, bundlePictures(pieces));
   const bundles = Object.entries(counts)
     .map(([bundle, n]) => `${bundle} ${n}`)
     .join(", ");

@@ -1,14 +1,15 @@
 import { join } from "node:path";
-import { allPieces } from "../../../content/art/index";
+import type { ArtPiece } from "../../../content/art/piece";
 import type { Row } from "../../../content/art/tables";
 import type { ContentTables } from "../contentTables";
 import { BUILDS_DIR } from "../publishContent";
+import { BUNDLES, type BundleFile, type BundleName } from "../writeAssets";
 import { RasterCache } from "./rasterise";
 import { type PackedArt, packArt } from "./writeArt";
 
 /** Draws and packs the game's art, with the rasterised pictures cached beside the content builds. */
-export async function buildArt(root: string, tables: ContentTables): Promise<PackedArt> {
-  return packArt(allPieces(tableRows(tables)), new RasterCache(join(root, BUILDS_DIR, "art-cache")));
+export async function buildArt(root: string, pieces: readonly ArtPiece[]): Promise<PackedArt> {
+  return packArt(pieces, new RasterCache(join(root, BUILDS_DIR, "art-cache")));
 }
 
 /** The rows of a validated table; a table that is absent or not keyed by id reads as empty. */
@@ -25,4 +26,24 @@ export function describeArt(art: PackedArt): string {
     `content: art ${art.manifest.pages.length} page(s), main ${kb(art.bytes.main)}, places ${kb(art.bytes.places)}; ` +
     `${art.drawn} picture(s) drawn, ${art.cached} from the cache`
   );
+}
+
+/**
+ * The sprite-frame assets of the drawn bundle pictures, per bundle: what the game loads by path before the host
+ * finds the picture's image in the art manifest.
+ */
+export function bundlePictures(pieces: readonly ArtPiece[]): Partial<Record<BundleName, BundleFile[]>> {
+  const pictures: Partial<Record<BundleName, BundleFile[]>> = {};
+  for (const piece of pieces) {
+    for (const key of piece.keys) {
+      if (!("bundle" in key) || !(BUNDLES as readonly string[]).includes(key.bundle)) continue;
+      const frame = { name: key.path.slice(key.path.lastIndexOf("/") + 1), width: piece.width, height: piece.height };
+      (pictures[key.bundle as BundleName] ??= []).push({
+        path: key.path,
+        type: "spriteFrame",
+        contents: JSON.stringify(frame),
+      });
+    }
+  }
+  return pictures;
 }

@@ -9,8 +9,16 @@ import type { RasterCache } from "./rasterise";
 const PAGE_SIZE = 2048;
 /** Empty units between frames, so that filtering at a frame's edge never picks up its neighbour. */
 const PADDING = 2;
-/** Every picture is drawn at these scales: the size the screens use, and twice that for high-density screens. */
-export const SCALES = [1, 2] as const;
+/** Every picture is drawn at the size the screens use, and twice that for high-density screens. */
+const HIGH_DENSITY = 2;
+/** The widest texture every phone's GPU takes: a page too big for it at 2x is drawn at what fits. */
+const MAX_TEXTURE = 4096;
+
+/** The scales a page is drawn at: 1, and up to 2 as its size allows (a wide room at 1.6, say). */
+export function pageScales(width: number, height: number): number[] {
+  const high = Math.min(HIGH_DENSITY, Math.floor((MAX_TEXTURE / Math.max(width, height)) * 10) / 10);
+  return high > 1 ? [1, high] : [1];
+}
 
 export interface ManifestFrame {
   page: number;
@@ -22,7 +30,7 @@ export interface ManifestFrame {
 }
 
 export interface ManifestPage {
-  /** One file per scale, in the order of SCALES. */
+  /** One file per scale, 1x first; the others carry their scale in the name ("@2x"), as the loader reads it. */
   files: string[];
   width: number;
   height: number;
@@ -66,9 +74,10 @@ export async function packArt(pieces: readonly ArtPiece[], cache: RasterCache): 
     }
     for (const [n, bin] of packer.bins.entries()) {
       const page = manifest.pages.length;
-      const names = SCALES.map((scale) => `${pkg}-${n}${scale === 1 ? "" : `@${scale}x`}.png`);
+      const scales = pageScales(bin.width, bin.height);
+      const names = scales.map((scale) => `${pkg}-${n}${scale === 1 ? "" : `@${scale}x`}.png`);
       manifest.pages.push({ files: names, width: bin.width, height: bin.height });
-      for (const [i, scale] of SCALES.entries()) {
+      for (const [i, scale] of scales.entries()) {
         const png = await composePage(bin.width, bin.height, bin.rects, scale, cache);
         files.set(names[i]!, png);
         bytes[pkg] += png.length;
@@ -107,10 +116,11 @@ async function composePage(
   const input = `page|${width}x${height}@${scale}|${layout}`;
   const cached = cache.lookup(input);
   if (cached) return cached;
-  const canvas = createCanvas(width * scale, height * scale);
+  const canvas = createCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
   const context = canvas.getContext("2d");
   for (const rect of rects) {
-    context.drawImage(await loadImage(cache.png(rect.data.svg, scale)), rect.x * scale, rect.y * scale);
+    const image = await loadImage(cache.png(rect.data.svg, scale));
+    context.drawImage(image, Math.round(rect.x * scale), Math.round(rect.y * scale));
   }
   return cache.store(input, canvas.toBuffer("image/png"));
 }
