@@ -23,8 +23,11 @@ interface SceneKit {
 
 type Scene = (kit: SceneKit) => Promise<void>;
 
-/** The screens the scenes open; switching scenes closes them. */
-const DIALOGS: readonly UIName[] = ["SmallPopUI", "TipsUI", "TextPopUI", "NumberInputUI", "GetAwardUI"];
+/**
+ * The screens the scenes open, which switching scenes closes, and the tutorial's overlay, which a fresh game opens
+ * over everything and would darken every scene.
+ */
+const DIALOGS: readonly UIName[] = ["SmallPopUI", "TipsUI", "TextPopUI", "NumberInputUI", "GetAwardUI", "GuideUI"];
 
 const RULES = "<color=#ffd700>强化</color>可以提升装备属性。\n强化等级越高，成功率越低，失败不会降级。";
 
