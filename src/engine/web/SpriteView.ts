@@ -1,14 +1,16 @@
-import { Container, type Filter, Graphics, NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
+import { Container, type Filter, Graphics, NineSliceSprite, Sprite as PixiSprite } from "pixi.js";
 import type { Node } from "../Node";
 import type { Sprite } from "../Sprite";
 import type { SpriteFrame } from "../SpriteFrame";
+import type { ArtInsets } from "./ArtCatalog";
+import type { ArtPicture, ArtTextures } from "./ArtTextures";
 import { setGrayed } from "./GrayFilter";
 import { type Box, contentBox, fillShape, rgb } from "./PixiTransform";
-import { type ArtTextures, createPlaceholder } from "./Placeholder";
+import { createPlaceholder } from "./Placeholder";
 
 /**
- * Draws one Sprite component over its node's box: the frame's image (stretched, or sliced by its insets) or a
- * placeholder, tinted by the node's colour, greyed when asked, and cut by a mask when it is a filled sprite.
+ * Draws one Sprite component over its node's box: the frame's drawn picture (stretched, or nine-sliced where the
+ * picture was drawn for slicing or the sprite is sliced) or a placeholder, tinted by the node's colour, greyed when asked, and cut by a mask when it is a filled sprite.
  * The picture is rebuilt only when what it shows changes; the fill mask is redrawn as the fill moves.
  */
 export class SpriteView {
@@ -35,16 +37,16 @@ export class SpriteView {
         : undefined;
     this.root.visible = frame !== null && box.width > 0 && box.height > 0 && shape !== null;
     if (!frame || !this.root.visible) return;
-    const texture = art.textureFor(frame);
-    const pictureKey = [frame.name, frame.atlas, frame.path, sprite.type, box.width, box.height, texture?.uid]
+    const drawn = art.pictureFor(frame);
+    const pictureKey = [frame.name, frame.atlas, frame.path, sprite.type, box.width, box.height, drawn?.texture.uid]
       // Only a name written on a placeholder depends on the text resolution.
-      .concat(texture || !this.names ? [] : [textResolution])
+      .concat(drawn || !this.names ? [] : [textResolution])
       .join("|");
     if (pictureKey !== this.pictureKey) {
       this.pictureKey = pictureKey;
       this.picture?.destroy({ children: true });
       this.picture = this.root.addChildAt(
-        createPicture(frame, sprite.type === "sliced", texture, box, this.names, textResolution),
+        createPicture(frame, sprite.type === "sliced", drawn, box, this.names, textResolution),
         0,
       );
       this.fillKey = "";
@@ -83,24 +85,32 @@ export class SpriteView {
 function createPicture(
   frame: SpriteFrame,
   sliced: boolean,
-  texture: Texture | null,
+  drawn: ArtPicture | null,
   box: Box,
   names: boolean,
   textResolution: number,
 ): Container {
-  if (!texture) return createPlaceholder(frame.name, box.width, box.height, names, textResolution);
-  if (sliced && frame.insets) {
-    return new NineSliceSprite({
-      texture,
-      leftWidth: frame.insets.left,
-      rightWidth: frame.insets.right,
-      topHeight: frame.insets.top,
-      bottomHeight: frame.insets.bottom,
-      width: box.width,
-      height: box.height,
-    });
-  }
-  const picture = new PixiSprite(texture);
+  if (!drawn) return createPlaceholder(frame.name, box.width, box.height, names, textResolution);
+  // The game's screens leave their sprites simple; a picture drawn as a panel or a button still keeps its borders.
+  const insets = drawn.insets ?? (sliced ? frame.insets : undefined);
+  if (insets) return nineSlice(drawn, insets, box);
+  const picture = new PixiSprite(drawn.texture);
   picture.setSize(box.width, box.height);
+  return picture;
+}
+
+/** A box smaller than the borders shrinks the whole slice evenly rather than folding its corners over. */
+function nineSlice(drawn: ArtPicture, insets: ArtInsets, box: Box): Container {
+  const fit = Math.min(1, box.width / (insets.left + insets.right), box.height / (insets.top + insets.bottom));
+  const picture = new NineSliceSprite({
+    texture: drawn.texture,
+    leftWidth: insets.left,
+    rightWidth: insets.right,
+    topHeight: insets.top,
+    bottomHeight: insets.bottom,
+    width: box.width / fit,
+    height: box.height / fit,
+  });
+  picture.scale.set(fit);
   return picture;
 }

@@ -2,6 +2,8 @@ import { Application } from "pixi.js";
 import { AssetManager } from "../Assets";
 import { Director } from "../Director";
 import type { Clock, Storage } from "../Services";
+import { wantsHighDensity } from "./ArtDensity";
+import { ArtTextures } from "./ArtTextures";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { DomInput } from "./DomInput";
 import { FetchAssetSource } from "./FetchAssetSource";
@@ -9,7 +11,6 @@ import { type Defer, FetchHttp } from "./FetchHttp";
 import { FramePacer } from "./FramePacer";
 import { openPageStorage } from "./LocalStorage";
 import { PixiRenderer } from "./PixiRenderer";
-import { ArtTextures } from "./Placeholder";
 import { placeholderNamesShown } from "./PlaceholderNames";
 import { WebAudio } from "./WebAudio";
 
@@ -44,6 +45,11 @@ export class WebHost {
     const names = placeholderNamesShown(
       location.search,
       document.documentElement.dataset.placeholderNames !== undefined,
+    );
+    art.highDensity = wantsHighDensity(
+      window.devicePixelRatio || 1,
+      { width: window.innerWidth, height: window.innerHeight },
+      this.director.visibleSize,
     );
     this.renderer = new PixiRenderer(app, this.director, art, names);
     new DomInput(canvas, this.director.input, () => this.renderer.viewport);
