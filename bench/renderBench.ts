@@ -26,6 +26,7 @@ const CLOCK_SLACK = 1 / 60;
 /** Times every animation frame's callback, and the engine tick inside it once `__timeTicks` is called. */
 const FRAME_TIMER = `
   window.__frames = [];
+  window.__ticks = [];
   window.__tickInFrame = 0;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
@@ -40,6 +41,7 @@ const FRAME_TIMER = `
       const start = performance.now();
       tick(dt);
       window.__tickInFrame += performance.now() - start;
+      window.__ticks.push(performance.now() - start);
     };
   };
 `;
@@ -70,28 +72,28 @@ interface Session {
   frameMean: number;
   frameP99: number;
   frames: number;
+  /** Mean engine tick, 0 on the bare page. */
+  tickMean: number;
   /** Game seconds per wall second. */
   clockRate: number | null;
 }
 
 async function measureSession(page: Page, withClock: boolean): Promise<Session> {
   const clock = withClock ? `window.__game.director.time` : "0";
-  const before = (await page.evaluate(`(() => { window.__frames = []; return [${clock}, performance.now()]; })()`)) as [
-    number,
-    number,
-  ];
+  const before = (await page.evaluate(
+    `(() => { window.__frames = []; window.__ticks = []; return [${clock}, performance.now()]; })()`,
+  )) as [number, number];
   await page.waitForTimeout(SESSION_MS);
-  const [time, wall, frames] = (await page.evaluate(`[${clock}, performance.now(), window.__frames]`)) as [
-    number,
-    number,
-    number[],
-  ];
+  const [time, wall, frames, ticks] = (await page.evaluate(
+    `[${clock}, performance.now(), window.__frames, window.__ticks]`,
+  )) as [number, number, number[], number[]];
   if (frames.length === 0) throw new Error("the page drew no frame");
   const s = statsOf(frames);
   return {
     frameMean: s.mean,
     frameP99: s.p99,
     frames: frames.length,
+    tickMean: ticks.length > 0 ? statsOf(ticks).mean : 0,
     clockRate: withClock ? (time - before[0]) / ((wall - before[1]) / 1000) : null,
   };
 }
@@ -173,10 +175,12 @@ export async function benchRender(report: Report): Promise<void> {
     );
     const rates = sessions.game.map((s) => s.clockRate!);
     const slowest = Math.min(...rates);
-    const framesPerSecond = mean(sessions.game, (s) => s.frames) / (SESSION_MS / 1000);
+    const framesPerSecond = (list: Session[]) => mean(list, (s) => s.frames) / (SESSION_MS / 1000);
     report(
       "the game clock while drawing the fight, game seconds per wall second",
-      `slowest session ${slowest.toFixed(3)}x at ${framesPerSecond.toFixed(0)} frames a second`,
+      `slowest session ${slowest.toFixed(3)}x at ${framesPerSecond(sessions.game).toFixed(0)} frames a second ` +
+        `(the bare page ${framesPerSecond(sessions.bare).toFixed(0)}); mean engine tick ` +
+        `${mean(sessions.game, (s) => s.tickMean).toFixed(2)} ms`,
       "no frame lost at 60 fps (at least 0.983x)",
       slowest >= 1 - CLOCK_SLACK,
     );
