@@ -66,7 +66,8 @@ export class WebHost {
       canvas,
       resizeTo: window,
       background: 0x000000,
-      antialias: true,
+      // Pictures are textures and upright boxes: multisampling every frame would buy nothing a player sees.
+      antialias: false,
       autoDensity: true,
       resolution: window.devicePixelRatio || 1,
       // The host draws after each engine tick; Pixi's own ticker stays off.
