@@ -1,4 +1,6 @@
 import { RESTART_KEY } from "../data/StorageKeys";
+import type { NetworkTimeSource } from "../data/Utils";
+import type { CloudService } from "../runtime";
 import type { GameContext } from "../shell/GameContext";
 
 /**
@@ -108,4 +110,18 @@ export class CloudManager {
       if (byHand) EventManager.emit("uploadDataOver", !err);
     });
   }
+}
+
+/**
+ * Network time: the cloud's clock (the back end's, or the in-page cloud's). Without a cloud there is no answer and
+ * the device clock serves.
+ */
+export function cloudNetworkTime(cloud: CloudService): NetworkTimeSource {
+  return (answer) => {
+    if (!cloud.available) {
+      answer(undefined);
+      return;
+    }
+    cloud.serverTime((err, ms) => answer(err || ms === null ? undefined : ms));
+  };
 }

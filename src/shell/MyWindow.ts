@@ -10,7 +10,7 @@ import type { AssetManager } from "../engine/Assets";
 import type { Director } from "../engine/Director";
 import { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
-import { CloudManager } from "../platform/CloudManager";
+import { CloudManager, cloudNetworkTime } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
 import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
@@ -75,7 +75,7 @@ function createGlobals(ctx: GameContext): void {
   ctx.StorageManager = new StorageManager(ctx.storage, () => storesPlain(ctx), ctx.log);
   ctx.PlayerData = new PlayerData(ctx);
   ctx.MyLocalData = new MyLocalData(ctx);
-  ctx.Utils = Utils;
+  ctx.Utils = { ...Utils, getMyRealTime: Utils.networkTimeFrom(cloudNetworkTime(ctx.runtime.cloud)) };
   Utils.registerHeadImgLoader();
   ctx.List = List;
   ctx.MyInt = MyInt;
