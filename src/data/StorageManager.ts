@@ -15,10 +15,15 @@ const utf16 = new TextDecoder("utf-16le");
  * store plain text (`storesPlain`, asked at every call because the platform is known only after start-up begins).
  */
 export class StorageManager {
+  /** Set while writes are being refused, so the player is told once per run of refusals, not at every retry. */
+  private refusing = false;
+
   constructor(
     private readonly storage: Storage,
     private readonly storesPlain: () => boolean,
     private readonly log: (...parts: unknown[]) => void = console.warn,
+    /** Tells the player that the storage refused a write (full, or taken away); callers retry on their own. */
+    private readonly tellRefused: () => void = () => {},
   ) {}
 
   /** Writes the value as JSON text. False (and a log line) when it cannot be written, so callers keep their mark. */
@@ -90,9 +95,14 @@ export class StorageManager {
   private write(key: string, text: string): boolean {
     try {
       this.storage.setItem(key, text);
+      this.refusing = false;
       return true;
     } catch (err) {
       this.log("存储失败", key, err);
+      if (!this.refusing) {
+        this.refusing = true;
+        this.tellRefused();
+      }
       return false;
     }
   }

@@ -73,7 +73,7 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     const answers: unknown[] = [];
     second.ctx.CloudManager.checkCloudUserData((answer) => answers.push(answer));
     await second.until(() => answers.length > 0, LONG_WAIT);
-    expect(answers).toEqual([{ ok: true, userData: null, broken: true }]);
+    expect(answers).toEqual([{ ok: true, userData: null, broken: true, generation: expect.anything() }]);
   });
 
   it("the rank document the game writes is the account's own, on the server", async () => {
