@@ -76,6 +76,8 @@ export class PlayerData {
    * one-second tick keeps trying to write it.
    */
   restoredCopy: unknown = null;
+  /** The stored text must reach the backup key before anything is written over it; tried again every second. */
+  backupPending = false;
 
   constructor(readonly ctx: GameContext) {
     this.resVersion = ctx.settings.resVersion;
@@ -207,6 +209,10 @@ export class PlayerData {
    */
   updateSecond(): void {
     if (!this.isDirty || this.needRestart) return;
+    if (this.backupPending) {
+      if (!this.backupStoredSave()) return;
+      this.backupPending = false;
+    }
     this.raiseGeneration();
     if (this.ctx.StorageManager.save(SAVE_KEY, this.data)) this.isDirty = false;
   }

@@ -344,11 +344,15 @@ export class LoadGame extends Component {
 
   /**
    * Makes the cloud copy the device's save before it is loaded; an unreadable save it replaces is kept aside first.
-   * When the storage refuses the copy, the save record adopts it anyway and keeps trying to write it.
+   * When the storage refuses either write, the save record adopts the copy anyway and keeps trying, backup first.
    */
   private restoreCopy(record: unknown): void {
     const { PlayerData, StorageManager } = this.ctx;
-    PlayerData.backupStoredSave();
+    if (!PlayerData.backupStoredSave()) {
+      PlayerData.backupPending = true;
+      PlayerData.restoredCopy = record;
+      return;
+    }
     if (StorageManager.save(SAVE_KEY, record)) return;
     this.ctx.log("云端存档写入失败，将在游戏中重试");
     PlayerData.restoredCopy = record;
