@@ -1,6 +1,7 @@
 import "./page.css";
 import type { Director } from "./engine/Director";
 import { WebHost } from "./engine/web/WebHost";
+import { tellOpenElsewhere } from "./platform/OpenElsewhere";
 import { CloudSession, HttpEndpoints, installPlatform, platformFromQuery } from "./runtime";
 import type { GameContext } from "./shell/GameContext";
 import { createGame } from "./shell/MyWindow";
@@ -52,6 +53,7 @@ export async function startWebGame(beforeStart?: (ctx: GameContext) => void): Pr
     // The content build writes the sample configuration server to public/remote/, served beside the page.
     settings: { cfgUrl: new URL("remote/", location.href).href },
   });
+  host.onOpenElsewhere(() => host.defer(() => tellOpenElsewhere(ctx)));
   beforeStart?.(ctx);
   window.__game = { ctx, director: host.director };
   host.start();

@@ -4,6 +4,8 @@ import { get as getMasked } from "../../src/data/MaskedNumber";
 import { readSaveRecord } from "../../src/data/SaveRecord";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { RichText } from "../../src/engine/RichText";
+import { tellOpenElsewhere } from "../../src/platform/OpenElsewhere";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 import { fullSaveRecord, shapedSaveRecord } from "../support/fullSave";
@@ -332,6 +334,14 @@ describe("writing the save", () => {
     expect(game.host.storage.getItem(SAVE_KEY)).toBe(before);
     expect(game.ctx.PlayerData.saveCloudData(downloaded)).toBe(true);
     expect(game.host.storage.getItem(BACKUP_KEY)).toBe(before);
+  });
+
+  it("a page told that the game is open elsewhere shows it in a dialog", async () => {
+    const game = await playedDevice();
+    tellOpenElsewhere(game.ctx);
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    const text = game.ctx.director.find("Canvas/UIRoot/Mask/SmallPopUI/panel/content")!.getComponent(RichText)!.string;
+    expect(text).toContain("游戏已在其他页面打开");
   });
 
   it("a cloud download is written at once and never overwritten by the record in memory", async () => {
