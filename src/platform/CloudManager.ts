@@ -81,11 +81,12 @@ export class CloudManager {
     }
   }
 
-  /** Looks for this account's cloud copy; with "restart" stored it removes the flag and does not answer. */
+  /** Looks for this account's cloud copy; with "restart" stored it removes the flag and answers no copy. */
   checkCloudUserData(cb: (answer: CloudLookup) => void, openid = this.openid): void {
     const storage = this.ctx.StorageManager;
     if (storage.load(RESTART_KEY) !== null) {
       storage.remove(RESTART_KEY);
+      cb({ ok: true, userData: null });
       return;
     }
     if (!this.openid) {
