@@ -7,7 +7,8 @@
  * (e) a dungeon run of a sample stage played headless with scripted input, again and again, in simulated seconds
  *     per wall second;
  * then the fight's own targets (bench/fightBench.ts), how winnable a new player's first stage is
- * (bench/firstStageBench.ts), and the soak of 1000 runs back to back (bench/soak.ts).
+ * (bench/firstStageBench.ts), the soak of 1000 runs back to back (bench/soak.ts), and the schema reads of a large
+ * save (bench/saveValidation.ts) and of the configuration archive (bench/archiveValidation.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -318,3 +319,6 @@ await benchStagesCleared(report);
 await benchCrowdedStep(report);
 await benchFirstStageWins(report);
 await benchSoak(report);
+// The schema benches measure as they load: reading a large save through its schema, and the archive's table checks.
+await import("./saveValidation");
+await import("./archiveValidation");

@@ -66,7 +66,7 @@ export class WebHost {
   }
 
   private holdLease(area: WebStorageArea): PageLease {
-    const lease = new PageLease(area, crypto.randomUUID(), () => Date.now());
+    const lease = new PageLease(area, pageId(), () => Date.now());
     if (lease.take()) {
       const heartbeat = window.setInterval(() => {
         if (!lease.renew()) {
@@ -125,4 +125,9 @@ export class WebHost {
       reportError(error);
     }
   };
+}
+
+/** An id for this page; `randomUUID` exists only on secure pages, and a page reached by a LAN address is not one. */
+function pageId(): string {
+  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
 }
