@@ -1,16 +1,20 @@
 import "./page.css";
 import type { Director } from "./engine/Director";
 import { WebHost } from "./engine/web/WebHost";
+import { tellOpenElsewhere } from "./platform/OpenElsewhere";
 import { CloudSession, HttpEndpoints, installPlatform, platformFromQuery } from "./runtime";
 import type { GameContext } from "./shell/GameContext";
 import { createGame } from "./shell/MyWindow";
 
 declare global {
   interface Window {
-    /** The running game, for the browser tests to read. */
+    /** The running game, for the browser tests to read; only in the dev server and the browser tests' build. */
     __game?: { ctx: GameContext; director: Director };
   }
 }
+
+/** The build mode of the browser tests' build (`vite build --mode e2e`). */
+const E2E_MODE = "e2e";
 
 /** The cloud back end `npm start` runs beside the page, unless the address asks for the in-page cloud. */
 function cloudBackEnd(search: string): { url: string; appKey: string } | null {
@@ -52,8 +56,10 @@ export async function startWebGame(beforeStart?: (ctx: GameContext) => void): Pr
     // The content build writes the sample configuration server to public/remote/, served beside the page.
     settings: { cfgUrl: new URL("remote/", location.href).href },
   });
+  host.onOpenElsewhere(() => host.defer(() => tellOpenElsewhere(ctx)));
   beforeStart?.(ctx);
-  window.__game = { ctx, director: host.director };
+  // The whole game state is never handed to the page in the shipped build.
+  if (import.meta.env.DEV || import.meta.env.MODE === E2E_MODE) window.__game = { ctx, director: host.director };
   host.start();
   return ctx;
 }

@@ -17,6 +17,7 @@ export function defaultSaveRecord(): SaveRecord {
     isGuideOk8: false,
     uploadStamp: 0,
     isUploadData: false,
+    saveGeneration: { counter: 0, time: 0 },
     commonId: 0,
     maxFight: 0,
     fightIdx: 0,

@@ -9,7 +9,7 @@ import { BASE_MAX_PL, type RoleAttributes, roleOps } from "./player/roleOps";
 import { skillTitleOps } from "./player/skillTitleOps";
 import { taskOps } from "./player/taskOps";
 import { wearOps } from "./player/wearOps";
-import { isSaveRecordShape, type RoleRecord, readSaveRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
+import { type RoleRecord, readSaveRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
 
 export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
@@ -71,6 +71,13 @@ export class PlayerData {
   httpPlatform = "";
   /** Set once the remote common switches were answered (or at once where none are read). */
   updateConfigFinish = false;
+  /**
+   * A cloud copy restored at start-up that the storage refused to take: `init` adopts it from here, and the
+   * one-second tick keeps trying to write it.
+   */
+  restoredCopy: unknown = null;
+  /** The stored text must reach the backup key before anything is written over it; tried again every second. */
+  backupPending = false;
 
   constructor(readonly ctx: GameContext) {
     this.resVersion = ctx.settings.resVersion;
@@ -81,6 +88,13 @@ export class PlayerData {
     const { Cfg } = this.ctx;
     this.eMaxLv = rowCount(Cfg.streng);
     this.maxTaskId = rowCount(Cfg.mainTask);
+    if (this.restoredCopy !== null) {
+      const copy = this.restoredCopy;
+      this.restoredCopy = null;
+      this.load(copy);
+      this.loadRemoteCfg();
+      return;
+    }
     const stored = this.ctx.StorageManager.read(SAVE_KEY);
     if (stored.kind === "corrupt") {
       this.keepUnreadableSave(["the stored text does not parse"]);
@@ -114,27 +128,44 @@ export class PlayerData {
 
   private keepUnreadableSave(problems: string[]): void {
     this.ctx.log("存档无法读取", problems.slice(0, REPAIRS_LOGGED).join("; "));
-    this.keepStoredText();
-    this.ctx.UIManager.showTips("存档数据异常，已备份并创建新存档", 4);
+    const kept = this.keepStoredText();
+    this.ctx.UIManager.showTips(
+      kept ? "存档数据异常，已备份并创建新存档" : "存档数据异常且无法备份，本次游戏进度不会保存",
+      4,
+    );
   }
 
   /**
    * The stored text is never overwritten by a record that was not read from it as it stands: it moves to a backup
-   * key first, and when even that write fails nothing is written this session.
+   * key first, and when even that write fails nothing is written this session. False when it could not be kept.
    */
-  private keepStoredText(): void {
+  private keepStoredText(): boolean {
+    if (this.backupStoredSave()) return true;
+    this.needRestart = true;
+    return false;
+  }
+
+  /** Copies the stored save's text, as it stands, to a backup key of its own; true when kept (or nothing stored). */
+  backupStoredSave(): boolean {
     const { StorageManager, storage, clock, log } = this.ctx;
     const text = storage.getItem(SAVE_KEY);
-    if (text === null) return;
+    if (text === null) return true;
     const taken = StorageManager.keys().includes(SAVE_BACKUP_KEY);
     const key = taken ? `${SAVE_BACKUP_KEY}_${clock.now()}` : SAVE_BACKUP_KEY;
+    if (!StorageManager.saveText(key, text)) {
+      log("原存档备份失败", key);
+      return false;
+    }
     log("原存档已备份到", key);
-    if (!StorageManager.saveText(key, text)) this.needRestart = true;
+    return true;
   }
 
   private adopt(record: SaveRecord): void {
     this.isNewPlayer = false;
     this.data = record;
+    // A record loaded again (a cloud download) sets the upload thresholds afresh, not over the last record's.
+    this.roleCurMaxLv = 0;
+    this.roleCurMaxVideo = 0;
     for (let i = 0; i < record.role.length(); i++) this.upgradeRole(record.role.get(i));
   }
 
@@ -172,21 +203,47 @@ export class PlayerData {
     this.isDirty = true;
   }
 
-  /** The one-second tick: writes the record when marked. A failed write keeps the mark, so the next tick tries again. */
+  /**
+   * The one-second tick: writes the record when marked, as the next generation of the save. A failed write keeps
+   * the mark, so the next tick tries again.
+   */
   updateSecond(): void {
     if (!this.isDirty || this.needRestart) return;
+    if (this.backupPending) {
+      if (!this.backupStoredSave()) return;
+      this.backupPending = false;
+    }
+    this.raiseGeneration();
     if (this.ctx.StorageManager.save(SAVE_KEY, this.data)) this.isDirty = false;
+  }
+
+  /** Writes a pending change now, so that what is uploaded is what is stored; false when it is not stored. */
+  writeNow(): boolean {
+    if (this.isDirty) this.updateSecond();
+    return !this.isDirty && !this.needRestart;
+  }
+
+  /** Every write is a new generation: one more write, at the device time (never earlier than the last one). */
+  private raiseGeneration(): void {
+    const last = this.data.saveGeneration;
+    this.data.saveGeneration = {
+      counter: last.counter + 1,
+      time: Math.max(last.time, Math.floor(this.ctx.clock.now())),
+    };
   }
 
   /**
    * Writes a record downloaded from the cloud at once and blocks further writes until `reset`, so the record in
-   * memory cannot overwrite it. A record that is not a save is refused.
+   * memory cannot overwrite it. A record that does not read as a save is refused, and so is a download when the
+   * local save it replaces cannot be kept under the backup key first.
    */
   saveCloudData(record: unknown): boolean {
-    if (!isSaveRecordShape(record)) {
-      this.ctx.log("云端存档格式不正确，已拒绝");
+    const read = readSaveRecord(record);
+    if (!read.ok) {
+      this.ctx.log("云端存档格式不正确，已拒绝", read.problems.slice(0, REPAIRS_LOGGED).join("; "));
       return false;
     }
+    if (!this.backupStoredSave()) return false;
     if (!this.ctx.StorageManager.save(SAVE_KEY, record)) return false;
     this.needRestart = true;
     return true;

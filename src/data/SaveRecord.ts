@@ -405,6 +405,9 @@ function fromOneJar(stored: unknown): unknown {
 
 // ---- the account ----
 
+/** The count of writes of the save and the time (ms) of the last one; copies of one save compare by it. */
+const SaveGenerationSchema = v.object({ counter: whole(0, Number.MAX_SAFE_INTEGER), time: timeMs });
+
 /** Most roles an account holds: two per class. */
 const ROLE_LIMIT = 8;
 
@@ -426,6 +429,8 @@ const saveEntries = {
   uploadStamp: orDefault(timeMs, () => 0),
   /** The player uploaded by hand today. */
   isUploadData: orDefault(v.boolean(), () => false),
+  /** Which write of the save this is: a save written before writes were counted is generation 0. */
+  saveGeneration: orDefault(SaveGenerationSchema, () => ({ counter: 0, time: 0 })),
   /** Notice id of the remote common file last shown. */
   commonId: orDefault(amount, () => 0),
   /** Best fight power any role reached, and that role's position. */

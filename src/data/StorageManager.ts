@@ -11,11 +11,15 @@ export type StoredRead = { kind: "absent" } | { kind: "ok"; value: unknown } | {
 export class StorageManager {
   /** Per key, the last text scrambled for it: a flush scrambles only what changed since. */
   private readonly memos = new Map<string, ScrambleMemo>();
+  /** Set while writes are being refused, so the player is told once per run of refusals, not at every retry. */
+  private refusing = false;
 
   constructor(
     private readonly storage: Storage,
     private readonly storesPlain: () => boolean,
     private readonly log: (...parts: unknown[]) => void = console.warn,
+    /** Tells the player that the storage refused a write (full, or taken away); callers retry on their own. */
+    private readonly tellRefused: () => void = () => {},
   ) {}
 
   /** Writes the value as JSON text. False (and a log line) when it cannot be written, so callers keep their mark. */
@@ -91,9 +95,14 @@ export class StorageManager {
   private write(key: string, text: string): boolean {
     try {
       this.storage.setItem(key, text);
+      this.refusing = false;
       return true;
     } catch (err) {
       this.log("存储失败", key, err);
+      if (!this.refusing) {
+        this.refusing = true;
+        this.tellRefused();
+      }
       return false;
     }
   }

@@ -164,28 +164,23 @@ export function format(template: string, ...args: unknown[]): string {
 /** Answers the network time in ms, or nothing when it cannot get one. */
 export type NetworkTimeSource = (answer: (ms: number | undefined) => void) => void;
 
-let networkTimeSource: NetworkTimeSource | null = null;
-
-/** Sets (or, with null, removes) where network time comes from. */
-export function setNetworkTimeSource(source: NetworkTimeSource | null): void {
-  networkTimeSource = source;
-}
-
 /**
- * Calls back once with the network time in ms, or with nothing when there is no source or it has no answer;
- * callers then use the device clock.
+ * The game's `getMyRealTime` over a source: it calls back once with the network time in ms, or with nothing when
+ * there is no source or it has no answer; callers then use the device clock.
  */
-export function getMyRealTime(cb: (ms: number | undefined) => void): void {
-  if (!networkTimeSource) {
-    cb(undefined);
-    return;
-  }
-  let answered = false;
-  networkTimeSource((ms) => {
-    if (answered) return;
-    answered = true;
-    cb(typeof ms === "number" && Number.isFinite(ms) ? ms : undefined);
-  });
+export function networkTimeFrom(source: NetworkTimeSource | null): (cb: (ms: number | undefined) => void) => void {
+  return (cb) => {
+    if (!source) {
+      cb(undefined);
+      return;
+    }
+    let answered = false;
+    source((ms) => {
+      if (answered) return;
+      answered = true;
+      cb(typeof ms === "number" && Number.isFinite(ms) ? ms : undefined);
+    });
+  };
 }
 
 /** The device time in whole seconds. */

@@ -1,11 +1,17 @@
+import { CloudError, type Generation } from "../cloud";
 import { RESTART_KEY } from "../data/StorageKeys";
+import type { NetworkTimeSource } from "../data/Utils";
+import type { CloudService } from "../runtime";
 import type { GameContext } from "../shell/GameContext";
+import { type CloudCopy, cloudIsNewer, readCloudCopy } from "./CloudCopy";
+import { adoptCloudCopy } from "./CloudRestore";
 
 /**
  * The answer of a cloud lookup: a failed lookup is not the same as an account with no copy. A copy the cloud holds
  * but can no longer read comes back without `userData` and with `broken`.
  */
-export type CloudLookup = { ok: true; userData: unknown | null; broken?: true } | { ok: false };
+export type CloudLookup =
+  { ok: true; userData: unknown | null; broken?: true; generation?: Generation } | { ok: false };
 
 /** Upload thresholds: nothing is worth keeping in the cloud before a role reaches level 10 or watches an ad. */
 const UPLOAD_MIN_LEVEL = 10;
@@ -21,6 +27,14 @@ export class CloudManager {
   readonly isTestEnv = false;
   /** Edition flag: the edition that admits only the fourth class. Never changes at run time. */
   readonly isTembrikVersion = false;
+  /**
+   * What the cloud is known to hold for this account: undefined until it has been looked at, null for no copy. The
+   * automatic upload waits until it is known, and never goes over a copy it cannot read.
+   */
+  cloudHeld: CloudCopy | undefined = undefined;
+  /** The player chose this device's save over a newer cloud copy: not asked again this run. */
+  keptLocal = false;
+  private offering = false;
 
   constructor(private readonly ctx: GameContext) {}
 
@@ -67,11 +81,12 @@ export class CloudManager {
     }
   }
 
-  /** Looks for this account's cloud copy; with "restart" stored it removes the flag and does not answer. */
+  /** Looks for this account's cloud copy; with "restart" stored it removes the flag and answers no copy. */
   checkCloudUserData(cb: (answer: CloudLookup) => void, openid = this.openid): void {
     const storage = this.ctx.StorageManager;
     if (storage.load(RESTART_KEY) !== null) {
       storage.remove(RESTART_KEY);
+      cb({ ok: true, userData: null });
       return;
     }
     if (!this.openid) {
@@ -84,17 +99,70 @@ export class CloudManager {
         cb({ ok: false });
         return;
       }
-      const answer = result as { userData?: unknown; broken?: boolean } | null;
+      const answer = result as { userData?: unknown; broken?: boolean; generation?: Generation } | null;
+      const generation = answer?.generation;
       if (answer?.broken) {
         this.ctx.log("云端存档已损坏");
-        cb({ ok: true, userData: null, broken: true });
+        cb({ ok: true, userData: null, broken: true, ...(generation ? { generation } : {}) });
         return;
       }
-      cb({ ok: true, userData: answer?.userData ?? null });
+      cb({ ok: true, userData: answer?.userData ?? null, ...(generation ? { generation } : {}) });
     });
   }
 
-  /** Uploads the save; unless by hand, only once some role reached level 10 or watched an ad. */
+  /**
+   * Looks at the cloud copy of a device that has a save: a copy that is a later write of the save is offered for
+   * download; one the cloud cannot read is reported. A failed lookup leaves what the cloud holds unknown.
+   */
+  compareWithCloud(): void {
+    this.checkCloudUserData((answer) => {
+      if (!answer.ok) return;
+      this.noteCloudCopy(readCloudCopy(answer, this.ctx.log));
+    });
+  }
+
+  /** Takes note of what a lookup found, tells the player of a broken copy and offers a newer one. */
+  noteCloudCopy(copy: CloudCopy): void {
+    this.cloudHeld = copy;
+    const { LoadGame, UIManager, PlayerData } = this.ctx;
+    if (copy.kind === "broken") {
+      LoadGame.afterLoading(() => UIManager.showTips("云端存档已损坏，无法读取；本机存档不会自动上传覆盖它", 4));
+      return;
+    }
+    if (!PlayerData.isInitOver) {
+      // Compared with the save once it is loaded: the one in storage may yet be replaced at start-up.
+      this.ctx.EventManager.once("playerDataInitOver", () => this.noteCloudCopy(copy));
+      return;
+    }
+    if (cloudIsNewer(copy, PlayerData.data.saveGeneration)) this.offerNewerCopy(copy);
+  }
+
+  /** The dialog that offers a newer cloud copy: download it (this device's save kept aside) or keep this one. */
+  private offerNewerCopy(copy: CloudCopy & { kind: "copy" }): void {
+    if (this.keptLocal || this.offering) return;
+    this.offering = true;
+    const { LoadGame, UIManager } = this.ctx;
+    LoadGame.afterLoading(() =>
+      UIManager.open("SmallPopUI", (pop) => {
+        pop.setup("云端存档较新", "云端有比本机更新的存档\n下载将替换本机存档（本机存档会备份）");
+        pop.setSureCb(() => {
+          this.offering = false;
+          if (!adoptCloudCopy(this.ctx, copy.record)) UIManager.showTips("下载失败，本机存档未改变");
+          else this.cloudHeld = copy;
+        }, "下载");
+        pop.setCancelCb(() => {
+          this.offering = false;
+          this.keptLocal = true;
+        }, "保留本机");
+      }),
+    );
+  }
+
+  /**
+   * Uploads the save as the generation stored on the device; unless by hand, only once some role reached level 10
+   * or watched an ad, and only once the cloud copy has been looked at and is neither unreadable nor newer. The cloud
+   * refuses an older generation than it holds: the newer copy is then offered instead.
+   */
   saveUserData(byHand: boolean): void {
     const { PlayerData, EventManager, runtime, clock } = this.ctx;
     if (!this.openid || !runtime.cloud.available) {
@@ -102,10 +170,46 @@ export class CloudManager {
       return;
     }
     if (!byHand && PlayerData.roleCurMaxLv < UPLOAD_MIN_LEVEL && PlayerData.roleCurMaxVideo < UPLOAD_MIN_VIDEOS) return;
+    if (!byHand && this.cloudHeld === undefined) {
+      this.compareWithCloud();
+      return;
+    }
+    if (!byHand && (this.cloudHeld?.kind === "broken" || this.keptLocal)) return;
     PlayerData.data.uploadStamp = clock.now();
-    const payload = { platformId: this.platformId, openid: this.openid, userData: PlayerData.data };
+    if (!PlayerData.writeNow()) {
+      this.ctx.log("本机存档未写入，暂不上传");
+      if (byHand) EventManager.emit("uploadDataOver", false, "本机存档未能保存，请稍后再试");
+      return;
+    }
+    const generation = { ...PlayerData.data.saveGeneration };
+    const payload = { platformId: this.platformId, openid: this.openid, userData: PlayerData.data, generation };
     runtime.cloud.callFunction("saveUserData", payload, (err) => {
-      if (byHand) EventManager.emit("uploadDataOver", !err);
+      if (!err) {
+        this.cloudHeld = { kind: "copy", record: null, generation };
+        if (byHand) EventManager.emit("uploadDataOver", true);
+        return;
+      }
+      const older = err instanceof CloudError && err.code === "older";
+      this.ctx.log("云存档上传失败", err.message);
+      if (byHand) EventManager.emit("uploadDataOver", false, older ? "云端存档较新，未覆盖" : undefined);
+      if (older) {
+        this.keptLocal = false;
+        this.compareWithCloud();
+      }
     });
   }
+}
+
+/**
+ * Network time: the cloud's clock (the back end's, or the in-page cloud's). Without a cloud there is no answer and
+ * the device clock serves.
+ */
+export function cloudNetworkTime(cloud: CloudService): NetworkTimeSource {
+  return (answer) => {
+    if (!cloud.available) {
+      answer(undefined);
+      return;
+    }
+    cloud.serverTime((err, ms) => answer(err || ms === null ? undefined : ms));
+  };
 }

@@ -23,6 +23,8 @@ export interface EmbeddedCloudOptions {
   /** Where the cloud keeps its data; in memory when not given. */
   storage?: Storage;
   settings?: EmbeddedCloudSettings;
+  /** The cloud's clock (ms): network time, token expiry and write times; the wall clock when not given. */
+  now?: () => number;
 }
 
 /** The in-page cloud's defaults: a day-long session, no tester, no lists. */
@@ -54,6 +56,7 @@ export class EmbeddedCloud extends CloudSession {
       store,
       // Sessions live as long as this cloud does, so its signing key never needs to leave it.
       settings: { ...EMBEDDED_DEFAULTS, ...options.settings, signingKey: randomKey(), appKey: options.appKey },
+      now: options.now,
       newAccountId: (platform, userId) =>
         ownUsers.has(userId) ? EmbeddedCloud.accountIdOf(platform) : `${EmbeddedCloud.accountIdOf(platform)}-${userId}`,
     });

@@ -46,6 +46,8 @@ export interface InstallOptions {
    * the platform and its embedded cloud share a fresh random key.
    */
   appKey?: string;
+  /** The embedded cloud's clock (ms); the wall clock when not given. */
+  cloudClock?: () => number;
 }
 
 /** An environment built by `installPlatform`, with the stand-ins themselves at hand for tests. */
@@ -85,7 +87,7 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
     miniGame,
     nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer) : undefined,
     browserLogin: layout.kind === "browser" ? (cb) => defer(() => cb(login.code())) : undefined,
-    cloud: new EmbeddedCloud(script, defer, { storage: options.cloudStorage, appKey }),
+    cloud: new EmbeddedCloud(script, defer, { storage: options.cloudStorage, appKey, now: options.cloudClock }),
   };
 }
 

@@ -15,6 +15,8 @@ export interface EndpointSettings {
   roomHost: string;
   /** Seconds a request (remote file, cloud call) may go unanswered before it counts as failed. */
   requestTimeoutSeconds: number;
+  /** The cloud account whose copy allow-listed testers download from the cloud save screen; empty for none. */
+  testerAccount: string;
 }
 
 export const defaultEndpointSettings: EndpointSettings = {
@@ -25,4 +27,5 @@ export const defaultEndpointSettings: EndpointSettings = {
   roomSecretKey: "",
   roomHost: "",
   requestTimeoutSeconds: 10,
+  testerAccount: "",
 };

@@ -19,7 +19,8 @@ export class GameContext {
   StorageManager!: import("../data/StorageManager").StorageManager;
   PlayerData!: import("../data/PlayerData").PlayerData;
   MyLocalData!: import("../data/MyLocalData").MyLocalData;
-  Utils!: typeof import("../data/Utils");
+  /** The shared utilities, with network time from this game's cloud. */
+  Utils!: typeof import("../data/Utils") & { getMyRealTime(cb: (ms: number | undefined) => void): void };
   List!: typeof import("../data/List").List;
   MyInt!: typeof import("../data/MyInt").MyInt;
   Cfg!: import("../data/tables/CfgTables").CfgTables;

@@ -1,5 +1,4 @@
 import { type ArchiveTables, remoteTablesToAdopt, unpackConfigArchive } from "../data/ConfigArchive";
-import { isSaveRecordShape } from "../data/SaveRecord";
 import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
 import { problemsLine } from "../data/tables/validateTables";
 import type { Bundle } from "../engine/Assets";
@@ -7,6 +6,7 @@ import { Component } from "../engine/Component";
 import { instantiate } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
 import { installAdManager } from "../platform/ADManager";
+import { readCloudCopy, readLocalSave } from "../platform/CloudCopy";
 import { openPrivacyAgreement } from "../platform/PrivacyAgreement";
 import { type GameContext, gameOf } from "./GameContext";
 import { type LoadingMode, LoadingUI } from "./LoadingUI";
@@ -50,8 +50,8 @@ export class LoadGame extends Component {
     ctx.MyGlobal.myAD = found.myAD;
     this.setInfo();
 
-    const stored = ctx.StorageManager.read(SAVE_KEY);
-    this.isHaveUserData = stored.kind !== "absent";
+    // A save that cannot be read is no save to keep: the device looks for its cloud copy like a new one.
+    this.isHaveUserData = readLocalSave(ctx.StorageManager).kind === "ok";
     this.checkDataOver = this.isHaveUserData;
 
     if (found.platformName === "OPPO" && ctx.StorageManager.load(PRIVACY_KEY) === null) {
@@ -319,24 +319,43 @@ export class LoadGame extends Component {
       if (this.bundleFlag) this.tipLoginFail();
       return;
     }
-    if (this.isHaveUserData) return;
+    const { CloudManager } = this.ctx;
+    if (this.isHaveUserData) {
+      CloudManager.compareWithCloud();
+      return;
+    }
     if (this.ctx.StorageManager.load(RESTART_KEY) !== null) {
       this.checkDataOver = true;
       return;
     }
-    this.ctx.CloudManager.checkCloudUserData((answer) => {
+    CloudManager.checkCloudUserData((answer) => {
       if (!answer.ok) {
         // A failed lookup is not "no copy": starting a new save here could later overwrite the cloud copy.
         this.needShowFail = true;
         if (this.bundleFlag) this.tipLoginFail();
         return;
       }
-      if (answer.userData !== null) {
-        if (isSaveRecordShape(answer.userData)) this.ctx.StorageManager.save(SAVE_KEY, answer.userData);
-        else this.ctx.log("云端存档格式不正确，已忽略");
-      }
+      const copy = readCloudCopy(answer, this.ctx.log);
+      if (copy.kind === "copy") this.restoreCopy(copy.record);
+      CloudManager.noteCloudCopy(copy);
       this.checkDataOver = true;
     });
+  }
+
+  /**
+   * Makes the cloud copy the device's save before it is loaded; an unreadable save it replaces is kept aside first.
+   * When the storage refuses either write, the save record adopts the copy anyway and keeps trying, backup first.
+   */
+  private restoreCopy(record: unknown): void {
+    const { PlayerData, StorageManager } = this.ctx;
+    if (!PlayerData.backupStoredSave()) {
+      PlayerData.backupPending = true;
+      PlayerData.restoredCopy = record;
+      return;
+    }
+    if (StorageManager.save(SAVE_KEY, record)) return;
+    this.ctx.log("云端存档写入失败，将在游戏中重试");
+    PlayerData.restoredCopy = record;
   }
 
   /** The login-failure dialog; its ok button tries the login again one second later. */

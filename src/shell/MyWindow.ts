@@ -11,7 +11,7 @@ import type { AssetManager } from "../engine/Assets";
 import type { Director } from "../engine/Director";
 import { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
-import { CloudManager } from "../platform/CloudManager";
+import { CloudManager, cloudNetworkTime } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
 import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
@@ -73,10 +73,15 @@ function createGlobals(ctx: GameContext): void {
   ctx.MyGlobal = new MyGlobal();
   ctx.MyConfig = MyConfig;
   ctx.EventManager = new EventTarget<GameEvents>();
-  ctx.StorageManager = new StorageManager(ctx.storage, () => storesPlain(ctx), ctx.log);
+  ctx.StorageManager = new StorageManager(
+    ctx.storage,
+    () => storesPlain(ctx),
+    ctx.log,
+    () => ctx.UIManager?.showTips(STORAGE_REFUSED_TIP, 4),
+  );
   ctx.PlayerData = new PlayerData(ctx);
   ctx.MyLocalData = new MyLocalData(ctx);
-  ctx.Utils = Utils;
+  ctx.Utils = { ...Utils, getMyRealTime: Utils.networkTimeFrom(cloudNetworkTime(ctx.runtime.cloud)) };
   Utils.registerHeadImgLoader();
   ctx.List = List;
   ctx.MyInt = MyInt;
@@ -91,6 +96,9 @@ function createGlobals(ctx: GameContext): void {
   ctx.CloudManager = new CloudManager(ctx);
   ctx.SubscribeMgr = new SubscribeMgr();
 }
+
+/** Told once when the device storage starts refusing writes; the game keeps trying every second. */
+const STORAGE_REFUSED_TIP = "存储空间不足，进度暂未保存，将自动重试";
 
 /** The OPPO runtime, KUAISHOU and Android keep their storage as plain text; everywhere else it is scrambled. */
 function storesPlain(ctx: GameContext): boolean {

@@ -8,6 +8,7 @@ import { registerMainPrefab } from "../hub/MainUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
+import { registerCloudDataPrefab } from "../platform/CloudDataUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
@@ -79,6 +80,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerCombatPrefab(registry);
   registerInGamePrefab(registry);
   registerSettingPrefab(registry);
+  registerCloudDataPrefab(registry);
   registerSkillButtonPrefab(registry);
   registerDoorPrefab(registry);
   registerDoorEffectPrefab(registry);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
 import type { ServerSettings } from "../../server/settings";
+import { SAVE_KEY } from "../../src/data/StorageKeys";
+import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
 import { CloudSession, HttpEndpoints, type RuntimePlatformName } from "../../src/runtime";
 import { type BootOptions, bootGame } from "../support/bootGame";
@@ -73,7 +75,37 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     const answers: unknown[] = [];
     second.ctx.CloudManager.checkCloudUserData((answer) => answers.push(answer));
     await second.until(() => answers.length > 0, LONG_WAIT);
-    expect(answers).toEqual([{ ok: true, userData: null, broken: true }]);
+    expect(answers).toEqual([{ ok: true, userData: null, broken: true, generation: expect.anything() }]);
+  });
+
+  it("the server keeps the newer copy: an older device is offered it, and its own upload is refused", async () => {
+    const first = deviceOnServer("WECHAT");
+    await first.until(() => first.ctx.CombatManager?.stageId === "31", LONG_WAIT);
+    first.ctx.PlayerData.curRole!.name = "新";
+    // Played long on the first device: many writes more than the second has made.
+    first.ctx.PlayerData.data.saveGeneration = { counter: 500, time: 1 };
+    const uploaded: boolean[] = [];
+    first.ctx.EventManager.on("uploadDataOver", (ok: boolean) => uploaded.push(ok));
+    first.ctx.CloudManager.saveUserData(true);
+    await first.until(() => uploaded.length > 0, LONG_WAIT);
+
+    const older = JSON.parse(JSON.stringify(first.ctx.PlayerData.data));
+    older.role.data[0].name = "旧";
+    older.saveGeneration = { counter: 1, time: 1 };
+    const storage = new MemoryStorage();
+    new StorageManager(storage, () => false).save(SAVE_KEY, older);
+    const second = deviceOnServer("WECHAT", { storage });
+    await second.until(() => second.ctx.UIManager.isActive("ChooseRoleUI"), LONG_WAIT);
+    await second.until(() => second.ctx.UIManager.isActive("SmallPopUI"), LONG_WAIT);
+    second.host.input.tap("Canvas/UIRoot/Mask/SmallPopUI/panel/cancelBtn");
+    const refused: unknown[][] = [];
+    second.ctx.EventManager.on("uploadDataOver", (...answer: unknown[]) => refused.push(answer));
+    second.ctx.CloudManager.saveUserData(true);
+    await second.until(() => refused.length > 0, LONG_WAIT);
+    expect(refused).toEqual([[false, "云端存档较新，未覆盖"]]);
+    const rows = await db.sql().query<{ user_data: string }>("SELECT user_data FROM save_copies");
+    expect(rows.map((row) => JSON.parse(row.user_data).role.data[0].name)).toEqual(["新"]);
+    expect(second.ctx.PlayerData.data.role.get(0).name).toBe("旧");
   });
 
   it("the rank document the game writes is the account's own, on the server", async () => {

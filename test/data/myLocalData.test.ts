@@ -13,9 +13,13 @@ import { DAMAGES, damagedText } from "../support/saveDamage";
 const DAY = 86_400_000;
 
 afterEach(() => {
-  Utils.setNetworkTimeSource(null);
   vi.restoreAllMocks();
 });
+
+/** Makes the game's network time answer from `source` in place of its cloud. */
+function networkAnswers(game: BootedGame, source: Utils.NetworkTimeSource): void {
+  game.ctx.Utils.getMyRealTime = Utils.networkTimeFrom(source);
+}
 
 /** A new device of the platform, started until its save is loaded and its first role entered. */
 async function started(platform: RuntimePlatformName = "", storage = new MemoryStorage()): Promise<BootedGame> {
@@ -119,7 +123,7 @@ describe("network time", () => {
   it("with a network answer: the day check runs with it, it becomes the clock, and the stock is built", () => {
     const { game, local, checkNewDay, initAuction } = recorded();
     const network = 20 * DAY + 5000;
-    Utils.setNetworkTimeSource((answer) => answer(network));
+    networkAnswers(game, (answer) => answer(network));
     local.getServerTime();
     expect(checkNewDay).toHaveBeenCalledWith(network);
     expect(local.timeStamp).toBe(network);
@@ -130,7 +134,7 @@ describe("network time", () => {
 
   it("without an answer: the device clock serves, the stock is still built, and no day passes", () => {
     const { game, local, checkNewDay, initAuction } = recorded();
-    Utils.setNetworkTimeSource((answer) => answer(undefined));
+    networkAnswers(game, (answer) => answer(undefined));
     local.getServerTime();
     const device = game.host.clock.now();
     expect(local.timeStamp).toBe(device);
@@ -156,12 +160,43 @@ describe("network time", () => {
     const local = game.ctx.MyLocalData;
     local.load();
     local.timeStamp = 1;
-    Utils.setNetworkTimeSource((reply) => reply(answer));
+    networkAnswers(game, (reply) => reply(answer));
     game.ctx.director.app.emit("hide");
     expect(local.timeStamp).toBe(1);
     game.ctx.director.app.emit("show");
     expect(local.timeStamp).toBe(expected(game));
     expect(game.logs).toContain("重新返回游戏");
+  });
+});
+
+describe("the day check in the shipped game", () => {
+  const NOON = Date.UTC(2024, 0, 10, 12);
+
+  it.each([
+    { why: "the next day: the daily resets run", later: DAY, resets: true },
+    { why: "later the same day: nothing resets", later: 3_600_000, resets: false },
+  ])("a saved device started again $why when the role is entered", async ({ later, resets }) => {
+    const storage = new MemoryStorage();
+    const first = bootGame({ storage, clockStartMs: NOON });
+    await first.until(() => first.ctx.CombatManager?.stageId === "31");
+    const played = first.ctx.PlayerData.curRole!;
+    played.livenessNum = 50;
+    played.signAward = true;
+    played.pl = setMasked(3);
+    first.ctx.PlayerData.save();
+    await first.until(() => !first.ctx.PlayerData.isDirty);
+
+    const game = bootGame({ storage, clockStartMs: NOON + later });
+    await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+    game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
+    await game.until(() => game.ctx.MyLocalData.timeStamp > 0);
+    const role = game.ctx.PlayerData.curRole!;
+    expect(game.runtime.cloud.calls.some((call) => call.api === "serverTime")).toBe(true);
+    expect(role.dateString).toBe(new Date(NOON + later).toDateString());
+    expect({ liveness: role.livenessNum, signAward: role.signAward, signDay: role.signDay }).toEqual(
+      resets ? { liveness: 0, signAward: false, signDay: 2 } : { liveness: 50, signAward: true, signDay: 1 },
+    );
+    expect(game.ctx.PlayerData.getCurrency("pl")).toBe(resets ? game.ctx.PlayerData.maxPl : 3);
   });
 });
 

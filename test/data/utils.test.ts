@@ -3,7 +3,6 @@ import * as Utils from "../../src/data/Utils";
 
 afterEach(() => {
   Utils.setRandomSource();
-  Utils.setNetworkTimeSource(null);
 });
 
 /** Scripts the unseeded source with the given draws, in order. */
@@ -137,16 +136,14 @@ describe("text and time", () => {
 
   it("answers the network time once, and nothing without a source or an answer", () => {
     const cb = vi.fn();
-    Utils.getMyRealTime(cb);
+    Utils.networkTimeFrom(null)(cb);
     expect(cb).toHaveBeenLastCalledWith(undefined);
-    Utils.setNetworkTimeSource((answer) => {
+    Utils.networkTimeFrom((answer) => {
       answer(1_700_000_000_000);
       answer(5);
-    });
-    Utils.getMyRealTime(cb);
+    })(cb);
     expect(cb).toHaveBeenLastCalledWith(1_700_000_000_000);
-    Utils.setNetworkTimeSource((answer) => answer(Number.NaN));
-    Utils.getMyRealTime(cb);
+    Utils.networkTimeFrom((answer) => answer(Number.NaN))(cb);
     expect(cb).toHaveBeenLastCalledWith(undefined);
     expect(cb).toHaveBeenCalledTimes(3);
   });

@@ -11,7 +11,13 @@ import { PointerTouches, type TouchSink } from "../../src/engine/web/DomInput";
 import { FetchAssetSource, type FetchFunction } from "../../src/engine/web/FetchAssetSource";
 import { FetchHttp } from "../../src/engine/web/FetchHttp";
 import { FramePacer } from "../../src/engine/web/FramePacer";
-import { LocalStorage, openPageStorage, type WebStorageArea } from "../../src/engine/web/LocalStorage";
+import {
+  LEASE_STALE_MS,
+  LocalStorage,
+  openPageStorage,
+  PageLease,
+  type WebStorageArea,
+} from "../../src/engine/web/LocalStorage";
 import { contentBox, fillShape, type PixiTransform, pixiTransformOf } from "../../src/engine/web/PixiTransform";
 import { placeholderColor } from "../../src/engine/web/PlaceholderColor";
 import { placeholderNameSize, placeholderNamesShown } from "../../src/engine/web/PlaceholderNames";
@@ -560,6 +566,56 @@ describe("LocalStorage", () => {
     storage.removeItem("a");
     expect(storage.keys()).toEqual(["b"]);
     expect(storage.getItem("b")).toBe("2");
+  });
+
+  describe("two pages of the game on one storage", () => {
+    function twoPages() {
+      const shared = area();
+      let now = 1_000_000;
+      const clock = () => now;
+      const lost: string[] = [];
+      const open = (id: string) => {
+        const lease = new PageLease(shared, id, clock);
+        const taken = lease.take();
+        return { lease, taken, storage: new LocalStorage(shared, lease, () => lost.push(id)) };
+      };
+      return { shared, open, lost, pass: (ms: number) => (now += ms) };
+    }
+
+    it("the second page writes nothing and is told once; the first page's progress stands", () => {
+      const { shared, open, lost } = twoPages();
+      const first = open("first");
+      const second = open("second");
+      expect([first.taken, second.taken]).toEqual([true, false]);
+      first.storage.setItem("save", "played");
+      second.storage.setItem("save", "fresh");
+      second.storage.removeItem("save");
+      second.storage.clear();
+      expect(shared.getItem("save")).toBe("played");
+      expect(lost).toEqual(["second"]);
+    });
+
+    it("a page gone without a word frees the storage once its heartbeat is stale; a page that left frees it at once", () => {
+      const { open, pass } = twoPages();
+      const first = open("first");
+      pass(LEASE_STALE_MS - 1);
+      expect(open("second").taken).toBe(false);
+      expect(first.lease.renew()).toBe(true);
+      pass(LEASE_STALE_MS);
+      const third = open("third");
+      expect(third.taken).toBe(true);
+      expect(first.lease.renew()).toBe(false);
+      third.lease.release();
+      expect(open("fourth").taken).toBe(true);
+    });
+
+    it("emptying the storage keeps the page's own lease", () => {
+      const { open } = twoPages();
+      const first = open("first");
+      first.storage.clear();
+      expect(first.lease.held()).toBe(true);
+      expect(open("second").taken).toBe(false);
+    });
   });
 
   it("keeps the visit's data in memory when the browser refuses the page storage", () => {

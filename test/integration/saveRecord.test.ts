@@ -4,6 +4,8 @@ import { get as getMasked } from "../../src/data/MaskedNumber";
 import { readSaveRecord } from "../../src/data/SaveRecord";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { RichText } from "../../src/engine/RichText";
+import { tellOpenElsewhere } from "../../src/platform/OpenElsewhere";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 import { addRows } from "../support/cfgFixture";
@@ -297,6 +299,50 @@ describe("writing the save", () => {
       role: { data: { name: string }[] };
     };
     expect(stored.role.data[0].name).toBe("改名");
+  });
+
+  it("tells the player once when the storage keeps refusing, and goes on trying until a write gets through", async () => {
+    const game = await playedDevice();
+    const tips: string[] = [];
+    game.ctx.UIManager.showTips = (text) => void (text && tips.push(text));
+    game.host.storage.failWrites(5);
+    game.ctx.PlayerData.save();
+    await game.host.advance(4.5);
+    expect(game.ctx.PlayerData.isDirty).toBe(true);
+    await game.host.advance(4);
+    expect(game.ctx.PlayerData.isDirty).toBe(false);
+    expect(tips).toEqual(["存储空间不足，进度暂未保存，将自动重试"]);
+  });
+
+  it("an unreadable save whose backup is refused is not announced as kept, and nothing is written over it", async () => {
+    const { storage, stored } = deviceHolding("{ cut short");
+    storage.failWrites(1);
+    const { game, tips } = bootRecordingTips(storage);
+    await started(game);
+    await game.host.advance(3);
+    expect(tips).toContain("存档数据异常且无法备份，本次游戏进度不会保存");
+    expect(tips).not.toContain(SET_ASIDE_TIP);
+    expect(storage.getItem(SAVE_KEY)).toBe(stored);
+  });
+
+  it("a download keeps the save it replaces under the backup key, and is refused when that cannot be kept", async () => {
+    const game = await playedDevice();
+    const before = game.host.storage.getItem(SAVE_KEY);
+    const downloaded = JSON.parse(JSON.stringify(game.ctx.PlayerData.data));
+    downloaded.role.data[0].name = "云端";
+    game.host.storage.failWrites(1);
+    expect(game.ctx.PlayerData.saveCloudData(downloaded)).toBe(false);
+    expect(game.host.storage.getItem(SAVE_KEY)).toBe(before);
+    expect(game.ctx.PlayerData.saveCloudData(downloaded)).toBe(true);
+    expect(game.host.storage.getItem(BACKUP_KEY)).toBe(before);
+  });
+
+  it("a page told that the game is open elsewhere shows it in a dialog", async () => {
+    const game = await playedDevice();
+    tellOpenElsewhere(game.ctx);
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    const text = game.ctx.director.find("Canvas/UIRoot/Mask/SmallPopUI/panel/content")!.getComponent(RichText)!.string;
+    expect(text).toContain("游戏已在其他页面打开");
   });
 
   it("a cloud download is written at once and never overwritten by the record in memory", async () => {

@@ -109,7 +109,8 @@ describe("start-up road", () => {
     expect(game.ctx.GameManager!.state).toBe(c.expect === "tutorial" ? "combat" : null);
     if (c.expect === "tutorial") expect(game.ctx.CombatManager!.difficult).toBe(1);
     const cloudLookups = game.runtime.cloud.calls.filter((call) => call.args[0] === "checkUserData");
-    expect(cloudLookups).toHaveLength(c.save || c.restart ? 0 : 1);
+    // A device with a save looks too, in the background, to see whether the cloud holds a later write of it.
+    expect(cloudLookups).toHaveLength(c.restart || c.script?.logins ? 0 : 1);
     if (c.ranBefore && c.platform === "WECHAT")
       expect(game.logs.some((l) => l.includes("远程配置下载失败"))).toBe(true);
     if (c.uiBundleFailures) {
@@ -170,7 +171,7 @@ describe("start-up road", () => {
   it("a malformed cloud copy is refused and never stored", async () => {
     const game = bootGame({ platform: "WECHAT", script: { cloudCopy: { "local-WECHAT": { role: "broken" } } } });
     await inTutorial(game);
-    expect(game.logs).toContain("云端存档格式不正确，已忽略");
+    expect(game.logs.some((line) => line.startsWith("云端存档格式不正确，已忽略"))).toBe(true);
     expect(game.ctx.PlayerData.isNewPlayer).toBe(true);
   });
 

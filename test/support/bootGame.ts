@@ -44,7 +44,6 @@ export interface BootedGame {
 /** Starts the real game on the headless host, as a device of the given platform would. */
 export function bootGame(options: BootOptions = {}): BootedGame {
   Utils.setRandomSource();
-  Utils.setNetworkTimeSource(null);
   const host = new HeadlessHost({ storage: options.storage, clockStartMs: options.clockStartMs });
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
   const deferTarget = {};
@@ -53,6 +52,8 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     cloudStorage: options.cloudStorage,
     script: options.script,
     appKey: options.appKey,
+    // The cloud keeps the device's time in whole ms, so moving the device clock moves network time too.
+    cloudClock: () => Math.floor(host.clock.now()),
     defer,
   });
   const logs: string[] = [];

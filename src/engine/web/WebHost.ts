@@ -9,7 +9,7 @@ import { DomInput } from "./DomInput";
 import { FetchAssetSource } from "./FetchAssetSource";
 import { type Defer, FetchHttp } from "./FetchHttp";
 import { FramePacer } from "./FramePacer";
-import { openPageStorage } from "./LocalStorage";
+import { LEASE_HEARTBEAT_MS, openPageStorage, PageLease, type WebStorageArea } from "./LocalStorage";
 import { PixiRenderer } from "./PixiRenderer";
 import { placeholderNamesShown } from "./PlaceholderNames";
 import { WebAudio } from "./WebAudio";
@@ -25,9 +25,12 @@ const ASSETS_BASE = "assets/";
 export class WebHost {
   readonly director = new Director();
   readonly clock: Clock = { now: () => Date.now() };
+  private openElsewhere: (() => void) | null = null;
+  private isOpenElsewhere = false;
   readonly storage: Storage = openPageStorage(
     () => window.localStorage,
     (message) => console.warn(message),
+    (area) => ({ lease: this.holdLease(area), lost: () => this.lostLease() }),
   );
   readonly audio = new WebAudio(() => new AudioContext(), ASSETS_BASE);
   readonly assets = new AssetManager(new FetchAssetSource(ASSETS_BASE), this.director);
@@ -57,6 +60,37 @@ export class WebHost {
     for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, () => this.audio.unlock(), true);
     // A page in a hidden tab is the game in the background.
     document.addEventListener("visibilitychange", () => this.director.app.emit(document.hidden ? "hide" : "show"));
+  }
+
+  /**
+   * Calls `cb` once another page of the game holds the storage (at start, or taken over later): this page then
+   * writes nothing.
+   */
+  onOpenElsewhere(cb: () => void): void {
+    this.openElsewhere = cb;
+    if (this.isOpenElsewhere) cb();
+  }
+
+  private holdLease(area: WebStorageArea): PageLease {
+    const lease = new PageLease(area, pageId(), () => Date.now());
+    if (lease.take()) {
+      const heartbeat = window.setInterval(() => {
+        if (!lease.renew()) {
+          window.clearInterval(heartbeat);
+          this.lostLease();
+        }
+      }, LEASE_HEARTBEAT_MS);
+      window.addEventListener("pagehide", () => lease.release());
+    } else {
+      this.lostLease();
+    }
+    return lease;
+  }
+
+  private lostLease(): void {
+    if (this.isOpenElsewhere) return;
+    this.isOpenElsewhere = true;
+    this.openElsewhere?.();
   }
 
   /** A host drawing into `canvas`, which it keeps the size of the window. */
@@ -98,4 +132,9 @@ export class WebHost {
       reportError(error);
     }
   };
+}
+
+/** An id for this page; `randomUUID` exists only on secure pages, and a page reached by a LAN address is not one. */
+function pageId(): string {
+  return typeof crypto.randomUUID === "function" ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
 }
