@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
 import type { ServerSettings } from "../../server/settings";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { CloudSession, HttpEndpoints, type RuntimePlatformName } from "../../src/runtime";
 import { type BootOptions, bootGame } from "../support/bootGame";
 import { APP_KEY, SETTINGS } from "./cloudContract";
