@@ -14,6 +14,7 @@
  * The hero stays inside the run manager's `rect`, like every fighter.
  */
 import { get as getMasked } from "../data/MaskedNumber";
+import { MyConfig } from "../data/MyConfig";
 import type { Masked } from "../data/SaveRecord";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import type { RoleRow, SkillRecord } from "../data/tables/classes";
@@ -26,7 +27,6 @@ import type { CustomProfile, FrameData } from "../run/FrameRecord";
 import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
 import { startThrow, type Throw } from "../run/Throw";
 import type { GameContext } from "../shell/GameContext";
-import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import type { OwnBehave } from "./BaseMode";

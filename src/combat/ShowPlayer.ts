@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import type { SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import type { RoleRow } from "../data/tables/classes";
@@ -11,7 +12,6 @@ import { BODY_GROUP } from "../run/CombatCamera";
 import type { DropItem } from "../run/DropItem";
 import { huanrao, makeOrbitBall } from "../run/huanrao";
 import type { FrameAnim } from "../run/RunTutorial";
-import { gameOf } from "../shell/GameContext";
 import type { PlayerTitle } from "../town/PlayerTitle";
 import type { WeaponSkin } from "../town/WeaponSkin";
 import { makeNode } from "../ui/NodeBuilder";

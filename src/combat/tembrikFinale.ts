@@ -1,5 +1,5 @@
+import { MyConfig } from "../data/MyConfig";
 import { WORLD_GROUP } from "../run/CombatCamera";
-import { MyConfig } from "../shell/MyConfig";
 import { type PooledEffect, playSound, showEffect } from "./modes/effects";
 import type { Person } from "./Person";
 

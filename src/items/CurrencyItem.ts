@@ -1,3 +1,5 @@
+import { gameOf } from "../data/gameOf";
+import type { Currency } from "../data/MyConfig";
 import { rowOf } from "../data/tables/CfgTables";
 import { toCurrency } from "../data/Utils";
 import { Button } from "../engine/Button";
@@ -6,8 +8,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import type { Currency } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 

@@ -1,9 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { Camera } from "../engine/Camera";
 import type { CollisionMatrix } from "../engine/Collisions";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode } from "../ui/NodeBuilder";
 
 /** The render group of the world's layers (the combat layer, the town); what they hold draws through the camera. */

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { random } from "../data/Utils";
 import { type Color, color } from "../engine/Color";
 import { Component } from "../engine/Component";
@@ -5,7 +6,6 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 

@@ -1,7 +1,7 @@
+import { gameOf } from "../data/gameOf";
 import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";

@@ -1,4 +1,5 @@
 import type { DropAward } from "../combat/Loot";
+import { gameOf } from "../data/gameOf";
 import { set as mask } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
@@ -13,7 +14,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { TRIGGER_GROUP } from "./CombatCamera";

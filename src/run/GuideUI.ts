@@ -1,4 +1,5 @@
 import type { Point } from "../combat/Player";
+import { gameOf } from "../data/gameOf";
 import { color } from "../engine/Color";
 import type { Touch } from "../engine/Input";
 import type { Node } from "../engine/Node";
@@ -6,7 +7,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { RichText } from "../engine/RichText";
 import { type Tween, tween } from "../engine/Tween";
 import { Widget } from "../engine/Widget";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";

@@ -1,7 +1,8 @@
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { STAGE_TYPES } from "../data/tables/stages";
 import { Component } from "../engine/Component";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import type {
   CustomProfile,
   FrameData,

@@ -1,4 +1,5 @@
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind, type SkillRecord } from "../data/tables/classes";
@@ -10,7 +11,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 

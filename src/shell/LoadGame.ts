@@ -1,4 +1,5 @@
 import { type ArchiveTables, remoteTablesToAdopt, unpackConfigArchive } from "../data/ConfigArchive";
+import { gameOf } from "../data/gameOf";
 import { isSaveRecordShape } from "../data/SaveRecord";
 import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
 import { problemsLine } from "../data/tables/validateTables";
@@ -8,7 +9,7 @@ import { instantiate } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
 import { installAdManager } from "../platform/ADManager";
 import { openPrivacyAgreement } from "../platform/PrivacyAgreement";
-import { type GameContext, gameOf } from "./GameContext";
+import type { GameContext } from "./GameContext";
 import { type LoadingMode, LoadingUI } from "./LoadingUI";
 import { detectPlatform } from "./MyGlobal";
 

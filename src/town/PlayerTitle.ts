@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import type { TitleRow } from "../data/tables/goals";
 import { colorFromHex } from "../engine/Color";
@@ -5,7 +6,6 @@ import { Component } from "../engine/Component";
 import { Label, type LabelGradient } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { type Tween, tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { EquipSlot, type WeaponGlowRow } from "../data/tables/items";
@@ -6,7 +7,6 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { type Tween, tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 

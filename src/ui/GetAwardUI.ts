@@ -1,11 +1,12 @@
+import { gameOf } from "../data/gameOf";
+import { type Currency, MyConfig } from "../data/MyConfig";
 import type { ClassAmounts } from "../data/MyLocalData";
 import { AwardCode } from "../data/tables/fields";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import { type Currency, MyConfig } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
 import type { ShowItem } from "../town/ShowItem";
 import { BaseUI } from "./BaseUI";
 import { type BottomButton, buildBottomButtons, type DialogButton, showDialogButton } from "./DialogButtons";

@@ -1,3 +1,5 @@
+import { gameOf } from "../data/gameOf";
+import { type Currency, MyConfig } from "../data/MyConfig";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
@@ -6,8 +8,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
 import { Widget } from "../engine/Widget";
 import type { CurrencyItem } from "../items/CurrencyItem";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import { type Currency, MyConfig } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
 import type { BaseUI } from "./BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";

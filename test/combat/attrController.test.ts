@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AttrController } from "../../src/combat/AttrController";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
+import { MyConfig } from "../../src/data/MyConfig";
 import { newRoleRecord } from "../../src/data/NewRecords";
 import { PlayerData } from "../../src/data/PlayerData";
 import type { EquipRecord, SkillPage, SuitRecord } from "../../src/data/SaveRecord";
@@ -11,7 +12,6 @@ import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import type { CustomProfile } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
-import { MyConfig } from "../../src/shell/MyConfig";
 import { bareContext } from "../support/bareContext";
 import { fixtureCfg } from "../support/cfgFixture";
 
