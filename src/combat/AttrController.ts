@@ -1,3 +1,4 @@
+import type { CustomProfile } from "../data/CustomProfile";
 import { get as getMasked } from "../data/MaskedNumber";
 import type { AttrName } from "../data/MyConfig";
 import type { PlayerData } from "../data/PlayerData";
@@ -7,7 +8,6 @@ import { levelTable, rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind } from "../data/tables/classes";
 import type { MonsterTypeCode } from "../data/tables/combat";
 import { type AppearanceRow, type EquipGroupRow, EquipSlot, type SuitRow } from "../data/tables/items";
-import type { CustomProfile } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
 import type { Person } from "./Person";
 

@@ -13,6 +13,9 @@
  *   "anim" carries the body collider that walks into doors. It goes back to its pool at the end of the run.
  * The hero stays inside the run manager's `rect`, like every fighter.
  */
+
+import type { CustomProfile } from "../data/CustomProfile";
+import { GUIDE_ATTACK, GUIDE_WALK } from "../data/GuideSteps";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
 import type { Masked } from "../data/SaveRecord";
@@ -23,14 +26,13 @@ import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { CombatNum } from "../run/CombatNum";
 import type { DropItem } from "../run/DropItem";
-import type { CustomProfile, FrameData } from "../run/FrameRecord";
-import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
 import { startThrow, type Throw } from "../run/Throw";
 import type { GameContext } from "../shell/GameContext";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import type { OwnBehave } from "./BaseMode";
 import { BuffController } from "./BuffController";
+import type { FrameData } from "./InputFrame";
 import { type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, type FighterView, Person } from "./Person";
 import type { SkillClass, SkillHero } from "./SkillClass";

@@ -8,16 +8,16 @@ import type { ArmatureData } from "../engine/Armature";
 import { BoxCollider } from "../engine/BoxCollider";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { BODY_GROUP } from "../run/CombatCamera";
 import type { DropItem } from "../run/DropItem";
-import { huanrao, makeOrbitBall } from "../run/huanrao";
 import type { FrameAnim } from "../run/RunTutorial";
 import type { PlayerTitle } from "../town/PlayerTitle";
 import type { WeaponSkin } from "../town/WeaponSkin";
 import { makeNode } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import { UI_BUNDLE } from "../ui/ScreenPrefab";
+import { huanrao, makeOrbitBall } from "./huanrao";
 import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
+import { BODY_GROUP } from "./WorldGroups";
 
 /** The hero's look record, parsed from its profile text. */
 export interface HeroProfile {

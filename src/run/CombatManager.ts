@@ -1,3 +1,4 @@
+import type { FrameRecord } from "../combat/InputFrame";
 import type { Monster } from "../combat/Monster";
 import type { Player, Point } from "../combat/Player";
 import type { ShowMonster } from "../combat/ShowMonster";
@@ -13,7 +14,6 @@ import type { GameEvents } from "../shell/GameEvents";
 import type { PooledNode } from "../ui/PoolManager";
 import type { RoomRect } from "./CombatCamera";
 import type { Door } from "./Door";
-import type { FrameRecord } from "./FrameRecord";
 import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
 import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";

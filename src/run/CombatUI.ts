@@ -1,3 +1,4 @@
+import { WORLD_GROUP } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
@@ -5,7 +6,6 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import { WORLD_GROUP } from "./CombatCamera";
 
 /** The child layers of the combat layer, bottom to top; fighters, effects and numbers are drawn into them. */
 export const COMBAT_LAYERS = [

@@ -1,3 +1,4 @@
+import { TRIGGER_GROUP, WORLD_GROUP } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import { DoorId, type DoorRow } from "../data/tables/stages";
@@ -9,7 +10,6 @@ import { tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
-import { TRIGGER_GROUP, WORLD_GROUP } from "./CombatCamera";
 import { BOSS_ROOM_MARK, type DoorGlyph, doorsShown, type LinkList, type LinkNode } from "./StageLayout";
 
 export interface Point {

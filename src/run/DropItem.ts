@@ -1,4 +1,5 @@
 import type { DropAward } from "../combat/Loot";
+import { TRIGGER_GROUP } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { set as mask } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
@@ -17,7 +18,6 @@ import { tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-import { TRIGGER_GROUP } from "./CombatCamera";
 
 export const DROP_ITEM = "DropItem";
 

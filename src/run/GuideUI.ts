@@ -1,4 +1,5 @@
 import type { Point } from "../combat/Player";
+import { GUIDE_ATTACK, GUIDE_FIRST_STAGE_FREE, GUIDE_SKILL, type GuideStep, NO_GUIDE } from "../data/GuideSteps";
 import { gameOf } from "../data/gameOf";
 import { color } from "../engine/Color";
 import type { Touch } from "../engine/Input";
@@ -11,19 +12,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import {
-  type FingerKind,
-  type GroupFlag,
-  GUIDE_ATTACK,
-  GUIDE_FIRST_STAGE_FREE,
-  GUIDE_SKILL,
-  GUIDE_STEPS,
-  type GuideStep,
-  NO_GUIDE,
-  REPLACED_BY_NEXT_STEP,
-  skipRuleOf,
-  TIP_AT,
-} from "./GuideStep";
+import { type FingerKind, type GroupFlag, GUIDE_STEPS, REPLACED_BY_NEXT_STEP, skipRuleOf, TIP_AT } from "./GuideStep";
 import { attackSkillId, removePortal, showSkillButtons } from "./RunTutorial";
 
 const VEIL_OPACITY = 150;

@@ -1,12 +1,12 @@
 import type { Point } from "../combat/Player";
+import { GUIDE_SKILL, GUIDE_WALK } from "../data/GuideSteps";
 import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import type { PooledNode } from "../ui/PoolManager";
 import type { CombatManager } from "./CombatManager";
-import { GUIDE_SKILL, GUIDE_WALK } from "./GuideStep";
 
 // The hero and the run manager read the in-run steps from here.
-export { GUIDE_ATTACK, GUIDE_NEXT_ROOM, GUIDE_WALK } from "./GuideStep";
+export { GUIDE_ATTACK, GUIDE_NEXT_ROOM, GUIDE_WALK } from "../data/GuideSteps";
 
 /** The attack step points at the basic attack, the skill step at the skill to try; the edition has its own. */
 const ATTACK_SKILL = { usual: "28", tembrik: "24" };

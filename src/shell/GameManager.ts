@@ -1,7 +1,7 @@
+import { WORLD_COLLISIONS } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { skillTable } from "../data/tables/CfgTables";
 import { Component } from "../engine/Component";
-import { WORLD_COLLISIONS } from "../run/CombatCamera";
 import type { StageChoice } from "../run/StageChoice";
 import type { GameContext } from "./GameContext";
 

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { FrameData } from "../../src/combat/InputFrame";
 import type { SkillMode } from "../../src/combat/modes/skill";
 import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
+import type { CustomProfile } from "../../src/data/CustomProfile";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import { MyConfig } from "../../src/data/MyConfig";
 import type { SkillPage } from "../../src/data/SaveRecord";
@@ -12,7 +14,6 @@ import type { ArmatureData } from "../../src/engine/Armature";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
-import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
 import { bareContext } from "../support/bareContext";
 import { shippedCfg } from "../support/shippedTables";

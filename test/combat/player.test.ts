@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { FrameData } from "../../src/combat/InputFrame";
 import { type HeroView, Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
+import type { CustomProfile } from "../../src/data/CustomProfile";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import { MyConfig } from "../../src/data/MyConfig";
 import type { SkillPage } from "../../src/data/SaveRecord";
@@ -13,7 +15,6 @@ import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import { PrefabRegistry } from "../../src/engine/Prefab";
-import type { CustomProfile, FrameData } from "../../src/run/FrameRecord";
 import { registerThrowPrefabs, THROW_POOL, type Throw } from "../../src/run/Throw";
 import type { GameContext } from "../../src/shell/GameContext";
 import { UI_BUNDLE } from "../../src/ui/ScreenPrefab";
