@@ -1,4 +1,5 @@
 import type { DropAward } from "../combat/Loot";
+import type { GroundDrop } from "../combat/RunViews";
 import { TRIGGER_GROUP } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { set as mask } from "../data/MaskedNumber";
@@ -69,7 +70,7 @@ const IN_FRONT = 10000;
  * is paused or slowed. The touch is reported as the node event "collisionDropItem" on the toucher's node; the
  * local hero answers with `pickUp`.
  */
-export class DropItem extends Component {
+export class DropItem extends Component implements GroundDrop {
   awardData: DropAward | null = null;
   isPicked = false;
   /** No more sideways motion: landed, or carried by the hero. */

@@ -1,3 +1,4 @@
+import type { SkillButtonView } from "../combat/RunViews";
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
@@ -56,7 +57,7 @@ const HINT = { name: "skb", frames: 9, everyFrames: 3, keepTime: 10_000, group: 
  * The button of one skill slot (pooled prefab "SkillButton"). It shows the slot's icon, cooldown shade and
  * seconds, and hands presses and releases to its `SkillClass`, which decides what is queued as input.
  */
-export class SkillButton extends Component {
+export class SkillButton extends Component implements SkillButtonView {
   /** The slot that owns the button. */
   cs: SkillClass | null = null;
   sid = "";
