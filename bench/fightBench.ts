@@ -1,86 +1,156 @@
 /**
- * Speed targets of the fight, both headless on the real game:
- * - the scripted hero clearing each sample stage, in simulated seconds per wall second;
- * - one logic step of a room holding the hero and 20 monsters that think, walk and attack.
+ * Speed targets of the fight, headless on the real game:
+ * - the bot playing each sample stage to its result screen, monsters thinking and fighting back, in simulated
+ *   seconds (the director's own clock) per wall second;
+ * - one whole engine tick of a room holding the hero and 20 monsters fighting, the bot playing: hits land both ways;
+ * - what each monster more adds to that tick, from 20 to 100 monsters.
  */
 import { performance } from "node:perf_hooks";
 import { FightBot } from "../test/support/fightBot";
 import { type BenchGame, gameIn } from "./benchGame";
-
-export type Report = (name: string, value: string, target: string, pass: boolean) => void;
+import { compare, ms, referenceWork, statsOf } from "./measure";
+import type { Report } from "./results";
 
 const SAMPLE_STAGES = ["1", "2", "3", "4", "5"];
 /** Headless, a frame per logic step is all a simulation needs. */
 const LOGIC_FRAME = 0.067;
 const STAGE_SECONDS_LIMIT = 900;
 const CROWD = 20;
+const LARGE_CROWD = 100;
 const CROWD_MONSTER = 1;
-const CROWD_STEPS = 1500;
+const CROWD_PLAN = { repetitions: 5, calls: 300, warmup: 60 };
 
 /** Ticks one logic step per frame, the bot giving its input before each, until the result screen opens. */
-async function clearStage(game: BenchGame): Promise<number> {
+async function clearStage(game: BenchGame): Promise<void> {
   const { host, ctx } = game;
   const bot = new FightBot(ctx);
+  const start = ctx.director.time;
   let ticks = 0;
   while (!ctx.UIManager.isActive("GameOverUI")) {
-    if (ticks * LOGIC_FRAME > STAGE_SECONDS_LIMIT)
+    if (ctx.director.time - start > STAGE_SECONDS_LIMIT)
       throw new Error(`the bot did not clear stage ${ctx.CombatManager?.stageId}`);
     bot.step();
     host.tick(LOGIC_FRAME);
     ticks++;
-    // Asset reads settle between ticks; let them now and then.
+    // Asset reads settle between ticks; let them now and then (that moves the clock on too, and counts).
     if (ticks % 10 === 0) await host.advance(LOGIC_FRAME, LOGIC_FRAME);
   }
-  return ticks * LOGIC_FRAME;
 }
 
 export async function benchStagesCleared(report: Report): Promise<void> {
   let simulated = 0;
   let wall = 0;
+  const reference: number[] = [];
   for (const stageId of SAMPLE_STAGES) {
     const game = await gameIn(stageId, LOGIC_FRAME);
+    reference.push(compare(referenceWork, referenceWork, { repetitions: 1, calls: 10, warmup: 2 }).subject.mean);
+    const clock = game.ctx.director.time;
     const start = performance.now();
-    simulated += await clearStage(game);
+    await clearStage(game);
     wall += (performance.now() - start) / 1000;
+    simulated += game.ctx.director.time - clock;
   }
   const ratio = simulated / wall;
   report(
-    "the scripted hero clearing each sample stage, simulated seconds per wall second",
-    `${ratio.toFixed(0)}x (${simulated.toFixed(0)} s simulated over ${SAMPLE_STAGES.length} stages)`,
-    "at least 500x",
-    ratio >= 500,
+    "a sample stage played headless by the bot, simulated seconds per wall second",
+    `${ratio.toFixed(0)}x (${simulated.toFixed(0)} s simulated over ${SAMPLE_STAGES.length} stages in ` +
+      `${wall.toFixed(1)} s; reference work ${ms(statsOf(reference).mean)} between stages)`,
+    "at least 2000x",
+    ratio >= 2000,
   );
 }
 
-/** Median wall time of one logic step with the hero (kept alive) among 20 monsters of the room. */
-export async function benchCrowdedStep(report: Report): Promise<void> {
+interface CrowdTick {
+  mean: number;
+  p99: number;
+  referenceMean: number;
+  heroHits: number;
+  monsterHits: number;
+}
+
+/**
+ * Whole engine ticks of stage 1's room with `size` monsters and the bot playing, alternating with the reference
+ * work. Between ticks, untimed, the hero's health is filled up again and fallen monsters are replaced, so the room
+ * stays as crowded and the fight goes on both ways.
+ */
+async function crowdTicks(size: number): Promise<CrowdTick> {
   const { host, ctx } = await gameIn("1", LOGIC_FRAME);
   const run = ctx.CombatManager!;
   const hero = run.player!;
-  hero.setWd(true, "bench");
-  for (let i = 0; i < CROWD; i++) {
-    run.createMonster(`bench${i}`, CROWD_MONSTER, { x: -400 + 40 * i, y: -150 - (i % 4) * 20 }, [], "g");
-  }
+  const bot = new FightBot(ctx, false);
+  let spawned = 0;
+  const spawn = () =>
+    run.createMonster(
+      `bench${spawned}`,
+      CROWD_MONSTER,
+      { x: -400 + 8 * (spawned % 100), y: -150 - (spawned++ % 4) * 20 },
+      [],
+      "g",
+    );
+  for (let i = 0; i < size; i++) spawn();
   const standing = () =>
     [...run.logicMonster.values()].filter((m) => m.setPosOver && m.currentMode && !m.isMode("empty")).length;
-  await host.until(() => standing() >= CROWD, 30, LOGIC_FRAME);
-  // The run's own logic steps, timed inside real engine frames so game time, cooldowns and animations move on.
-  const times: number[] = [];
-  const logic = run.runLogic.bind(run);
-  run.runLogic = (frame) => {
-    const start = performance.now();
-    logic(frame);
-    times.push(performance.now() - start);
+  await host.until(() => standing() >= size, 30, LOGIC_FRAME);
+  let heroHits = 0;
+  let monsterHits = 0;
+  let heroHp = 0;
+  let monstersHp = 0;
+  const monstersHpNow = () => {
+    let sum = 0;
+    for (const m of run.logicMonster.values()) sum += m.curHp;
+    return sum;
   };
-  for (let i = 0; i < CROWD_STEPS; i++) host.tick(LOGIC_FRAME);
-  run.runLogic = logic;
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const slow = times[Math.floor(times.length * 0.95)];
+  const result = compare(
+    {
+      prepare: () => {
+        if (hero.curHp < hero.maxHp / 2) hero.changeHp(hero.maxHp);
+        while (run.logicMonster.size < size) spawn();
+        heroHp = hero.curHp;
+        monstersHp = monstersHpNow();
+        bot.step();
+      },
+      run: () => host.tick(LOGIC_FRAME),
+      check: () => {
+        if (hero.dead) throw new Error("the hero fell during the crowded step");
+        if (hero.curHp < heroHp) heroHits++;
+        if (monstersHpNow() < monstersHp) monsterHits++;
+      },
+    },
+    referenceWork,
+    CROWD_PLAN,
+  );
+  return {
+    mean: result.subject.mean,
+    p99: result.subject.p99,
+    referenceMean: result.reference.mean,
+    heroHits,
+    monsterHits,
+  };
+}
+
+export async function benchCrowdedStep(report: Report): Promise<void> {
+  const t = await crowdTicks(CROWD);
+  if (t.heroHits === 0 || t.monsterHits === 0) {
+    throw new Error(`the crowd did not fight both ways (hero hit ${t.heroHits}, monsters hit ${t.monsterHits} times)`);
+  }
   report(
-    `one logic step with 1 hero and ${CROWD} monsters`,
-    `median ${median.toFixed(3)} ms, 95th percentile ${slow.toFixed(3)} ms over ${times.length} steps (${standing()} monsters standing)`,
-    "under 0.5 ms",
-    median < 0.5,
+    `one whole logic step, 1 hero and ${CROWD} monsters fighting`,
+    `mean ${ms(t.mean)}, p99 ${ms(t.p99)} (steps with the hero hit ${t.heroHits}, with monsters hit ` +
+      `${t.monsterHits}; reference work ${ms(t.referenceMean)})`,
+    "mean ≤ 0.1 ms, p99 ≤ 0.4 ms",
+    t.mean <= 0.1 && t.p99 <= 0.4,
+  );
+}
+
+export async function benchCrowdGrowth(report: Report): Promise<void> {
+  const small = await crowdTicks(CROWD);
+  const large = await crowdTicks(LARGE_CROWD);
+  const perMonsterUs = ((large.mean - small.mean) * 1000) / (LARGE_CROWD - CROWD);
+  report(
+    `cost of each added monster, ${CROWD} to ${LARGE_CROWD} monsters`,
+    `${perMonsterUs.toFixed(2)} µs (mean step ${ms(small.mean)} with ${CROWD}, ${ms(large.mean)} with ` +
+      `${LARGE_CROWD}; reference work ${ms(small.referenceMean)} and ${ms(large.referenceMean)})`,
+    "under 4 µs",
+    perMonsterUs < 4,
   );
 }

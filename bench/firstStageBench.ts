@@ -4,7 +4,7 @@
  * differ.
  */
 import { newDevice, playFirstStage } from "../test/support/firstStage";
-import type { Report } from "./fightBench";
+import type { Report } from "./results";
 
 const SEEDS = 100;
 const TARGET_WINS = 95;

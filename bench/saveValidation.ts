@@ -1,14 +1,15 @@
 /**
  * Reading a large stored save through its schema, against taking it unchecked (parse, then rebuild its lists and
- * masked integers, as the load did before the schema). Target: the schema read itself under 5 ms.
- * Run: `npx tsx bench/saveValidation.ts` (after `npm run content`).
+ * masked integers, as the load did before the schema), interleaved. Target: the schema read itself under 5 ms.
+ * Part of `npm run bench`.
  */
-import { performance } from "node:perf_hooks";
 import { List } from "../src/data/List";
 import { set as masked } from "../src/data/MaskedNumber";
 import { MyInt } from "../src/data/MyInt";
 import { newRoleRecord } from "../src/data/NewRecords";
 import { type RoleRecord, readSaveRecord, type SaveRecord } from "../src/data/SaveRecord";
+import { compare, ms, referenceWork } from "./measure";
+import type { Report } from "./results";
 
 const ROLES = 8;
 const BAG_ITEMS = 100;
@@ -17,22 +18,6 @@ const MAILS = 200;
 const PROPS = 78;
 const LISTINGS = 10;
 const TARGET_MS = 5;
-
-/** Wall times of one call, in ms, sorted, after warm-up calls that are not timed. */
-function timesMs(fn: () => void, warmup: number, runs: number): number[] {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b);
-}
-
-function median(times: number[]): number {
-  return times[Math.floor(times.length / 2)];
-}
 
 /** A role with a full bag, a full warehouse, every prop, 200 mails and every auction slot listed. */
 function fullRole(rid: number): RoleRecord {
@@ -87,22 +72,28 @@ function uncheckedLoad(text: string): unknown {
   return save;
 }
 
-const text = largeSaveText();
-const check = readSaveRecord(JSON.parse(text));
-if (!check.ok || check.repairs.length > 0) throw new Error("the sample save does not read cleanly");
+const PLAN = { repetitions: 5, calls: 60, warmup: 20 };
 
-let sink: unknown;
-const parsed = JSON.parse(text);
-// the schema builds its own record and leaves what it reads as it was, so one parsed value serves every run
-const schemaTimes = timesMs(() => (sink = readSaveRecord(parsed)), 50, 301);
-const schemaMs = median(schemaTimes);
-const validatedMs = median(timesMs(() => (sink = readSaveRecord(JSON.parse(text))), 20, 101));
-const uncheckedMs = median(timesMs(() => (sink = uncheckedLoad(text)), 20, 101));
-void sink;
-const pass = schemaMs < TARGET_MS;
-console.log(
-  `${pass ? "PASS" : "MISS"}  read a large save through its schema: ${schemaMs.toFixed(3)} ms, fastest ` +
-    `${schemaTimes[0].toFixed(3)} ms (target under ${TARGET_MS} ms); parse + schema ${validatedMs.toFixed(3)} ms vs parse + unchecked rebuild ` +
-    `${uncheckedMs.toFixed(3)} ms = ${(validatedMs / uncheckedMs).toFixed(2)}x (${text.length} characters, ${ROLES} ` +
-    `roles of ${BAG_ITEMS} items, ${WAREHOUSE_SLOTS} warehouse slots and ${MAILS} mails)`,
-);
+export function benchSaveValidation(report: Report): void {
+  const text = largeSaveText();
+  const check = (answer: unknown) => {
+    const read = answer as ReturnType<typeof readSaveRecord>;
+    if (!read.ok || read.repairs.length > 0) throw new Error("the sample save does not read cleanly");
+  };
+  // The schema builds its own record and leaves what it reads as it was, so one parsed value serves every call.
+  const parsed = JSON.parse(text);
+  const schema = compare({ run: () => readSaveRecord(parsed), check }, referenceWork, PLAN);
+  const load = compare(
+    { run: () => readSaveRecord(JSON.parse(text)), check },
+    { run: () => uncheckedLoad(text) },
+    PLAN,
+  );
+  const shape = `${text.length} characters, ${ROLES} roles of ${BAG_ITEMS} items, ${WAREHOUSE_SLOTS} warehouse slots, ${MAILS} mails`;
+  report(
+    `read a large save through its schema (${shape})`,
+    `mean ${ms(schema.subject.mean)}, p99 ${ms(schema.subject.p99)} (reference work ${ms(schema.reference.mean)}); ` +
+      `parse + schema vs parse + unchecked rebuild: mean ${load.meanRatio.toFixed(2)}x, p99 ${load.p99Ratio.toFixed(2)}x`,
+    `mean under ${TARGET_MS} ms`,
+    schema.subject.mean < TARGET_MS,
+  );
+}

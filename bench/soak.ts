@@ -12,8 +12,8 @@ import type { MemoryStorage } from "../src/engine/headless";
 import type { GameContext } from "../src/shell/GameContext";
 import { FightBot } from "../test/support/fightBot";
 import { type BenchGame, gameIn, runReady } from "./benchGame";
-import type { Report } from "./fightBench";
 import { liveValueBytes } from "./heapValues";
+import type { Report } from "./results";
 
 const RUNS = 1000;
 const FIRST_MEASURE_AFTER = 100;

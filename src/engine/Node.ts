@@ -23,6 +23,8 @@ export class Node {
   private _sorted: Node[] | null = null;
   /** Set only on a scene root by its director. */
   _director: Director | null = null;
+  /** Counts changes to the component list, so a host can keep what it looked up until the list changes. */
+  _componentsVersion = 0;
 
   x = 0;
   y = 0;
@@ -238,6 +240,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this._componentsVersion++;
     this.activateComponent(c);
     return c;
   }
@@ -271,6 +274,7 @@ export class Node {
     if (i < 0) return;
     this.deactivateComponent(c);
     this._components.splice(i, 1);
+    this._componentsVersion++;
     destroyComponent(c);
   }
 
@@ -390,6 +394,7 @@ export class Node {
     for (const child of [...this._children]) child.destroySubtree();
     for (const c of [...this._components]) destroyComponent(c);
     this._components.length = 0;
+    this._componentsVersion++;
     this._children.length = 0;
     this._valid = false;
     this._events?.clear();

@@ -23,8 +23,11 @@ interface SceneKit {
 
 type Scene = (kit: SceneKit) => Promise<void>;
 
-/** The screens the scenes open; switching scenes closes them. */
-const DIALOGS: readonly UIName[] = ["SmallPopUI", "TipsUI", "TextPopUI", "NumberInputUI", "GetAwardUI"];
+/**
+ * The screens the scenes open, which switching scenes closes, and the tutorial's overlay, which a fresh game opens
+ * over everything and would darken every scene.
+ */
+const DIALOGS: readonly UIName[] = ["SmallPopUI", "TipsUI", "TextPopUI", "NumberInputUI", "GetAwardUI", "GuideUI"];
 
 const RULES = "<color=#ffd700>强化</color>可以提升装备属性。\n强化等级越高，成功率越低，失败不会降级。";
 
@@ -169,6 +172,46 @@ const inputs: Scene = async ({ ctx, stage }) => {
   caption(stage, "开关", 0, -180);
 };
 
+/** The samples of the art direction's sheet: frame, atlas, width, height, in rows. */
+const ART_SAMPLES: readonly (readonly [string, string, number, number])[][] = [
+  [
+    ["img_itemBg1", "ui", 220, 140],
+    ["img_btn_blue", "ui", 160, 64],
+    ["img_btn_green", "ui", 160, 64],
+    ["img_btn_video", "ui", 160, 64],
+    ["img_tabChoose", "ui", 120, 50],
+    ["img_switchBg", "ui", 100, 44],
+  ],
+  [
+    ["img_close", "ui", 64, 64],
+    ["img_setting", "ui", 64, 64],
+    ["img_info", "ui", 64, 64],
+    ["img_back", "ui", 64, 64],
+    ["img_pebble", "ui", 40, 40],
+    ["img_coin", "game", 56, 56],
+    ["img_diamond", "game", 56, 56],
+    ["img_sp", "game", 56, 56],
+    ["img_pl", "game", 56, 56],
+    ["img_c", "ui", 80, 80],
+    ["img_A", "ui", 80, 80],
+    ["img_s", "ui", 80, 80],
+  ],
+];
+
+/** The art direction's reference sheet: its swatches (palette, qualities 1 to 6, elements) and sample pieces. */
+const art: Scene = async ({ stage }) => {
+  makeSprite("swatches", stage, "art_swatches", { y: 200, width: 766, height: 172 }, "gallery");
+  caption(stage, "色板 · 品质1-6 · 元素", 0, 300);
+  ART_SAMPLES.forEach((row, r) => {
+    const widths = row.map(([, , w]) => w + 24);
+    let x = -widths.reduce((a, b) => a + b, 0) / 2;
+    for (const [[frame, atlas, width, height], i] of row.map((sample, i) => [sample, i] as const)) {
+      makeSprite(frame, stage, frame, { x: x + widths[i]! / 2, y: -20 - r * 170, width, height }, atlas);
+      x += widths[i]!;
+    }
+  });
+};
+
 /** The scenes by name, in the order the page lists them. */
 export const SCENES: Readonly<Record<string, Scene>> = {
   "smallpop-ok": smallPop((pop) => pop.setOkCb(() => {})),
@@ -194,6 +237,7 @@ export const SCENES: Readonly<Record<string, Scene>> = {
   cells,
   looks,
   inputs,
+  art,
 };
 
 /**

@@ -15,6 +15,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { BUILDS_DIR, publishContent } from "../../tools/content/publishContent";
+import { BUNDLES } from "../../tools/content/writeAssets";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -96,11 +97,18 @@ describe("publishing the content build", () => {
   });
 });
 
-/** Every manifest of public/assets and every file it lists, read and parsed; throws on anything missing or torn. */
+/**
+ * Every manifest of public/assets (the bundles' and the art's) and every file it lists, read and parsed; throws on
+ * anything missing or torn.
+ */
 function readWholeOutput(): number {
   const assets = join(repoRoot, "public", "assets");
+  const art = JSON.parse(readFileSync(join(assets, "art", "index.json"), "utf8")) as { pages: { files: string[] }[] };
   let files = 0;
-  for (const bundle of readdirSync(assets)) {
+  for (const page of art.pages) {
+    for (const file of page.files) files += readFileSync(join(assets, "art", file)).length > 0 ? 1 : 0;
+  }
+  for (const bundle of BUNDLES) {
     const manifest = JSON.parse(readFileSync(join(assets, bundle, "index.json"), "utf8")) as {
       assets: Record<string, string>;
     };

@@ -460,6 +460,23 @@ describe("the frame's order while the tree changes", () => {
 });
 
 describe("node tree", () => {
+  it("counts changes to its component list, which a host's cached look-ups follow, and nothing else", () => {
+    class A extends Component {}
+    const node = new Node("n");
+    const seen = [node._componentsVersion];
+    const a = node.addComponent(A);
+    seen.push(node._componentsVersion);
+    a.enabled = false;
+    node.setPosition(3, 4);
+    seen.push(node._componentsVersion);
+    a.destroy();
+    seen.push(node._componentsVersion);
+    node.addComponent(A);
+    node.destroy();
+    seen.push(node._componentsVersion);
+    expect(seen).toEqual([0, 1, 1, 2, 4]);
+  });
+
   it("draws by zIndex, keeping child order among equal zIndex", () => {
     const root = new Node("root");
     const names = ["a", "b", "c", "d"];

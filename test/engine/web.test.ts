@@ -6,6 +6,7 @@ import { multiply, transformPoint } from "../../src/engine/Mat";
 import { Node } from "../../src/engine/Node";
 import type { SpriteFrame } from "../../src/engine/SpriteFrame";
 import { ArtCatalog } from "../../src/engine/web/ArtCatalog";
+import { wantsHighDensity } from "../../src/engine/web/ArtDensity";
 import { PointerTouches, type TouchSink } from "../../src/engine/web/DomInput";
 import { FetchAssetSource, type FetchFunction } from "../../src/engine/web/FetchAssetSource";
 import { FetchHttp } from "../../src/engine/web/FetchHttp";
@@ -302,20 +303,47 @@ describe("ArtCatalog", () => {
     height: 10,
     ...over,
   });
-  const catalog = ArtCatalog.parse({ images: ["ui/btn.png", "img/hero.png", 7] });
-
-  it.each([
-    ["an atlas frame with its image", { atlas: "ui" }, "ui/btn.png"],
-    ["a picture of its own", { path: "img/hero" }, "img/hero.png"],
-    ["an atlas frame without an image, by its path", { atlas: "town", path: "img/hero" }, "img/hero.png"],
-    ["a frame with no image at all", { atlas: "town", path: "img/none" }, null],
-    ["a frame naming neither", {}, null],
-  ])("finds %s", (_, over, file) => {
-    expect(catalog.fileFor(frame(over))).toBe(file);
+  const button = { page: 0, x: 4, y: 8, w: 120, h: 70, insets: { left: 24, right: 24, top: 24, bottom: 24 } };
+  const hero = { page: 1, x: 0, y: 0, w: 1280, h: 720 };
+  const catalog = ArtCatalog.parse({
+    pages: [
+      { files: ["main-0.png", "main-0@2x.png"], width: 1024, height: 1024 },
+      { files: ["places-0.png"], width: 2048, height: 1024 },
+    ],
+    atlas: { ui: { btn: button, broken: { page: 0, x: "4" }, lost: { ...button, page: 5 } } },
+    paths: { "img/hero": hero },
   });
 
-  it.each([null, "x", {}, { images: "ui/btn.png" }])("reads %j as no images", (raw) => {
-    expect(ArtCatalog.parse(raw).fileFor(frame({ atlas: "ui" }))).toBeNull();
+  it.each([
+    ["an atlas frame with its picture", { atlas: "ui" }, button],
+    ["a picture of its own", { path: "img/hero" }, hero],
+    ["an atlas frame without a picture, by its path", { atlas: "town", path: "img/hero" }, hero],
+    ["a frame with no picture at all", { atlas: "town", path: "img/none" }, null],
+    ["a frame naming neither", {}, null],
+    ["a frame whose entry is malformed", { atlas: "ui", name: "broken" }, null],
+    ["a frame on a page the manifest does not list", { atlas: "ui", name: "lost" }, null],
+  ])("finds %s", (_, over, found) => {
+    expect(catalog.frameFor(frame(over))).toEqual(found);
+  });
+
+  it.each([null, "x", {}, { images: ["ui/btn.png"] }, { pages: "main-0.png", atlas: { ui: { btn: button } } }])(
+    "reads %j as no art",
+    (raw) => {
+      expect(ArtCatalog.parse(raw).frameFor(frame({ atlas: "ui" }))).toBeNull();
+    },
+  );
+});
+
+describe("wantsHighDensity", () => {
+  const design = { width: 1280, height: 720 };
+  it.each([
+    ["a design-sized window on a plain screen", 1, { width: 1280, height: 720 }, false],
+    ["a design-sized window on a retina screen", 2, { width: 1280, height: 720 }, true],
+    ["a large window on a plain screen", 1, { width: 1920, height: 1080 }, true],
+    ["a phone in landscape at 3x", 3, { width: 844, height: 390 }, true],
+    ["a small window on a plain screen", 1, { width: 800, height: 450 }, false],
+  ])("%s: %s", (_, ratio, screen, wanted) => {
+    expect(wantsHighDensity(ratio, screen, design)).toBe(wanted);
   });
 });
 

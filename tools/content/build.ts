@@ -5,6 +5,10 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { allPieces } from "../../content/art/index";
+import { artNameChecks } from "./art/artNames";
+import { buildArt, bundlePictures, describeArt, tableRows } from "./art/buildArt";
+import { writePackedArt } from "./art/writeArt";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { monsterAnimChecks } from "./checks/monsterAnims";
@@ -14,7 +18,7 @@ import { formatProblem } from "./contentTables";
 import { loadTables } from "./loadTables";
 import { publishContent } from "./publishContent";
 import { soundStep } from "./sound/soundStep";
-import { CHECKS, validate } from "./validate";
+import { CHECKS, checkedTables, validate } from "./validate";
 import { readArmatures, writeAnim } from "./writeAnim";
 import { packTables, readTexts, writeBundles } from "./writeAssets";
 import { readRemote, writeRemote } from "./writeRemote";
@@ -36,6 +40,7 @@ const checks = [
   ...monsterAnimChecks(armatures.armatures),
   ...throwAnimChecks(armatures.armatures),
   ...sound.checks(armatures.armatures),
+  ...artNameChecks(root, rooms.rooms),
 ];
 const problems = [
   ...loadProblems,
@@ -51,11 +56,16 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
+const pieces = allPieces(
+  tableRows(checkedTables(tables)),
+  rooms.rooms.map((room) => room.data),
+);
+const art = await buildArt(root, pieces);
 const texts = readTexts(join(root, "content/text"));
 const infoTexts = readTexts(join(root, "content/info"));
 publishContent(root, (out) => {
   const assets = join(out, "assets");
-  const counts = writeBundles(assets, archive, texts, infoTexts);
+  const counts = writeBundles(assets, archive, texts, infoTexts, bundlePictures(pieces));
   const bundles = Object.entries(counts)
     .map(([bundle, n]) => `${bundle} ${n}`)
     .join(", ");
@@ -65,5 +75,7 @@ publishContent(root, (out) => {
   console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
   console.log(sound.write(assets));
   console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
+  writePackedArt(join(assets, "art"), art);
+  console.log(describeArt(art));
   console.log(`content: ${writeRemote(join(out, "remote"), remote, archive)} sample remote file(s) written`);
 });

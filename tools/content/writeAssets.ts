@@ -14,9 +14,9 @@ const ARCHIVE_ASSET = "sys";
 const INFO_FOLDER = "info/";
 
 /** The kinds of file this writer puts into a bundle. */
-type AssetType = Extract<EngineAssetType, "binary" | "text">;
+type AssetType = Extract<EngineAssetType, "binary" | "text" | "spriteFrame">;
 
-interface BundleFile {
+export interface BundleFile {
   path: string;
   type: AssetType;
   contents: Uint8Array | string;
@@ -45,13 +45,14 @@ export function readTexts(dir: string): Map<string, string> {
 /**
  * Rewrites the bundle folders under `assetsDir` from scratch, so nothing from an earlier build lingers, and gives
  * the number of files written per bundle (manifests not counted). `texts` go to the resources bundle, the rule
- * texts `infoTexts` to the sub-package bundle.
+ * texts `infoTexts` to the sub-package bundle, `pictures` (the drawn art's bundle pictures) to their bundles.
  */
 export function writeBundles(
   assetsDir: string,
   archive: Uint8Array,
   texts: Map<string, string>,
   infoTexts: Map<string, string> = new Map(),
+  pictures: Partial<Record<BundleName, readonly BundleFile[]>> = {},
 ): Record<BundleName, number> {
   const textFiles = (folder: string, from: Map<string, string>) =>
     [...from].map(([name, text]): BundleFile => ({ path: folder + name, type: "text", contents: text }));
@@ -61,6 +62,7 @@ export function writeBundles(
     myUiBundle: [],
     ingameBundle: [],
   };
+  for (const bundle of BUNDLES) contents[bundle].push(...(pictures[bundle] ?? []));
   const counts = {} as Record<BundleName, number>;
   for (const bundle of BUNDLES) {
     const dir = join(assetsDir, bundle);

@@ -12,8 +12,9 @@ const MAX_NAME_SIZE = 14;
 /**
  * Draws an armature as a simple figure until real art exists: every slot's display is a rounded box of its size
  * at its bone, turned with it, in the display's colour (else a colour of its own name), with its frame or display
- * name written on it where that fits and `names` asks for it. Slots draw in the display's slot order. A box is
- * redrawn only when its display changes; on other frames it only follows its bone.
+ * name written on it where that fits and `names` asks for it. Slots draw in the display's slot order. Each slot
+ * keeps the picture of every display it has shown, so an animation switching displays shows a kept one rather
+ * than making new shapes and text; on other frames a box only follows its bone.
  */
 export class ArmatureView {
   readonly root = new Container();
@@ -24,10 +25,10 @@ export class ArmatureView {
   update(armature: ArmatureDisplay, textResolution: number): void {
     const slots = armature.slots;
     while (this.boxes.length > slots.length) this.boxes.pop()!.destroy();
-    slots.forEach((slot, i) => {
+    for (let i = 0; i < slots.length; i++) {
       this.boxes[i] ??= new SlotBox(this.root, this.names);
-      this.boxes[i].update(slot, armature.getBonePose(slot.bone), textResolution);
-    });
+      this.boxes[i].update(slots[i], armature.getBonePose(slots[i].bone), textResolution);
+    }
   }
 
   destroy(): void {
@@ -37,8 +38,9 @@ export class ArmatureView {
 
 class SlotBox {
   private readonly holder = new Container();
-  private picture: Container | null = null;
-  private pictureKey = "";
+  /** Pictures by the display they show, each with the name and text resolution it was drawn with. */
+  private readonly pictures = new Map<DisplayData, SlotPicture>();
+  private shown: SlotPicture | null = null;
 
   constructor(
     parent: Container,
@@ -56,16 +58,32 @@ class SlotBox {
     this.holder.rotation = (-pose.rotation * Math.PI) / 180;
     const label = display.frame ?? slot.displayName ?? "";
     // Without names the text's resolution does not show, so a resize leaves the box alone.
-    const key = JSON.stringify([label, display, this.names ? textResolution : null]);
-    if (key === this.pictureKey) return;
-    this.pictureKey = key;
-    this.picture?.destroy({ children: true });
-    this.picture = this.holder.addChild(drawBox(display, label, this.names, textResolution));
+    const resolution = this.names ? textResolution : 0;
+    let picture = this.pictures.get(display);
+    if (picture && (picture.label !== label || picture.resolution !== resolution)) {
+      picture.box.destroy({ children: true });
+      if (picture === this.shown) this.shown = null;
+      picture = undefined;
+    }
+    if (!picture) {
+      picture = { label, resolution, box: this.holder.addChild(drawBox(display, label, this.names, textResolution)) };
+      this.pictures.set(display, picture);
+    }
+    if (picture === this.shown) return;
+    if (this.shown) this.shown.box.visible = false;
+    picture.box.visible = true;
+    this.shown = picture;
   }
 
   destroy(): void {
     this.holder.destroy({ children: true });
   }
+}
+
+interface SlotPicture {
+  label: string;
+  resolution: number;
+  box: Container;
 }
 
 function drawBox(display: DisplayData, label: string, names: boolean, textResolution: number): Container {

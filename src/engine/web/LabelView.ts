@@ -17,7 +17,8 @@ export class LabelView {
   private gradient: FillGradient | null = null;
   private clip: Graphics | null = null;
   private clipKey = "";
-  private styleKey = "";
+  /** What the text was last set out from; null until the first frame. */
+  private look: LabelLook | null = null;
 
   constructor() {
     this.root.addChild(this.text);
@@ -25,21 +26,10 @@ export class LabelView {
 
   update(label: Label, node: Node, textResolution: number): void {
     const box = contentBox(node);
-    const wraps = label.overflow !== "none";
-    const key = JSON.stringify([
-      label.string,
-      label.fontSize,
-      label.lineHeight,
-      label.bold,
-      label.horizontalAlign,
-      label.outlineColor && label.outlineWidth > 0 ? [rgb(label.outlineColor), label.outlineWidth] : null,
-      label.gradient ? [rgb(label.gradient.top), rgb(label.gradient.bottom)] : rgb(node.color),
-      label.overflow,
-      wraps ? [box.width, box.height] : null,
-    ]);
     if (this.text.resolution !== textResolution) this.text.resolution = textResolution;
-    if (key !== this.styleKey) {
-      this.styleKey = key;
+    const look = readLook(label, node, box, scratchLook);
+    if (!this.look || !sameLook(this.look, look)) {
+      this.look = { ...look };
       this.text.text = label.string;
       this.text.style = this.styleOf(label, node, box.width);
       this.text.scale.set(1);
@@ -107,3 +97,61 @@ export class LabelView {
     this.text.mask = this.clip;
   }
 }
+
+/** Everything the set-out text depends on, compared field by field each frame (no key string to build). */
+interface LabelLook {
+  string: string;
+  fontSize: number;
+  lineHeight: number | null;
+  bold: boolean;
+  align: Label["horizontalAlign"];
+  /** -1 without an outline. */
+  outline: number;
+  outlineWidth: number;
+  /** The node's colour, or the gradient's top and bottom (-1 without a gradient). */
+  fill: number;
+  gradientBottom: number;
+  overflow: Label["overflow"];
+  /** The box only matters to wrapping text; 0 for text that does not wrap. */
+  width: number;
+  height: number;
+}
+
+/** Reads the label's look into `into` (a frame's look goes into one scratch record, so it allocates nothing). */
+function readLook(label: Label, node: Node, box: Box, into: LabelLook): LabelLook {
+  const outlined = label.outlineColor !== null && label.outlineWidth > 0;
+  const wraps = label.overflow !== "none";
+  into.string = label.string;
+  into.fontSize = label.fontSize;
+  into.lineHeight = label.lineHeight;
+  into.bold = label.bold;
+  into.align = label.horizontalAlign;
+  into.outline = outlined ? rgb(label.outlineColor!) : -1;
+  into.outlineWidth = outlined ? label.outlineWidth : 0;
+  into.fill = label.gradient ? rgb(label.gradient.top) : rgb(node.color);
+  into.gradientBottom = label.gradient ? rgb(label.gradient.bottom) : -1;
+  into.overflow = label.overflow;
+  into.width = wraps ? box.width : 0;
+  into.height = wraps ? box.height : 0;
+  return into;
+}
+
+function sameLook(a: LabelLook, b: LabelLook): boolean {
+  for (const field in a) if (a[field as keyof LabelLook] !== b[field as keyof LabelLook]) return false;
+  return true;
+}
+
+const scratchLook: LabelLook = {
+  string: "",
+  fontSize: 0,
+  lineHeight: null,
+  bold: false,
+  align: "center",
+  outline: -1,
+  outlineWidth: 0,
+  fill: 0,
+  gradientBottom: -1,
+  overflow: "none",
+  width: 0,
+  height: 0,
+};

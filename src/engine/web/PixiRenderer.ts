@@ -1,7 +1,7 @@
 import { type Application, Container, type Filter, Graphics } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay";
 import { Button } from "../Button";
-import { cameraPlacement } from "../Camera";
+import { cameraPlacement, DEFAULT_GROUP } from "../Camera";
 import type { Director } from "../Director";
 import { Label } from "../Label";
 import { Mask } from "../Mask";
@@ -9,20 +9,27 @@ import type { Node } from "../Node";
 import { RichText } from "../RichText";
 import { Sprite } from "../Sprite";
 import { ArmatureView } from "./ArmatureView";
+import type { ArtTextures } from "./ArtTextures";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { createGrayFilter, setGrayed } from "./GrayFilter";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
-import { pixiTransformOf } from "./PixiTransform";
-import type { ArtTextures } from "./Placeholder";
+import { pixiAlphaOf, pixiRotationOf } from "./PixiTransform";
 import { RichTextView } from "./RichTextView";
 import { SpriteView } from "./SpriteView";
 import { letterbox, type Viewport } from "./Viewport";
 
-/** What draws one node: a container mirroring the node (its content below its children), and its widgets. */
+/**
+ * What draws one node: a container mirroring the node (its content below its children), and its widgets; with the
+ * node's components as last looked up (again only once the node's component list changed) and the frame it was
+ * last seen in.
+ */
 interface NodeView {
   container: Container;
   content: Container;
+  seenInFrame: number;
+  componentsVersion: number;
+  components: NodeComponents;
   sprite: SpriteView | null;
   label: LabelView | null;
   armature: ArmatureView | null;
@@ -30,12 +37,36 @@ interface NodeView {
   mask: MaskView | null;
 }
 
+interface NodeComponents {
+  button: Button | null;
+  sprite: Sprite | null;
+  label: Label | null;
+  armature: ArmatureDisplay | null;
+  richText: RichText | null;
+  mask: Mask | null;
+}
+
+const NO_COMPONENTS: NodeComponents = {
+  button: null,
+  sprite: null,
+  label: null,
+  armature: null,
+  richText: null,
+  mask: null,
+};
+
+/** Label views kept for new labels once their nodes are gone: damage numbers come and go all fight long. */
+const LABEL_POOL_SIZE = 64;
+
 /** Text is drawn in steps of this fraction of a pixel density, so a resize does not redraw every label. */
 const TEXT_RESOLUTION_STEP = 0.25;
 
 /**
- * Draws the director's node tree with Pixi, from scratch each frame as far as the tree goes: every node has one
- * container, kept by node id and dropped once the node has left the scene or been destroyed. Sprites, labels, rich
+ * Draws the director's node tree with Pixi: every node has one container, kept by node id and dropped once the node
+ * has left the scene or been destroyed. Each frame walks the tree but hands Pixi only what changed (Pixi's setters
+ * skip equal values) and allocates nothing for a node that stays as it was. A node whose render group differs from
+ * its parent's is a Pixi render group of its own, so text changing in the head-up display does not make Pixi set
+ * out the world's drawing again, nor the other way round. Sprites, labels, rich
  * texts and armatures are drawn; plain nodes only carry their children; a mask clips its node's container. A button
  * that cannot be pressed is drawn grey with its children. The design area is letterboxed into the canvas, with
  * black bars hiding whatever lies outside it. Edit boxes are edited in a DOM input laid over the canvas.
@@ -44,6 +75,8 @@ export class PixiRenderer {
   private readonly world = new Container();
   private readonly bars = new Graphics();
   private readonly views = new Map<number, NodeView>();
+  private readonly spareLabels: LabelView[] = [];
+  private frame = 0;
   private readonly gray: Filter = createGrayFilter();
   private barsKey = "";
   private textResolution = 1;
@@ -68,9 +101,9 @@ export class PixiRenderer {
 
   render(): void {
     this.currentViewport = this.fitViewport();
-    const seen = new Set<number>();
-    this.sync(this.director.scene, this.world, 0, seen);
-    this.prune(seen);
+    this.frame++;
+    this.sync(this.director.scene, this.world, 0, DEFAULT_GROUP);
+    this.prune();
     this.app.render();
   }
 
@@ -101,38 +134,58 @@ export class PixiRenderer {
     this.bars.fill(0x000000);
   }
 
-  private sync(node: Node, parent: Container, order: number, seen: Set<number>): void {
-    seen.add(node.id);
+  private sync(node: Node, parent: Container, order: number, parentGroup: string): void {
     const view = this.viewOf(node);
+    view.seenInFrame = this.frame;
     const container = view.container;
     if (container.parent !== parent) parent.addChild(container);
     container.zIndex = order;
     container.visible = node.activeInHierarchy;
     if (!container.visible) {
       // Kept as they are, so showing the node again does not rebuild its subtree.
-      this.keepSubtree(node, container, seen);
+      this.keepSubtree(node, container);
       return;
     }
-    const t = pixiTransformOf(node);
-    container.position.set(t.x, t.y);
-    container.rotation = t.rotation;
-    container.scale.set(t.scaleX, t.scaleY);
-    // Where a camera starts or stops drawing, the node is placed where its own camera shows it.
-    const placed = cameraPlacement(node, this.director);
+    container.rotation = pixiRotationOf(node);
+    container.alpha = pixiAlphaOf(node);
+    const group = node.group === DEFAULT_GROUP ? parentGroup : node.group;
+    const groupStarts = group !== parentGroup || node.parent === null;
+    // A node of its parent's render group is seen by its parent's camera: only where a group starts can it change.
+    const placed = groupStarts ? cameraPlacement(node, this.director) : null;
     if (placed) {
       container.position.set(placed.x, -placed.y);
-      container.scale.set(t.scaleX * placed.zoom, t.scaleY * placed.zoom);
+      container.scale.set(node.scaleX * placed.zoom, node.scaleY * placed.zoom);
+    } else {
+      // Engine nodes are y-up, Pixi is y-down.
+      container.position.set(node.x, -node.y);
+      container.scale.set(node.scaleX, node.scaleY);
     }
-    container.alpha = t.alpha;
-    const button = node.getComponent(Button);
+    if (node.parent) container.isRenderGroup = groupStarts;
+    const components = this.componentsOf(node, view);
+    const button = components.button;
     setGrayed(container, this.gray, button?.enabledInHierarchy === true && !button.interactable);
-    this.drawWidgets(node, view);
+    this.drawWidgets(node, view, components);
     const children = node.drawOrder;
-    for (let i = 0; i < children.length; i++) this.sync(children[i], container, i, seen);
+    for (let i = 0; i < children.length; i++) this.sync(children[i], container, i, group);
   }
 
-  private drawWidgets(node: Node, view: NodeView): void {
-    const sprite = node.getComponent(Sprite);
+  private componentsOf(node: Node, view: NodeView): NodeComponents {
+    if (view.componentsVersion !== node._componentsVersion) {
+      view.componentsVersion = node._componentsVersion;
+      view.components = {
+        button: node.getComponent(Button),
+        sprite: node.getComponent(Sprite),
+        label: node.getComponent(Label),
+        armature: node.getComponent(ArmatureDisplay),
+        richText: node.getComponent(RichText),
+        mask: node.getComponent(Mask),
+      };
+    }
+    return view.components;
+  }
+
+  private drawWidgets(node: Node, view: NodeView, components: NodeComponents): void {
+    const { sprite, label, armature, richText, mask } = components;
     if (sprite?.enabledInHierarchy) {
       if (!view.sprite) {
         view.sprite = new SpriteView(this.gray, this.placeholderNames);
@@ -143,18 +196,16 @@ export class PixiRenderer {
       view.sprite.destroy();
       view.sprite = null;
     }
-    const label = node.getComponent(Label);
     if (label?.enabledInHierarchy) {
       if (!view.label) {
-        view.label = new LabelView();
+        view.label = this.spareLabels.pop() ?? new LabelView();
         view.content.addChild(view.label.root);
       }
       view.label.update(label, node, this.textResolution);
     } else if (view.label) {
-      view.label.destroy();
+      this.dropLabel(view.label);
       view.label = null;
     }
-    const armature = node.getComponent(ArmatureDisplay);
     if (armature?.enabledInHierarchy) {
       if (!view.armature) {
         view.armature = new ArmatureView(this.placeholderNames);
@@ -165,7 +216,6 @@ export class PixiRenderer {
       view.armature.destroy();
       view.armature = null;
     }
-    const richText = node.getComponent(RichText);
     if (richText?.enabledInHierarchy) {
       if (!view.richText) {
         view.richText = new RichTextView();
@@ -176,7 +226,6 @@ export class PixiRenderer {
       view.richText.destroy();
       view.richText = null;
     }
-    const mask = node.getComponent(Mask);
     if (mask?.enabledInHierarchy) {
       view.mask ??= new MaskView(view.container);
       view.mask.update(mask, node);
@@ -191,28 +240,48 @@ export class PixiRenderer {
     if (!view) {
       const container = new Container({ sortableChildren: true });
       const content = container.addChild(new Container({ zIndex: -1 }));
-      view = { container, content, sprite: null, label: null, armature: null, richText: null, mask: null };
+      view = {
+        container,
+        content,
+        seenInFrame: 0,
+        componentsVersion: -1,
+        components: NO_COMPONENTS,
+        sprite: null,
+        label: null,
+        armature: null,
+        richText: null,
+        mask: null,
+      };
       this.views.set(node.id, view);
     }
     return view;
   }
 
-  private keepSubtree(node: Node, container: Container, seen: Set<number>): void {
-    for (const child of node.children) {
+  private keepSubtree(node: Node, container: Container): void {
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       const view = this.views.get(child.id);
       if (!view) continue;
-      seen.add(child.id);
+      view.seenInFrame = this.frame;
       if (view.container.parent !== container) container.addChild(view.container);
-      this.keepSubtree(child, view.container, seen);
+      this.keepSubtree(child, view.container);
     }
   }
 
+  /** A label view kept for the next new label, its text left in Pixi's cache, or destroyed once enough are kept. */
+  private dropLabel(label: LabelView): void {
+    label.root.removeFromParent();
+    if (this.spareLabels.length < LABEL_POOL_SIZE) this.spareLabels.push(label);
+    else label.destroy();
+  }
+
   /** Views of nodes no longer in the scene. Each destroys only its own content: its children have views of their own. */
-  private prune(seen: Set<number>): void {
+  private prune(): void {
     for (const [id, view] of this.views) {
-      if (seen.has(id)) continue;
+      if (view.seenInFrame === this.frame) continue;
       view.sprite?.destroy();
-      view.label?.destroy();
+      if (view.label) this.dropLabel(view.label);
       view.armature?.destroy();
       view.richText?.destroy();
       view.mask?.destroy();

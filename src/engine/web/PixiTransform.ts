@@ -20,11 +20,20 @@ export function pixiTransformOf(node: Node): PixiTransform {
   return {
     x: node.x,
     y: -node.y,
-    rotation: (-node.angle * Math.PI) / 180,
+    rotation: pixiRotationOf(node),
     scaleX: node.scaleX,
     scaleY: node.scaleY,
-    alpha: Math.min(1, Math.max(0, node.opacity / 255)),
+    alpha: pixiAlphaOf(node),
   };
+}
+
+/** The node's turn in Pixi's radians (the renderer reads the parts one by one, so a frame allocates nothing). */
+export function pixiRotationOf(node: Node): number {
+  return node.angle === 0 ? 0 : (-node.angle * Math.PI) / 180;
+}
+
+export function pixiAlphaOf(node: Node): number {
+  return Math.min(1, Math.max(0, node.opacity / 255));
 }
 
 export interface Box {

@@ -1,49 +1,7 @@
-import { Assets, Container, Graphics, Text, type Texture } from "pixi.js";
-import type { SpriteFrame } from "../SpriteFrame";
-import { ArtCatalog } from "./ArtCatalog";
-import type { FetchFunction } from "./FetchAssetSource";
+import { Container, Graphics, Text } from "pixi.js";
 import { pixiFontFamilies } from "./Font";
-import { isFound } from "./FoundResponse";
 import { placeholderColor } from "./PlaceholderColor";
 import { placeholderNameSize } from "./PlaceholderNames";
-
-/**
- * The images of sprite frames, from `assets/art/`. Only files the art manifest lists are requested, each once;
- * a frame answers null while its image loads, when it failed, and when it has none, and is drawn as a placeholder.
- */
-export class ArtTextures {
-  /** Null while loading or after a failure. */
-  private readonly textures = new Map<string, Texture | null>();
-
-  constructor(
-    private readonly catalog: ArtCatalog,
-    private readonly base: string,
-    private readonly warn: (message: string) => void = (message) => console.warn(message),
-  ) {}
-
-  /** Reads the art manifest; without one every frame is a placeholder. */
-  static async open(base = "assets/art/", fetchFn: FetchFunction = (url) => fetch(url)): Promise<ArtTextures> {
-    try {
-      const response = await fetchFn(`${base}index.json`);
-      return new ArtTextures(isFound(response) ? ArtCatalog.parse(await response.json()) : ArtCatalog.empty, base);
-    } catch {
-      return new ArtTextures(ArtCatalog.empty, base);
-    }
-  }
-
-  textureFor(frame: SpriteFrame): Texture | null {
-    const file = this.catalog.fileFor(frame);
-    if (file === null) return null;
-    if (!this.textures.has(file)) {
-      this.textures.set(file, null);
-      Assets.load<Texture>(this.base + file.split("/").map(encodeURIComponent).join("/")).then(
-        (texture) => this.textures.set(file, texture),
-        (error) => this.warn(`art "${file}" did not load: ${String(error)}`),
-      );
-    }
-    return this.textures.get(file) ?? null;
-  }
-}
 
 const MAX_NAME_SIZE = 16;
 

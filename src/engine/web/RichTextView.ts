@@ -1,6 +1,6 @@
 import { Container, Text } from "pixi.js";
 import type { Node } from "../Node";
-import type { RichText } from "../RichText";
+import type { RichText, RichTextLine } from "../RichText";
 import { pixiFontFamilies } from "./Font";
 import { contentBox, rgb } from "./PixiTransform";
 
@@ -10,14 +10,29 @@ import { contentBox, rgb } from "./PixiTransform";
  */
 export class RichTextView {
   readonly root = new Container();
-  private key = "";
+  /** What the pieces were last made from: the laid-out lines (a new array each layout) and how they are drawn. */
+  private lines: readonly RichTextLine[] | null = null;
+  private fontSize = 0;
+  private lineHeight = 0;
+  private color = 0;
+  private resolution = 0;
 
   update(richText: RichText, node: Node, textResolution: number): void {
     const box = contentBox(node);
     const lineHeight = richText.resolvedLineHeight;
-    const key = JSON.stringify([richText.lines, richText.fontSize, lineHeight, rgb(node.color), textResolution]);
-    if (key !== this.key) {
-      this.key = key;
+    const color = rgb(node.color);
+    const changed =
+      richText.lines !== this.lines ||
+      richText.fontSize !== this.fontSize ||
+      lineHeight !== this.lineHeight ||
+      color !== this.color ||
+      textResolution !== this.resolution;
+    if (changed) {
+      this.lines = richText.lines;
+      this.fontSize = richText.fontSize;
+      this.lineHeight = lineHeight;
+      this.color = color;
+      this.resolution = textResolution;
       for (const old of this.root.removeChildren()) old.destroy();
       richText.lines.forEach((line, row) => {
         for (const piece of line.pieces) {

@@ -2,6 +2,8 @@ import { Application } from "pixi.js";
 import { AssetManager } from "../Assets";
 import { Director } from "../Director";
 import type { Clock, Storage } from "../Services";
+import { wantsHighDensity } from "./ArtDensity";
+import { ArtTextures } from "./ArtTextures";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { DomInput } from "./DomInput";
 import { downloadLinks } from "./DownloadLinks";
@@ -10,7 +12,6 @@ import { type Defer, FetchHttp } from "./FetchHttp";
 import { FramePacer } from "./FramePacer";
 import { openPageStorage } from "./LocalStorage";
 import { PixiRenderer } from "./PixiRenderer";
-import { ArtTextures } from "./Placeholder";
 import { placeholderNamesShown } from "./PlaceholderNames";
 import { WebAudio } from "./WebAudio";
 
@@ -47,6 +48,11 @@ export class WebHost {
       location.search,
       document.documentElement.dataset.placeholderNames !== undefined,
     );
+    art.highDensity = wantsHighDensity(
+      window.devicePixelRatio || 1,
+      { width: window.innerWidth, height: window.innerHeight },
+      this.director.visibleSize,
+    );
     this.renderer = new PixiRenderer(app, this.director, art, names);
     new DomInput(canvas, this.director.input, () => this.renderer.viewport);
     // Browsers keep sound off until the player first touches the page.
@@ -62,7 +68,8 @@ export class WebHost {
       canvas,
       resizeTo: window,
       background: 0x000000,
-      antialias: true,
+      // Pictures are textures and upright boxes: multisampling every frame would buy nothing a player sees.
+      antialias: false,
       autoDensity: true,
       resolution: window.devicePixelRatio || 1,
       // The host draws after each engine tick; Pixi's own ticker stays off.

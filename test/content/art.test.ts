@@ -1,0 +1,117 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { piece } from "../../content/art/kit";
+import { atlasKey, bundleKey } from "../../content/art/piece";
+import { rect } from "../../content/art/style";
+import { artNameChecks } from "../../tools/content/art/artNames";
+import { bundlePictures } from "../../tools/content/art/buildArt";
+import { RasterCache } from "../../tools/content/art/rasterise";
+import { packArt, pageScales } from "../../tools/content/art/writeArt";
+import { checkedTables } from "../../tools/content/validate";
+
+const dirs: string[] = [];
+function freshDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "art-"));
+  dirs.push(dir);
+  return dir;
+}
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+const square = (keys: Parameters<typeof piece>[0], size: number, colour: string, insets?: number) =>
+  piece(keys, size, size, (d) => d.add(rect(0, 0, size, size, 0, { fill: colour, stroke: "none" })), {
+    ...(insets === undefined ? {} : { insets }),
+  });
+
+describe("packing the art", () => {
+  const pieces = [
+    square([atlasKey("ui", "img_white"), atlasKey("combat", "img_white")], 8, "#ffffff", 3),
+    square(atlasKey("ui", "img_close"), 64, "#ff0000"),
+    { ...square(bundleKey("subPkgBundle", "map/room1"), 300, "#00ff00"), package: "places" as const },
+  ];
+
+  it("places every key of every piece on a page of its package, inside the page, with its insets", async () => {
+    const art = await packArt(pieces, new RasterCache(freshDir()));
+    const { manifest } = art;
+    expect(manifest.atlas.ui!.img_white).toEqual(manifest.atlas.combat!.img_white);
+    expect(manifest.atlas.ui!.img_white!.insets).toEqual({ left: 3, right: 3, top: 3, bottom: 3 });
+    const room = manifest.paths["map/room1"]!;
+    expect(manifest.pages[room.page]!.files[0]).toMatch(/^places-/);
+    expect(manifest.pages[manifest.atlas.ui!.img_close!.page]!.files).toEqual(["main-0.png", "main-0@2x.png"]);
+    for (const frame of [room, manifest.atlas.ui!.img_close!, manifest.atlas.ui!.img_white!]) {
+      const page = manifest.pages[frame.page]!;
+      expect(frame.x + frame.w).toBeLessThanOrEqual(page.width);
+      expect(frame.y + frame.h).toBeLessThanOrEqual(page.height);
+    }
+    expect(art.bytes.main).toBeGreaterThan(0);
+    expect(art.bytes.places).toBeGreaterThan(0);
+  });
+
+  it("draws nothing again when the same pictures are packed a second time", async () => {
+    const cache = new RasterCache(freshDir());
+    const first = await packArt(pieces, cache);
+    expect(first.drawn).toBeGreaterThan(0);
+    const second = await packArt(pieces, cache);
+    expect(second.drawn).toBe(0);
+    expect([...second.files.values()]).toEqual([...first.files.values()]);
+  });
+
+  it("gives every bundle picture a sprite-frame asset of its size in its bundle", () => {
+    expect(bundlePictures(pieces)).toEqual({
+      subPkgBundle: [
+        {
+          path: "map/room1",
+          type: "spriteFrame",
+          contents: JSON.stringify({ name: "room1", width: 300, height: 300 }),
+        },
+      ],
+    });
+  });
+
+  it.each([
+    [1024, 1024, [1, 2]],
+    [2048, 1442, [1, 2]],
+    [2560, 720, [1, 1.6]],
+    [4096, 100, [1]],
+  ])("draws a %ix%i page at the scales %j", (width, height, scales) => {
+    expect(pageScales(width, height)).toEqual(scales);
+  });
+});
+
+describe("the art names check", () => {
+  /** A project with one source file; the tables and rooms are empty, so only the code names pictures. */
+  function problemsFor(source: string): string[] {
+    const root = freshDir();
+    mkdirSync(join(root, "src", "ui"), { recursive: true });
+    writeFileSync(join(root, "src", "ui", "Screen.ts"), source);
+    const [check] = artNameChecks(root, []);
+    return check!.run(checkedTables(new Map())).map((p) => `${p.file}: ${p.message}`);
+  }
+
+  it("fails for a frame the code names that is not drawn, in the atlas the code names", () => {
+    const source = [
+      'makeSprite("a", root, "img_nowhere", { width: 10, height: 10 });',
+      'makeSprite("b", root, "img_close", { width: 64, height: 64 });',
+      'makeSprite("c", root, "img_coin", {}, "combat");',
+      'atlases.game.getSpriteFrame("img_coin");',
+      'const PLAIN = "img_unheard";',
+    ].join("\n");
+    expect(problemsFor(source)).toEqual([
+      'src/ui/Screen.ts: picture "ui/img_nowhere" is not drawn',
+      'src/ui/Screen.ts: picture "combat/img_coin" is not drawn',
+      'src/ui/Screen.ts: picture "img_unheard" is not drawn',
+    ]);
+  });
+
+  it("passes over pictures of the fighters and effects and names in comments", () => {
+    const source = [
+      '// the cell frame is "img_equipq" + quality',
+      'makeSprite("shadow", root, "shadow2", {}, "combat");',
+      'makeSprite("swirl", root, "img_swirl", { width: 200, height: 200 }, "effect");',
+    ].join("\n");
+    expect(problemsFor(source)).toEqual([]);
+  });
+});
