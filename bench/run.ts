@@ -22,7 +22,7 @@ import type { RoleRecord } from "../src/data/SaveRecord";
 import { StorageManager } from "../src/data/StorageManager";
 import * as Utils from "../src/data/Utils";
 import { EventTarget } from "../src/engine/EventTarget";
-import { MemoryStorage } from "../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../src/engine/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
 import type { GameEvents } from "../src/shell/GameEvents";
 import { shapedSaveRecord } from "../test/support/fullSave";

@@ -1,4 +1,6 @@
+import type { CustomProfile } from "../data/CustomProfile";
 import { get as getMasked } from "../data/MaskedNumber";
+import type { AttrName } from "../data/MyConfig";
 import type { PlayerData } from "../data/PlayerData";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { ATTR_KEYS, type AttrKey, ITEM_ATTR_KEYS, LEVEL_ATTR_KEYS, MONSTER_ATTR_KEYS } from "../data/tables/attributes";
@@ -6,9 +8,7 @@ import { levelTable, rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind } from "../data/tables/classes";
 import type { MonsterTypeCode } from "../data/tables/combat";
 import { type AppearanceRow, type EquipGroupRow, EquipSlot, type SuitRow } from "../data/tables/items";
-import type { CustomProfile } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
-import type { AttrName } from "../shell/MyConfig";
 import type { Person } from "./Person";
 
 /** The attribute record's reset values: 0, but for the critical and counter-hit multipliers. */

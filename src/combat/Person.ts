@@ -5,6 +5,8 @@ import type { PooledNode } from "../ui/PoolManager";
 import type { AttrController } from "./AttrController";
 import { type BaseMode, createMode, type ModeData, type OwnBehave, type SkillSlot, type Vec2 } from "./BaseMode";
 import { afterHit, receiveHit } from "./Damage";
+import type { DropAward } from "./Loot";
+import type { Point } from "./Player";
 import "./modes";
 import type { RoleRow } from "../data/tables/classes";
 import { type MonsterRow, MonsterType, type MonsterTypeCode } from "../data/tables/combat";
@@ -39,6 +41,10 @@ export interface FightRun {
   rect: RoomBounds;
   alivePlayer: number;
   reviveTimes: number;
+  /** Throws `id` of `owner` from the pool `pool`, at `target` or toward `point`. */
+  startThrow(pool: string, owner: Person, id: string, target: Person | null, speed?: number, point?: Point): void;
+  /** Pops an award out of a fallen fighter into the current room. */
+  dropItem(fallen: Person, award: DropAward): void;
 }
 
 /** The armature's playing state of an animation, as the view hands it back. */

@@ -13,26 +13,26 @@
  *   "anim" carries the body collider that walks into doors. It goes back to its pool at the end of the run.
  * The hero stays inside the run manager's `rect`, like every fighter.
  */
+
+import type { CustomProfile } from "../data/CustomProfile";
+import { GUIDE_ATTACK, GUIDE_WALK } from "../data/GuideSteps";
 import { get as getMasked } from "../data/MaskedNumber";
+import { MyConfig } from "../data/MyConfig";
 import type { Masked } from "../data/SaveRecord";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import type { RoleRow, SkillRecord } from "../data/tables/classes";
 import { HERO_MODES } from "../data/tables/classes";
 import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
-import type { CombatNum } from "../run/CombatNum";
-import type { DropItem } from "../run/DropItem";
-import type { CustomProfile, FrameData } from "../run/FrameRecord";
-import { GUIDE_ATTACK, GUIDE_WALK } from "../run/RunTutorial";
-import { startThrow, type Throw } from "../run/Throw";
 import type { GameContext } from "../shell/GameContext";
-import { MyConfig } from "../shell/MyConfig";
 import { registerPooledClass } from "../ui/PoolManager";
 import { AttrController } from "./AttrController";
 import type { OwnBehave } from "./BaseMode";
 import { BuffController } from "./BuffController";
+import type { FrameData } from "./InputFrame";
 import { type PooledEffect, showEffect } from "./modes/effects";
 import { type FighterBar, type FighterView, Person } from "./Person";
+import type { FightThrow, GroundDrop, RisingNumber } from "./RunViews";
 import type { SkillClass, SkillHero } from "./SkillClass";
 import { SkillController } from "./SkillController";
 import { type FinaleSkillMode, playTembrikFinale } from "./tembrikFinale";
@@ -140,7 +140,7 @@ export class Player extends Person {
   isShowFs = false;
   fsTimer = 0;
   fsOverTime = 0;
-  readonly fsCache = new Map<number, Throw>();
+  readonly fsCache = new Map<number, FightThrow>();
   fsSkillClass: SkillClass | null = null;
   /** Counts the casts of orbs, so an orb that arrives from its pool after its cast ended goes back. */
   private fsCast = 0;
@@ -314,7 +314,7 @@ export class Player extends Person {
   /** A hit of the fire strike sets off a blast at the monster, piercing for that one projectile. */
   override attackOther(target: Person, behave: OwnBehave | null): void {
     if (behave?.id === FIRE_STRIKE) {
-      this.fetchPooled<Throw>(THROW_POOL, (node) => {
+      this.fetchPooled<FightThrow>(THROW_POOL, (node) => {
         const body = (target.showPlayer as { tbody?: number } | null)?.tbody ?? 0;
         node.class.setPoolName(THROW_POOL);
         node.class.setup(this, FIRE_BLAST, target, 1, { x: target.realX, y: target.getCurY() + body / 2 });
@@ -325,7 +325,7 @@ export class Player extends Person {
   }
 
   /** The hero's view touched a drop on the ground: it is picked up onto the view. */
-  pickUpDrop(drop: DropItem): void {
+  pickUpDrop(drop: GroundDrop): void {
     const view = this.showPlayer?.node;
     if (view) drop.pickUp(view);
   }
@@ -412,7 +412,7 @@ export class Player extends Person {
     this.fireBeAtkCount = 0;
     this.fireBeAtk = false;
     this.fireBeAtkTimer = 0;
-    this.fetchPooled<Throw>(THROW_POOL, (node) => {
+    this.fetchPooled<FightThrow>(THROW_POOL, (node) => {
       if (this.dead) {
         this.ctx.PoolManager?.put(THROW_POOL, node);
         return;
@@ -484,7 +484,7 @@ export class Player extends Person {
     const cast = this.fsCast;
     this.fsPending = positions.length;
     positions.forEach((place, i) => {
-      this.fetchPooled<Throw>(ORB_POOL, (node) => {
+      this.fetchPooled<FightThrow>(ORB_POOL, (node) => {
         if (cast !== this.fsCast) this.ctx.PoolManager?.put(ORB_POOL, node);
         else this.placeOrb(node.class, i, place);
       });
@@ -509,7 +509,7 @@ export class Player extends Person {
     this.fsSkillClass = null;
   }
 
-  private placeOrb(orb: Throw, i: number, place: { x: number; y: number; z: number }): void {
+  private placeOrb(orb: FightThrow, i: number, place: { x: number; y: number; z: number }): void {
     this.fsPending -= 1;
     orb.setPoolName(ORB_POOL);
     orb.setRecoveryCb(() => this.orbEnded(i, orb));
@@ -521,7 +521,7 @@ export class Player extends Person {
     if (random() < ORB_SPARK_CHANCE) this.showOrbSpark(orb, i);
   }
 
-  private showOrbSpark(orb: Throw, i: number): void {
+  private showOrbSpark(orb: FightThrow, i: number): void {
     const body = this.showPlayer?.tbody ?? 0;
     showEffect(
       this,
@@ -533,23 +533,23 @@ export class Player extends Person {
   }
 
   /** An orb ended on its own (a hit, its lifetime): it leaves the list, and the last one ends the cast. */
-  private orbEnded(i: number, orb: Throw): void {
+  private orbEnded(i: number, orb: FightThrow): void {
     if (this.fsCache.get(i) !== orb) return;
     this.fsCache.delete(i);
     if (this.isShowFs && this.fsCache.size === 0 && this.fsPending === 0) this.fsSkillOver();
   }
 
   /** Ends the orb and starts its follow-up where it hovered, read first: the burst may reuse the orb's node. */
-  private fireOrb(orb: Throw): void {
+  private fireOrb(orb: FightThrow): void {
     const burst = orb.cfg?.tid;
     const point = { x: orb.node.x, y: orb.node.y };
     const speed = orb.ssAdd;
     orb.recovery();
-    if (burst) startThrow(this.ctx, ORB_POOL, this, burst, null, speed, point);
+    if (burst) this.run()?.startThrow(ORB_POOL, this, burst, null, speed, point);
   }
 
   /** The orbs of the cast, taken off the list; those still on their way from the pool go back when they arrive. */
-  private takeOrbs(): Throw[] {
+  private takeOrbs(): FightThrow[] {
     const orbs = [...this.fsCache.values()];
     this.fsCache.clear();
     this.fsCast += 1;
@@ -692,7 +692,7 @@ export class Player extends Person {
       );
     }
     if (!alive()) return;
-    this.fetchPooled<CombatNum>("CombatNum", (node) => {
+    this.fetchPooled<RisingNumber>("CombatNum", (node) => {
       const view = this.showPlayer?.node;
       if (!view) return this.ctx.PoolManager?.put("CombatNum", node);
       view.addChild(node);

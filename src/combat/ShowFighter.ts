@@ -1,10 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import type { ArmatureData } from "../engine/Armature";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Component } from "../engine/Component";
 import type { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { AnimState, PersonId } from "./Person";
 

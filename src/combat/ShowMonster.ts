@@ -1,10 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import { type AnimRow, type MonsterRow, MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import type { ArmatureData } from "../engine/Armature";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import type { PersonId } from "./Person";

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import type { SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import type { RoleRow } from "../data/tables/classes";
@@ -7,17 +8,13 @@ import type { ArmatureData } from "../engine/Armature";
 import { BoxCollider } from "../engine/BoxCollider";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { BODY_GROUP } from "../run/CombatCamera";
-import type { DropItem } from "../run/DropItem";
-import { huanrao, makeOrbitBall } from "../run/huanrao";
-import type { FrameAnim } from "../run/RunTutorial";
-import { gameOf } from "../shell/GameContext";
-import type { PlayerTitle } from "../town/PlayerTitle";
-import type { WeaponSkin } from "../town/WeaponSkin";
 import { makeNode } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import { UI_BUNDLE } from "../ui/ScreenPrefab";
+import { huanrao, makeOrbitBall } from "./huanrao";
+import type { FrameAnim, GroundDrop, TitleView, WeaponGlow } from "./RunViews";
 import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
+import { BODY_GROUP } from "./WorldGroups";
 
 /** The hero's look record, parsed from its profile text. */
 export interface HeroProfile {
@@ -30,7 +27,7 @@ export interface HeroProfile {
 
 /** What the hero view asks of its logic half beyond what every view reads. */
 export interface ViewedHero extends ViewedFighter {
-  pickUpDrop?(drop: DropItem): void;
+  pickUpDrop?(drop: GroundDrop): void;
 }
 
 const TITLE_POS = { x: 0, y: 202 };
@@ -47,9 +44,9 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
   ball1Comp: huanrao | null = null;
   ball2Comp: huanrao | null = null;
   weaponSkinRoot: Node | null = null;
-  weaponSkin: WeaponSkin | null = null;
+  weaponSkin: WeaponGlow | null = null;
   isWeaponShow = false;
-  tempTitle: PooledNode<PlayerTitle> | null = null;
+  tempTitle: PooledNode<TitleView> | null = null;
   titleFrame: PooledNode<FrameAnim> | null = null;
   prePos: Point = { x: 0, y: 0 };
   targetPos: Point = { x: 0, y: 0 };
@@ -62,7 +59,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     const back = this.node.getChildByName("backRoot");
     this.ball1Comp = back?.getChildByName("ball1")?.getComponent(huanrao) ?? null;
     this.ball2Comp = back?.getChildByName("ball2")?.getComponent(huanrao) ?? null;
-    this.anim?.node.on("collisionDropItem", (drop: DropItem) => {
+    this.anim?.node.on("collisionDropItem", (drop: GroundDrop) => {
       const hero = this.logicPlayer;
       if (hero && hero.playerId === gameOf(this).CombatManager?.selfID) hero.pickUpDrop?.(drop);
     });
@@ -93,7 +90,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
     }
     const chainEnd = parent;
     const profile = this.roleData;
-    pool?.getAsync<WeaponSkin>("WeaponSkin", (glow) => {
+    pool?.getAsync<WeaponGlow>("WeaponSkin", (glow) => {
       // A newer set-up has replaced the chain this glow was meant for, or the view went back to its pool meanwhile.
       if (!chainEnd.isValid || !this.isShown()) {
         pool.put("WeaponSkin", glow);
@@ -179,7 +176,7 @@ export class ShowPlayer extends ShowFighter<ViewedHero> {
       return;
     }
     if (row.t1 === TitleKind.text) {
-      this.tempTitle ??= this.takeTitleNode<PlayerTitle>("PlayerTitle");
+      this.tempTitle ??= this.takeTitleNode<TitleView>("PlayerTitle");
       const title = this.tempTitle;
       if (!title) return;
       this.placeTitle(title, row);

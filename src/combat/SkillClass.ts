@@ -2,12 +2,12 @@ import { get as getMasked } from "../data/MaskedNumber";
 import type { SkillPage } from "../data/SaveRecord";
 import { behaveTable, rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind, type SkillRecord } from "../data/tables/classes";
-import type { SkillButton } from "../run/SkillButton";
 import type { GameContext } from "../shell/GameContext";
 import { registerPooledClass } from "../ui/PoolManager";
 import type { AttrController } from "./AttrController";
 import type { OwnBehave } from "./BaseMode";
 import type { FighterView, Person } from "./Person";
+import type { SkillButtonView } from "./RunViews";
 import type { SkillController } from "./SkillController";
 import type { SkillInput } from "./SkillInput";
 
@@ -121,7 +121,7 @@ export class SkillClass {
   nianqiTime = 0;
   bynTime = 0;
   bdValue = 0;
-  btn: SkillButton | null = null;
+  btn: SkillButtonView | null = null;
   /**
    * Steps started, over every life of the slot object; a step's end counts only while it is the latest, so the
    * next step of a chain (or a step of an earlier life) never ends the chain.
@@ -434,7 +434,7 @@ export class SkillClass {
     const pools = this.ctx.PoolManager;
     if (!pools) return;
     const life = this.life;
-    pools.getAsync<SkillButton>(SKILL_BUTTON_PREFAB, (node) => {
+    pools.getAsync<SkillButtonView>(SKILL_BUTTON_PREFAB, (node) => {
       if (life !== this.life) {
         pools.put(SKILL_BUTTON_PREFAB, node);
         return;
@@ -450,7 +450,7 @@ export class SkillClass {
   }
 
   /** Vorpel-only buttons wait for the transformation (class 3, greyed) or the tembrik phase (class 4, hidden). */
-  private markButton(btn: SkillButton, vorpelOnly: boolean): void {
+  private markButton(btn: SkillButtonView, vorpelOnly: boolean): void {
     const rid = this.player.roleClass();
     btn.isZhanfaVorpelSkill = vorpelOnly && rid === MARK_CLASS;
     if (vorpelOnly) {

@@ -1,8 +1,8 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind } from "../data/tables/classes";
-import type { SkillMessage } from "../run/FrameRecord";
 import type { GameContext } from "../shell/GameContext";
+import type { SkillMessage } from "./InputFrame";
 import type { FighterSkills } from "./Person";
 import { MARK_CLASS, MARK_SKILL, SkillClass, type SkillHero } from "./SkillClass";
 import type { SkillInput } from "./SkillInput";

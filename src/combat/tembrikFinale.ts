@@ -1,7 +1,7 @@
-import { WORLD_GROUP } from "../run/CombatCamera";
-import { MyConfig } from "../shell/MyConfig";
+import { MyConfig } from "../data/MyConfig";
 import { type PooledEffect, playSound, showEffect } from "./modes/effects";
 import type { Person } from "./Person";
+import { WORLD_GROUP } from "./WorldGroups";
 
 /** What the finale asks of the hero's skill mode. */
 export interface FinaleSkillMode {

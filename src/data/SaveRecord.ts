@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { MyConfig } from "../shell/MyConfig";
+import { MyConfig } from "./MyConfig";
 import { openAuctionSlots } from "./NewRecords";
 import {
   amount,

@@ -5,7 +5,7 @@ import { EventTarget } from "./EventTarget";
 import { InputSystem } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
-import { estimatingTextMeasurer, type TextMeasurer } from "./Services";
+import { estimatingTextMeasurer, type FileOffer, noFileOffer, type TextMeasurer } from "./Services";
 import { TreeOrderList } from "./TreeOrderList";
 import { TweenManager } from "./Tween";
 
@@ -57,6 +57,8 @@ export class Director {
   context: unknown = null;
   /** Measures label text; the browser host replaces the estimate with real font metrics. */
   text: TextMeasurer = estimatingTextMeasurer;
+  /** Offers files for download; the browser host sets a link on the page. */
+  files: FileOffer = noFileOffer;
   /** Size of the visible area in design units. */
   visibleSize = { width: 1280, height: 720 };
   /** Seconds of engine time since the director was made. */

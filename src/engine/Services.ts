@@ -22,6 +22,13 @@ export interface TextMeasurer {
   measure(text: string, fontSize: number): { width: number; height: number };
 }
 
+/** Hands a file the game made to the person playing; only the browser host can, elsewhere nothing is offered. */
+export interface FileOffer {
+  offerDownload(fileName: string, text: string): void;
+}
+
+export const noFileOffer: FileOffer = { offerDownload() {} };
+
 export interface Clock {
   /** Wall-clock milliseconds, for seeds and timestamps. */
   now(): number;

@@ -1,8 +1,8 @@
+import type { UIName } from "../data/MyConfig";
 import { BlockInput } from "../engine/BlockInput";
 import { Node } from "../engine/Node";
 import type { CurrencyItem } from "../items/CurrencyItem";
 import type { GameContext } from "../shell/GameContext";
-import type { UIName } from "../shell/MyConfig";
 import type { PlayerTitle } from "../town/PlayerTitle";
 import type { ShowItem } from "../town/ShowItem";
 import type { WeaponSkin } from "../town/WeaponSkin";

@@ -1,3 +1,5 @@
+import { gameOf } from "../data/gameOf";
+import type { Currency } from "../data/MyConfig";
 import { rowOf } from "../data/tables/CfgTables";
 import { toCurrency } from "../data/Utils";
 import { Button } from "../engine/Button";
@@ -6,8 +8,8 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import type { Currency } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
+import type { CounterCell } from "../ui/ItemCells";
 import { makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -28,7 +30,7 @@ const ICON_SIZE = 36;
  * held count, kept current while shown. A tap on the coin or diamond counter opens the shop at their offers, a
  * tap on a prop counter names the prop.
  */
-export class CurrencyItem extends Component {
+export class CurrencyItem extends Component implements CounterCell {
   private counted: Counted | null = null;
   /** Kept once found: a counter put back in its pool is out of the scene when it stops listening. */
   private context: GameContext | null = null;

@@ -1,7 +1,8 @@
+import { gameOf } from "../data/gameOf";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { BannerRequest } from "../ui/BannerRequest";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeSprite } from "../ui/NodeBuilder";

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { PRIVACY_KEY } from "../data/StorageKeys";
 import { BlockInput } from "../engine/BlockInput";
 import { Component } from "../engine/Component";
@@ -5,7 +6,6 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { instantiate, type Prefab, type PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
-import { gameOf } from "../shell/GameContext";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 
 const PREFAB = "PrivacyAgreement";

@@ -1,21 +1,11 @@
+import { WORLD_GROUPS } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { Camera } from "../engine/Camera";
-import type { CollisionMatrix } from "../engine/Collisions";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode } from "../ui/NodeBuilder";
-
-/** The render group of the world's layers (the combat layer, the town); what they hold draws through the camera. */
-export const WORLD_GROUP = "combat";
-/** The bodies of the heroes in a fight and of the town player in a town. */
-export const BODY_GROUP = "pbody";
-/** Doors and stage entries. */
-export const TRIGGER_GROUP = "trigger";
-/** Every group the world camera draws. */
-export const WORLD_GROUPS: readonly string[] = [WORLD_GROUP, BODY_GROUP, TRIGGER_GROUP];
-/** Only a body reaches a door or a stage entry. */
-export const WORLD_COLLISIONS: CollisionMatrix = { [TRIGGER_GROUP]: [BODY_GROUP] };
 
 /** The design screen: rooms up to this wide or high fit it and keep the camera centred on that axis. */
 const SCREEN_WIDTH = 1280;

@@ -1,23 +1,29 @@
+import type { FrameRecord } from "../combat/InputFrame";
+import type { DropAward } from "../combat/Loot";
 import type { Monster } from "../combat/Monster";
+import type { Person } from "../combat/Person";
 import type { Player, Point } from "../combat/Player";
+import type { FrameAnim } from "../combat/RunViews";
 import type { ShowMonster } from "../combat/ShowMonster";
 import type { ShowPlayer } from "../combat/ShowPlayer";
+import { gameOf } from "../data/gameOf";
 import { rowOf, stageTable } from "../data/tables/CfgTables";
 import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import type { DungeonRow, StageType, WaveRow } from "../data/tables/stages";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import type { GameEvents } from "../shell/GameEvents";
 import type { PooledNode } from "../ui/PoolManager";
 import type { RoomRect } from "./CombatCamera";
 import type { Door } from "./Door";
-import type { FrameRecord } from "./FrameRecord";
+import { dropItem } from "./DropItem";
 import { initMap } from "./RoomBuild";
 import { createPlayers, followOwnPlayer } from "./RunPlayers";
-import { type FrameAnim, GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
+import { GUIDE_ATTACK, GUIDE_NEXT_ROOM, joystickStick, pointAtSkill } from "./RunTutorial";
 import type { StageChoice } from "./StageChoice";
 import { BOSS_ROOM_MARK, type LinkList, parseMapInfo } from "./StageLayout";
+import { startThrow } from "./Throw";
 
 /** One player of a run: its id and its look record (`customProfile` text). */
 export interface RunPlayer {
@@ -390,6 +396,14 @@ export class CombatManager extends Component {
 
   isGuide(step: number): boolean {
     return this.guideStep === step;
+  }
+
+  startThrow(pool: string, owner: Person, id: string, target: Person | null, speed?: number, point?: Point): void {
+    startThrow(this.ctx, pool, owner, id, target, speed, point);
+  }
+
+  dropItem(fallen: Person, award: DropAward): void {
+    dropItem(this.ctx, fallen, award);
   }
 
   /** Whether a callback of the run numbered `serial` still belongs to the run in progress. */

@@ -1,3 +1,5 @@
+import type { RisingNumber } from "../combat/RunViews";
+import { gameOf } from "../data/gameOf";
 import { random } from "../data/Utils";
 import { type Color, color } from "../engine/Color";
 import { Component } from "../engine/Component";
@@ -5,7 +7,6 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -58,7 +59,7 @@ const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
  * A floating number or text of a fight: placed over a fighter (or at a point under a fighter view), it rises,
  * waits and goes back to its pool. One tween each and no per-frame code, as numbers are the most frequent objects.
  */
-export class CombatNum extends Component {
+export class CombatNum extends Component implements RisingNumber {
   lab!: Label;
   private recoveryCb: (() => void) | null = null;
 

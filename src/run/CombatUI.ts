@@ -1,11 +1,11 @@
+import { WORLD_GROUP } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import { WORLD_GROUP } from "./CombatCamera";
 
 /** The child layers of the combat layer, bottom to top; fighters, effects and numbers are drawn into them. */
 export const COMBAT_LAYERS = [

@@ -1,8 +1,9 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 

@@ -1,3 +1,5 @@
+import { TRIGGER_GROUP, WORLD_GROUP } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import { DoorId, type DoorRow } from "../data/tables/stages";
 import { BoxCollider } from "../engine/BoxCollider";
@@ -5,10 +7,9 @@ import { Component } from "../engine/Component";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
-import { TRIGGER_GROUP, WORLD_GROUP } from "./CombatCamera";
 import { BOSS_ROOM_MARK, type DoorGlyph, doorsShown, type LinkList, type LinkNode } from "./StageLayout";
 
 export interface Point {

@@ -1,4 +1,7 @@
 import type { DropAward } from "../combat/Loot";
+import type { GroundDrop } from "../combat/RunViews";
+import { TRIGGER_GROUP } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { set as mask } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
@@ -13,10 +16,9 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-import { TRIGGER_GROUP } from "./CombatCamera";
 
 export const DROP_ITEM = "DropItem";
 
@@ -68,7 +70,7 @@ const IN_FRONT = 10000;
  * is paused or slowed. The touch is reported as the node event "collisionDropItem" on the toucher's node; the
  * local hero answers with `pickUp`.
  */
-export class DropItem extends Component {
+export class DropItem extends Component implements GroundDrop {
   awardData: DropAward | null = null;
   isPicked = false;
   /** No more sideways motion: landed, or carried by the hero. */

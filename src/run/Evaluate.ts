@@ -1,8 +1,8 @@
+import { gameOf } from "../data/gameOf";
+import { MyConfig } from "../data/MyConfig";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
-import { MyConfig } from "../shell/MyConfig";
 import { makeSprite, spriteFrame } from "../ui/NodeBuilder";
 
 /** The grade of a cleared run: 1 C, 2 A, 3 S, 4 SSS. A failure always grades 1. */

@@ -1,3 +1,4 @@
+import type { FrameAnim as PooledFrameLoop } from "../combat/RunViews";
 import { rowOf } from "../data/tables/CfgTables";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
@@ -21,7 +22,7 @@ type Numeric = number | string;
  * one every `interval` seconds, or every `interval` rendered frames when frame-stepped. The last picture is held
  * for `stayTime` before the loop starts again; with a keep time other than 0 the loop ends after that long.
  */
-export class FrameAnim extends SceneObject {
+export class FrameAnim extends SceneObject implements PooledFrameLoop {
   name = "";
   max = 0;
   interval = 0;

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { toCurrency } from "../data/Utils";
@@ -7,7 +8,7 @@ import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import type { GameHeadBuff } from "./GameHeadBuff";

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { TaskState } from "../data/player/taskOps";
 import { levelTable, rowOf } from "../data/tables/CfgTables";
@@ -8,9 +9,9 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { type Tween, tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import type { ShowItem } from "../town/ShowItem";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
+import type { ItemCell } from "../ui/ItemCells";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
@@ -69,7 +70,7 @@ export class GameOverUI extends BaseUI {
   awardArr: AwardEntry[] = [];
   /** What this run granted; `allExp` doubles when the double-experience video is watched. */
   rewards: RunRewards | null = null;
-  private cells!: PooledRow<ShowItem>;
+  private cells!: PooledRow<ItemCell>;
   private expTween: Tween | null = null;
   private fingerTween: Tween | null = null;
 

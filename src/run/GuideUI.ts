@@ -1,4 +1,6 @@
 import type { Point } from "../combat/Player";
+import { GUIDE_ATTACK, GUIDE_FIRST_STAGE_FREE, GUIDE_SKILL, type GuideStep, NO_GUIDE } from "../data/GuideSteps";
+import { gameOf } from "../data/gameOf";
 import { color } from "../engine/Color";
 import type { Touch } from "../engine/Input";
 import type { Node } from "../engine/Node";
@@ -6,23 +8,11 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { RichText } from "../engine/RichText";
 import { type Tween, tween } from "../engine/Tween";
 import { Widget } from "../engine/Widget";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import {
-  type FingerKind,
-  type GroupFlag,
-  GUIDE_ATTACK,
-  GUIDE_FIRST_STAGE_FREE,
-  GUIDE_SKILL,
-  GUIDE_STEPS,
-  type GuideStep,
-  NO_GUIDE,
-  REPLACED_BY_NEXT_STEP,
-  skipRuleOf,
-  TIP_AT,
-} from "./GuideStep";
+import { type FingerKind, type GroupFlag, GUIDE_STEPS, REPLACED_BY_NEXT_STEP, skipRuleOf, TIP_AT } from "./GuideStep";
 import { attackSkillId, removePortal, showSkillButtons } from "./RunTutorial";
 
 const VEIL_OPACITY = 150;

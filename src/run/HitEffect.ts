@@ -1,8 +1,8 @@
+import type { EffectSetup } from "../combat/EffectSetup";
 import { ArmatureDisplay, OWN_PLAY_TIMES } from "../engine/ArmatureDisplay";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-import type { EffectSetup } from "./EffectSetup";
 import { withArmature } from "./effectArmature";
 import { SceneObject } from "./SceneObject";
 

@@ -1,9 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import type { Component } from "../engine/Component";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Widget } from "../engine/Widget";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeNode } from "../ui/NodeBuilder";
 import type { PooledNode } from "../ui/PoolManager";

@@ -1,9 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { toCell3 } from "../data/Utils";
 import { worldPointOf } from "../engine/Camera";
 import { Component } from "../engine/Component";
 import type { Point, Touch } from "../engine/Input";
 import type { Node } from "../engine/Node";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 
 /** Joystick kinds of the settings record: the centre is where the touch began, or always the rest point. */

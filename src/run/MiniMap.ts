@@ -1,10 +1,11 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { RichText } from "../engine/RichText";
 import { Widget } from "../engine/Widget";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import { CELL_SIZE, type MiniMapItem } from "./MiniMapItem";

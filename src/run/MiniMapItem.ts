@@ -1,9 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { type Color, color } from "../engine/Color";
 import { Component } from "../engine/Component";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { type Tween, tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { BOSS_ROOM_MARK, type DoorGlyph, EMPTY_PLACE_MARK, SPECIAL_ROOM_MARK, START_ROOM_MARK } from "./StageLayout";

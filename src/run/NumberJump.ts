@@ -1,6 +1,7 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 
 const STEP_SECONDS = 0.02;
 const STEPS = 10;

@@ -1,12 +1,13 @@
 import type { Point } from "../combat/Player";
+import type { FrameAnim } from "../combat/RunViews";
+import { GUIDE_SKILL, GUIDE_WALK } from "../data/GuideSteps";
 import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import type { PooledNode } from "../ui/PoolManager";
 import type { CombatManager } from "./CombatManager";
-import { GUIDE_SKILL, GUIDE_WALK } from "./GuideStep";
 
 // The hero and the run manager read the in-run steps from here.
-export { GUIDE_ATTACK, GUIDE_NEXT_ROOM, GUIDE_WALK } from "./GuideStep";
+export { GUIDE_ATTACK, GUIDE_NEXT_ROOM, GUIDE_WALK } from "../data/GuideSteps";
 
 /** The attack step points at the basic attack, the skill step at the skill to try; the edition has its own. */
 const ATTACK_SKILL = { usual: "28", tembrik: "24" };
@@ -18,12 +19,6 @@ const EVERY_SKILL = -1;
 export const TUTORIAL_START: Point = { x: -450, y: -105 };
 const PORTAL = { x: 15, y: 0, scale: 1.5 };
 const PORTAL_FRAMES = { name: "csm", frames: 15, interval: 0.12, keepTime: 1000000, group: "combat" };
-
-/** A pooled frame loop, as the run sets it up and gives it back. */
-export interface FrameAnim {
-  setup(name: string, frames: number, interval: number, keepTime: number, group: string): void;
-  recovery(): void;
-}
 
 /** The base ring of the joystick, which the walking steps point at. */
 export function joystickStick(ctx: GameContext): Node | null {

@@ -1,6 +1,6 @@
+import type { EffectSetup } from "../combat/EffectSetup";
 import { Component } from "../engine/Component";
 import type { GameContext } from "../shell/GameContext";
-import type { EffectSetup } from "./EffectSetup";
 
 /**
  * The time-scaled base of the run's scene objects (effects, frame loops, loot in flight). It runs on the engine

@@ -1,19 +1,11 @@
+import type { FrameData, FrameKey, FrameRecord } from "../combat/InputFrame";
+import type { CustomProfile } from "../data/CustomProfile";
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { STAGE_TYPES } from "../data/tables/stages";
 import { Component } from "../engine/Component";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import type {
-  CustomProfile,
-  FrameData,
-  FrameKey,
-  FrameRecord,
-  Room,
-  RoomListener,
-  RoomMessage,
-  RoomPlayerInfo,
-  RoomService,
-  StartMessage,
-} from "./FrameRecord";
+import type { GameContext } from "../shell/GameContext";
+import type { Room, RoomListener, RoomMessage, RoomPlayerInfo, RoomService, StartMessage } from "./FrameRecord";
 import { PausedArmatures } from "./PausedArmatures";
 import type { StageChoice } from "./StageChoice";
 

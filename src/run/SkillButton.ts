@@ -1,4 +1,6 @@
+import type { SkillButtonView } from "../combat/RunViews";
 import { MARK_CLASS, MARK_SKILL, type SkillClass } from "../combat/SkillClass";
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import { SkillKind, type SkillRecord } from "../data/tables/classes";
@@ -10,7 +12,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 
@@ -55,7 +57,7 @@ const HINT = { name: "skb", frames: 9, everyFrames: 3, keepTime: 10_000, group: 
  * The button of one skill slot (pooled prefab "SkillButton"). It shows the slot's icon, cooldown shade and
  * seconds, and hands presses and releases to its `SkillClass`, which decides what is queued as input.
  */
-export class SkillButton extends Component {
+export class SkillButton extends Component implements SkillButtonView {
   /** The slot that owns the button. */
   cs: SkillClass | null = null;
   sid = "";

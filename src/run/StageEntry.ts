@@ -1,11 +1,12 @@
+import { TRIGGER_GROUP } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
-import { TRIGGER_GROUP } from "./CombatCamera";
 import type { Point, Size } from "./Door";
 
 /** The town player as a trigger sees it: whether it may set triggers off now, and re-arming it. */

@@ -1,4 +1,5 @@
 import type { Person } from "../combat/Person";
+import type { FightThrow } from "../combat/RunViews";
 import { ThrowKind } from "../data/tables/combat";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -53,7 +54,7 @@ type ThrowLayer = "player" | "maskRoot" | "backEffect";
  * kind decides how it starts and moves (see `ThrowKind`); it strikes with its own copy of its row, may stop and
  * run hit windows, and ends by a hit, its lifetime, its landing, its animation or its owner.
  */
-export class Throw extends Move {
+export class Throw extends Move implements FightThrow {
   target: Person | null = null;
   /** The owner's cast-speed factor when thrown. */
   ssAdd = 1;

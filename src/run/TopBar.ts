@@ -1,10 +1,11 @@
+import { gameOf } from "../data/gameOf";
 import { type Color, color, WHITE } from "../engine/Color";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { tween } from "../engine/Tween";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 
 /** The monster the bar shows, as the bar reads it. */

@@ -1,8 +1,9 @@
+import { gameOf } from "../data/gameOf";
 import { type Color, color } from "../engine/Color";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PoolManager, registerPooledPrefab } from "../ui/PoolManager";
 import { UI_BUNDLE } from "../ui/ScreenPrefab";

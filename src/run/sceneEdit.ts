@@ -142,14 +142,6 @@ export class SceneEdit extends Component {
 
   override start(): void {
     this.text = roomFileText(this.node);
-    if (typeof document !== "undefined") offerDownload(this.text, `${this.node.name}.json`);
+    this.director?.files.offerDownload(`${this.node.name}.json`, this.text);
   }
-}
-
-function offerDownload(text: string, fileName: string): void {
-  const link = document.createElement("a");
-  link.href = URL.createObjectURL(new Blob([text], { type: "application/json" }));
-  link.download = fileName;
-  link.textContent = "Download File";
-  document.body.appendChild(link);
 }

@@ -1,5 +1,5 @@
 import { CloudRules, type CloudSettings, FIRST_GENERATION } from "../cloud";
-import { MemoryStorage } from "../engine/headless/MemoryStorage";
+import { MemoryStorage } from "../engine/MemoryStorage";
 import type { Storage } from "../engine/Services";
 import type { CloudCollectionRef, CloudFunctionCallback, SignInResult } from "./CloudService";
 import { CloudSession } from "./CloudSession";

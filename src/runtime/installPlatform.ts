@@ -1,4 +1,4 @@
-import { MemoryStorage } from "../engine/headless/MemoryStorage";
+import { MemoryStorage } from "../engine/MemoryStorage";
 import type { Storage } from "../engine/Services";
 import { AndroidBridge } from "./AndroidBridge";
 import { EmbeddedCloud } from "./EmbeddedCloud";

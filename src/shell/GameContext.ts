@@ -1,5 +1,4 @@
 import type { AssetManager, Bundle } from "../engine/Assets";
-import type { Component } from "../engine/Component";
 import type { Director } from "../engine/Director";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
 import type { RuntimeEnvironment } from "../runtime";
@@ -14,7 +13,7 @@ export class GameContext {
   readonly bundles: Record<string, Bundle> = {};
   // Filled by createGlobals (MyWindow), in this order.
   MyGlobal!: import("./MyGlobal").MyGlobal;
-  MyConfig!: typeof import("./MyConfig").MyConfig;
+  MyConfig!: typeof import("../data/MyConfig").MyConfig;
   EventManager!: import("./GameEvents").EventManager;
   StorageManager!: import("../data/StorageManager").StorageManager;
   PlayerData!: import("../data/PlayerData").PlayerData;
@@ -64,11 +63,4 @@ export class GameContext {
     /** Where the game's log lines go; tests collect them. */
     readonly log: (...parts: unknown[]) => void,
   ) {}
-}
-
-/** The game context of the game a component belongs to. */
-export function gameOf(component: Component): GameContext {
-  const ctx = component.node?.director?.context;
-  if (!ctx) throw new Error(`${component.constructor.name} is not in a running game`);
-  return ctx as GameContext;
 }

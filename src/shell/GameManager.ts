@@ -1,8 +1,9 @@
+import { WORLD_COLLISIONS } from "../combat/WorldGroups";
+import { gameOf } from "../data/gameOf";
 import { skillTable } from "../data/tables/CfgTables";
 import { Component } from "../engine/Component";
-import { WORLD_COLLISIONS } from "../run/CombatCamera";
 import type { StageChoice } from "../run/StageChoice";
-import { type GameContext, gameOf } from "./GameContext";
+import type { GameContext } from "./GameContext";
 
 export type GameState = "main" | "combat";
 /** What a state switch needs: "combat" the player mode and the stage of its run, "main" nothing more. */

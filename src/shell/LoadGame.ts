@@ -1,4 +1,5 @@
 import { type ArchiveTables, remoteTablesToAdopt, unpackConfigArchive } from "../data/ConfigArchive";
+import { gameOf } from "../data/gameOf";
 import { PRIVACY_KEY, RESTART_KEY, SAVE_KEY, SETTINGS_KEY } from "../data/StorageKeys";
 import { problemsLine } from "../data/tables/validateTables";
 import type { Bundle } from "../engine/Assets";
@@ -8,7 +9,7 @@ import { tween } from "../engine/Tween";
 import { installAdManager } from "../platform/ADManager";
 import { readCloudCopy, readLocalSave } from "../platform/CloudCopy";
 import { openPrivacyAgreement } from "../platform/PrivacyAgreement";
-import { type GameContext, gameOf } from "./GameContext";
+import type { GameContext } from "./GameContext";
 import { type LoadingMode, LoadingUI } from "./LoadingUI";
 import { detectPlatform } from "./MyGlobal";
 

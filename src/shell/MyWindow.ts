@@ -1,6 +1,7 @@
 import { AttrController } from "../combat/AttrController";
 import { SkillController } from "../combat/SkillController";
 import { List } from "../data/List";
+import { MyConfig } from "../data/MyConfig";
 import { MyInt } from "../data/MyInt";
 import { MyLocalData } from "../data/MyLocalData";
 import { PlayerData } from "../data/PlayerData";
@@ -24,7 +25,6 @@ import { buildFirstScene } from "./FirstScene";
 import { GameContext } from "./GameContext";
 import type { GameEvents } from "./GameEvents";
 import { type HttpClient, offlineHttp, withTimeout } from "./Http";
-import { MyConfig } from "./MyConfig";
 import { MyGlobal } from "./MyGlobal";
 import { registerGamePrefabs } from "./registerGamePrefabs";
 

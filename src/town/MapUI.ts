@@ -1,8 +1,8 @@
+import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";

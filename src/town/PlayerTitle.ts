@@ -1,3 +1,5 @@
+import type { TitleView } from "../combat/RunViews";
+import { gameOf } from "../data/gameOf";
 import { rowOf } from "../data/tables/CfgTables";
 import type { TitleRow } from "../data/tables/goals";
 import { colorFromHex } from "../engine/Color";
@@ -5,7 +7,6 @@ import { Component } from "../engine/Component";
 import { Label, type LabelGradient } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { type Tween, tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -28,7 +29,7 @@ const FONT_SIZE = 24;
  * The text title over a figure's head (pooled node "PlayerTitle"): the title's name in its gradient colours,
  * typed letter by letter, then swept by a highlight a few times, again and again until `recovery`.
  */
-export class PlayerTitle extends Component {
+export class PlayerTitle extends Component implements TitleView {
   /** Where the highlight stands across the text, from −0.2 to 1.2; driven by the sweep tween. */
   highlight = SWEEP_FROM;
   /** The sweep's input to the label's shader, renewed every frame: (highlight, 0.5). */

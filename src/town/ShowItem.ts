@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { TitleKind } from "../data/tables/goals";
@@ -8,7 +9,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
+import type { ItemCell } from "../ui/ItemCells";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { titleGradient } from "./PlayerTitle";
@@ -33,7 +34,7 @@ const CORNER_Y = -CELL_SIZE / 2 + 14;
  * mark of an equipment piece, prop, costume, currency or title. Touching an item cell opens its read-only detail.
  * Every setup overwrites the whole cell. Set it up once its node is in the scene.
  */
-export class ShowItem extends Component {
+export class ShowItem extends Component implements ItemCell {
   id = "";
   count = 0;
   /** The strengthen level shown, 0 for none. */

@@ -1,5 +1,5 @@
+import { gameOf } from "../data/gameOf";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeLabel } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";

@@ -1,3 +1,5 @@
+import type { WeaponGlow } from "../combat/RunViews";
+import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { EquipSlot, type WeaponGlowRow } from "../data/tables/items";
@@ -6,7 +8,6 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { type Tween, tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -54,7 +55,7 @@ export function blendLayers(colours: readonly Rgba[]): Rgba {
  * skills add), blended and pulsing between the blended start and end colours. Without a layer it is hidden.
  * Set it up once its node is in the figure.
  */
-export class WeaponSkin extends Component {
+export class WeaponSkin extends Component implements WeaponGlow {
   /** The layer ids, bottom first. */
   readonly layers: string[] = [];
   private record: LookRecord | null = null;

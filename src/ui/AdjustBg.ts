@@ -1,7 +1,7 @@
+import { gameOf } from "../data/gameOf";
 import { type Color, WHITE } from "../engine/Color";
 import { Component } from "../engine/Component";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
 
 /**
  * A background picture loaded from a bundle into the node's sprite, then scaled so that a picture fitted inside

@@ -1,6 +1,6 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import type { SpriteFrame } from "../engine/SpriteFrame";
-import { gameOf } from "../shell/GameContext";
 
 /** The atlases the interface draws from. */
 export const ATLAS_NAMES = [

@@ -1,5 +1,6 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 
 /** The bundle that holds the clips, as "audio/<name>". */
 const AUDIO_BUNDLE = "ingameBundle";

@@ -1,7 +1,7 @@
+import { gameOf } from "../data/gameOf";
+import type { UIEntry, UIName } from "../data/MyConfig";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
-import { gameOf } from "../shell/GameContext";
-import type { UIEntry, UIName } from "../shell/MyConfig";
 
 /** The screen header a full screen holds while it is open; closing the screen gives it back. */
 export interface ScreenHeader {

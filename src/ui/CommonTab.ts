@@ -1,10 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { gameOf } from "../shell/GameContext";
 import type { CommonTabItem } from "./CommonTabItem";
 import { makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { registerPooledPrefab } from "./PoolManager";

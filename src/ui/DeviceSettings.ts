@@ -1,6 +1,6 @@
+import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
-import { gameOf } from "../shell/GameContext";
 import { MyToggle, makeMyToggle } from "./MyToggle";
 import { makeLabel, makeNode } from "./NodeBuilder";
 

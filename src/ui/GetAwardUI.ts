@@ -1,14 +1,15 @@
+import { gameOf } from "../data/gameOf";
+import { type Currency, MyConfig } from "../data/MyConfig";
 import type { ClassAmounts } from "../data/MyLocalData";
 import { AwardCode } from "../data/tables/fields";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import { type Currency, MyConfig } from "../shell/MyConfig";
-import type { ShowItem } from "../town/ShowItem";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
 import { type BottomButton, buildBottomButtons, type DialogButton, showDialogButton } from "./DialogButtons";
+import type { ItemCell } from "./ItemCells";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";
 import type { PooledNode } from "./PoolManager";
@@ -86,7 +87,7 @@ function currencyOfCode(code: string): Currency | undefined {
  */
 export class GetAwardUI extends BaseUI {
   private callbacks: Partial<Record<ButtonName, Callback>> = {};
-  private cells!: PooledRow<ShowItem>;
+  private cells!: PooledRow<ItemCell>;
   private bannerShown = false;
   /** Whether the current reward is laid out as a grid. */
   private isGrid = false;
@@ -147,7 +148,7 @@ export class GetAwardUI extends BaseUI {
   }
 
   /** The cells shown, in the reward's order. */
-  get shownCells(): PooledNode<ShowItem>[] {
+  get shownCells(): PooledNode<ItemCell>[] {
     return this.cells.nodes;
   }
 
@@ -204,7 +205,7 @@ export class GetAwardUI extends BaseUI {
   }
 }
 
-function fillCell(item: ShowItem, cell: AwardCell): void {
+function fillCell(item: ItemCell, cell: AwardCell): void {
   if (cell.kind === "plain") item.setNormal(cell.icon, cell.amount, cell.frame);
   else if (cell.kind === "title") item.setupTitle(cell.id);
   else item.setup(cell.id, cell.amount, 0, cell.costume);

@@ -1,3 +1,4 @@
+import { gameOf } from "../data/gameOf";
 import { MyInt } from "../data/MyInt";
 import { parseFormatNum } from "../data/Utils";
 import { Button } from "../engine/Button";
@@ -6,7 +7,6 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { registerPooledPrefab } from "./PoolManager";
 

@@ -1,7 +1,7 @@
+import { gameOf } from "../data/gameOf";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
 
 /** The loading overlay on the Mask layer: a spinner, a caption and an input blocker under them. */

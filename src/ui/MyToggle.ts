@@ -1,10 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import type { LocalSettings } from "../data/MyLocalData";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
-import { gameOf } from "../shell/GameContext";
 import type { EventManager } from "../shell/GameEvents";
 import { type Box, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 

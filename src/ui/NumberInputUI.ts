@@ -1,10 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { WHITE } from "../engine/Color";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { registerScreen } from "./ScreenPrefab";

@@ -1,8 +1,9 @@
+import { gameOf } from "../data/gameOf";
 import { List } from "../data/List";
 import { Component, type ComponentClass } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import { instantiate, type Prefab, type PrefabRegistry } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { UI_BUNDLE } from "./ScreenPrefab";
 
 /** Where the pooled prefabs live in the UI bundle. */

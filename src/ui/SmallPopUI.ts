@@ -1,9 +1,10 @@
+import { gameOf } from "../data/gameOf";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { RichText } from "../engine/RichText";
 import { Toggle } from "../engine/Toggle";
-import { type GameContext, gameOf } from "../shell/GameContext";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
 import { type BottomButton, buildBottomButtons, type DialogButton, showDialogButton } from "./DialogButtons";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";

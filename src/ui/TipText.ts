@@ -1,3 +1,5 @@
+import { gameOf } from "../data/gameOf";
+import { MyConfig } from "../data/MyConfig";
 import type { Bundle } from "../engine/Assets";
 import { WHITE } from "../engine/Color";
 import { Component } from "../engine/Component";
@@ -5,8 +7,6 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { instantiate, type Prefab } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
-import { MyConfig } from "../shell/MyConfig";
 
 /** Seconds the line takes to open up and, at the end, to fade out. */
 const GROW_SECONDS = 0.3;

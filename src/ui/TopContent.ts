@@ -1,3 +1,5 @@
+import { gameOf } from "../data/gameOf";
+import { type Currency, MyConfig } from "../data/MyConfig";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
@@ -5,10 +7,9 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
 import { Widget } from "../engine/Widget";
-import type { CurrencyItem } from "../items/CurrencyItem";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import { type Currency, MyConfig } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
 import type { BaseUI } from "./BaseUI";
+import type { CounterCell } from "./ItemCells";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";
 import { registerPooledPrefab } from "./PoolManager";
@@ -73,7 +74,7 @@ export class TopContent extends Component {
   closeBtn: Node | null = null;
   private row: HeaderRow | null = null;
   private closeCb: (() => void) | null = null;
-  private counters: PooledRow<CurrencyItem> | null = null;
+  private counters: PooledRow<CounterCell> | null = null;
   private context: GameContext | null = null;
 
   override onLoad(): void {
@@ -160,7 +161,7 @@ export class TopContent extends Component {
     });
   }
 
-  private get counterRow(): PooledRow<CurrencyItem> {
+  private get counterRow(): PooledRow<CounterCell> {
     this.counters ??= new PooledRow(() => this.ctx.PoolManager!, COUNTER, this.part("currencyRoot"));
     return this.counters;
   }

@@ -1,8 +1,8 @@
+import { gameOf } from "../data/gameOf";
 import { type Color, color } from "../engine/Color";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { gameOf } from "../shell/GameContext";
 import { BaseUI } from "./BaseUI";
 
 /**

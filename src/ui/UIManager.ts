@@ -1,11 +1,12 @@
+import { gameOf } from "../data/gameOf";
+import { isUIName, MyConfig, type UIEntry, UILayer, type UIName } from "../data/MyConfig";
 import type { Bundle } from "../engine/Assets";
 import { BlockInput } from "../engine/BlockInput";
 import { Component } from "../engine/Component";
 import { Layout } from "../engine/Layout";
 import { Node } from "../engine/Node";
 import { instantiate, type Prefab } from "../engine/Prefab";
-import { type GameContext, gameOf } from "../shell/GameContext";
-import { isUIName, MyConfig, type UIEntry, UILayer, type UIName } from "../shell/MyConfig";
+import type { GameContext } from "../shell/GameContext";
 import type { BaseUI } from "./BaseUI";
 import type { LoadingTipUI } from "./LoadingTipUI";
 import { UI_BUNDLE } from "./ScreenPrefab";

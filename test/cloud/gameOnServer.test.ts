@@ -3,7 +3,7 @@ import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
 import type { ServerSettings } from "../../server/settings";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { CloudSession, HttpEndpoints, type RuntimePlatformName } from "../../src/runtime";
 import { type BootOptions, bootGame } from "../support/bootGame";
 import { APP_KEY, SETTINGS } from "./cloudContract";

@@ -1,5 +1,5 @@
 import { CloudRules } from "../../src/cloud";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { HostCloudStore } from "../../src/runtime";
 import { describeCloudContract, testAccountId } from "./cloudContract";
 

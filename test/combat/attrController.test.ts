@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AttrController } from "../../src/combat/AttrController";
+import type { CustomProfile } from "../../src/data/CustomProfile";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
+import { MyConfig } from "../../src/data/MyConfig";
 import { newRoleRecord } from "../../src/data/NewRecords";
 import { PlayerData } from "../../src/data/PlayerData";
 import type { EquipRecord, SkillPage, SuitRecord } from "../../src/data/SaveRecord";
@@ -9,9 +11,7 @@ import type { CfgTables } from "../../src/data/tables/CfgTables";
 import type { MonsterTypeCode } from "../../src/data/tables/combat";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
-import type { CustomProfile } from "../../src/run/FrameRecord";
 import type { GameContext } from "../../src/shell/GameContext";
-import { MyConfig } from "../../src/shell/MyConfig";
 import { bareContext } from "../support/bareContext";
 import { fixtureCfg } from "../support/cfgFixture";
 
@@ -73,6 +73,7 @@ function context(): GameContext {
   ctx.Cfg = tables();
   ctx.MyConfig = MyConfig;
   ctx.EventManager = new EventTarget();
+  ctx.AttrController = AttrController;
   ctx.PlayerData = new PlayerData(ctx);
   ctx.PlayerData.eMaxLv = 3;
   return ctx;

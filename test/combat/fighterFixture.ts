@@ -11,6 +11,8 @@ import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Component } from "../../src/engine/Component";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
+import { dropItem } from "../../src/run/DropItem";
+import { startThrow } from "../../src/run/Throw";
 import type { GameContext } from "../../src/shell/GameContext";
 import { GameManager } from "../../src/shell/GameManager";
 import { PoolManager } from "../../src/ui/PoolManager";
@@ -97,6 +99,8 @@ export function testRoom(): FightRun {
     rect: { left: -500, right: 500, top: 0, botton: -300 },
     alivePlayer: 1,
     reviveTimes: 0,
+    startThrow: (pool, owner, id, target, speed, point) => startThrow(owner.ctx, pool, owner, id, target, speed, point),
+    dropItem: (fallen, award) => dropItem(fallen.ctx, fallen, award),
   };
 }
 

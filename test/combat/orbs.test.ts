@@ -73,7 +73,7 @@ class OrbFight extends Fight {
 
   cast(duration = 8): Throw[] {
     this.player.showFs(POINTS, duration, this.slot as unknown as SkillClass);
-    return [...this.player.fsCache.values()];
+    return [...this.player.fsCache.values()] as Throw[];
   }
 
   /** The live projectiles of the id on the combat layer. */

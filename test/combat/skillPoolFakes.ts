@@ -1,6 +1,6 @@
+import type { EffectSetup } from "../../src/combat/EffectSetup";
 import type { Person } from "../../src/combat/Person";
 import { Node } from "../../src/engine/Node";
-import type { EffectSetup } from "../../src/run/EffectSetup";
 
 /** A pooled projectile or ground effect: records how it was started and ends once. */
 export class FakeThrow {

@@ -3,7 +3,7 @@ import { set as setMasked } from "../../src/data/MaskedNumber";
 import { defaultLocalSettings } from "../../src/data/MyLocalData";
 import { SETTINGS_KEY } from "../../src/data/StorageKeys";
 import * as Utils from "../../src/data/Utils";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { Node } from "../../src/engine/Node";
 import { ADManager } from "../../src/platform/ADManager";
 import type { RuntimePlatformName } from "../../src/runtime";

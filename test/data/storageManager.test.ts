@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { STORAGE_SCRAMBLE_BYTE } from "../../src/data/BuildSettings";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { bootGame } from "../support/bootGame";
 
 const record = { name: "光刃剑士😀", coin: { e: 3, v: 9 }, list: [1, "二"] };

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Generation } from "../../src/cloud";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { HostCloudStore } from "../../src/runtime";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 

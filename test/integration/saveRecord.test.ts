@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import { readSaveRecord } from "../../src/data/SaveRecord";
 import { StorageManager } from "../../src/data/StorageManager";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { RichText } from "../../src/engine/RichText";
 import { tellOpenElsewhere } from "../../src/platform/OpenElsewhere";
 import { runOf, runReady, walkThrough } from "../run/runFixture";

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ARCHIVE_LIMITS, packConfigArchive, scrambleBytes } from "../../src/data/ConfigArchive";
 import { StorageManager } from "../../src/data/StorageManager";
 import type { TableName } from "../../src/data/tables/CfgTables";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
 import { GameManager } from "../../src/shell/GameManager";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { WORLD_GROUP } from "../../src/combat/WorldGroups";
 import { cameraOf } from "../../src/engine/Camera";
 import { Node } from "../../src/engine/Node";
 import type { RichText } from "../../src/engine/RichText";
-import { addWorldCamera, type CombatCamera, type RoomRect, WORLD_GROUP } from "../../src/run/CombatCamera";
+import { addWorldCamera, type CombatCamera, type RoomRect } from "../../src/run/CombatCamera";
 import { type MiniMap, registerMiniMapPrefab } from "../../src/run/MiniMap";
 import { type MiniMapItem, registerMiniMapItemPrefab } from "../../src/run/MiniMapItem";
 import { readRoomCells } from "../../src/run/StageLayout";

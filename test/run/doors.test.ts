@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/combat/WorldGroups";
 import type { DoorRow } from "../../src/data/tables/stages";
 import { BoxCollider } from "../../src/engine/BoxCollider";
 import { Component } from "../../src/engine/Component";
 import { Node } from "../../src/engine/Node";
 import type { Sprite } from "../../src/engine/Sprite";
-import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/run/CombatCamera";
 import { type Door, registerDoorPrefab } from "../../src/run/Door";
 import { type DoorEffect, registerDoorEffectPrefab } from "../../src/run/DoorEffect";
 import { type guidePostItem, registerGuidePostPrefab } from "../../src/run/guidePostItem";

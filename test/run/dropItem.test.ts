@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DropAward } from "../../src/combat/Loot";
+import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/combat/WorldGroups";
+import { MyConfig } from "../../src/data/MyConfig";
 import { setRandomSource } from "../../src/data/Utils";
 import { BoxCollider } from "../../src/engine/BoxCollider";
 import { Node } from "../../src/engine/Node";
-import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/run/CombatCamera";
 import { DROP_ITEM, type DropItem, type DropSource, registerDropItemPrefab } from "../../src/run/DropItem";
-import { MyConfig } from "../../src/shell/MyConfig";
 import { fixtureCfg } from "../support/cfgFixture";
 import { type FurnitureGame, frameOf, furnitureTables, startFurnitureGame } from "../ui/furnitureFixture";
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { EffectSetup } from "../../src/combat/EffectSetup";
+import { huanrao, makeOrbitBall } from "../../src/combat/huanrao";
 import type { Person } from "../../src/combat/Person";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Node } from "../../src/engine/Node";
 import { type BFSEffect, registerBFSEffectPrefab } from "../../src/run/BFSEffect";
-import type { EffectSetup } from "../../src/run/EffectSetup";
 import { type FrameAnim, registerFrameAnimPrefab } from "../../src/run/FrameAnim";
 import { type HitEffect, registerHitEffectPrefabs } from "../../src/run/HitEffect";
-import { huanrao, makeOrbitBall } from "../../src/run/huanrao";
 import { MoveObject } from "../../src/run/MoveObject";
 import { type personShadow, registerPersonShadowPrefab } from "../../src/run/personShadow";
 import type { PooledNode } from "../../src/ui/PoolManager";

@@ -1,12 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { FrameData, FrameRecord } from "../../src/combat/InputFrame";
 import { ShowPlayer } from "../../src/combat/ShowPlayer";
 import * as Utils from "../../src/data/Utils";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Director } from "../../src/engine/Director";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
-import type { FrameData, FrameRecord, Room, RoomListener, RoomService } from "../../src/run/FrameRecord";
+import type { Room, RoomListener, RoomService } from "../../src/run/FrameRecord";
 import { type RoomServiceConfig, ServerManager } from "../../src/run/ServerManager";
 import { defaultEndpointSettings, type EndpointSettings } from "../../src/shell/EndpointSettings";
 import type { GameEvents } from "../../src/shell/GameEvents";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { GuideStep } from "../../src/data/GuideSteps";
 import type { Node } from "../../src/engine/Node";
-import type { GuideStep } from "../../src/run/GuideStep";
 import { type GuideUI, registerGuidePrefab } from "../../src/run/GuideUI";
 import { makeNode } from "../../src/ui/NodeBuilder";
 import { startUIGame, type UIGame } from "../ui/uiFixture";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FrameRecord, MoveInput } from "../../src/combat/InputFrame";
 import { SkillClass, type SkillHero } from "../../src/combat/SkillClass";
 import type { SkillInput } from "../../src/combat/SkillInput";
 import { defaultLocalSettings, type LocalSettings } from "../../src/data/MyLocalData";
@@ -9,7 +10,6 @@ import { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import { Widget } from "../../src/engine/Widget";
 import { registerCombatPrefab } from "../../src/run/CombatUI";
-import type { FrameRecord, MoveInput } from "../../src/run/FrameRecord";
 import { registerInGamePrefab } from "../../src/run/InGameUI";
 import { JOYSTICK_FIXED, type JoyStick } from "../../src/run/JoyStick";
 import { ServerManager } from "../../src/run/ServerManager";

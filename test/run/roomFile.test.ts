@@ -177,11 +177,14 @@ describe("exporting a room", () => {
 
   it("offers the export as the exporter component starts, headless too", () => {
     const director = new Director();
+    const offered: [string, string][] = [];
+    director.files = { offerDownload: (fileName, text) => offered.push([fileName, text]) };
     const root = authoredRoom();
     const exporter = root.addComponent(SceneEdit);
     director.scene.addChild(root);
     director.tick(0.016);
     expect(JSON.parse(exporter.text)).toEqual(genJson(root));
+    expect(offered).toEqual([[`${root.name}.json`, exporter.text]]);
   });
 });
 

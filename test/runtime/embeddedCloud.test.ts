@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { completeScript, EmbeddedCloud, PlatformLogin, type RuntimeScript, type SignInResult } from "../../src/runtime";
 import { deferQueue } from "./deferQueue";
 

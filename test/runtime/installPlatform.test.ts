@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { installPlatform, PLATFORM_NAMES, platformFromQuery, type RuntimePlatformName } from "../../src/runtime";
 import { detectPlatform } from "../../src/shell/MyGlobal";
 import { deferQueue } from "./deferQueue";

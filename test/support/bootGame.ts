@@ -1,6 +1,6 @@
 import * as Utils from "../../src/data/Utils";
 import { HeadlessHost } from "../../src/engine/headless";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import {
   type CloudService,
   type Defer,

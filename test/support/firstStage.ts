@@ -1,5 +1,5 @@
+import { GUIDE_FIRST_STAGE_FREE } from "../../src/data/GuideSteps";
 import { ManualClock } from "../../src/engine/headless";
-import { GUIDE_FIRST_STAGE_FREE } from "../../src/run/GuideStep";
 import { type BootedGame, bootGame } from "./bootGame";
 import { PlainBot } from "./plainBot";
 

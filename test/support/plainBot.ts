@@ -1,6 +1,6 @@
 import type { Person } from "../../src/combat/Person";
+import { GUIDE_WALK } from "../../src/data/GuideSteps";
 import type { HeadlessHost } from "../../src/engine/headless";
-import { GUIDE_WALK } from "../../src/run/GuideStep";
 import type { GuideUI } from "../../src/run/GuideUI";
 import type { GameContext } from "../../src/shell/GameContext";
 import {

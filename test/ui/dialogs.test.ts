@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { UIName } from "../../src/data/MyConfig";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { RichText } from "../../src/engine/RichText";
-import type { UIName } from "../../src/shell/MyConfig";
 import { registerSmallPopPrefab, type SmallPopUI } from "../../src/ui/SmallPopUI";
 import { registerTextPopPrefab } from "../../src/ui/TextPopUI";
 import { registerTipsPrefab, type TipsUI } from "../../src/ui/TipsUI";

@@ -49,7 +49,9 @@ async function showAward(game: FurnitureGame, award: AwardList, highlight?: numb
 const props = (...ids: string[]): AwardList => ({ award: ids, nums: ids.map(() => 1) });
 /** What each cell shows: its item id, or the picture of a plain cell. */
 const shownIds = (popup: GetAwardUI) =>
-  popup.shownCells.map((cell) => cell.class.id || frameOf(cell.getChildByName("icon")!.getComponent(Sprite)));
+  popup.shownCells.map(
+    (cell) => (cell.class as ShowItem).id || frameOf(cell.getChildByName("icon")!.getComponent(Sprite)),
+  );
 const awardRoot = (game: FurnitureGame) => game.host.director.find(`${POPUP}/awardRoot`)!;
 const containerOrder = (game: FurnitureGame) =>
   awardRoot(game).children.map((cell: Node) => cell.getComponent<ShowItem>("ShowItem")!.id);
@@ -64,7 +66,7 @@ describe("GetAwardUI cells", () => {
     };
     const popup = await showAward(game, award);
     const view = popup.shownCells.map((cell) => {
-      const c = cell.class;
+      const c = cell.class as ShowItem;
       const picture = frameOf(cell.getChildByName("icon")!.getComponent(Sprite));
       const frame = frameOf(cell.getChildByName("frame")!.getComponent(Sprite));
       const num = cell.getChildByName("numLab")!.getComponent(Label)!.string;
@@ -89,7 +91,7 @@ describe("GetAwardUI cells", () => {
     const game = await startFurnitureGame();
     game.player.curRole!.rid = 2;
     const popup = await showAward(game, { award: ["w"], nums: [100], nums2: [101] });
-    expect(popup.shownCells.map((cell) => cell.class.id)).toEqual(["101"]);
+    expect(popup.shownCells.map((cell) => (cell.class as ShowItem).id)).toEqual(["101"]);
   });
 
   it.each([
@@ -143,7 +145,7 @@ describe("GetAwardUI cells", () => {
     // Both wait in the pool, never filled; the one given back last comes out first.
     expect(game.pools.get("ShowItem")).toBe(delivered[1]);
     expect(game.pools.get("ShowItem")).toBe(delivered[0]);
-    expect(delivered.map((cell) => cell.class.id)).toEqual(["", ""]);
+    expect(delivered.map((cell) => (cell.class as ShowItem).id)).toEqual(["", ""]);
   });
 
   it("returns every cell at close, so opening it again with a shorter reward shows only the new cells", async () => {

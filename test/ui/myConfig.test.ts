@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isUIName, MyConfig, UILayer } from "../../src/shell/MyConfig";
+import { isUIName, MyConfig, UILayer } from "../../src/data/MyConfig";
 
 const entries = Object.values(MyConfig.UIConfig);
 

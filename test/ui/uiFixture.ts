@@ -1,11 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { MyConfig, type UIName } from "../../src/data/MyConfig";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { HeadlessHost } from "../../src/engine/headless";
 import { Node } from "../../src/engine/Node";
 import type { GameContext } from "../../src/shell/GameContext";
-import { MyConfig, type UIName } from "../../src/shell/MyConfig";
 import { BaseUI } from "../../src/ui/BaseUI";
 import { registerFrameworkPrefabs } from "../../src/ui/prefabs";
 import { registerScreen, UI_BUNDLE } from "../../src/ui/ScreenPrefab";

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { MyConfig, UILayer, type UIName } from "../../src/data/MyConfig";
 import { BlockInput } from "../../src/engine/BlockInput";
 import type { Node } from "../../src/engine/Node";
-import { MyConfig, UILayer, type UIName } from "../../src/shell/MyConfig";
 import { TipText } from "../../src/ui/TipText";
 import type { ProbeScreen } from "./uiFixture";
 import { startUIGame, type UIGame } from "./uiFixture";

@@ -1,6 +1,5 @@
 import { get as getMasked } from "../../data/MaskedNumber";
 import { MonsterType } from "../../data/tables/combat";
-import { dropItem } from "../../run/DropItem";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import { checkDrop, type LootRun } from "../Loot";
 
@@ -76,7 +75,7 @@ export class DeadMode extends BaseMode {
       };
       const awards = checkDrop(ctx, loot, killed, stage);
       run.killBossNums = loot.killBossNums;
-      for (const award of awards) dropItem(ctx, monster, award);
+      for (const award of awards) run.dropItem(monster, award);
     }
     const player = ctx.PlayerData;
     // Fights without a save (bare test rooms) have no one to credit.

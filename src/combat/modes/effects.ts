@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/Node";
-import type { EffectSetup } from "../../run/EffectSetup";
+import type { EffectSetup } from "../EffectSetup";
 import type { Person } from "../Person";
 
 export type { EffectSetup };

@@ -1,7 +1,7 @@
+import { GUIDE_ATTACK, GUIDE_WALK } from "../../data/GuideSteps";
 import { rowOf } from "../../data/tables/CfgTables";
 import type { MonsterBehaveRecord } from "../../data/tables/classes";
 import { getRandomSeed, randomSeed, toCell3 } from "../../data/Utils";
-import { GUIDE_ATTACK, GUIDE_WALK } from "../../run/GuideStep";
 import { BaseMode, type ModeData, type OwnBehave, registerMode, type Vec2 } from "../BaseMode";
 import type { Person } from "../Person";
 

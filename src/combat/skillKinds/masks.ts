@@ -1,8 +1,8 @@
+import { UILayer } from "../../data/MyConfig";
 import { color } from "../../engine/Color";
 import type { Node } from "../../engine/Node";
 import { tween } from "../../engine/Tween";
 import type { GameContext } from "../../shell/GameContext";
-import { UILayer } from "../../shell/MyConfig";
 import { makeSprite } from "../../ui/NodeBuilder";
 
 const FADE_SECONDS = 0.5;

@@ -1,4 +1,3 @@
-import { AttrController } from "../../combat/AttrController";
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
@@ -74,7 +73,7 @@ export const roleOps = {
   /** Rebuilds every source of the role's attribute record, then its totals. */
   initAttr(this: PlayerData): void {
     const role = this.curRole;
-    const attr = (this.attr ??= new AttrController(this.ctx));
+    const attr = (this.attr ??= new this.ctx.AttrController(this.ctx));
     if (role) {
       attr.init(null, this);
       attr.setupPlayer(getMasked(role.lv), role.rid);

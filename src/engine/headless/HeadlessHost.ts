@@ -1,9 +1,9 @@
 import { AssetManager } from "../Assets";
 import { Director } from "../Director";
 import type { InputSystem } from "../Input";
+import { MemoryStorage } from "../MemoryStorage";
 import { FileAssetSource } from "./FileAssetSource";
 import { ManualClock } from "./ManualClock";
-import { MemoryStorage } from "./MemoryStorage";
 import { RecordingAudio } from "./RecordingAudio";
 
 export interface HeadlessHostOptions {

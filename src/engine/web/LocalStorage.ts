@@ -1,4 +1,4 @@
-import { MemoryStorage } from "../headless/MemoryStorage";
+import { MemoryStorage } from "../MemoryStorage";
 import type { Storage } from "../Services";
 
 /** The part of the Web Storage API this wrapper uses. */

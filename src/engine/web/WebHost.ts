@@ -6,6 +6,7 @@ import { wantsHighDensity } from "./ArtDensity";
 import { ArtTextures } from "./ArtTextures";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { DomInput } from "./DomInput";
+import { downloadLinks } from "./DownloadLinks";
 import { FetchAssetSource } from "./FetchAssetSource";
 import { type Defer, FetchHttp } from "./FetchHttp";
 import { FramePacer } from "./FramePacer";
@@ -45,6 +46,7 @@ export class WebHost {
   private constructor(app: Application, canvas: HTMLCanvasElement, art: ArtTextures) {
     const measurer = CanvasTextMeasurer.create();
     if (measurer) this.director.text = measurer;
+    this.director.files = downloadLinks;
     const names = placeholderNamesShown(
       location.search,
       document.documentElement.dataset.placeholderNames !== undefined,

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { packConfigArchive } from "../../../src/data/ConfigArchive";
-import { MemoryStorage } from "../../../src/engine/headless/MemoryStorage";
+import { MemoryStorage } from "../../../src/engine/MemoryStorage";
 import type { RuntimePlatformName } from "../../../src/runtime";
 import { defaultEndpointSettings, type EndpointSettings } from "../../../src/shell/EndpointSettings";
 import { type BootedGame, bootGame } from "../../support/bootGame";

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { List } from "../../../src/data/List";
 import { get as getMasked } from "../../../src/data/MaskedNumber";
+import type { UIName } from "../../../src/data/MyConfig";
 import { newRoleRecord } from "../../../src/data/NewRecords";
 import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleAttributes } from "../../../src/data/player/roleOps";
@@ -8,7 +9,6 @@ import type { RoleRecord } from "../../../src/data/SaveRecord";
 import { levelTable } from "../../../src/data/tables/CfgTables";
 import type { GameContext } from "../../../src/shell/GameContext";
 import type { GameEvents } from "../../../src/shell/GameEvents";
-import type { UIName } from "../../../src/shell/MyConfig";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 
 let game: BootedGame;

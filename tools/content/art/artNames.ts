@@ -9,7 +9,7 @@ import {
   pictureRecords,
   roomPicturePath,
 } from "../../../content/art/places";
-import { MyConfig } from "../../../src/shell/MyConfig";
+import { MyConfig } from "../../../src/data/MyConfig";
 import { type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { RoomAsset } from "../writeRooms";

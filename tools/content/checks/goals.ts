@@ -1,6 +1,6 @@
+import { MyConfig } from "../../../src/data/MyConfig";
 import { AchievementKind, SevenDayKind, TaskKind } from "../../../src/data/tables/goals";
 import type { StageType } from "../../../src/data/tables/stages";
-import { MyConfig } from "../../../src/shell/MyConfig";
 import type { Problem } from "../contentTables";
 import type { ArchiveCfg, ContentCheck } from "../validate";
 

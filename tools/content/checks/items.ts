@@ -1,6 +1,6 @@
+import { MyConfig } from "../../../src/data/MyConfig";
 import { PropKind, type PropRow } from "../../../src/data/tables/items";
 import type { GoodsKind } from "../../../src/data/tables/shop";
-import { MyConfig } from "../../../src/shell/MyConfig";
 import type { Problem } from "../contentTables";
 import type { ArchiveCfg, CheckedTables, ContentCheck } from "../validate";
 

@@ -1,6 +1,6 @@
-import type { AttrKey } from "../data/tables/attributes";
-import { AwardCode } from "../data/tables/fields";
 import type { Color } from "../engine/Color";
+import type { AttrKey } from "./tables/attributes";
+import { AwardCode } from "./tables/fields";
 
 /**
  * The game's fixed vocabularies and the screen registry. Read everywhere, written by nobody: numbers that balance

@@ -1,4 +1,4 @@
-import type { Storage } from "../Services";
+import type { Storage } from "./Services";
 
 /** Storage in a map. `failWrites` makes the next writes throw, as a full or refused device storage does. */
 export class MemoryStorage implements Storage {
