@@ -41,6 +41,7 @@ import { registerMapPrefab } from "../town/MapUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
 import { registerShowItemPrefab } from "../town/ShowItem";
 import { registerTownMapPrefab } from "../town/TownMapUI";
+import { registerTownPlayerPrefab } from "../town/townPlayer";
 import { registerWeaponSkinPrefab } from "../town/WeaponSkin";
 import { registerCommonTabPrefab } from "../ui/CommonTab";
 import { registerCommonTabItemPrefab } from "../ui/CommonTabItem";
@@ -75,6 +76,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerChooseRolePrefab(registry);
   registerMainPrefab(registry);
   registerMapPrefab(registry);
+  registerTownPlayerPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
   registerInGamePrefab(registry);
