@@ -71,6 +71,8 @@ export type GameEvents = {
   // ---- town and world ----
   /** The world map is linked to the town. */
   autoCommitTask: [];
+  /** The town joystick's direction (components to one decimal), or nothing when it is let go. */
+  townMove: [direction?: { x: number; y: number }];
   /** The town player walked into a town door. */
   moveToNextTown: [doorId: number];
   /** The town player touched a stage entrance. */

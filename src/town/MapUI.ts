@@ -22,7 +22,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeNode, spriteFrame } from "../ui/NodeBuilder";
 import { registerScreen, UI_BUNDLE } from "../ui/ScreenPrefab";
 import { buildTown, readTownBounds, type TownBounds, type TownBuildHost, type TownBuildMode } from "./TownBuild";
-import { buildTownJoyStick, townJoyStick } from "./townJoyStick";
+import { buildTownJoyStick } from "./townJoyStick";
 import type { townPlayer } from "./townPlayer";
 
 /** Room files are json assets of the resources bundle. */
@@ -133,6 +133,9 @@ export class MapUI extends BaseUI implements TownBuildHost {
     const ctx = this.ctx;
     const next = this.cfg?.[`oti${did as DoorKey}`];
     if (next === undefined) return;
+    // On a route walk only the doors along the route lead anywhere.
+    const route = this.player?.mapArr;
+    if (route && !route.includes(next)) return;
     const nextCfg = rowOf(ctx.Cfg.town, next);
     if (!nextCfg) return;
     const current = Number(ctx.PlayerData.curRole?.mainTask[0]?.id ?? 0);
@@ -317,7 +320,6 @@ export class MapUI extends BaseUI implements TownBuildHost {
       const at = ctx.GameManager?.isFromGameOpenMap && server ? server.playerPreTownPos : { x: 0, y: 0 };
       node.setPosition(at.x, at.y);
       this.player = player;
-      this.node.getChildByName("townJoyStick")!.getComponent(townJoyStick)!.player = player;
       done();
     });
   }

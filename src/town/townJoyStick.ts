@@ -2,25 +2,26 @@ import { worldPointOf } from "../engine/Camera";
 import { Component } from "../engine/Component";
 import type { Point, Touch } from "../engine/Input";
 import type { Node } from "../engine/Node";
+import { type GameContext, gameOf } from "../shell/GameContext";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
-import type { townPlayer } from "./townPlayer";
 
 /** The touch area: the left half of the design screen, from the block's origin at its bottom-left corner. */
 const TOUCH_AREA = { width: 640, height: 720 };
 const REST = { x: 200, y: 200 };
 
 /**
- * The town's joystick: a drag on its area from where the touch began gives the avatar a unit direction; lifting
- * the finger stops it. The knob follows the finger up to `radius`.
+ * The town's joystick: a touch on its area gives the direction from the ring's centre to the finger, each
+ * component rounded to one decimal, as "townMove"; lifting the finger sends "townMove" with nothing. The knob
+ * follows the finger up to `radius`.
  */
 export class townJoyStick extends Component {
   radius = 80;
-  /** The avatar it steers; set by the town screen once the avatar exists. */
-  player: townPlayer | null = null;
   private stick!: Node;
   private point!: Node;
+  private ctx!: GameContext;
 
   override onLoad(): void {
+    this.ctx = gameOf(this);
     this.stick = this.node.getChildByName("stick")!;
     this.point = this.node.getChildByName("point")!;
     const area = this.node.getChildByName("clickBtn")!;
@@ -31,22 +32,19 @@ export class townJoyStick extends Component {
   }
 
   private onTouchMove(touch: Touch): void {
-    const centre = this.toBlock(touch.startX, touch.startY);
     const finger = this.toBlock(touch.x, touch.y);
-    const dx = finger.x - centre.x;
-    const dy = finger.y - centre.y;
+    const dx = finger.x - this.stick.x;
+    const dy = finger.y - this.stick.y;
     const distance = Math.hypot(dx, dy);
-    if (distance === 0) return;
-    const direct = { x: dx / distance, y: dy / distance };
-    this.stick.setPosition(centre.x, centre.y);
+    const unit = distance > 0 ? { x: dx / distance, y: dy / distance } : { x: 0, y: 0 };
     const reach = Math.min(distance, this.radius);
-    this.point.setPosition(centre.x + direct.x * reach, centre.y + direct.y * reach);
-    if (this.player) this.player.direct = direct;
+    this.point.setPosition(this.stick.x + unit.x * reach, this.stick.y + unit.y * reach);
+    this.ctx.EventManager.emit("townMove", { x: toTenth(unit.x), y: toTenth(unit.y) });
   }
 
   private onTouchEnd(): void {
     this.placeAt(REST);
-    if (this.player) this.player.direct = null;
+    this.ctx.EventManager.emit("townMove");
   }
 
   private placeAt(p: Point): void {
@@ -58,6 +56,10 @@ export class townJoyStick extends Component {
     const world = worldPointOf(this.node, screenX, screenY);
     return this.node.convertToNodeSpaceAR(world.x, world.y);
   }
+}
+
+function toTenth(n: number): number {
+  return Math.round(n * 10) / 10;
 }
 
 /** Builds the town joystick's nodes under its block (origin at the block's bottom-left) and adds the component. */

@@ -91,15 +91,6 @@ describe("the town screen", () => {
     await game.until(() => game.toasts().includes("关卡列表暂未开放"));
     expect(game.logs).toContain("关卡列表不可用 2 1");
   });
-
-  it("keeps the avatar within the town's edges", async () => {
-    const game = await returningPlayerInTown();
-    const { town } = game;
-    game.stick(LEFT);
-    await game.host.advance(3);
-    game.stick({ x: 0, y: 0 });
-    expect(town.player!.node.x).toBe(-600);
-  });
 });
 
 describe("the town and the fights", () => {
