@@ -22,6 +22,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeNode, spriteFrame } from "../ui/NodeBuilder";
 import { registerScreen, UI_BUNDLE } from "../ui/ScreenPrefab";
 import { buildTown, readTownBounds, type TownBounds, type TownBuildHost, type TownBuildMode } from "./TownBuild";
+import { buildTownMapView, TownMapView } from "./TownMapView";
 import { buildTownJoyStick } from "./townJoyStick";
 import type { townPlayer } from "./townPlayer";
 
@@ -67,6 +68,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
   autoMoveTargetIsStage = true;
   creatNodeNum = 0;
   playerRoot!: Node;
+  townMapJs!: TownMapView;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -75,6 +77,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     this.playerRoot.group = WORLD_GROUP;
     this.playerRoot.zIndex = ACTOR_Z;
     this.node.children[0].zIndex = ACTOR_Z + 1;
+    this.setupMinimap();
     const events = this.ctx.EventManager;
     events.on("moveToNextTown", this.moveToNext, this);
     events.on("collideStageEntry", this.chooseStage, this);
@@ -121,7 +124,10 @@ export class MapUI extends BaseUI implements TownBuildHost {
         const player = this.player!;
         player.resumeMove();
         const camera = ctx.CombatCamera;
-        camera?.init(this.boundsOf(id), player.node);
+        const rect = this.boundsOf(id);
+        camera?.init(rect, player.node);
+        this.townMapJs.setMapid(id, cfg.name);
+        this.townMapJs.setTarget(rect, player);
         camera?.setPosNow();
         ctx.LoadGame.hideLoading();
       });
@@ -174,6 +180,20 @@ export class MapUI extends BaseUI implements TownBuildHost {
       node.x += node.x < 0 ? ENTRANCE_STEP_BACK : -ENTRANCE_STEP_BACK;
       if (node.y > 0) node.y -= ENTRANCE_STEP_BACK;
       stageUI.setCloseCb(() => this.player?.resumeMove());
+    });
+  }
+
+  /** The minimap shows while the remote switch is on (1); a touch on it opens the world map unless it is off (0). */
+  private setupMinimap(): void {
+    const minimap = this.node.getChildByName("townMap")!;
+    this.townMapJs = minimap.getComponent(TownMapView)!;
+    const isOn = this.ctx.Cfg.common?.isOn;
+    minimap.opacity = isOn === 1 ? 255 : 0;
+    minimap.on("touch-end", () => {
+      if (this.ctx.Cfg.common?.isOn === 0) return;
+      this.ctx.UIManager.open("TownMapUI", (world) => {
+        world.createLocationNode(this.mapid, this.townMapJs.getNodeInfo());
+      });
     });
   }
 
@@ -375,7 +395,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
 
 export function registerMapPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "MapUI", MapUI, (root) => {
-    makeNode("townMap", root, { x: 500, y: 250, width: 240, height: 160 });
+    buildTownMapView(makeNode("townMap", root, { x: 500, y: 250, width: 240, height: 160 }));
     makeNode("playerRoot", root);
     buildTownJoyStick(makeNode("townJoyStick", root, { x: -root.width / 2, y: JOYSTICK_Y }));
   });
