@@ -185,7 +185,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
 
   /** The minimap shows while the remote switch is on (1); a touch on it opens the world map unless it is off (0). */
   private setupMinimap(): void {
-    const minimap = this.node.getChildByName("townMap")!;
+    const minimap = this.node.getChildByName("controls")!.getChildByName("townMap")!;
     this.townMapJs = minimap.getComponent(TownMapView)!;
     const isOn = this.ctx.Cfg.common?.isOn;
     minimap.opacity = isOn === 1 ? 255 : 0;
@@ -395,9 +395,11 @@ export class MapUI extends BaseUI implements TownBuildHost {
 
 export function registerMapPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "MapUI", MapUI, (root) => {
-    buildTownMapView(makeNode("townMap", root, { x: 500, y: 250, width: 240, height: 160 }));
+    // The controls come first, so they draw above the actors and the town built after them.
+    const controls = makeNode("controls", root);
+    buildTownMapView(makeNode("townMap", controls, { x: 500, y: 250, width: 240, height: 160 }));
+    buildTownJoyStick(makeNode("townJoyStick", controls, { x: -root.width / 2, y: JOYSTICK_Y }));
     makeNode("playerRoot", root);
-    buildTownJoyStick(makeNode("townJoyStick", root, { x: -root.width / 2, y: JOYSTICK_Y }));
   });
 }
 

@@ -1,6 +1,7 @@
 import { Component } from "../engine/Component";
 import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
+import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { type GameContext, gameOf } from "../shell/GameContext";
@@ -153,6 +154,8 @@ export function buildTownMapView(root: Node): TownMapView {
   const bg = makeSprite("mapBg", root, "townMap", { width: 660, height: 400 }, "town");
   bg.spriteFrame = spriteFrame(WORLD_PICTURE.path, null, 0, 0);
   makeNode("targetNode", bg.node, { width: 12, height: 12 });
-  makeLabel("mapName", root, "", 22, { y: -root.height / 2 - 16 });
+  makeLabel("mapName", root, "", 22, { y: -root.height / 2 + 16 });
+  // The window shows a part of the picture, which scrolls under it.
+  root.addComponent(Mask);
   return root.addComponent(TownMapView);
 }

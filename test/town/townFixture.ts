@@ -39,7 +39,7 @@ export async function returningPlayerInTown(): Promise<TownGame> {
       return;
     }
     if (!from) {
-      from = screenCentre(town.node.getChildByName("townJoyStick")!.getChildByName("stick")!);
+      from = screenCentre(town.node.find("controls/townJoyStick/stick")!);
       input.touchStart(STICK_FINGER, from.x, from.y);
     }
     input.touchMove(STICK_FINGER, from.x + direction.x * STICK_PUSH, from.y + direction.y * STICK_PUSH);
