@@ -39,6 +39,7 @@ import { registerSteelTubePrefab } from "../run/SteelTube";
 import { registerThrowPrefabs } from "../run/Throw";
 import { registerMapPrefab } from "../town/MapUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
+import { registerShamPlayerPrefab } from "../town/ShamPlayer";
 import { registerShowItemPrefab } from "../town/ShowItem";
 import { registerTownMapPrefab } from "../town/TownMapUI";
 import { registerTownPlayerPrefab } from "../town/townPlayer";
@@ -77,6 +78,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerMainPrefab(registry);
   registerMapPrefab(registry);
   registerTownPlayerPrefab(registry);
+  registerShamPlayerPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
   registerInGamePrefab(registry);

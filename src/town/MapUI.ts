@@ -21,6 +21,7 @@ import { type GameContext, gameOf } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode, spriteFrame } from "../ui/NodeBuilder";
 import { registerScreen, UI_BUNDLE } from "../ui/ScreenPrefab";
+import type { ShamPlayer } from "./ShamPlayer";
 import { buildTown, readTownBounds, type TownBounds, type TownBuildHost, type TownBuildMode } from "./TownBuild";
 import { buildTownMapView, TownMapView } from "./TownMapView";
 import { buildTownJoyStick } from "./townJoyStick";
@@ -59,6 +60,8 @@ export class MapUI extends BaseUI implements TownBuildHost {
   /** Town id to the root of its built tree; a town not shown stays built, inactive. */
   readonly initedMap = new Map<string, Node>();
   readonly rectCache = new Map<string, TownBounds>();
+  /** The simulated players of the current town. */
+  readonly shamPlayerList: ShamPlayer[] = [];
   /** The avatar; its node position is the return point of the next fight. */
   player: townPlayer | null = null;
   isCreate = false;
@@ -86,6 +89,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
   override onDestroy(): void {
     this.ctx.EventManager.targetOff(this);
     this.initedMap.clear();
+    this.cleanNpc();
   }
 
   override open(): void {
@@ -122,6 +126,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
       }
       this.initPlayer(() => {
         const player = this.player!;
+        this.checkCommonCfg();
         player.resumeMove();
         const camera = ctx.CombatCamera;
         const rect = this.boundsOf(id);
@@ -148,6 +153,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     if (current >= nextCfg.tid) {
       this.initedMap.get(this.mapid)!.active = false;
       this.moveFromDid = did;
+      this.cleanNpc();
       this.player?.stopMove();
       this.setup(next);
       return;
@@ -181,6 +187,37 @@ export class MapUI extends BaseUI implements TownBuildHost {
       if (node.y > 0) node.y -= ENTRANCE_STEP_BACK;
       stageUI.setCloseCb(() => this.player?.resumeMove());
     });
+  }
+
+  /** Spawns the simulated players once the remote switches are final. */
+  checkCommonCfg(): void {
+    const events = this.ctx.EventManager;
+    events.off("UpdateCommonCfg", this.initShamPlayer, this);
+    if (this.ctx.PlayerData.updateConfigFinish) this.initShamPlayer();
+    else events.once("UpdateCommonCfg", this.initShamPlayer, this);
+  }
+
+  /** A number of simulated players from the town's range; none in town 1 or while the switch is not 1. */
+  initShamPlayer(): void {
+    const ctx = this.ctx;
+    const range = this.cfg?.sn;
+    if (this.mapid === "1" || ctx.Cfg.common?.isOn !== 1 || !range) return;
+    const townId = this.mapid;
+    const count = ctx.Utils.getRandom(range[0], range[1]);
+    for (let i = 0; i < count; i++) {
+      ctx.PoolManager!.getAsync<ShamPlayer>("ShamPlayer", (node) => {
+        if (this.mapid !== townId || !this.adopt("ShamPlayer", node, this.playerRoot)) return;
+        const sham = node.class;
+        this.shamPlayerList.push(sham);
+        sham.initRect(this.boundsOf(townId));
+        sham.init(townId);
+      });
+    }
+  }
+
+  /** Gives the current town's simulated players back to their pool. */
+  cleanNpc(): void {
+    for (const sham of this.shamPlayerList.splice(0)) if (sham.node.isValid) sham.recovery();
   }
 
   /** The minimap shows while the remote switch is on (1); a touch on it opens the world map unless it is off (0). */
