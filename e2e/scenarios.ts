@@ -291,4 +291,36 @@ export const scenarios: Scenario[] = [
       await tools.shot("8-back-in-town");
     },
   },
+  {
+    name: "the-town-stick-walks-the-avatar-through-a-door",
+    async run(tools) {
+      const { page } = tools;
+      await page.goto(tools.base);
+      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
+      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
+      await page.reload();
+      await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')");
+      await page.waitForTimeout(800);
+      await page.mouse.click(640 + 380, 360 + 260);
+      const town = "g.ctx.UIManager.get('MapUI')";
+      await waitForGame(
+        tools,
+        `g.ctx.UIManager.isActive('MapUI') && ${town}.player && !g.ctx.LoadGame.loadingUI.node.active`,
+      );
+      await page.waitForTimeout(800);
+      await tools.shot("1-first-town");
+      const ring = await pagePointOf(tools, `${town}.node.find('controls/townJoyStick/stick')`);
+      const finger = await touchDrag(tools, ring, { x: ring.x + 60, y: ring.y });
+      await page.waitForTimeout(700);
+      await tools.shot("2-walking-right");
+      await waitForGame(tools, `${town}.mapid === '2'`, 15);
+      await finger.lift();
+      await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active", 10);
+      await page.waitForTimeout(800);
+      await tools.shot("3-next-town");
+      const x = await gameValue<number>(tools, `${town}.player.node.x`);
+      // It arrives beside the left door; the finger lifts a moment later.
+      if (x > 0) throw new Error(`the avatar did not arrive beside the left door of town 2 (x ${x})`);
+    },
+  },
 ];

@@ -643,6 +643,10 @@ export function uiPieces(): ArtPiece[] {
       },
     ),
     ...miniMapPieces(),
+    // The soft shadow under a figure walking in town.
+    piece(combat("img_shadow"), 100, 30, (d) =>
+      d.add(ellipse(50, 15, 48, 13, { fill: INK, "fill-opacity": 0.35, stroke: "none" })),
+    ),
     // Fight controls.
     piece(combat("img_joystick_ring"), 200, 200, (d) =>
       d.add(

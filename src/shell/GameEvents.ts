@@ -71,6 +71,12 @@ export type GameEvents = {
   // ---- town and world ----
   /** The world map is linked to the town. */
   autoCommitTask: [];
+  /** The town joystick's direction (components to one decimal), or nothing when it is let go. */
+  townMove: [direction?: { x: number; y: number }];
+  /** The minimap shows another town: the avatar entered it. */
+  townPlayerChangeMap: [townId: string];
+  /** The avatar's marker moved on the minimap, to this point of its town's box. */
+  setTownPlayerPos: [point: { x: number; y: number }];
   /** The town player walked into a town door. */
   moveToNextTown: [doorId: number];
   /** The town player touched a stage entrance. */

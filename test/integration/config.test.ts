@@ -24,8 +24,8 @@ describe("the configuration the game reads", () => {
     await game.until(() => game.ctx.LoadGame.loadDataFlag);
     const { NPC, mainTask } = game.ctx.Cfg;
     const named = new Set(Object.values<any>(mainTask).flatMap((t) => [t.ji, t.ti].map(String)));
-    const indexed = Object.entries(game.ctx.ShamManager.questNpcsByTown).flatMap(([town, ids]) =>
-      ids.map((id) => [town, id]),
+    const indexed = Object.entries(game.ctx.ShamManager.npcMap).flatMap(([town, rows]) =>
+      rows.map((row) => [town, Object.keys(NPC).find((id) => NPC[id] === row)!] as const),
     );
     expect(indexed.length).toBeGreaterThan(0);
     for (const [town, id] of indexed) {

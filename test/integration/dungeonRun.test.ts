@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { MiniMapItem } from "../../src/run/MiniMapItem";
-import { makeNode } from "../../src/ui/NodeBuilder";
 import { clearRoom, defeat, recordEvents, runOf, runReady, walkFor, walkThrough, walkUntil } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 
@@ -12,7 +11,7 @@ async function playerInTown(): Promise<BootedGame> {
   await game.until(() => game.ctx.UIManager.isActive("MapUI") && !game.ctx.LoadGame.loadingUI.node.active);
   const town = game.ctx.UIManager.get("MapUI")!;
   town.mapid = "2";
-  town.player = { node: makeNode("townPlayer", null, { x: 123, y: -45 }) };
+  town.player!.node.setPosition(123, -45);
   return game;
 }
 
