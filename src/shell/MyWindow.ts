@@ -6,7 +6,6 @@ import { MyLocalData } from "../data/MyLocalData";
 import { PlayerData } from "../data/PlayerData";
 import { StorageManager } from "../data/StorageManager";
 import { emptyTables } from "../data/tables/CfgTables";
-import * as Utils from "../data/Utils";
 import type { AssetManager } from "../engine/Assets";
 import type { Director } from "../engine/Director";
 import { EventTarget } from "../engine/EventTarget";
@@ -76,8 +75,7 @@ function createGlobals(ctx: GameContext): void {
   ctx.StorageManager = new StorageManager(ctx.storage, () => storesPlain(ctx), ctx.log);
   ctx.PlayerData = new PlayerData(ctx);
   ctx.MyLocalData = new MyLocalData(ctx);
-  ctx.Utils = Utils;
-  Utils.registerHeadImgLoader();
+  ctx.Utils.registerHeadImgLoader();
   ctx.List = List;
   ctx.MyInt = MyInt;
   ctx.Cfg = emptyTables();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Person } from "../../src/combat/Person";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { get as getMasked } from "../../src/data/MaskedNumber";
-import * as Utils from "../../src/data/Utils";
+import { DropKind } from "../../src/data/tables/items";
 import type { GameOverUI } from "../../src/run/GameOverUI";
 import { runOf, runReady } from "../run/runFixture";
 import { type BootedGame, bootGame } from "../support/bootGame";
@@ -30,8 +30,6 @@ async function standingIn(stageId: string): Promise<BootedGame> {
   // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
   // on the frame its first input arrives.
   await game.host.advance(0.5);
-  // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
-  Utils.setRandomSource(Utils.randomSeed);
   return game;
 }
 
@@ -133,6 +131,8 @@ describe("a run the hero loses", () => {
     const run = runOf(game);
     const bot = new FightBot(ctx);
     const coinBefore = ctx.PlayerData.getCurrency("coin");
+    // Every ordinary kill drops coin, so loot is in hand before the boss room whatever the fight's seed.
+    ctx.Cfg.DropRate.g = { ...ctx.Cfg.DropRate.g, drl1: 1, drw: [{ k: DropKind.coin, w: 1 }] };
     // Play on until some loot is in hand and the next room's monsters stand around the hero.
     await game.until(() => {
       bot.step();

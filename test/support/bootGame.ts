@@ -43,7 +43,6 @@ export interface BootedGame {
 
 /** Starts the real game on the headless host, as a device of the given platform would. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  Utils.setRandomSource();
   Utils.setNetworkTimeSource(null);
   const host = new HeadlessHost({ storage: options.storage, clockStartMs: options.clockStartMs });
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
