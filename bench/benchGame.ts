@@ -1,4 +1,3 @@
-import * as Utils from "../src/data/Utils";
 import { HeadlessHost, MemoryStorage } from "../src/engine/headless";
 import { installPlatform } from "../src/runtime";
 import type { GameContext } from "../src/shell/GameContext";
@@ -16,7 +15,6 @@ export interface BenchGame {
  * past the tutorial: a brand-new save would take its lessons, which hold the monsters still.
  */
 export async function gameIn(stageId: string, dt: number): Promise<BenchGame> {
-  Utils.setRandomSource();
   const host = new HeadlessHost();
   const deferTarget = {};
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);

@@ -7,7 +7,6 @@
 import { performance } from "node:perf_hooks";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import * as Utils from "../src/data/Utils";
 import type { MemoryStorage } from "../src/engine/headless";
 import type { GameContext } from "../src/shell/GameContext";
 import { FightBot } from "../test/support/fightBot";
@@ -52,8 +51,6 @@ interface Footprint {
 export async function benchSoak(report: Report): Promise<void> {
   const game = await gameIn("1", LOGIC_FRAME);
   const { ctx } = game;
-  // The loot's plain draws follow the fight's seeded stream too, so the whole soak plays the same every time.
-  Utils.setRandomSource(Utils.randomSeed);
   const stages = Object.keys(ctx.Cfg.stage ?? {});
   const classes = Object.keys(ctx.Cfg.role ?? {}).map(Number);
   // The save's first role is of the first class; one role more of every other class.

@@ -1,5 +1,4 @@
 import { ActionGuard, type BehaveRecord, PushDirection, type SkillRecord } from "../data/tables/classes";
-import { random } from "../data/Utils";
 import { ease, scaleTime, timeFactor } from "./Curve";
 import type { Person } from "./Person";
 import type { SkillInput } from "./SkillInput";
@@ -262,7 +261,7 @@ export class BaseMode {
   attackOther(target: Person, _behave: OwnBehave | null): void {
     const slot = this.skillClass;
     const player = this.player;
-    if (slot && slot.eleValue > 0 && !target.hasBuff("buff_ele") && random() < slot.eleValue) {
+    if (slot && slot.eleValue > 0 && !target.hasBuff("buff_ele") && player.ctx.Utils.loot.random() < slot.eleValue) {
       target.startBuff("buff_ele", { delayRec: 5 });
       target.showCombatNum("感电", "blue", 35, 0, 15, 65);
     }

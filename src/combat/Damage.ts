@@ -1,5 +1,4 @@
 import { get as getMasked } from "../data/MaskedNumber";
-import { randomSeed } from "../data/Utils";
 import type { AttrRecord } from "./AttrController";
 import type { OwnBehave } from "./BaseMode";
 import { showEffect } from "./modes/effects";
@@ -243,7 +242,7 @@ export function hurtFighter(victim: Person, attacker: Person | null, behave: Own
       levelGap: attacker && !attacker.isplayer && victim.isplayer ? (parts(attacker).lv ?? 0) - heroLevel : null,
       victimElectrified: victim.hasBuff("buff_ele"),
     },
-    randomSeed,
+    () => victim.ctx.Utils.randomSeed(),
   );
   // A slip in the data behind a hit (a missing attack or attribute) is no damage, not an instant kill.
   if (!Number.isFinite(outcome.value)) {
@@ -270,7 +269,7 @@ export function receiveHit(victim: Person, attacker: Person | null, behave: OwnB
   if (victim.isplayer) {
     const block = victim.attr?.all.zdgd ?? 0;
     // A block starts the block action; the hit still lands.
-    if (block > 0 && randomSeed() < block) (victim.skill as { playgd?(): void } | null)?.playgd?.();
+    if (block > 0 && ctx.Utils.randomSeed() < block) (victim.skill as { playgd?(): void } | null)?.playgd?.();
     heroAttackHandle(victim, attacker, behave);
     return;
   }
@@ -303,8 +302,8 @@ function stun(victim: Person, attacker: Person | null, row: OwnBehave): void {
   });
 }
 
-function stunRolls(row: OwnBehave): boolean {
-  return row.dp !== undefined && randomSeed() <= row.dp;
+function stunRolls(victim: Person, row: OwnBehave): boolean {
+  return row.dp !== undefined && victim.ctx.Utils.randomSeed() <= row.dp;
 }
 
 export function heroAttackHandle(hero: Person, attacker: Person | null, behave: OwnBehave | null): void {
@@ -316,7 +315,7 @@ export function heroAttackHandle(hero: Person, attacker: Person | null, behave: 
   hero.changeHp(-hurtFighter(hero, attacker, row).value, attacker, row);
   if (hero.dead) hero.setWd(true, "dead");
   if ((hero.bt || hero.freeze) && !hero.dead) return;
-  if (!hero.dead && stunRolls(row)) stun(hero, attacker, row);
+  if (!hero.dead && stunRolls(hero, row)) stun(hero, attacker, row);
   else if (hero.dead && hero.bynStart) {
     // Falling while transformed only ends the transformation.
     hero.revive(parts(hero).shapeshiftingPreHp);
@@ -355,13 +354,13 @@ export function monsterAttackHandle(monster: Person, attacker: Person | null, be
     }
     return;
   }
-  if (stunRolls(row)) {
+  if (stunRolls(monster, row)) {
     stun(monster, attacker, row);
     return;
   }
   if (attacker?.roleClass() === ICE_CLASS && row.id === ICE_ID) {
     const chance = (attacker.getSkillByBid(ICE_ID) as { bdValue?: number } | undefined)?.bdValue ?? 0;
-    if (chance > 0 && randomSeed() <= chance) {
+    if (chance > 0 && monster.ctx.Utils.randomSeed() <= chance) {
       monster.changeMode("freeze", { attacker, behaveCfg: row, am: "hited2", isIce: true, iceOverTime: ICE_SECONDS });
       held.showIceEff?.();
       return;

@@ -1,13 +1,13 @@
 /**
  * What a kill yields: the boss count, the run's experience and the loot rolled from the stage's drop tables. The
- * loot rolls use the unseeded random source, never the fight's seeded stream, so they do not disturb a replay.
+ * loot rolls draw from the fight's loot stream, never from the stream of its combat rolls, so they do not disturb a
+ * replay.
  */
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import { DropKind, type DropRateRow, Quality } from "../data/tables/items";
 import type { DungeonRow } from "../data/tables/stages";
-import { getRandom, getRandomArray, getRandomFloat, getRandomItem, random } from "../data/Utils";
 import type { GameContext } from "../shell/GameContext";
 
 /** The drop tables a stage names (its fields `gdr` ... `sbdr`): one per monster type, and the party dungeon's two. */
@@ -87,7 +87,7 @@ export function checkDrop(ctx: GameContext, run: LootRun, monster: KilledMonster
   if (n >= 1) {
     setWeight(ctx, run, kind, stage, row);
     for (let a = 0; a < n; a++) roll();
-  } else if (random() < n) {
+  } else if (ctx.Utils.loot.random() < n) {
     roll();
   }
   return drops;
@@ -127,11 +127,11 @@ function randomDrop(
   stage: DungeonRow,
   row: DropRateRow,
 ): DropAward | null {
-  switch (getRandomArray(row.drw ?? [])?.k) {
+  switch (ctx.Utils.loot.getRandomArray(row.drw ?? [])?.k) {
     case DropKind.equipment:
       return dropEquip(ctx, run, kind, stage, row);
     case DropKind.prop:
-      return dropProp(row);
+      return dropProp(ctx, row);
     case DropKind.coin:
       return dropCoin(ctx, stage);
     default:
@@ -146,7 +146,7 @@ function dropEquip(
   stage: DungeonRow,
   row: DropRateRow,
 ): DropAward | null {
-  const q = getRandomArray(qualityList(row, run.difficulty) ?? [])?.k;
+  const q = ctx.Utils.loot.getRandomArray(qualityList(row, run.difficulty) ?? [])?.k;
   if (q === undefined) return null;
   if (q === PITY_QUALITY && (kind === "sb" || (kind === MonsterType.boss && run.stageType === ANCIENT_DUNGEON))) {
     resetWeight(ctx, run, stage, row);
@@ -157,7 +157,7 @@ function dropEquip(
   );
   const total = candidates.reduce((sum, [, e]) => sum + (e.drw ?? 0), 0);
   if (total <= 0) return null;
-  let g = getRandom(1, total);
+  let g = ctx.Utils.loot.getRandom(1, total);
   for (const [id, e] of candidates) {
     const w = e.drw ?? 0;
     if (g <= w) return { id, num: 1, type: "equip" };
@@ -182,14 +182,14 @@ export function levelWindow(
   return [cap(low), cap(high)];
 }
 
-function dropProp(row: DropRateRow): DropAward | null {
-  const id = getRandomItem(row.drpr ?? [], row.drpr1 ?? []);
+function dropProp(ctx: GameContext, row: DropRateRow): DropAward | null {
+  const id = ctx.Utils.loot.getRandomItem(row.drpr ?? [], row.drpr1 ?? []);
   return id === undefined ? null : { id: String(id), num: 1, type: "prop" };
 }
 
 function dropCoin(ctx: GameContext, stage: DungeonRow): DropAward {
   const bonus = 1 + (Number(ctx.PlayerData.attr?.all.jbzj) || 0);
-  const amount = Math.floor((getMasked(stage.jb1) || 0) * getRandomFloat(...COIN_SPREAD) * bonus);
+  const amount = Math.floor((getMasked(stage.jb1) || 0) * ctx.Utils.loot.getRandomFloat(...COIN_SPREAD) * bonus);
   return { id: "coin", num: amount, type: "coin" };
 }
 

@@ -22,7 +22,6 @@ import type { Masked } from "../data/SaveRecord";
 import { rowOf, skillTable } from "../data/tables/CfgTables";
 import type { RoleRow, SkillRecord } from "../data/tables/classes";
 import { HERO_MODES } from "../data/tables/classes";
-import { getRandom, random } from "../data/Utils";
 import type { Node } from "../engine/Node";
 import type { GameContext } from "../shell/GameContext";
 import { registerPooledClass } from "../ui/PoolManager";
@@ -518,7 +517,7 @@ export class Player extends Person {
     if (orb.isBeRecovery) return;
     orb.setPos(this.realX + place.x, this.getCurY() + place.y);
     orb.node.zIndex = (this.showPlayer?.node.zIndex ?? 0) + place.z;
-    if (random() < ORB_SPARK_CHANCE) this.showOrbSpark(orb, i);
+    if (this.ctx.Utils.loot.random() < ORB_SPARK_CHANCE) this.showOrbSpark(orb, i);
   }
 
   private showOrbSpark(orb: FightThrow, i: number): void {
@@ -606,7 +605,7 @@ export class Player extends Person {
     showEffect(
       this,
       { effName: "HitEffect4", parent, name: elementName(element) + "出现" },
-      { x: getRandom(-110, -75), y: getRandom(70, 125), scaleX: 0.37 },
+      { x: this.ctx.Utils.loot.getRandom(-110, -75), y: this.ctx.Utils.loot.getRandom(70, 125), scaleX: 0.37 },
       (effect) => {
         mark.effect = effect;
       },

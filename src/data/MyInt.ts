@@ -1,5 +1,4 @@
 import { reportDamaged } from "./MaskedNumber";
-import { random } from "./Utils";
 
 export const INT32_MIN = -2147483648;
 export const INT32_MAX = 2147483647;
@@ -47,7 +46,7 @@ export class MyInt implements StoredMyInt {
     let value = typeof n === "number" && !Number.isNaN(n) ? n : 0;
     if (value < INT32_MIN) value = INT32_MIN;
     else if (value >= 2147483648) value = INT32_MAX;
-    this.e = Math.floor(MASK_LIMIT * random());
+    this.e = Math.floor(MASK_LIMIT * Math.random());
     this.v = value ^ this.e;
   }
 

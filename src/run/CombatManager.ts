@@ -161,7 +161,8 @@ export class CombatManager extends Component {
     }
     this.difficult = difficulty;
     this.diffIndex = difficulty - 1;
-    ctx.log(`关卡：${stageId} 难度：${difficulty}`);
+    const seeds = ctx.ServerManager;
+    ctx.log(`关卡：${stageId} 难度：${difficulty} 种子：${seeds?.seed} 掉落种子：${seeds?.lootSeed}`);
     this.ids = entries;
     this.selfID = ownId;
     this.ownerID = ownerId;

@@ -1,6 +1,5 @@
 import type { RisingNumber } from "../combat/RunViews";
 import { gameOf } from "../data/gameOf";
-import { random } from "../data/Utils";
 import { type Color, color } from "../engine/Color";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
@@ -82,7 +81,7 @@ export class CombatNum extends Component implements RisingNumber {
     this.lab.lineHeight = size;
     this.node.setPosition(view.node.x + dx, view.node.y + BODY_SHARE * (view.tbody ?? 0) + dy);
     this.paint(STYLES[kind as CombatNumKind] ?? STYLES.normal);
-    this.rise(rise * (1 + RISE_SPREAD * random()));
+    this.rise(rise * (1 + RISE_SPREAD * this.spread()));
   }
 
   /** The level-up text at a point of the fighter view the caller has put the node under. */
@@ -92,7 +91,7 @@ export class CombatNum extends Component implements RisingNumber {
     this.lab.lineHeight = LEVEL_UP.lineHeight;
     this.node.setPosition(at.x, at.y);
     this.paint(STYLES.normal);
-    this.rise(LEVEL_UP.rise + LEVEL_UP.spread * random());
+    this.rise(LEVEL_UP.rise + LEVEL_UP.spread * this.spread());
   }
 
   /** Runs once, when the number next goes back to its pool. */
@@ -110,6 +109,11 @@ export class CombatNum extends Component implements RisingNumber {
       this.lab.node.color = color(255, 255, 255);
     }
     this.node.zIndex = look.z;
+  }
+
+  /** A share in [0, 1) of a rise's spread, drawn apart from the fight's rolls. */
+  private spread(): number {
+    return gameOf(this).Utils.loot.random();
   }
 
   private rise(height: number): void {

@@ -7,7 +7,6 @@ import { rowOf } from "../data/tables/CfgTables";
 import { MonsterType, type MonsterTypeCode } from "../data/tables/combat";
 import { AwardCode } from "../data/tables/fields";
 import { Quality } from "../data/tables/items";
-import { getRandom } from "../data/Utils";
 import { BoxCollider } from "../engine/BoxCollider";
 import { type Color, WHITE } from "../engine/Color";
 import { Component } from "../engine/Component";
@@ -113,8 +112,8 @@ export class DropItem extends Component implements GroundDrop {
     this.awardData = { ...award, num: Math.floor(award.num) };
     this.static = false;
     this.isPicked = false;
-    this.nodeY = monster.realY + getRandom(-GROUND_SPREAD, GROUND_SPREAD);
-    this.speedX = getRandom(...SIDE_SPEED) * -(monster.skew ?? 1);
+    this.nodeY = monster.realY + this.ctx.Utils.loot.getRandom(-GROUND_SPREAD, GROUND_SPREAD);
+    this.speedX = this.ctx.Utils.loot.getRandom(...SIDE_SPEED) * -(monster.skew ?? 1);
     this.adjustY = monster.adjustY + START_HEIGHT;
     this.node.setPosition(monster.realX, this.nodeY + this.adjustY);
     this.gspeedY = RISE_SPEED;

@@ -57,6 +57,9 @@ export class ServerManager extends Component {
   isPause = false;
   /** Slow motion of a single-player fight. */
   timeScale = 1;
+  /** The current fight's seed (its combat rolls) and the seed of its loot stream, made from it. */
+  seed = 0;
+  lootSeed = 0;
   /** The input of the current period, absent when none was sent. */
   sendData: FrameData | null = null;
   sendTime = 0;
@@ -96,11 +99,15 @@ export class ServerManager extends Component {
     if (isSingle) {
       this.frameLenTime = roundTo3(1 / SINGLE_FRAME_RATE);
       this.needSendTime = this.frameLenTime;
-      ctx.Utils.seed(ctx.clock.now());
+      this.seedFight(ctx.clock.now());
       ctx.EventManager.emit("startGame", choice);
       return;
     }
     this.sendToRoom(startMessage(choice, ctx.clock.now()));
+  }
+
+  private seedFight(seed: number): void {
+    ({ seed: this.seed, lootSeed: this.lootSeed } = this.ctx.Utils.seed(seed));
   }
 
   /** Called by the run manager once the players exist. */
@@ -320,7 +327,7 @@ export class ServerManager extends Component {
       return;
     }
     if (message.kind === 1) {
-      this.ctx.Utils.seed(message.seed);
+      this.seedFight(message.seed);
       this.ctx.EventManager.emit("startGame", choiceOfStart(message));
     } else {
       this.ctx.EventManager.emit("updateLv", message.playerId, message.lv);

@@ -1,5 +1,4 @@
 import type { Person } from "../combat/Person";
-import { getRandomSeed } from "../data/Utils";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { makeNode } from "../ui/NodeBuilder";
@@ -42,8 +41,8 @@ export class SteelTube extends Move {
     this.gravity = 0;
     if (!this.node.parent) this.ctx.CombatUI?.player.addChild(this.node);
     const at = target ?? owner;
-    const y = getRandomSeed(at.realY - SPREAD_Y, at.realY + SPREAD_Y);
-    const x = getRandomSeed(at.realX - SPREAD_X, at.realX + SPREAD_X);
+    const y = this.ctx.Utils.getRandomSeed(at.realY - SPREAD_Y, at.realY + SPREAD_Y);
+    const x = this.ctx.Utils.getRandomSeed(at.realX - SPREAD_X, at.realX + SPREAD_X);
     this.setPos(x, y, DROP_HEIGHT);
     this.setArmatureScale(1);
     this.playAnim(HANGING_ANIMATION, 1);

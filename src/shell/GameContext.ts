@@ -1,3 +1,4 @@
+import { createUtils } from "../data/GameUtils";
 import type { AssetManager, Bundle } from "../engine/Assets";
 import type { Director } from "../engine/Director";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
@@ -11,6 +12,8 @@ import type { RuntimeEnvironment } from "../runtime";
 export class GameContext {
   /** Asset bundles published under their own names once loaded ("subPkgBundle", "myUiBundle", "ingameBundle"). */
   readonly bundles: Record<string, Bundle> = {};
+  /** The shared helpers and this game's own random generators, made with the context so that no game shares them. */
+  readonly Utils = createUtils();
   // Filled by createGlobals (MyWindow), in this order.
   MyGlobal!: import("./MyGlobal").MyGlobal;
   MyConfig!: typeof import("../data/MyConfig").MyConfig;
@@ -18,8 +21,6 @@ export class GameContext {
   StorageManager!: import("../data/StorageManager").StorageManager;
   PlayerData!: import("../data/PlayerData").PlayerData;
   MyLocalData!: import("../data/MyLocalData").MyLocalData;
-  /** The shared utilities, with network time from this game's cloud. */
-  Utils!: typeof import("../data/Utils") & { getMyRealTime(cb: (ms: number | undefined) => void): void };
   List!: typeof import("../data/List").List;
   MyInt!: typeof import("../data/MyInt").MyInt;
   Cfg!: import("../data/tables/CfgTables").CfgTables;

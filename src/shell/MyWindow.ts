@@ -7,7 +7,6 @@ import { MyLocalData } from "../data/MyLocalData";
 import { PlayerData } from "../data/PlayerData";
 import { StorageManager } from "../data/StorageManager";
 import { emptyTables } from "../data/tables/CfgTables";
-import * as Utils from "../data/Utils";
 import type { AssetManager } from "../engine/Assets";
 import type { Director } from "../engine/Director";
 import { EventTarget } from "../engine/EventTarget";
@@ -81,8 +80,8 @@ function createGlobals(ctx: GameContext): void {
   );
   ctx.PlayerData = new PlayerData(ctx);
   ctx.MyLocalData = new MyLocalData(ctx);
-  ctx.Utils = { ...Utils, getMyRealTime: Utils.networkTimeFrom(cloudNetworkTime(ctx.runtime.cloud)) };
-  Utils.registerHeadImgLoader();
+  ctx.Utils.getMyRealTime = ctx.Utils.networkTimeFrom(cloudNetworkTime(ctx.runtime.cloud));
+  ctx.Utils.registerHeadImgLoader();
   ctx.List = List;
   ctx.MyInt = MyInt;
   ctx.Cfg = emptyTables();

@@ -1,4 +1,4 @@
-import { getRandom, random } from "../data/Utils";
+import type { Draws } from "../data/GameRandom";
 
 /** Adjectives of a nickname, each ending in "的". */
 export const nickHeader: readonly string[] = [
@@ -74,17 +74,17 @@ export const maleNameItems: readonly string[] = ["峰", "强", "磊", "杰", "�
 export const familyNameItemsAll: readonly string[] = [...familyNameItemsSin, ...familyNameItemsSur];
 export const allName: readonly string[] = [...femaleNameItems, ...maleNameItems];
 
-function pick(list: readonly string[]): string {
-  return list[getRandom(0, list.length - 1)];
+function pick(draws: Draws, list: readonly string[]): string {
+  return list[draws.getRandom(0, list.length - 1)]!;
 }
 
-/** An adjective followed by a noun ("快乐的毛豆"). */
-export function getNickName(): string {
-  return pick(nickHeader) + pick(nickFoot);
+/** An adjective followed by a noun ("快乐的毛豆"), drawn from the game's plain draws. */
+export function getNickName(draws: Draws): string {
+  return pick(draws, nickHeader) + pick(draws, nickFoot);
 }
 
-/** A family name and one or two given-name characters. */
-export function getName(): string {
-  const given = random() > 0.5 ? pick(allName) + pick(allName) : pick(allName);
-  return pick(familyNameItemsAll) + given;
+/** A family name and one or two given-name characters, drawn from the game's plain draws. */
+export function getName(draws: Draws): string {
+  const given = draws.random() > 0.5 ? pick(draws, allName) + pick(draws, allName) : pick(draws, allName);
+  return pick(draws, familyNameItemsAll) + given;
 }

@@ -62,7 +62,7 @@ export class ShamManager {
 
   /** A spot in the town: a quest character, a door's arrival point, a random point or a stage entrance. */
   getStart(mapid: string, rect: TownBounds, respawn = false): ShamStart {
-    const r = this.ctx.Utils.getRandom;
+    const r = (min: number, max: number) => this.ctx.Utils.getRandom(min, max);
     const entrances = stageEnterPos[mapid] ?? [];
     const npcs = this.npcMap[mapid] ?? [];
     let type: number;
@@ -96,7 +96,7 @@ export class ShamManager {
 
   /** A role drawn from one of the town's templates; nothing when the town has none. */
   getPlayerInfo(mapid: string): ShamRole | null {
-    const r = this.ctx.Utils.getRandom;
+    const r = (min: number, max: number) => this.ctx.Utils.getRandom(min, max);
     const ids = rowOf(this.ctx.Cfg.town, mapid)?.st ?? [];
     const template = ids.length ? rowOf(this.ctx.Cfg.sham, ids[r(0, ids.length - 1)]) : undefined;
     if (!template) return null;
@@ -112,6 +112,7 @@ export class ShamManager {
 
   /** A nickname or a full name, even odds. */
   getRandomName(): string {
-    return this.ctx.Utils.random() > 0.5 ? getNickName() : getName();
+    const draws = this.ctx.Utils;
+    return draws.random() > 0.5 ? getNickName(draws) : getName(draws);
   }
 }

@@ -77,7 +77,7 @@ export class ShamPlayer extends Component {
 
   /** At a spot: wait and walk on, or, having walked to a door or an entrance, leave and come back later. */
   private shamMove(first: boolean): void {
-    const r = this.ctx.Utils.getRandom;
+    const r = (min: number, max: number) => this.ctx.Utils.getRandom(min, max);
     if (first || this.moveType === ShamSpot.npc || this.moveType === ShamSpot.random) {
       const mayLevel = this.moveType === ShamSpot.npc || (first && this.moveType === ShamSpot.stage);
       if (mayLevel && this.ctx.Utils.random() < LEVEL_UP_CHANCE) {

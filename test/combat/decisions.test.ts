@@ -5,25 +5,13 @@ import type { IdleMode } from "../../src/combat/modes/idle";
 import type { KeepMode } from "../../src/combat/modes/keep";
 import "../../src/combat/modes/keep";
 import type { Person } from "../../src/combat/Person";
-import { getRandomSeed, randomSeed, seed, toCell3 } from "../../src/data/Utils";
+import { toCell3 } from "../../src/data/Utils";
 import { behaveRow, type FixtureTables, fixtureCfg, type TestBehave } from "../support/cfgFixture";
 import { Fight, FRAME, type TestHero } from "./fighterFixture";
 
-// The seeded draws run as they are unless a test scripts them.
-vi.mock("../../src/data/Utils", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../src/data/Utils")>();
-  return { ...real, getRandomSeed: vi.fn(real.getRandomSeed), randomSeed: vi.fn(real.randomSeed) };
-});
-
 afterEach(() => {
-  vi.mocked(getRandomSeed).mockReset();
-  vi.mocked(randomSeed).mockReset();
+  vi.restoreAllMocks();
 });
-
-/** Seeded whole numbers come from `pick(a, b)` for the rest of the test. */
-function scriptWholes(pick: (a: number, b: number) => number): void {
-  vi.mocked(getRandomSeed).mockImplementation(pick);
-}
 
 const NO_ACTION_LOG = "找不到模式，不应该出现这种情况";
 
@@ -45,11 +33,15 @@ class Arena {
   readonly fight: Fight;
   readonly clock = { time: 0 };
   readonly hero: TestHero;
+  /** The fight's seeded whole numbers and fractions: they run as they are unless a test scripts them. */
+  readonly wholes;
+  readonly fractions;
 
   constructor(rows: TestBehave[]) {
-    seed(11);
-    vi.mocked(getRandomSeed).mockClear();
     this.fight = new Fight();
+    this.fight.ctx.Utils.seed(11);
+    this.wholes = vi.spyOn(this.fight.ctx.Utils, "getRandomSeed");
+    this.fractions = vi.spyOn(this.fight.ctx.Utils, "randomSeed");
     this.fight.ctx.Cfg = fixtureCfg({
       behave: Object.fromEntries(rows.map((row) => [row.id, row])) as FixtureTables["behave"],
     });
@@ -93,9 +85,9 @@ describe("the weighted pick", () => {
   ])("with weights 3 and 1 a draw of %i chooses %s", (s, chosen) => {
     const arena = new Arena([stand("a"), stand("b")]);
     const monster = arena.monster({ behave: ["a", "b"], w: [3, 1] });
-    scriptWholes(() => s);
+    arena.wholes.mockImplementation(() => s);
     expect(idle(monster).think()).toBe(chosen);
-    expect(getRandomSeed).toHaveBeenLastCalledWith(0, 4);
+    expect(arena.wholes).toHaveBeenLastCalledWith(0, 4);
     expect(idle(monster).behaveList).toEqual([0, 1]);
   });
 
@@ -115,7 +107,7 @@ describe("the weighted pick", () => {
 
   it("thinks for the base time plus a seeded share of the extra time, to three decimals", () => {
     const arena = new Arena([stand("a")]);
-    vi.mocked(randomSeed).mockReturnValue(0.12345);
+    arena.fractions.mockReturnValue(0.12345);
     const monster = arena.monster({ behave: ["a"], w: [1], think: 1, thinkf: 2 });
     expect(idle(monster).thinkTime).toBe(1.247);
     expect(idle(monster).target).toBe(arena.hero);
@@ -158,7 +150,7 @@ describe("cooldowns", () => {
     const arena = new Arena([stand("a", { cd: 5 }), stand("b")]);
     const monster = arena.monster({ behave: ["a", "b"], w: [1, 1] });
     arena.clock.time = 10;
-    scriptWholes(() => 2);
+    arena.wholes.mockImplementation(() => 2);
     expect(idle(monster).think()).toBe("b");
     arena.clock.time = time;
     idle(monster).think();
@@ -267,7 +259,7 @@ describe("keep", () => {
   function keepFrom(id: string, pick: (a: number, b: number) => number) {
     const arena = new Arena([{ id, mode: "keep", am: "move", lp: 1 }]);
     const monster = arena.monster({ behave: [id], w: [1], think: 0.1 });
-    scriptWholes(pick);
+    arena.wholes.mockImplementation(pick);
     arena.run(2);
     return { arena, monster };
   }
@@ -320,7 +312,7 @@ describe("keep", () => {
       modes.push(id);
       change(id, data, endCb);
     };
-    scriptWholes(() => 0);
+    arena.wholes.mockImplementation(() => 0);
     arena.run(2);
     expect(modes).toEqual(["keep", "idle"]);
     expect(monster.realX).toBe(-100);
@@ -345,7 +337,7 @@ describe("the counter-attack", () => {
     [0.5, 0, false],
   ])("a draw of %s on difficulty index %i gives super armour: %s", (draw, diffIndex, armoured) => {
     const { arena, monster, fanji } = counterFight([0.3, 0.6], diffIndex);
-    vi.mocked(randomSeed).mockReturnValue(draw);
+    arena.fractions.mockReturnValue(draw);
     monster.changeMode("fanji", { attacker: arena.hero });
     expect(fanji().isbt).toBe(armoured);
     expect(monster.bt).toBe(armoured);

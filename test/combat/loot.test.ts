@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { checkDrop, type KilledMonster, type LootRun, levelWindow } from "../../src/combat/Loot";
+import { createUtils } from "../../src/data/GameUtils";
 import { DropKind, type DropRateRow } from "../../src/data/tables/items";
 import type { DungeonRow } from "../../src/data/tables/stages";
-import { setRandomSource } from "../../src/data/Utils";
 import type { GameContext } from "../../src/shell/GameContext";
 import { type FixtureTables, fixtureRow } from "../support/cfgFixture";
 
-/** Plays the given numbers in [0, 1) as the unseeded random source, then 0 forever. */
+let scripted: number[] = [];
+
+/** Plays the given numbers in [0, 1) as the loot stream of the fake games, then 0 forever. */
 function script(...draws: number[]): void {
-  setRandomSource(() => draws.shift() ?? 0);
+  scripted = draws;
 }
 
 interface FakeGame {
@@ -20,7 +22,10 @@ interface FakeGame {
 function fakeGame(dropRate: FixtureTables["DropRate"], options: { doubleExp?: boolean; jbzj?: number } = {}) {
   const exp: number[] = [];
   const role: FakeGame["role"] = {};
+  const Utils = createUtils();
+  Utils.loot.setRandomSource(() => scripted.shift() ?? 0);
   const ctx = {
+    Utils,
     Cfg: {
       DropRate: dropRate,
       equip: {
@@ -72,7 +77,7 @@ const monster = (kind: KilledMonster["kind"], tableId = 1, fightId: number | str
 /** A row whose every roll is coin, with the given number of rolls. */
 const coinRow = (drl: number) => fixtureRow("DropRate", { drl1: drl, drw: [{ k: DropKind.coin, w: 1 }] });
 
-afterEach(() => setRandomSource());
+afterEach(() => script());
 
 describe("experience of a kill", () => {
   it.each([
@@ -123,6 +128,28 @@ describe("drop chances and kinds", () => {
     expect(checkDrop(game.ctx, r, monster("b"), two)).toEqual([{ id: "p1", num: 1, type: "prop" }]);
     expect(checkDrop(game.ctx, r, monster("b"), two)[0]?.type).toBe("coin");
     expect(game.exp).toEqual([50, 50]);
+  });
+
+  it("rolls on the fight's loot stream: the same seed drops the same, and the combat rolls stay where they were", () => {
+    const row = fixtureRow("DropRate", {
+      drl1: 3,
+      drw: [
+        { k: 1, w: 1 },
+        { k: 3, w: 1 },
+      ],
+      eidq1: [{ k: 3, w: 1 }],
+    });
+    const seeded = () => {
+      const game = fakeGame({ g: row });
+      game.ctx.Utils.loot.setRandomSource();
+      game.ctx.Utils.seed(2024);
+      return game;
+    };
+    const looted = seeded();
+    const drops = checkDrop(looted.ctx, run(), monster("g"), stage({ tip1: "24-26" }));
+    expect(checkDrop(seeded().ctx, run(), monster("g"), stage({ tip1: "24-26" }))).toEqual(drops);
+    const untouched = seeded();
+    expect(looted.ctx.Utils.randomSeed()).toBe(untouched.ctx.Utils.randomSeed());
   });
 
   it("coin spreads from 0.8 to 1.2 of the base, times the coin bonus", () => {

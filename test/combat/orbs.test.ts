@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AttrController } from "../../src/combat/AttrController";
 import { Player } from "../../src/combat/Player";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { set as setMasked } from "../../src/data/MaskedNumber";
-import { setRandomSource } from "../../src/data/Utils";
 import { EventTarget } from "../../src/engine/EventTarget";
 import { Node } from "../../src/engine/Node";
 import { IN_GAME_BUNDLE } from "../../src/run/effectArmature";
@@ -102,12 +101,10 @@ function ended(orb: Throw): boolean {
   return orb.isBeRecovery && orb.node.parent === null;
 }
 
-afterEach(() => setRandomSource());
-
 describe("hovering orbs appear", () => {
   it("six orbs hover at the points around the hero, over and under it by the point's depth, for the cast's time", () => {
     const fight = new OrbFight();
-    setRandomSource(() => 0.9);
+    fight.ctx.Utils.loot.setRandomSource(() => 0.9);
     const orbs = fight.cast(6);
     expect(orbs).toHaveLength(6);
     orbs.forEach((orb, i) => {
@@ -129,7 +126,7 @@ describe("hovering orbs appear", () => {
     ["lacks", 0.7, 0],
   ])("an orb drawn under one half %s a looping spark that ends with it", (_, draw, count) => {
     const fight = new OrbFight();
-    setRandomSource(() => draw);
+    fight.ctx.Utils.loot.setRandomSource(() => draw);
     const orbs = fight.cast();
     expect(fight.sparks).toHaveLength(count);
     for (const spark of fight.sparks) {

@@ -3,14 +3,13 @@ import type { SkillSlot } from "../../src/combat/BaseMode";
 import { receiveHit } from "../../src/combat/Damage";
 import type { FreezeMode } from "../../src/combat/modes/freeze";
 import type { Person } from "../../src/combat/Person";
-import { seed } from "../../src/data/Utils";
 import { behaveRow, type TestBehave } from "../support/cfgFixture";
 import { Fight, FRAME } from "./fighterFixture";
 
 /** A hero at 0 and a monster at 50 on the same ground line; hits do their `attack` in full. */
 function duel() {
-  seed(7);
   const fight = new Fight();
+  fight.ctx.Utils.seed(7);
   (fight.room as unknown as { beAttackedTimes: number }).beAttackedTimes = 0;
   const gameTime = { time: 0, getSidByBid: (_rid: number, bid: string) => bid };
   fight.ctx.GameManager = gameTime as never;

@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
+import { createUtils, type GameUtils } from "../../src/data/GameUtils";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import { MyInt } from "../../src/data/MyInt";
 import { defaultLocalSettings, MyLocalData } from "../../src/data/MyLocalData";
 import type { AuctionListing, EquipRecord } from "../../src/data/SaveRecord";
 import type { CfgTables } from "../../src/data/tables/CfgTables";
-import * as Utils from "../../src/data/Utils";
 import type { GameContext } from "../../src/shell/GameContext";
 import { playedDevice } from "../support/bootGame";
 import { type FixtureTables, fixtureCfg, fixtureRow, fixtureRows } from "../support/cfgFixture";
@@ -13,7 +13,7 @@ import { type FixtureTables, fixtureCfg, fixtureRow, fixtureRows } from "../supp
 const DAY = 19_900;
 
 /** A settings service over the given tables alone. */
-function localData(tables: FixtureTables, logs: string[] = []): MyLocalData {
+function localData(tables: FixtureTables, logs: string[] = [], Utils: GameUtils = createUtils()): MyLocalData {
   const log = (...parts: unknown[]) => logs.push(parts.join(" "));
   const ctx = { Cfg: fixtureCfg(tables), Utils, log } as unknown as GameContext;
   return new MyLocalData(ctx);
@@ -284,9 +284,12 @@ describe("five-level bands", () => {
 });
 
 describe("elite affixes", () => {
-  const local = localData({
-    monstervary: { 1: { n: "狂暴" }, 2: { n: "烈焰", type: 1 }, 3: { n: "寒霜", type: 2 }, 4: { n: "坚韧" } },
-  });
+  const utils = createUtils();
+  const local = localData(
+    { monstervary: { 1: { n: "狂暴" }, 2: { n: "烈焰", type: 1 }, 3: { n: "寒霜", type: 2 }, 4: { n: "坚韧" } } },
+    [],
+    utils,
+  );
 
   /** Seeds of the fight's stream: any 32-bit value. */
   const seeds = fc.integer({ min: 0, max: 2 ** 32 - 1 });
@@ -294,11 +297,11 @@ describe("elite affixes", () => {
   it("draws distinct affixes, at most one of a typed kind, from the fight's seeded stream", () => {
     fc.assert(
       fc.property(seeds, (seed) => {
-        Utils.seed(seed);
+        utils.seed(seed);
         const list = local.getEliteProp([], 3);
         expect(new Set(list).size).toBe(3);
         expect(list.filter((key) => key === "2" || key === "3").length).toBeLessThanOrEqual(1);
-        Utils.seed(seed);
+        utils.seed(seed);
         expect(local.getEliteProp([], 3)).toEqual(list);
       }),
       { numRuns: 40 },
@@ -308,7 +311,7 @@ describe("elite affixes", () => {
   it("stops when no affix is left, and adds to the list it is given", () => {
     fc.assert(
       fc.property(seeds, (seed) => {
-        Utils.seed(seed);
+        utils.seed(seed);
         const list = local.getEliteProp(["x"], 9);
         // the first typed affix drawn takes the other one out of the draw
         expect(list).toHaveLength(4);

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyInt } from "../../src/data/MyInt";
-import { setRandomSource } from "../../src/data/Utils";
 
 afterEach(() => {
-  setRandomSource();
   vi.restoreAllMocks();
 });
 
@@ -23,7 +21,7 @@ describe("MyInt", () => {
 
   it("draws a new mask at every write, so the stored pair changes while the value does not", () => {
     const draws = [0.25, 0.75];
-    setRandomSource(() => draws.shift()!);
+    vi.spyOn(Math, "random").mockImplementation(() => draws.shift()!);
     const coin = new MyInt(500);
     const first = { ...coin };
     coin.set1(500);
@@ -33,7 +31,7 @@ describe("MyInt", () => {
   });
 
   it("keeps masks below 999999999 and never stores the value itself", () => {
-    setRandomSource(() => 0.9999999999);
+    vi.spyOn(Math, "random").mockReturnValue(0.9999999999);
     const coin = new MyInt(123456);
     expect(coin.e).toBeLessThan(999999999);
     expect(coin.v).not.toBe(123456);

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { Person } from "../../src/combat/Person";
 import type { SkillClass } from "../../src/combat/SkillClass";
 import { get as getMasked } from "../../src/data/MaskedNumber";
-import * as Utils from "../../src/data/Utils";
+import { DropKind } from "../../src/data/tables/items";
 import type { GameOverUI } from "../../src/run/GameOverUI";
-import { runOf, runReady } from "../run/runFixture";
+import { runOf, runReady, standingIn } from "../run/runFixture";
 import { type BootedGame, bootGame } from "../support/bootGame";
 import { FightBot } from "../support/fightBot";
 
@@ -13,27 +13,6 @@ const OVER = "GameOverUI";
 /** A monster found no action open to it, and a press came past the last step of a combo. */
 const NO_ACTION = "找不到模式，不应该出现这种情况";
 const COMBO_LIMIT = "连击限制";
-
-/** A player past the tutorial, standing ready in the start room of a stage at difficulty 1. */
-async function standingIn(stageId: string): Promise<BootedGame> {
-  const game = bootGame();
-  await game.until(() => runReady(game));
-  const { ctx } = game;
-  ctx.PlayerData.isNewPlayer = false;
-  ctx.PlayerData.curRole!.pl = 100;
-  const run = runOf(game);
-  run.guideStep = -1;
-  run.isFightAgain = true;
-  run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty: 1, stageType: "stage" });
-  await game.until(() => run.stageId === stageId && runReady(game));
-  // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
-  // on the frame its first input arrives.
-  await game.host.advance(0.5);
-  // The loot's plain draws follow the fight's seeded stream too, so a run drops the same every time.
-  Utils.setRandomSource(Utils.randomSeed);
-  return game;
-}
 
 /**
  * The lines logged while a fighter was stuck, watched as they are logged: every monster finding no action open, and
@@ -133,6 +112,8 @@ describe("a run the hero loses", () => {
     const run = runOf(game);
     const bot = new FightBot(ctx);
     const coinBefore = ctx.PlayerData.getCurrency("coin");
+    // Every ordinary kill drops coin, so loot is in hand before the boss room whatever the fight's seed.
+    ctx.Cfg.DropRate.g = { ...ctx.Cfg.DropRate.g, drl1: 1, drw: [{ k: DropKind.coin, w: 1 }] };
     // Play on until some loot is in hand and the next room's monsters stand around the hero.
     await game.until(() => {
       bot.step();

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { GameRandom } from "../../src/data/GameRandom";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import type { StageRow } from "../../src/data/tables/stages";
-import * as Utils from "../../src/data/Utils";
 import type { HeadlessHost } from "../../src/engine/headless";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
 import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites } from "../../src/run/Waves";
@@ -13,7 +13,8 @@ import { nodeHttp, startFixtureServer } from "../support/nodeHttp";
 import { shownToasts } from "../support/shownToasts";
 import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough, walkUntil } from "./runFixture";
 
-const seeded = (a: number, b: number) => Utils.getRandomSeed(a, b);
+const random = new GameRandom();
+const seeded = (a: number, b: number) => random.getRandomSeed(a, b);
 
 function stage(fields: Partial<StageRow>): StageRow {
   return fixtureRow("stage", { id: 90, info: "011011→-022012←", maxX: 2, bid: [], ...fields });
@@ -38,7 +39,7 @@ describe("elites", () => {
 
   it("a room of `cr` with `cn` 2 gets two distinct elites among its first two markers' five monsters", () => {
     for (let s = 1; s <= 50; s++) {
-      Utils.seed(s);
+      random.seed(s);
       const picked = pickElites(stage({ cr: [3, 2], cn: [1, 2] }), "02", wave, seeded);
       expect(picked).toHaveLength(2);
       expect(new Set(picked).size).toBe(2);

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DropAward } from "../../src/combat/Loot";
 import { BODY_GROUP, WORLD_COLLISIONS } from "../../src/combat/WorldGroups";
 import { MyConfig } from "../../src/data/MyConfig";
-import { setRandomSource } from "../../src/data/Utils";
 import { BoxCollider } from "../../src/engine/BoxCollider";
 import { Node } from "../../src/engine/Node";
 import { DROP_ITEM, type DropItem, type DropSource, registerDropItemPrefab } from "../../src/run/DropItem";
@@ -80,8 +79,6 @@ async function startDropGame(): Promise<DropGame> {
 const coin = (num: number): DropAward => ({ type: "coin", id: "coin", num });
 const equip = (id: string): DropAward => ({ type: "equip", id, num: 1 });
 
-afterEach(() => setRandomSource());
-
 describe("the pop", () => {
   it("joins the current room at the monster's depth and cannot be touched before it lands", async () => {
     const game = await startDropGame();
@@ -99,7 +96,7 @@ describe("the pop", () => {
 
   it("flies away from the monster's facing and stops 50 inside the room's edge", async () => {
     const game = await startDropGame();
-    setRandomSource(() => 0.999);
+    game.ctx.Utils.loot.setRandomSource(() => 0.999);
     // Facing left, so it flies right at 300 a second toward the right edge at 500.
     const drop = await game.drop(coin(5), { realX: 400, skew: -1 });
     await game.tick(LANDED);

@@ -2,7 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { FrameData, FrameRecord } from "../../src/combat/InputFrame";
 import { ShowPlayer } from "../../src/combat/ShowPlayer";
-import * as Utils from "../../src/data/Utils";
+import { GameRandom } from "../../src/data/GameRandom";
+import { createUtils } from "../../src/data/GameUtils";
 import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
 import { Director } from "../../src/engine/Director";
 import { EventTarget } from "../../src/engine/EventTarget";
@@ -27,7 +28,7 @@ function clockUnderTest(settings: Partial<EndpointSettings> = {}) {
   const ctx = {
     GameManager: { isSingle: false },
     EventManager: events,
-    Utils,
+    Utils: createUtils(),
     clock: { now: () => 1_700_000_000_000 },
     UIManager: {
       get: () => null,
@@ -66,7 +67,21 @@ function frame(id: number, data: FrameData = {}): FrameRecord {
   return { id, items: [{ playerId: "player", data }] };
 }
 
+/** The streams of `drawn` run as a fresh pair seeded with the kept seed, the loot seed the one made from it. */
+function expectSeededWith(drawn: GameRandom, kept: { seed: number; lootSeed: number }): void {
+  const fresh = new GameRandom();
+  expect(fresh.seed(kept.seed)).toEqual({ seed: kept.seed, lootSeed: kept.lootSeed });
+  const draws = (random: GameRandom) => [random.randomSeed(), random.getRandomSeed(1, 100), random.loot.random()];
+  expect(draws(drawn)).toEqual(draws(fresh));
+}
+
 describe("the frame clock", () => {
+  it("seeds a single-player fight with the wall-clock time and keeps both seeds of the fight", () => {
+    const { clock, ctx } = runningFight();
+    expect(clock.seed).toBe(1_700_000_000_000 >>> 0);
+    expectSeededWith(ctx.Utils, clock);
+  });
+
   it.each([
     ["before any fight", (_: ServerManager) => {}, 0],
     [
@@ -304,14 +319,13 @@ describe("room play (dormant)", () => {
 
   it("seeds the combat generator with the owner's seed", () => {
     const { room, listener } = stubRoom("owner");
-    inRoom(room);
+    const { clock, ctx } = inRoom(room);
     listener().onRecvFromClient(
       "owner",
       JSON.stringify({ kind: 1, stageId: "1", difficulty: 1, stageType: "stage", seed: 7 }),
     );
-    const drawn = Utils.randomSeed();
-    Utils.seed(7);
-    expect(drawn).toBe(Utils.randomSeed());
+    expect(clock.seed).toBe(7);
+    expectSeededWith(ctx.Utils, clock);
   });
 
   it("drops an unreadable message", () => {

@@ -50,7 +50,6 @@ async function startHud(options: HudOptions = {}): Promise<Hud> {
   registerSkillButtonPrefab(prefabs);
   const settings = { ...defaultLocalSettings(), ...options.settings };
   const gameManager = { highScreen: options.highScreen ?? false, isSingle: true };
-  ctx.Utils = { ...Utils, getMyRealTime: Utils.networkTimeFrom(null) };
   ctx.MyGlobal = { platformName: "" } as never;
   ctx.MyLocalData = { data: settings } as never;
   ctx.GameManager = gameManager as never;

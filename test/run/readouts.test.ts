@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setRandomSource } from "../../src/data/Utils";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Color } from "../../src/engine/Color";
 import { Label } from "../../src/engine/Label";
 import { Node } from "../../src/engine/Node";
@@ -89,8 +88,6 @@ let game: Readouts;
 beforeEach(async () => {
   game = await startReadouts();
 });
-
-afterEach(() => setRandomSource());
 
 describe("combo counter", () => {
   async function combo(): Promise<Combo> {
@@ -289,7 +286,7 @@ describe("floating numbers", () => {
   });
 
   it("rises from over the fighter, then goes back to its pool and runs its callback once", async () => {
-    setRandomSource(() => 0.5);
+    game.ctx.Utils.loot.setRandomSource(() => 0.5);
     const node = await number();
     let recovered = 0;
     node.class.setRecoveryCb(() => (recovered += 1));
@@ -311,7 +308,7 @@ describe("floating numbers", () => {
   });
 
   it("shows the level-up text at its point under the fighter view", async () => {
-    setRandomSource(() => 0);
+    game.ctx.Utils.loot.setRandomSource(() => 0);
     const node = await number();
     node.class.setupLevelUp("升级", { x: 0, y: 150 });
     expect([node.class.lab.string, node.class.lab.fontSize, node.class.lab.lineHeight]).toEqual(["升级", 30, 35]);

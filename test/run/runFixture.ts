@@ -1,7 +1,7 @@
 import type { Monster } from "../../src/combat/Monster";
 import type { CombatManager, DoorId } from "../../src/run/CombatManager";
 import type { GameEvents } from "../../src/shell/GameEvents";
-import type { BootedGame } from "../support/bootGame";
+import { type BootedGame, type BootOptions, bootGame } from "../support/bootGame";
 
 /** The run manager of a booted game. */
 export function runOf(game: BootedGame): CombatManager {
@@ -16,6 +16,25 @@ export function runReady(game: BootedGame): boolean {
   const run = game.ctx.CombatManager;
   const dressed = !!run?.playerMap.get(run.selfID)?.weaponSkin;
   return !!run?.player && dressed && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
+}
+
+/** A player past the tutorial, standing ready in the start room of a stage at difficulty 1. */
+export async function standingIn(stageId: string, options: BootOptions = {}): Promise<BootedGame> {
+  const game = bootGame(options);
+  await game.until(() => runReady(game));
+  const { ctx } = game;
+  ctx.PlayerData.isNewPlayer = false;
+  ctx.PlayerData.curRole!.pl = 100;
+  const run = runOf(game);
+  run.guideStep = -1;
+  run.isFightAgain = true;
+  run.gameOver();
+  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty: 1, stageType: "stage" });
+  await game.until(() => run.stageId === stageId && runReady(game));
+  // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
+  // on the frame its first input arrives.
+  await game.host.advance(0.5);
+  return game;
 }
 
 /** Every event of these names the game emits, with its arguments, in order. */

@@ -1,4 +1,3 @@
-import * as Utils from "../../src/data/Utils";
 import { HeadlessHost } from "../../src/engine/headless";
 import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import {
@@ -43,7 +42,6 @@ export interface BootedGame {
 
 /** Starts the real game on the headless host, as a device of the given platform would. */
 export function bootGame(options: BootOptions = {}): BootedGame {
-  Utils.setRandomSource();
   const host = new HeadlessHost({ storage: options.storage, clockStartMs: options.clockStartMs });
   const defer = (fn: () => void) => host.director.scheduler.scheduleOnce(deferTarget, () => fn(), 0);
   const deferTarget = {};

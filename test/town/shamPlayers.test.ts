@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GameRandom } from "../../src/data/GameRandom";
 import { getName, getNickName, nickHeader } from "../../src/town/RandomName";
 import { ShamSpot } from "../../src/town/ShamManager";
 import { returningPlayerInTown, type TownGame } from "./townFixture";
@@ -72,11 +73,12 @@ describe("spots of the simulated players", () => {
 
 describe("names", () => {
   it("a nickname has its adjective first; a full name is two to four characters", () => {
+    const draws = new GameRandom();
     for (let i = 0; i < 100; i++) {
-      const nick = getNickName();
+      const nick = getNickName(draws);
       expect(nickHeader.some((head) => nick.startsWith(head))).toBe(true);
-      expect([...getName()].length).toBeGreaterThanOrEqual(2);
-      expect([...getName()].length).toBeLessThanOrEqual(4);
+      expect([...getName(draws)].length).toBeGreaterThanOrEqual(2);
+      expect([...getName(draws)].length).toBeLessThanOrEqual(4);
     }
   });
 });

@@ -1,4 +1,3 @@
-import { random } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 
 type FallState = "rise" | "fall";
@@ -18,7 +17,7 @@ export class FallMode extends BaseMode {
     }
     if (player.gspeedY > 0) {
       this.state = "rise";
-      player.playAnim(random() < 0.5 ? "hited3" : "hited4", true);
+      player.playAnim(player.ctx.Utils.loot.random() < 0.5 ? "hited3" : "hited4", true);
     } else this.showFalling();
   }
 
@@ -32,7 +31,7 @@ export class FallMode extends BaseMode {
 
   private showFalling(): void {
     this.state = "fall";
-    this.player.playAnim(random() < 0.5 ? "hited5" : "hited6", true);
+    this.player.playAnim(this.player.ctx.Utils.loot.random() < 0.5 ? "hited5" : "hited6", true);
   }
 }
 

@@ -1,6 +1,5 @@
 import { rowOf } from "../../data/tables/CfgTables";
 import type { MonsterBehaveRecord } from "../../data/tables/classes";
-import { randomSeed } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import type { Person } from "../Person";
 
@@ -35,7 +34,7 @@ export class FanjiMode extends BaseMode {
     this.takeBehave(this.counterRow());
     super.begin(data);
     const index = player.ctx.CombatManager?.diffIndex ?? 0;
-    this.isbt = randomSeed() < (byDifficulty(player.cfg?.fjb, index) ?? 0);
+    this.isbt = player.ctx.Utils.randomSeed() < (byDifficulty(player.cfg?.fjb, index) ?? 0);
     if (this.isbt) player.setBt(true, ARMOUR_SOURCE);
     player.playAnim(STAND_ANIM, false, 1);
     this.initCollision();

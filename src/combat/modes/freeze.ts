@@ -1,4 +1,4 @@
-import { getRandomSeed, toCell3 } from "../../data/Utils";
+import { toCell3 } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode, type Vec2 } from "../BaseMode";
 import { keepInRoom } from "./keep";
 import { takeHit } from "./reaction";
@@ -112,8 +112,8 @@ export class FreezeMode extends BaseMode {
     let speed = VORTEX_SPEED;
     const toss = THROW_PULLS[id];
     if (toss && attacker) {
-      const r1 = getRandomSeed(-20, 20);
-      const r2 = getRandomSeed(-20, 20);
+      const r1 = player.ctx.Utils.getRandomSeed(-20, 20);
+      const r2 = player.ctx.Utils.getRandomSeed(-20, 20);
       this.endPos = { x: attacker.realX + toss.reach * attacker.skew + r1, y: attacker.realY + r2 };
       speed = toss.speed;
     } else if (id === LIFT_PULL) {
@@ -126,8 +126,8 @@ export class FreezeMode extends BaseMode {
         this.time = 0;
         return;
       }
-      const r1 = getRandomSeed(-20, 20);
-      const r3 = getRandomSeed(-80, -40);
+      const r1 = player.ctx.Utils.getRandomSeed(-20, 20);
+      const r3 = player.ctx.Utils.getRandomSeed(-80, -40);
       this.endPos = { x: vortex.x + r1, y: vortex.y + r3 };
     }
     const distance = Math.hypot(this.endPos.x - this.startPos.x, this.endPos.y - this.startPos.y);

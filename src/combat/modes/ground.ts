@@ -1,4 +1,3 @@
-import { randomSeed } from "../../data/Utils";
 import { BaseMode, type ModeData, type OwnBehave, registerMode, type SkillSlot } from "../BaseMode";
 import type { Person } from "../Person";
 import { byDifficulty } from "./fanji";
@@ -119,7 +118,7 @@ export class GroundMode extends BaseMode {
   private counterRolls(): boolean {
     const index = this.player.ctx.CombatManager?.diffIndex ?? 0;
     const chance = byDifficulty(this.player.cfg?.fjp, index) ?? 0;
-    return randomSeed() < chance && this.counterCooledDown(index);
+    return this.player.ctx.Utils.randomSeed() < chance && this.counterCooledDown(index);
   }
 
   /** A row without a cooldown never counters; a cooldown of 0 or less never holds a counter back. */

@@ -1,7 +1,7 @@
 import { GUIDE_ATTACK, GUIDE_WALK } from "../../data/GuideSteps";
 import { rowOf } from "../../data/tables/CfgTables";
 import type { MonsterBehaveRecord } from "../../data/tables/classes";
-import { getRandomSeed, randomSeed, toCell3 } from "../../data/Utils";
+import { toCell3 } from "../../data/Utils";
 import { BaseMode, type ModeData, type OwnBehave, registerMode, type Vec2 } from "../BaseMode";
 import type { Person } from "../Person";
 
@@ -81,7 +81,7 @@ export class IdleMode extends BaseMode {
     this.target = this.getNearPlayer();
     if (!this.target && this.fallBack()) return;
     const cfg = this.player.cfg;
-    this.thinkTime = toCell3((cfg?.think ?? 0) + randomSeed() * (cfg?.thinkf ?? 0));
+    this.thinkTime = toCell3((cfg?.think ?? 0) + this.player.ctx.Utils.randomSeed() * (cfg?.thinkf ?? 0));
     this.thinkTimer = 0;
     this.needThink = true;
   }
@@ -102,7 +102,7 @@ export class IdleMode extends BaseMode {
     }
     const weightOf = (i: number) => weights[i] ?? 0;
     const total = this.behaveList.reduce((sum, i) => sum + weightOf(i), 0);
-    let s = getRandomSeed(0, total);
+    let s = this.player.ctx.Utils.getRandomSeed(0, total);
     for (const i of this.behaveList) {
       if (weightOf(i) >= s) return ids[i];
       s -= weightOf(i);

@@ -1,5 +1,4 @@
 import { PushDirection } from "../../data/tables/classes";
-import { getRandomBoolSeed, getRandomFloatSeed } from "../../data/Utils";
 import { BaseMode, type ModeData, registerMode } from "../BaseMode";
 import { Alternation, dragAlong, takeHit } from "./reaction";
 
@@ -42,7 +41,7 @@ export class RepelMode extends BaseMode {
     if (attacker) {
       player.faceTo(attacker);
       const drift = this.attackBehave?.msp ?? DEFAULT_DRIFT_SPEED;
-      this.moveSpeed = drift * getRandomFloatSeed(0.8, 1.2) * this.driftDirection();
+      this.moveSpeed = drift * player.ctx.Utils.getRandomFloatSeed(0.8, 1.2) * this.driftDirection();
     }
     this.state = hitRise > 0 ? "rise" : "fall";
     if (this.state === "fall") this.onHigh();
@@ -55,7 +54,7 @@ export class RepelMode extends BaseMode {
   }
 
   override onHigh(): void {
-    this.player.playAnim(getRandomBoolSeed() ? "hited5" : "hited6", false);
+    this.player.playAnim(this.player.ctx.Utils.getRandomBoolSeed() ? "hited5" : "hited6", false);
     if (this.state === "rise") this.state = "fall";
   }
 

@@ -3,7 +3,6 @@ import type { PlayerData } from "../../../src/data/PlayerData";
 import type { RoleRecord, TaskEntry } from "../../../src/data/SaveRecord";
 import { SideTaskType, TaskKind } from "../../../src/data/tables/goals";
 import type { StageType } from "../../../src/data/tables/stages";
-import * as Utils from "../../../src/data/Utils";
 import type { GameContext } from "../../../src/shell/GameContext";
 import { type BootedGame, playedDevice } from "../../support/bootGame";
 import { fixtureRow, swapTables } from "../../support/cfgFixture";
@@ -69,7 +68,7 @@ function inCombat(stageType: StageType, difficulty = 1): void {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Utils.setRandomSource();
+  ctx.Utils.setRandomSource();
   ctx.EventManager.targetOff(listeners);
   inCombat("stage");
 });
@@ -92,7 +91,7 @@ describe("task slots", () => {
   it("a level-adjusted task takes a stage the role has reached", () => {
     freshRole().mainTask[0].id = "9";
     role.stage = [[3], [2], [1]];
-    Utils.setRandomSource(() => 0.99);
+    ctx.Utils.setRandomSource(() => 0.99);
     pd.changeTaskState(0, 1);
     expect(role.mainTask[0].sid).toBe("3");
   });
@@ -287,7 +286,7 @@ describe("stage records", () => {
   ])("a level-adjusted stage with %s", (_, cleared, draw, expected) => {
     freshRole();
     for (const id of cleared) role.stage[id - 1] = [1];
-    Utils.setRandomSource(() => draw);
+    ctx.Utils.setRandomSource(() => draw);
     expect(pd.getAdjustLevelStageId()).toBe(expected);
   });
 
