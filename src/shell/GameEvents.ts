@@ -49,6 +49,8 @@ export type GameEvents = {
   EveryRedTips: [];
   /** The shop's red dot is to be worked out again. */
   ShopRedTips: [];
+  /** The mail button is unlocked: the mail keeper shows himself in town. */
+  showMail: [];
   /** A mail arrived. */
   showRed: [];
   /** An own auction listing sold. */
