@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
-import type { RoleRecord } from "../../src/data/SaveRecord";
+import { get as getMasked } from "../../src/data/MaskedNumber";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
-import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
+import { inTown } from "./townFixture";
 
 const MAIN = "Canvas/UIRoot/View1/MainUI";
 const LADDER = [
@@ -18,24 +18,6 @@ const LADDER = [
   "everydayBtn",
   "fubenBtn",
 ];
-
-/** A returning player's role, set to `lv` before the save is loaded, standing in town. */
-async function inTown(
-  lv = 1,
-  common: Record<string, number> = {},
-  change: (role: RoleRecord) => void = () => {},
-): Promise<BootedGame> {
-  const game = bootGame({ storage: (await playedDevice()).host.storage });
-  const { ctx } = game;
-  await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
-  Object.assign(ctx.Cfg.common, common);
-  const role = ctx.PlayerData.data.role.get(0)!;
-  role.lv = setMasked(lv);
-  change(role);
-  game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
-  await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
-  return game;
-}
 
 const node = (game: BootedGame, path: string) => game.host.director.find(`${MAIN}/${path}`)!;
 const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
@@ -54,7 +36,7 @@ function ladder(game: BootedGame): string[] {
 
 describe("the main screen", () => {
   it("shows the role's level line, stamina against the cap and no VIP label before any ad", async () => {
-    const game = await inTown(3);
+    const game = await inTown({ lv: 3 });
     const role = game.ctx.PlayerData.curRole!;
     expect(text(game, "head/lvLabel")).toMatch(/^Lv\.3 \S+/);
     expect(text(game, "head/plLabel")).toBe(`疲劳:${getMasked(role.pl)}/${game.ctx.PlayerData.maxPl}`);
@@ -68,16 +50,16 @@ describe("the main screen", () => {
     [9, ["on", "on", "on", "on", "10级解锁", "-", "-", "-", "-"]],
     [25, ["on", "on", "on", "on", "on", "on", "on", "on", "on"]],
   ])("at level %i the unlock ladder shows %j", async (lv, expected) => {
-    expect(ladder(await inTown(lv))).toEqual(expected);
+    expect(ladder(await inTown({ lv }))).toEqual(expected);
   });
 
   it("with the common switch off, mail and auction stay hidden and never count as the first locked button", async () => {
-    const game = await inTown(6, { isOn: 0 });
+    const game = await inTown({ lv: 6, common: { isOn: 0 } });
     expect(ladder(game)).toEqual(["on", "-", "on", "-", "10级解锁", "-", "-", "-", "-"]);
   });
 
   it("a level-up in town moves the lock tip to the next button and shows the mail keeper", async () => {
-    const game = await inTown(4);
+    const game = await inTown({ lv: 4 });
     let shownMail = 0;
     game.ctx.EventManager.on("showMail", () => shownMail++);
     game.ctx.PlayerData.changeLv(1);
@@ -91,9 +73,10 @@ describe("the main screen", () => {
     [0, true],
     [2, false],
   ])("a mail in state %i lights the mail dot on arrival: %s", async (state, lit) => {
-    const game = await inTown(5, {}, (role) =>
-      role.emailList.push({ bt: "测试", state, receiveTime: 0, overTime: 30 }),
-    );
+    const game = await inTown({
+      lv: 5,
+      change: (role) => role.emailList.push({ bt: "测试", state, receiveTime: 0, overTime: 30 }),
+    });
     expect(node(game, "buttons/mailBtn/redTips").active).toBe(lit);
     game.host.input.tap(`${MAIN}/buttons/mailBtn`);
     await game.host.advance(1 / 59);
@@ -101,7 +84,7 @@ describe("the main screen", () => {
   });
 
   it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
-    const game = await inTown(25);
+    const game = await inTown({ lv: 25 });
     game.host.input.tap(`${MAIN}/buttons/bagBtn`);
     await game.host.advance(0.2);
     expect(shownToasts(game.ctx)).toContain("功能暂未开放");
@@ -110,7 +93,7 @@ describe("the main screen", () => {
   });
 
   it("the shop dot points at the free goods from level 6 until both are bought once today", async () => {
-    const game = await inTown(6);
+    const game = await inTown({ lv: 6 });
     const dot = node(game, "buttons/shopBtn/redTips");
     expect(dot.active).toBe(true);
     game.ctx.PlayerData.curRole!.shopBuyData = { k1: { dbl: 1 }, k2: { dbl: 1 } };
