@@ -6,11 +6,13 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { type GameContext, gameOf } from "../shell/GameContext";
-import { type ActiveButton, MyConfig, type UIName } from "../shell/MyConfig";
+import { type ActiveButton, MyConfig } from "../shell/MyConfig";
+import { openStageEntrance } from "../town/StageUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
-import { registerScreen, UI_BUNDLE } from "../ui/ScreenPrefab";
+import { registerScreen } from "../ui/ScreenPrefab";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { openFeature } from "./openFeature";
 
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
@@ -18,7 +20,6 @@ const BAR_WIDTH = 183;
 const SEVEN_DAY_LAST = 11;
 const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
 const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
-const NOT_BUILT_TIP = "功能暂未开放";
 
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
@@ -96,6 +97,12 @@ export class MainUI extends BaseUI {
     events.on("ShopRedTips", () => this.checkShopRed(), this);
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
     events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
+    // The stage entrances of the town open their stage list while the player is in town.
+    events.on(
+      "collideStageEntry",
+      (town, entrance) => this.node.active && openStageEntrance(this.ctx, town, entrance),
+      this,
+    );
   }
 
   override onEnable(): void {
@@ -347,16 +354,8 @@ export class MainUI extends BaseUI {
     this.ctx.ServerManager?.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
   }
 
-  /** Opens a screen of the hub; one that is not in the game yet is logged and answered with a toast. */
-  private openFeature(name: UIName | string): void {
-    const ctx = this.ctx;
-    const entry = (MyConfig.UIConfig as Record<string, { path: string } | undefined>)[name];
-    if (!entry || !ctx.assets.prefabs.get(UI_BUNDLE, entry.path)) {
-      ctx.log(`MainUI: the screen ${name} is not in the game yet`);
-      ctx.UIManager.showTips(NOT_BUILT_TIP);
-      return;
-    }
-    ctx.UIManager.open(name as UIName);
+  private openFeature(name: string): void {
+    openFeature(this.ctx, name);
   }
 }
 

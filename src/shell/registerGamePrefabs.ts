@@ -40,6 +40,8 @@ import { registerThrowPrefabs } from "../run/Throw";
 import { registerMapPrefab } from "../town/MapUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
 import { registerShowItemPrefab } from "../town/ShowItem";
+import { registerStageItemPrefab } from "../town/StageItemUI";
+import { registerStagePrefab } from "../town/StageUI";
 import { registerTownMapPrefab } from "../town/TownMapUI";
 import { registerWeaponSkinPrefab } from "../town/WeaponSkin";
 import { registerCommonTabPrefab } from "../ui/CommonTab";
@@ -74,6 +76,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerPrivacyPrefab(registry);
   registerChooseRolePrefab(registry);
   registerMainPrefab(registry);
+  registerStagePrefab(registry);
+  registerStageItemPrefab(registry);
   registerMapPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
