@@ -1,6 +1,7 @@
 import { get as getMasked } from "../data/MaskedNumber";
 import { rowOf } from "../data/tables/CfgTables";
 import type { StageRow } from "../data/tables/stages";
+import { BlockInput } from "../engine/BlockInput";
 import { Button } from "../engine/Button";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -9,7 +10,7 @@ import { openFeature } from "../hub/openFeature";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
 import { BaseUI } from "../ui/BaseUI";
-import { makeButton, makeLabel, makeNode } from "../ui/NodeBuilder";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
 import type { ShowItem } from "./ShowItem";
@@ -156,6 +157,8 @@ export class StageItemUI extends BaseUI {
 }
 
 function buildDetail(root: Node): void {
+  // The detail covers the stage list beneath it and takes its touches.
+  makeSprite("bg", root, "img_panel_bg", { width: 1280, height: 720 }).node.addComponent(BlockInput);
   makeLabel("title", root, "", 30, { y: 250 });
   makeButton("closeBtn", root, "关闭", { x: 520, y: 250, width: 100, height: 60 });
   makeButton("leftBtn", root, "<", { x: -560, width: 70, height: 90 });
