@@ -309,7 +309,7 @@ export class MainUI extends BaseUI {
       this.openFeature("WelfareUI");
     });
     on("everydayBtn", () => this.openFeature("EverydayTaskUI"));
-    on("fubenBtn", () => this.openFeature("FubenUI"));
+    on("fubenBtn", () => openFeature(this.ctx, "FubenUI", (fuben) => fuben.SyPartyBtnClick()));
     on("permitBtn", () => {
       this.openFeature("PermitUI");
       const role = this.role;

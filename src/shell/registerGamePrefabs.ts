@@ -37,6 +37,7 @@ import { registerStageEntryPrefab } from "../run/StageEntry";
 import { registerStaticEffectPrefab } from "../run/StaticEffect";
 import { registerSteelTubePrefab } from "../run/SteelTube";
 import { registerThrowPrefabs } from "../run/Throw";
+import { registerFubenPrefab } from "../town/FubenUI";
 import { registerMapPrefab } from "../town/MapUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
 import { registerShowItemPrefab } from "../town/ShowItem";
@@ -78,6 +79,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerMainPrefab(registry);
   registerStagePrefab(registry);
   registerStageItemPrefab(registry);
+  registerFubenPrefab(registry);
   registerMapPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);

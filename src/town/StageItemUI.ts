@@ -1,5 +1,4 @@
 import { get as getMasked } from "../data/MaskedNumber";
-import { rowOf } from "../data/tables/CfgTables";
 import type { StageRow } from "../data/tables/stages";
 import { BlockInput } from "../engine/BlockInput";
 import { Button } from "../engine/Button";
@@ -21,9 +20,11 @@ import {
   isDifficultyOpen,
   levelRangeOf,
   preselectedDifficulty,
+  stageRowOf,
 } from "./stageRules";
 
 const DIFFICULTIES = [1, 2, 3, 4] as const;
+const ANCIENT_TICKET = 2;
 const DROP_CELL_SPACING = 110;
 
 /** The stage detail: one page per stage of the entrance, the four difficulties, their drops and the start. */
@@ -101,12 +102,12 @@ export class StageItemUI extends BaseUI {
     if (page < 0 || page >= this.mapList.length) return;
     this.pageIndex = page;
     this.stageId = this.mapList[page]!;
-    this.stageRow = rowOf(this.ctx.Cfg.stage, this.stageId) ?? null;
+    this.stageRow = stageRowOf(this.ctx.Cfg, this.stageId, this.stageType) ?? null;
     this.text("title", this.stageRow?.title ?? "");
     this.part("leftBtn").active = page > 0;
     this.part("rightBtn").active = page < this.mapList.length - 1;
     const unlockScore = this.ctx.UIManager.get("StageUI")?.unLockScore ?? 1;
-    this.setupShow(preselectedDifficulty(this.ctx.PlayerData, this.stageId, unlockScore));
+    this.setupShow(preselectedDifficulty(this.ctx.PlayerData, this.stageId, unlockScore, this.stageType));
   }
 
   private setupDifficultyButton(row: StageRow, d: number): void {
@@ -118,12 +119,12 @@ export class StageItemUI extends BaseUI {
     label.color = { ...MyConfig.stageTitleColor[`q${d}`]! };
     btn.getChildByName("selected")!.active = this.difficult === d;
     const unlockScore = UIManager.get("StageUI")?.unLockScore ?? 1;
-    const open = isDifficultyOpen(PlayerData, this.stageId, d, unlockScore);
+    const open = isDifficultyOpen(PlayerData, this.stageId, d, unlockScore, this.stageType);
     const lock = btn.getChildByName("lock")!;
     lock.active = !open;
-    lock.getChildByName("lockText")!.getComponent(Label)!.string = difficultyLockText(d);
+    lock.getChildByName("lockText")!.getComponent(Label)!.string = difficultyLockText(d, row, this.stageType);
     btn.getComponent(Button)!.interactable = open;
-    const grade = gradesOf(PlayerData, this.stageId)?.[d - 1];
+    const grade = gradesOf(PlayerData, this.stageId, this.stageType)?.[d - 1];
     const evaluate = btn.getChildByName("Evaluate")!;
     evaluate.active = open && !!grade;
     evaluate.getComponent(Label)!.string = grade ? (["C", "A", "S", "SSS"][grade - 1] ?? "") : "";
@@ -142,6 +143,10 @@ export class StageItemUI extends BaseUI {
       AudioManager?.effectPlay("misstake");
       return;
     }
+    if (this.stageType === "ygsolo") {
+      this.startAncient();
+      return;
+    }
     if (getMasked(PlayerData.curRole?.pl ?? 0) <= 0) {
       UIManager.showTips("疲劳值不足");
       AudioManager?.effectPlay("misstake");
@@ -149,6 +154,17 @@ export class StageItemUI extends BaseUI {
       return;
     }
     ServerManager?.sendStartGame(true, { stageId: this.stageId, difficulty: this.difficult, stageType: "stage" });
+  }
+
+  /** The ticket cost is taken as the run starts; the dungeon row checked tickets and the day's count. */
+  private startAncient(): void {
+    const { UIManager, PlayerData, ServerManager, bundles } = this.ctx;
+    if (!bundles.ingameBundle) {
+      UIManager.showTips("资源正在加载，请稍后再试");
+      return;
+    }
+    PlayerData.addProp(ANCIENT_TICKET, -getMasked(this.stageRow?.xhmp ?? 0));
+    ServerManager?.sendStartGame(true, { stageId: this.stageId, difficulty: this.difficult, stageType: "ygsolo" });
   }
 
   private text(name: string, value: string): void {
