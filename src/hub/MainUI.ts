@@ -293,7 +293,7 @@ export class MainUI extends BaseUI {
       this.dot("mailBtn", false);
       this.openFeature("EmailUI");
     });
-    on("shopBtn", () => this.openFeature("ShopUI1"));
+    on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
     on("auctionBtn", () => {
       this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
       this.openFeature("AuctionUI");

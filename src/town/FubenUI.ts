@@ -125,7 +125,16 @@ export class FubenUI extends BaseUI {
   }
 
   private openExchange(): void {
-    if (this.stageType) openFeature(this.ctx, "ShopUI1");
+    const kind = this.stageType;
+    if (!kind) return;
+    openFeature(this.ctx, "ShopUI1", (shop) => {
+      shop.setup("4", KINDS[kind].shop);
+      shop.setCloseCb(() =>
+        this.ctx.UIManager.open("FubenUI", (menu) =>
+          kind === "syparty" ? menu.SyPartyBtnClick() : menu.YgSoloBtnClick(),
+        ),
+      );
+    });
   }
 }
 

@@ -150,7 +150,7 @@ export class StageItemUI extends BaseUI {
     if (getMasked(PlayerData.curRole?.pl ?? 0) <= 0) {
       UIManager.showTips("疲劳值不足");
       AudioManager?.effectPlay("misstake");
-      openFeature(this.ctx, "ShopUI1");
+      openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("2", "道具"));
       return;
     }
     ServerManager?.sendStartGame(true, { stageId: this.stageId, difficulty: this.difficult, stageType: "stage" });

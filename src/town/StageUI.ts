@@ -31,7 +31,9 @@ export class StageUI extends BaseUI {
 
   override onLoad(): void {
     this.node.getChildByName("closeBtn")!.on("click", () => this.close(), this);
-    this.node.getChildByName("exchangeBtn")!.on("click", () => openFeature(this.ctx, "ShopUI1"), this);
+    this.node
+      .getChildByName("exchangeBtn")!
+      .on("click", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("5")), this);
   }
 
   override open(): void {
