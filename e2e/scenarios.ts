@@ -77,6 +77,40 @@ export const scenarios: Scenario[] = [
     },
   },
   {
+    name: "the-main-screen-opens-its-buttons-and-the-stage-list",
+    async run(tools) {
+      const { page } = tools;
+      await page.goto(tools.base);
+      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
+      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
+      await page.reload();
+      await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')");
+      await page.evaluate("window.__game.ctx.PlayerData.data.role.get(0).pl = 60");
+      await page.mouse.click(640 + 380, 360 + 260);
+      await waitForGame(tools, "g.ctx.UIManager.isActive('MainUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      await page.waitForTimeout(800);
+      await tools.shot("1-main-screen");
+      const tap = async (path: string) => {
+        const at = await pagePointOf(tools, path);
+        await page.mouse.click(at.x, at.y);
+      };
+      // A screen not in the game yet answers with a toast; the main screen stays.
+      await tap("g.ctx.UIManager.get('MainUI').bagBtn");
+      await page.waitForTimeout(300);
+      await tools.shot("2-not-yet-toast");
+      await page.evaluate("window.__game.ctx.EventManager.emit('collideStageEntry', '2', '1')");
+      await waitForGame(tools, "g.ctx.UIManager.isActive('StageUI')", 10);
+      await page.waitForTimeout(500);
+      await tools.shot("3-stage-list");
+      await tap("g.ctx.UIManager.get('StageUI').node.find('tiles/stageItem0')");
+      await waitForGame(tools, "g.ctx.UIManager.isActive('StageItemUI')", 10);
+      await page.waitForTimeout(500);
+      await tools.shot("4-stage-detail");
+      await tap("g.ctx.UIManager.get('StageItemUI').node.find('startBtn')");
+      await waitForGame(tools, "g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 30);
+    },
+  },
+  {
     name: "the-stick-and-the-attack-button-drive-the-hero",
     async run(tools) {
       const { page } = tools;

@@ -1,31 +1,390 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
-import { rowOf } from "../data/tables/CfgTables";
+import { type ActiveButton, MyConfig } from "../data/MyConfig";
+import type { RoleRecord } from "../data/SaveRecord";
+import { levelTable, rowOf } from "../data/tables/CfgTables";
+import { Button } from "../engine/Button";
 import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
-import { makeLabel } from "../ui/NodeBuilder";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { openFeature } from "./openFeature";
 
-/** The main screen over the town; it lives for the whole program run. */
+/** Width of the experience and stamina bars when full. */
+const BAR_WIDTH = 183;
+/** The seven-day event's button goes away from this event day on. */
+const SEVEN_DAY_LAST = 11;
+const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
+const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
+
+type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
+type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
+
+/** The feature buttons in their place on the screen, with their captions. */
+const BUTTONS: readonly [Feature | Feature2, string][] = [
+  ["bagBtn", "背包"],
+  ["dressBtn", "时装"],
+  ["skillBtn", "技能"],
+  ["strengBtn", "强化"],
+  ["mailBtn", "邮件"],
+  ["shopBtn", "商店"],
+  ["auctionBtn", "拍卖行"],
+  ["rankBtn", "排行榜"],
+  ["vipBtn", "VIP"],
+  ["welfareBtn", "福利"],
+  ["everydayBtn", "日常"],
+  ["fubenBtn", "副本"],
+  ["permitBtn", "通行证"],
+  ["SevenBtn", "七日"],
+  ["LuckBtn", "转盘"],
+  ["gzBtn", "袖珍罐"],
+  ["dayGiftBtn", "每日礼包"],
+  ["tyroLbBtn", "新手礼包"],
+  ["suitLbBtn", "时装礼包"],
+  ["onlineTimeBtn", "在线奖励"],
+  ["ShareBtn", "邀请"],
+  ["NoticeBtn", "公告"],
+];
+
+/** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
+const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
+  mailBtn: (ui) => ui.checkMailRed(),
+  shopBtn: (ui) => ui.checkShopRed(),
+  everydayBtn: (ui) => ui.checkTaskRed(),
+};
+
+/**
+ * The main screen over the town; it lives for the whole program run. Screens that are not in the game yet answer
+ * their button with a toast.
+ */
 export class MainUI extends BaseUI {
-  override open(): void {
-    const ctx = gameOf(this);
-    const role = ctx.PlayerData.curRole;
-    const className = rowOf(ctx.Cfg.role, role?.rid)?.name ?? "";
-    this.node.getChildByName("roleInfo")!.getComponent(Label)!.string = role
-      ? `${role.name || className}  Lv.${getMasked(role.lv)}`
-      : "";
+  isOpenTyroLb = true;
+  preExp = 0;
+  prePlayerLv = 0;
+  headBtn!: Node;
+  bagBtn!: Node;
+  skillBtn!: Node;
+  strengBtn!: Node;
+  auctionBtn!: Node;
+  SevenBtn!: Node;
+  private commonWaiting = false;
+
+  private get ctx(): GameContext {
+    return gameOf(this);
   }
 
-  /** The entry gift popups; there are no gift packs yet, so nothing opens. */
+  private get role(): RoleRecord | null {
+    return this.ctx.PlayerData.curRole;
+  }
+
+  private find(path: string): Node {
+    return this.node.find(path)!;
+  }
+
+  override onLoad(): void {
+    this.headBtn = this.find("headBtn");
+    for (const name of ["bagBtn", "skillBtn", "strengBtn", "auctionBtn", "SevenBtn"] as const) {
+      this[name] = this.button(name);
+    }
+    this.find("gmBtn").active = false;
+    this.bindButtons();
+    const events = this.ctx.EventManager;
+    events.on("ChangeRoleName", () => this.showLevelLine(), this);
+    events.on("ShopRedTips", () => this.checkShopRed(), this);
+    events.on("EveryRedTips", () => this.checkTaskRed(), this);
+    events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
+  }
+
+  override onEnable(): void {
+    const events = this.ctx.EventManager;
+    events.on("updateExp", () => this.showExp(), this);
+    events.on("updatePl", () => this.showStamina(), this);
+    events.on("updateLv", () => this.onLevelChange(), this);
+    events.on("updateVipLv", () => this.showVip(), this);
+  }
+
+  override onDisable(): void {
+    const events = this.ctx.EventManager;
+    for (const name of ["updateExp", "updatePl", "updateLv", "updateVipLv"] as const) events.off(name, undefined, this);
+  }
+
+  override onDestroy(): void {
+    this.ctx.EventManager.targetOff(this);
+  }
+
+  override open(): void {
+    const role = this.role;
+    if (!role) return;
+    this.preExp = role.exp.get1();
+    this.prePlayerLv = getMasked(role.lv);
+    this.showLevelLine();
+    if (this.prePlayerLv <= MyConfig.maxCheckLv) this.checkLockTip();
+    this.showExp();
+    this.showStamina();
+    this.showVip();
+    this.checkTaskRed();
+    this.checkShopRed();
+    this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
+    this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
+    this.waitForCommonTable();
+    this.showSevenDay(role);
+    this.onlineTimeCheckRed();
+    this.button("tyroLbBtn").active = !role.tyroLb;
+    this.button("suitLbBtn").active = !role.suitLb;
+    const platform = this.ctx.MyGlobal.platformName;
+    this.button("ShareBtn").active = !NO_SHARE.has(platform);
+  }
+
+  /** The gift popups on arrival in town; the gift screens are not in the game yet, so none opens. */
   openTyroLb(): void {}
+
+  /** Re-tests the online-time dot (also after a reward is claimed). */
+  onlineTimeCheckRed(): void {
+    const role = this.role;
+    if (role) this.button("onlineTimeBtn").children[0]!.active = onlineRewardDue(this.ctx.Cfg, role);
+  }
+
+  checkMailRed(): void {
+    const role = this.role;
+    if (role) this.find("buttons/mailBtn/redTips").active = hasOpenMail(role);
+  }
+
+  checkShopRed(): void {
+    const role = this.role;
+    const shown = role ? shopDot(role) : false;
+    if (shown !== null) this.find("buttons/shopBtn/redTips").active = shown;
+  }
+
+  checkTaskRed(): void {
+    const role = this.role;
+    this.find("buttons/everydayBtn/redTips").active = !!role && hasClaimableAchievement(role);
+  }
+
+  /**
+   * The unlock ladder: unlocked buttons are shown and enabled, the first locked one is shown disabled with its
+   * unlock level, every later one is hidden. With `retestDots` the unlocked buttons re-test their dots.
+   */
+  checkLockTip(lv = getMasked(this.role?.lv ?? 0), retestDots = false): void {
+    const common = this.ctx.Cfg.common;
+    this.button("LuckBtn").active = Number(common.isOpneLuck) === 1;
+    const isOn = Number(common.isOn) === 1;
+    let lockShown = false;
+    for (const name of MyConfig.activeButton) {
+      const btn = this.button(name);
+      if ((name === "mailBtn" || name === "auctionBtn") && !isOn) {
+        btn.active = false;
+        continue;
+      }
+      const unlockLv = MyConfig.activeUnlockLv[name];
+      const tip = btn.getChildByName("lockTip");
+      if (lv >= unlockLv) {
+        tip?.destroy();
+        if (tip || retestDots) LADDER_DOTS[name]?.(this);
+        btn.active = true;
+        btn.getComponent(Button)!.interactable = true;
+        if (name === "mailBtn") this.ctx.EventManager.emit("showMail");
+      } else if (!lockShown) {
+        lockShown = true;
+        if (!tip) makeLabel("lockTip", btn, `${unlockLv}级解锁`, 20, { y: -20 });
+        const dot = btn.getChildByName("redTips");
+        if (dot) dot.active = false;
+        btn.active = true;
+        btn.getComponent(Button)!.interactable = false;
+      } else {
+        btn.active = false;
+      }
+    }
+  }
+
+  private button(name: Feature | Feature2): Node {
+    return this.find(`buttons/${name}`);
+  }
+
+  private dot(name: Feature, shown: boolean): void {
+    const dot = this.button(name).getChildByName("redTips");
+    if (dot) dot.active = shown;
+  }
+
+  private onLevelChange(): void {
+    this.showLevelLine();
+    const lv = getMasked(this.role?.lv ?? 0);
+    if (lv <= MyConfig.maxCheckLv) this.checkLockTip(lv);
+  }
+
+  /** "Lv.<level> <name>"; a role without a name of its own shows its job title, or its class name before that. */
+  private showLevelLine(): void {
+    const role = this.role;
+    if (!role) return;
+    const row = rowOf(this.ctx.Cfg.role, role.rid);
+    const lv = getMasked(role.lv);
+    const steps = row?.jl ?? [];
+    const titles = (row as Record<string, unknown> | undefined)?.[`ja${role.jid}`] as string[] | undefined;
+    let name = row?.name ?? "";
+    steps.forEach((stepLv, i) => {
+      if (lv >= stepLv && titles?.[i]) name = titles[i];
+    });
+    this.find("head/lvLabel").getComponent(Label)!.string = `Lv.${lv} ${role.name || name}`;
+  }
+
+  private showExp(): void {
+    const role = this.role;
+    if (!role) return;
+    const need = Number(rowOf(levelTable(this.ctx.Cfg, role.rid), getMasked(role.lv))?.exp) || 0;
+    const share = need > 0 ? Math.min(1, role.exp.get1() / need) : 1;
+    this.find("head/expBar").width = BAR_WIDTH * share;
+    this.preExp = role.exp.get1();
+  }
+
+  private showStamina(): void {
+    const role = this.role;
+    if (!role) return;
+    const { maxPl } = this.ctx.PlayerData;
+    const pl = getMasked(role.pl);
+    this.find("head/plBar").width = BAR_WIDTH * Math.min(1, maxPl > 0 ? pl / maxPl : 0);
+    this.find("head/plLabel").getComponent(Label)!.string = `疲劳:${pl}/${maxPl}`;
+  }
+
+  private showVip(): void {
+    const role = this.role;
+    const watched = !!role && getMasked(role.videoNum) >= 1;
+    this.find("head/vipLabel").getComponent(Label)!.string = watched ? `VIP${getMasked(role.vipClass)}` : "";
+  }
+
+  private showSevenDay(role: RoleRecord): void {
+    const entry = role.sevenDay.a1;
+    if (entry) this.SevenBtn.active = entry.count < SEVEN_DAY_LAST;
+  }
+
+  /** The mail, auction and lottery buttons wait for the remote common table, which may switch them off. */
+  private waitForCommonTable(): void {
+    for (const name of ["mailBtn", "auctionBtn", "LuckBtn"] as const) this.button(name).active = false;
+    const events = this.ctx.EventManager;
+    if (this.commonWaiting) events.off("UpdateCommonCfg", undefined, this);
+    const arrived = () => {
+      this.commonWaiting = false;
+      this.checkLockTip(undefined, true);
+    };
+    if (this.ctx.PlayerData.updateConfigFinish) {
+      arrived();
+      return;
+    }
+    this.commonWaiting = true;
+    events.once("UpdateCommonCfg", arrived, this);
+  }
+
+  private bindButtons(): void {
+    const on = (name: Feature | Feature2, fn: () => void) => this.button(name).on("click", fn, this);
+    this.headBtn.on("click", () => this.openFeature("GameSettingUI"), this);
+    on("bagBtn", () => this.openFeature("EquipUI"));
+    on("dressBtn", () => this.openFeature("EquipUI"));
+    on("skillBtn", () => this.openFeature("SkillUI"));
+    on("strengBtn", () => this.openFeature("StrengUI"));
+    on("mailBtn", () => {
+      this.dot("mailBtn", false);
+      this.openFeature("EmailUI");
+    });
+    on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
+    on("auctionBtn", () => {
+      this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
+      this.openFeature("AuctionUI");
+    });
+    on("rankBtn", () => this.openFeature("RankUI"));
+    on("vipBtn", () => {
+      this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
+      this.openFeature("VipUI1");
+    });
+    on("welfareBtn", () => {
+      const role = this.role;
+      this.dot("welfareBtn", !!role && welfareDue(role));
+      this.openFeature("WelfareUI");
+    });
+    on("everydayBtn", () => this.openFeature("EverydayTaskUI"));
+    on("fubenBtn", () => openFeature(this.ctx, "FubenUI", (fuben) => fuben.SyPartyBtnClick()));
+    on("permitBtn", () => {
+      this.openFeature("PermitUI");
+      const role = this.role;
+      this.button("permitBtn").children[0]!.active = !!role && permitDue(role);
+    });
+    on("SevenBtn", () => {
+      this.SevenBtn.children[0]!.active = false;
+      this.openFeature("SevenUI");
+    });
+    on("LuckBtn", () => this.openFeature("LuckUI"));
+    on("gzBtn", () => {
+      this.button("gzBtn").children[0]!.active = false;
+      this.openFeature("GzUI");
+    });
+    on("dayGiftBtn", () => this.openFeature("TyroLbUI"));
+    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb"));
+    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb"));
+    on("onlineTimeBtn", () => this.openFeature("OnlineTimeUI"));
+    on("ShareBtn", () => this.openFeature("ShareUI"));
+    on("NoticeBtn", () => {
+      if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.openFeature("NoticeUI");
+    });
+    this.find("room/singleBtn").on("click", () => this.startSingle(), this);
+    this.find("room/createBtn").on("click", () => this.ctx.ServerManager?.creatRoom(), this);
+    this.find("room/joinBtn").on(
+      "click",
+      () => this.ctx.ServerManager?.joinRoom(this.find("room/roomId").getComponent(Label)!.string),
+      this,
+    );
+  }
+
+  /** A gift button whose gift was taken meanwhile only hides itself. */
+  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb"): void {
+    if (this.role?.[taken]) {
+      this.button(name).active = false;
+      return;
+    }
+    this.openFeature("TyroLbUI");
+  }
+
+  private startSingle(): void {
+    this.ctx.ServerManager?.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
+  }
+
+  private openFeature(name: string): void {
+    openFeature(this.ctx, name);
+  }
+}
+
+function buildMain(root: Node): void {
+  const head = makeButton("headBtn", root, "", { x: -560, y: 300, width: 110, height: 110 }, "img_itemBg1").node;
+  head.getChildByName("Label")!.active = false;
+  const info = makeNode("head", root, { x: -380, y: 310 });
+  makeLabel("lvLabel", info, "", 24, { y: 20 });
+  makeSprite("expBar", info, "img_exp_bar", { y: -10, width: BAR_WIDTH, height: 12 });
+  makeSprite("plBar", info, "img_progress1", { y: -34, width: BAR_WIDTH, height: 12 });
+  makeLabel("plLabel", info, "", 18, { y: -34 });
+  makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 });
+  const buttons = makeNode("buttons", root);
+  BUTTONS.forEach(([name, caption], i) => {
+    const col = i % 11;
+    const row = Math.floor(i / 11);
+    const btn = makeButton(name, buttons, caption, { x: 580 - col * 105, y: -300 + row * 90, width: 96, height: 80 });
+    btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
+    const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
+    dot.active = false;
+    // The dot of these buttons is their first child.
+    if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
+      dot.setSiblingIndex(0);
+    }
+  });
+  makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
+  const room = makeNode("room", root, { x: 0, y: 300 });
+  makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });
+  makeButton("joinBtn", room, "加入房间", { x: -70, width: 140, height: 50 });
+  makeLabel("roomId", room, "", 20, { x: 80 });
+  makeButton("singleBtn", room, "单机模式", { x: 220, width: 140, height: 50 });
 }
 
 export function registerMainPrefab(registry: PrefabRegistry): void {
-  registerScreen(registry, "MainUI", MainUI, (root) => {
-    makeLabel("roleInfo", root, "", 28, { x: -460, y: 320 });
-  });
+  registerScreen(registry, "MainUI", MainUI, buildMain);
 }
 
 declare module "../ui/UIManager" {

@@ -1,6 +1,7 @@
 import type { Storage } from "../engine/Services";
+import { type BannerAd, type RewardedVideoAd, StandInBanner, StandInRewardedVideo } from "./AdStandIns";
 import type { PlatformLogin } from "./PlatformLogin";
-import type { Defer, ModalAnswer, RecordedCall, UpdateOutcome } from "./RuntimeScript";
+import type { Defer, ModalAnswer, RecordedCall, UpdateOutcome, VideoOutcome } from "./RuntimeScript";
 
 export interface LoginOptions {
   success(res: { code: string }): void;
@@ -34,6 +35,12 @@ export interface MiniGameApi {
   showModal(options: ModalOptions): void;
   exitApplication(): void;
   vibrateShort(): void;
+  createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd;
+  createBannerAd(options: {
+    adUnitId: string;
+    adIntervals: number;
+    style: { left: number; top: number; width: number };
+  }): BannerAd;
   /** The analytics plug-in; attached on WECHAT only. */
   analytics?: AnalyticsPlugin;
 }
@@ -58,6 +65,8 @@ export interface MiniGameRuntimeOptions {
   modalAnswer: ModalAnswer;
   /** Attach the analytics plug-in (WECHAT). */
   withAnalytics: boolean;
+  /** The scripted rewarded-video outcomes, used up in order. */
+  videos: VideoOutcome[];
 }
 
 /** A scripted mini-game runtime. One object serves as every runtime global of a platform (`wx` and `tt` on TT). */
@@ -113,5 +122,15 @@ export class MiniGameRuntime implements MiniGameApi {
 
   vibrateShort(): void {
     this.calls.push({ api: "vibrateShort", args: [] });
+  }
+
+  createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd {
+    this.calls.push({ api: "createRewardedVideoAd", args: [options] });
+    return new StandInRewardedVideo(this.options.videos, this.options.defer, this.calls);
+  }
+
+  createBannerAd(options: { adUnitId: string; style: { left: number; top: number; width: number } }): BannerAd {
+    this.calls.push({ api: "createBannerAd", args: [options] });
+    return new StandInBanner({ ...options.style }, this.options.defer, this.calls);
   }
 }

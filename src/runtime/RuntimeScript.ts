@@ -14,6 +14,9 @@ export type UpdateOutcome = "none" | "ready" | "failed";
 
 export type ModalAnswer = "confirm" | "cancel";
 
+/** How a rewarded video ends: watched to the end, closed early by the player, or failed to load. */
+export type VideoOutcome = "complete" | "closed" | "failed";
+
 /** Everything a test can set about the outside world. The defaults answer every call with success. */
 export interface RuntimeScript {
   /** Outcomes of the cloud sign-ins, one per sign-in in order; once used up, every sign-in succeeds. */
@@ -35,6 +38,8 @@ export interface RuntimeScript {
   platformUserId: string;
   /** The user id the Android side reports. */
   nativeUserId: string;
+  /** Outcomes of the rewarded videos, one per video shown in order; once used up, every video is watched. */
+  videos: VideoOutcome[];
 }
 
 export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
@@ -48,10 +53,11 @@ export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
   modalAnswer: "confirm",
   platformUserId: "player",
   nativeUserId: "android-user",
+  videos: [],
 });
 
 /** The defaults overlaid with a test's choices; the queues are copied, so running them leaves the caller's intact. */
 export function completeScript(script: Partial<RuntimeScript> = {}): RuntimeScript {
   const full = { ...defaultRuntimeScript, ...script };
-  return { ...full, logins: [...full.logins], cloudCopy: { ...full.cloudCopy } };
+  return { ...full, logins: [...full.logins], cloudCopy: { ...full.cloudCopy }, videos: [...full.videos] };
 }

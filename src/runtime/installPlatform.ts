@@ -76,6 +76,7 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
           update: script.update,
           modalAnswer: script.modalAnswer,
           withAnalytics: name === "WECHAT",
+          videos: script.videos,
         })
       : undefined;
   const globals: RuntimeGlobals = {};

@@ -49,6 +49,10 @@ export type GameEvents = {
   EveryRedTips: [];
   /** The shop's red dot is to be worked out again. */
   ShopRedTips: [];
+  /** A rewarded ad (or a ticket in its place) paid out. */
+  ADSuccess: [];
+  /** The mail button is unlocked: the mail keeper shows himself in town. */
+  showMail: [];
   /** A mail arrived. */
   showRed: [];
   /** An own auction listing sold. */

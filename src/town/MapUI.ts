@@ -21,8 +21,9 @@ import type { StageEntry } from "../run/StageEntry";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode, spriteFrame } from "../ui/NodeBuilder";
-import { registerScreen, UI_BUNDLE } from "../ui/ScreenPrefab";
+import { registerScreen } from "../ui/ScreenPrefab";
 import type { ShamPlayer } from "./ShamPlayer";
+import { openStageEntrance } from "./StageUI";
 import { buildTown, readTownBounds, type TownBounds, type TownBuildHost, type TownBuildMode } from "./TownBuild";
 import { buildTownMapView, TownMapView } from "./TownMapView";
 import { buildTownJoyStick } from "./townJoyStick";
@@ -172,17 +173,9 @@ export class MapUI extends BaseUI implements TownBuildHost {
       return;
     }
     if (!this.autoMoveTargetIsStage || !this.cfg) return;
-    if (!ctx.assets.prefabs.get(UI_BUNDLE, "ui/StageUI")) {
-      ctx.log("关卡列表不可用", townId, did);
-      ctx.UIManager.showTips("关卡列表暂未开放");
-      return;
-    }
-    const cfg = this.cfg;
-    const first = did === "1";
-    ctx.UIManager.open("StageUI", (stageUI) => {
+    openStageEntrance(ctx, townId, did, (stageUI) => {
       const player = this.player!;
       player.stopMove();
-      stageUI.setup(first ? cfg.sa1 : cfg.sa2, cfg.lock[first ? 0 : 1]);
       const node = player.node;
       node.x += node.x < 0 ? ENTRANCE_STEP_BACK : -ENTRANCE_STEP_BACK;
       if (node.y > 0) node.y -= ENTRANCE_STEP_BACK;

@@ -215,7 +215,7 @@ describe("cloud uploads", () => {
     { why: "a block-listed account", brand: "phone", blocked: true, uploads: [] },
   ])("the five-minute timer uploads on $why", async ({ brand, blocked, uploads }) => {
     const { game, local, upload } = await signedIn();
-    game.ctx.ADManager = Object.assign(new ADManager(), { myInfo: { brand } });
+    game.ctx.ADManager = Object.assign(new ADManager(game.ctx), { myInfo: { brand } });
     if (blocked) local.blacklist = { "acc-1": true };
     local.writeDataInterval();
     runTimers(game, 299);

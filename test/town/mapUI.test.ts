@@ -78,7 +78,7 @@ describe("the town screen", () => {
     expect(game.ctx.AudioManager!.playingName).toBe("Tmap-bgm2");
   });
 
-  it("a stage entrance of the town reports itself, and without a stage list the player is told", async () => {
+  it("a stage entrance of the town reports itself and opens its stage list", async () => {
     const game = await returningPlayerInTown();
     const { town, ctx } = game;
     const heard: unknown[][] = [];
@@ -88,8 +88,8 @@ describe("the town screen", () => {
     await game.walkUntil(UP, () => town.player!.node.y > 110);
     await game.walkUntil(RIGHT, () => heard.length > 0);
     expect(heard).toEqual([["2", "1"]]);
-    await game.until(() => game.toasts().includes("关卡列表暂未开放"));
-    expect(game.logs).toContain("关卡列表不可用 2 1");
+    await game.until(() => ctx.UIManager.isActive("StageUI"));
+    expect(town.player!.isMove()).toBe(false);
   });
 });
 

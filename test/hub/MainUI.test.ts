@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { get as getMasked } from "../../src/data/MaskedNumber";
+import { Button } from "../../src/engine/Button";
+import { Label } from "../../src/engine/Label";
+import type { BootedGame } from "../support/bootGame";
+import { shownToasts } from "../support/shownToasts";
+import { inTown } from "./townFixture";
+
+const MAIN = "Canvas/UIRoot/View1/MainUI";
+const LADDER = [
+  "strengBtn",
+  "mailBtn",
+  "shopBtn",
+  "auctionBtn",
+  "rankBtn",
+  "vipBtn",
+  "welfareBtn",
+  "everydayBtn",
+  "fubenBtn",
+];
+
+const node = (game: BootedGame, path: string) => game.host.director.find(`${MAIN}/${path}`)!;
+const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
+
+/** Each ladder button as "on" (shown, enabled), a lock tip text (shown, disabled), or "-" (hidden). */
+function ladder(game: BootedGame): string[] {
+  return LADDER.map((name) => {
+    const btn = node(game, `buttons/${name}`);
+    if (!btn.active) return "-";
+    const tip = btn.getChildByName("lockTip");
+    if (tip)
+      return btn.getComponent(Button)!.interactable ? "tip on an enabled button" : tip.getComponent(Label)!.string;
+    return btn.getComponent(Button)!.interactable ? "on" : "disabled without a tip";
+  });
+}
+
+describe("the main screen", () => {
+  it("shows the role's level line, stamina against the cap and no VIP label before any ad", async () => {
+    const game = await inTown({ lv: 3 });
+    const role = game.ctx.PlayerData.curRole!;
+    expect(text(game, "head/lvLabel")).toMatch(/^Lv\.3 \S+/);
+    expect(text(game, "head/plLabel")).toBe(`疲劳:${getMasked(role.pl)}/${game.ctx.PlayerData.maxPl}`);
+    expect(text(game, "head/vipLabel")).toBe("");
+    expect(node(game, "gmBtn").active).toBe(false);
+  });
+
+  it.each([
+    [1, ["5级解锁", "-", "-", "-", "-", "-", "-", "-", "-"]],
+    [5, ["on", "on", "6级解锁", "-", "-", "-", "-", "-", "-"]],
+    [9, ["on", "on", "on", "on", "10级解锁", "-", "-", "-", "-"]],
+    [25, ["on", "on", "on", "on", "on", "on", "on", "on", "on"]],
+  ])("at level %i the unlock ladder shows %j", async (lv, expected) => {
+    expect(ladder(await inTown({ lv }))).toEqual(expected);
+  });
+
+  it("with the common switch off, mail and auction stay hidden and never count as the first locked button", async () => {
+    const game = await inTown({ lv: 6, common: { isOn: 0 } });
+    expect(ladder(game)).toEqual(["on", "-", "on", "-", "10级解锁", "-", "-", "-", "-"]);
+  });
+
+  it("a level-up in town moves the lock tip to the next button and shows the mail keeper", async () => {
+    const game = await inTown({ lv: 4 });
+    let shownMail = 0;
+    game.ctx.EventManager.on("showMail", () => shownMail++);
+    game.ctx.PlayerData.changeLv(1);
+    await game.host.advance(1 / 59);
+    expect(ladder(game).slice(0, 3)).toEqual(["on", "on", "6级解锁"]);
+    expect(shownMail).toBe(1);
+    expect(text(game, "head/lvLabel")).toMatch(/^Lv\.5 /);
+  });
+
+  it.each([
+    [0, true],
+    [2, false],
+  ])("a mail in state %i lights the mail dot on arrival: %s", async (state, lit) => {
+    const game = await inTown({
+      lv: 5,
+      change: (role) => role.emailList.push({ bt: "测试", state, receiveTime: 0, overTime: 30 }),
+    });
+    expect(node(game, "buttons/mailBtn/redTips").active).toBe(lit);
+    game.host.input.tap(`${MAIN}/buttons/mailBtn`);
+    await game.host.advance(1 / 59);
+    expect(node(game, "buttons/mailBtn/redTips").active).toBe(false);
+  });
+
+  it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
+    const game = await inTown({ lv: 25 });
+    game.host.input.tap(`${MAIN}/buttons/bagBtn`);
+    await game.host.advance(0.2);
+    expect(shownToasts(game.ctx)).toContain("功能暂未开放");
+    expect(game.logs.some((line) => line.includes("EquipUI"))).toBe(true);
+    expect(game.ctx.UIManager.isActive("MainUI")).toBe(true);
+  });
+
+  it("the shop dot points at the free goods from level 6 until both are bought once today", async () => {
+    const game = await inTown({ lv: 6 });
+    const dot = node(game, "buttons/shopBtn/redTips");
+    expect(dot.active).toBe(true);
+    game.ctx.PlayerData.curRole!.shopBuyData = { k1: { dbl: 1 }, k2: { dbl: 1 } };
+    game.ctx.EventManager.emit("ShopRedTips");
+    expect(dot.active).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { Button } from "../../src/engine/Button";
+import { Label } from "../../src/engine/Label";
+import type { BootedGame } from "../support/bootGame";
+import { shownToasts } from "../support/shownToasts";
+import { inTown } from "./townFixture";
+
+const SHOP = "Canvas/UIRoot/View2/ShopUI1";
+const POPUP = "Canvas/UIRoot/Popup1/BuyPopupUI/panel";
+const find = (game: BootedGame, path: string) => game.host.director.find(path)!;
+const text = (game: BootedGame, path: string) => find(game, path).getComponent(Label)!.string;
+
+async function tap(game: BootedGame, path: string): Promise<void> {
+  game.host.input.tap(path);
+  await game.host.advance(0.2);
+}
+
+/** A level-10 role in the shop opened from the main screen, which shows the diamond tab. */
+async function inShop(): Promise<BootedGame> {
+  const game = await inTown({ lv: 10, common: { adCd: 0, adPoolCd: 0 } });
+  await tap(game, "Canvas/UIRoot/View1/MainUI/buttons/shopBtn");
+  await game.until(() => game.ctx.UIManager.isActive("ShopUI1"), 2);
+  return game;
+}
+
+describe("the shop", () => {
+  it("the main screen opens the diamond tab; an ad row pays at once and counts down its daily limit", async () => {
+    const game = await inShop();
+    const { PlayerData } = game.ctx;
+    expect(text(game, `${SHOP}/rows/a1/limit`)).toBe("今日剩余:5");
+    const diamonds = PlayerData.getCurrency("diamond");
+    await tap(game, `${SHOP}/rows/a1/buyBtn`);
+    expect(PlayerData.getCurrency("diamond")).toBe(diamonds + 20);
+    expect(text(game, `${SHOP}/rows/a1/limit`)).toBe("今日剩余:4");
+    expect(shownToasts(game.ctx)).toContain("领取成功");
+  });
+
+  it("a row with a cool-down count of 1 waits 300 s after a purchase", async () => {
+    const game = await inShop();
+    const button = find(game, `${SHOP}/rows/a2/buyBtn`).getComponent(Button)!;
+    await tap(game, `${SHOP}/rows/a2/buyBtn`);
+    expect(button.interactable).toBe(false);
+    expect(text(game, `${SHOP}/rows/a2/limit`)).toMatch(/后可继续领取$/);
+    await game.host.advance(301);
+    expect(button.interactable).toBe(true);
+  });
+
+  it("a coin-priced row refuses a short balance and otherwise buys the chosen quantity through the popup", async () => {
+    const game = await inShop();
+    const { PlayerData } = game.ctx;
+    await tap(game, `${SHOP}/tabs/tab2`);
+    PlayerData.changeCurrency("coin", 1999 - PlayerData.getCurrency("coin"));
+    await tap(game, `${SHOP}/rows/b1/buyBtn`);
+    expect(shownToasts(game.ctx)).toContain("金币不足，无法购买");
+    expect(game.ctx.UIManager.isActive("BuyPopupUI")).toBe(false);
+
+    PlayerData.changeCurrency("coin", 4000 - PlayerData.getCurrency("coin"));
+    const held = PlayerData.getProp(4);
+    await tap(game, `${SHOP}/rows/b1/buyBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("BuyPopupUI"), 2);
+    await tap(game, `${POPUP}/plusBtn`);
+    await tap(game, `${POPUP}/plusBtn`);
+    expect(text(game, `${POPUP}/count`)).toBe("2");
+    await tap(game, `${POPUP}/okBtn`);
+    expect(PlayerData.getCurrency("coin")).toBe(0);
+    expect(PlayerData.getProp(4)).toBe(held + 10);
+  });
+});
