@@ -8,6 +8,8 @@ import { registerMainPrefab } from "../hub/MainUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
+import { registerEquipDetailPrefab } from "../items/EquipDetailUI";
+import { registerEquipPrefab } from "../items/EquipUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
@@ -74,6 +76,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerPrivacyPrefab(registry);
   registerChooseRolePrefab(registry);
   registerMainPrefab(registry);
+  registerEquipPrefab(registry);
+  registerEquipDetailPrefab(registry);
   registerMapPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);
