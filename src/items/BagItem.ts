@@ -8,6 +8,7 @@ import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { gameOf } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import type { StrengUI } from "./StrengUI";
 
 /** A prop of the bag: its id and the count held. */
 export type PropEntry = { id: string; num: number };
@@ -80,7 +81,14 @@ export class BagItem extends Component {
     const data = this.data;
     if (!data || this.kind === "prop") return;
     const kind = this.kind;
-    gameOf(this).UIManager.open("EquipDetailUI", (ui) => {
+    const ctx = gameOf(this);
+    // A cell of the strengthen list hands its piece to the panel.
+    const panel = this.isBag ? undefined : (ctx.UIManager.uiPool.StrengUI as StrengUI | undefined)?.equipStrengItemJs;
+    if (panel) {
+      panel.setup(this);
+      return;
+    }
+    ctx.UIManager.open("EquipDetailUI", (ui) => {
       ui.setType(kind);
       ui.setup(data as EquipRecord | SuitRecord, false, false, false, false, -1, kind === "equip" ? this : null);
     });

@@ -76,7 +76,8 @@ export class EquipDetailUI extends BaseUI {
     this.text("typeLab").string = `类型：${typeName ?? ""}`;
     this.showLines(this.itemType === "equip" ? equipLines(this.ctx, row as EquipRow, level) : []);
     const worn = (record as EquipRecord).w === 1;
-    buttons.active = !readOnly;
+    // Costumes are worn from their own page, which the bag does not offer yet: their detail only shows.
+    buttons.active = !readOnly && this.itemType === "equip";
     this.text("buttons/wearBtn/Label").string = worn ? "卸 下" : "装 备";
     this.text("buttons/secondBtn/Label").string = this.itemType === "equip" ? "分解" : "丢弃";
   }

@@ -93,6 +93,16 @@ export class EquipUI extends BaseUI {
     this.afterWearChange();
   }
 
+  /** A worn piece broke while strengthening: it leaves its slot at once; the strengthen screen removes it. */
+  deleteStrengEquip(record: EquipRecord): void {
+    const row = rowOf(this.ctx.Cfg.equip, record.id);
+    if (!row || record.w !== 1) return;
+    this.ctx.PlayerData.takeOffEquip(record);
+    const slot = MyConfig.t1tot4[row.t1];
+    this.wearInfo[slot] = null;
+    this.part(`gear/slot${slot}/cell`).active = false;
+  }
+
   private afterWearChange(): void {
     this.showPage(this.showType);
     this.ctx.AudioManager?.effectPlay("equip_move");

@@ -10,6 +10,8 @@ import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
 import { registerEquipDetailPrefab } from "../items/EquipDetailUI";
 import { registerEquipPrefab } from "../items/EquipUI";
+import { registerStrengSuccessPrefab } from "../items/StrengSuccessUI";
+import { registerStrengPrefab } from "../items/StrengUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
@@ -78,6 +80,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerMainPrefab(registry);
   registerEquipPrefab(registry);
   registerEquipDetailPrefab(registry);
+  registerStrengPrefab(registry);
+  registerStrengSuccessPrefab(registry);
   registerMapPrefab(registry);
   registerTownMapPrefab(registry);
   registerCombatPrefab(registry);

@@ -1,61 +1,13 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { set as setMasked } from "../../src/data/MaskedNumber";
-import type { EquipRecord } from "../../src/data/SaveRecord";
-import { MemoryStorage } from "../../src/engine/headless/MemoryStorage";
-import { Label } from "../../src/engine/Label";
+import { describe, expect, it } from "vitest";
 import { BagItem } from "../../src/items/BagItem";
-import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { bagRecord, cell, node, openScreen, recordTips, stock, tap, text, usePlayedDevice } from "./itemsGame";
 
 const BAG = "Canvas/UIRoot/View2/EquipUI/allParent";
 const DETAIL = "Canvas/UIRoot/Top1/EquipDetailUI/panel";
 const TIPS_SURE = "Canvas/UIRoot/Tips1/TipsUI/panel/srueBtn";
 
-let device: MemoryStorage;
-beforeAll(async () => {
-  device = (await playedDevice()).host.storage;
-});
-
-/** Each test starts from its own copy of the played device. */
-function copyOf(storage: MemoryStorage): MemoryStorage {
-  const copy = new MemoryStorage();
-  for (const key of storage.keys()) copy.setItem(key, storage.getItem(key)!);
-  return copy;
-}
-
-/** A returning player in the town, with the bag screen open as the game opens it. */
-async function openBag(prepare: (game: BootedGame) => void = () => {}): Promise<BootedGame> {
-  const game = bootGame({ storage: copyOf(device) });
-  const { ctx } = game;
-  await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
-  game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
-  await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
-  prepare(game);
-  ctx.UIManager.open("EquipUI");
-  await game.until(() => ctx.UIManager.isActive("EquipUI"), 2);
-  return game;
-}
-
-async function tap(game: BootedGame, path: string): Promise<void> {
-  game.host.input.tap(path);
-  await game.host.advance(0.2);
-}
-
-const node = (game: BootedGame, path: string) => game.host.director.find(path)!;
-const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
-const cell = (game: BootedGame, path: string) => node(game, path).getComponent(BagItem)!;
-const bagRecord = (game: BootedGame, id: string) =>
-  game.ctx.PlayerData.curRole!.bagList.data.find((record) => record?.id === id) as EquipRecord;
-
-/** Gives the role fresh pieces (level-5 grid pieces of several slots and qualities) and a level to wear them. */
-function stock(ids: readonly string[], level = 10) {
-  return (game: BootedGame) => {
-    const player = game.ctx.PlayerData;
-    player.curRole!.bagList.clear();
-    player.curRole!.lv = setMasked(level);
-    for (const id of ids) player.addEquip(id);
-    player.attr?.updatePlayerEquip();
-  };
-}
+usePlayedDevice();
+const openBag = (prepare?: Parameters<typeof openScreen>[1]) => openScreen("EquipUI", prepare);
 
 describe("the bag screen", () => {
   it("shows the bag as a full page of cells, best first, with the capacity and empty places after", async () => {
@@ -128,12 +80,7 @@ describe("the bag screen", () => {
     ["a piece above the role's level", "630405", "Lv.5可使用"],
   ])("refuses to wear %s", async (_, id, toast) => {
     const game = await openBag(stock([id], 4));
-    const tips: string[] = [];
-    const showTips = game.ctx.UIManager.showTips.bind(game.ctx.UIManager);
-    game.ctx.UIManager.showTips = (t, ...rest) => {
-      tips.push(String(t));
-      showTips(t, ...rest);
-    };
+    const tips = recordTips(game);
     await tap(game, `${BAG}/grid/item0`);
     await tap(game, `${DETAIL}/buttons/wearBtn`);
     expect(tips).toEqual([toast]);
