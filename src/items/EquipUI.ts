@@ -1,3 +1,4 @@
+import { get as getMasked } from "../data/MaskedNumber";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
@@ -32,6 +33,8 @@ const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
 /** The jewellery frame of slot 8 is tinted apart from the others. */
 const TINTED_SLOT = 8;
 const TINT = { r: 80, g: 99, b: 97, a: 255 };
+/** The gear slot of the weapon. */
+const WEAPON_SLOT = 2;
 const PAGE_BUTTONS: Readonly<Record<BagPage, string>> = { equip: "equipBtn", prop: "propBtn" };
 
 /**
@@ -52,6 +55,7 @@ export class EquipUI extends BaseUI {
   }
 
   override init(): void {
+    this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -77,6 +81,7 @@ export class EquipUI extends BaseUI {
     this.showType = page;
     if (page === "equip") this.buildEquipList();
     else this.buildPropList();
+    this.part("oneKeyBtn").active = page === "equip";
     this.drawGearSlots();
     this.drawGrid(page === "equip" ? this.equipData : this.propData);
     this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
@@ -91,6 +96,46 @@ export class EquipUI extends BaseUI {
   takeOffItem(record: EquipRecord): void {
     if (!this.ctx.PlayerData.takeOffEquip(record)) return;
     this.afterWearChange();
+  }
+
+  oneKeyBtnClick(): void {
+    this.ctx.UIManager.open("SmallPopUI", (pop) => {
+      pop.setup("是否进行一键穿戴", "一键穿戴装备后，一些物品将会绑定，无法上架拍卖行交易");
+      pop.setSureCb(() => this.wearBest(), "一键穿戴");
+      pop.setCancelCb(() => {}, "不了");
+    });
+  }
+
+  /**
+   * Wears the best piece the role may wear in every gear slot: walking the page in its order, a piece replaces the
+   * slot's choice only with a strictly higher score, so on a tie the worn piece (or the first in order) stays.
+   * Only a new weapon is heard.
+   */
+  wearBest(): void {
+    const player = this.ctx.PlayerData;
+    const role = player.curRole!;
+    const local = this.ctx.MyLocalData;
+    const choice = new Map<number, EquipRecord>();
+    for (let slot = 1; slot <= GEAR_SLOTS; slot++) {
+      const worn = this.wearInfo[slot];
+      if (worn) choice.set(slot, worn);
+    }
+    for (const entry of this.equipData) {
+      const record = entry as EquipRecord | null;
+      const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
+      if (!record || !row || !player.isRoleEquip(role.rid, record.id) || row.lv > getMasked(role.lv)) continue;
+      const slot = MyConfig.t1tot4[row.t1];
+      const held = choice.get(slot);
+      if (!held || local.getEquipScore(record) > local.getEquipScore(held)) choice.set(slot, record);
+    }
+    let weaponChanged = false;
+    for (const [slot, record] of choice) {
+      if (record.w === 1) continue;
+      player.putOnEquip(record);
+      if (slot === WEAPON_SLOT) weaponChanged = true;
+    }
+    this.showPage("equip");
+    if (weaponChanged) this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
   /** A worn piece broke while strengthening: it leaves its slot at once; the strengthen screen removes it. */
@@ -214,6 +259,7 @@ function buildEquip(root: Node): void {
   fight.node.addComponent(NumberJump);
   makeButton("equipBtn", all, "装 备", { x: 120, y: 250, width: 150, height: 60 });
   makeButton("propBtn", all, "道 具", { x: 290, y: 250, width: 150, height: 60 });
+  makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeLabel("capacityLab", all, "", 24, { x: 480, y: 250 });
   makeNode("grid", all, { x: 300, y: 160 });
 }
