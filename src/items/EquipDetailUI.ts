@@ -12,12 +12,17 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import type { BagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
+import { guideNext, headerCloseButton } from "./itemsGuide";
 import { salvage, salvageAward } from "./salvage";
 
 export type DetailKind = "equip" | "suit";
 /** A record the popup shows: a bag record, or a bare {id, lv} of a read-only view (the level plain or masked). */
 type ShownRecord = EquipRecord | SuitRecord | { id: string | number; lv?: unknown };
 
+/** Tutorial steps: the detail is open, its wear button is pointed at, then the bag's close button. */
+const GUIDE_DETAIL = 120;
+const GUIDE_WEAR = 130;
+const GUIDE_BAG_CLOSE = 140;
 const BASE_ATTRS = ["ll", "zl", "tl", "js"] as const;
 const MAX_LINES = 12;
 const LINE_HEIGHT = 30;
@@ -80,6 +85,7 @@ export class EquipDetailUI extends BaseUI {
     buttons.active = !readOnly && this.itemType === "equip";
     this.text("buttons/wearBtn/Label").string = worn ? "卸 下" : "装 备";
     this.text("buttons/secondBtn/Label").string = this.itemType === "equip" ? "分解" : "丢弃";
+    if (!readOnly) guideNext(this, GUIDE_DETAIL, GUIDE_WEAR, () => this.part("buttons/wearBtn"));
   }
 
   private showLines(lines: readonly string[]): void {
@@ -116,6 +122,8 @@ export class EquipDetailUI extends BaseUI {
     }
     const wear = () => {
       bag?.wearItem(record);
+      // The header stays on the bag screen: the next step points at its close button.
+      guideNext(bag ?? this, GUIDE_WEAR, GUIDE_BAG_CLOSE, () => headerCloseButton(bag));
       this.close();
     };
     if (record.f !== 1) {

@@ -11,6 +11,7 @@ import { MyConfig } from "../shell/MyConfig";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { BagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
+import { guideNext } from "./itemsGuide";
 import { BREAK_ROW, PROTECT_TICKET, type StrengOutcome, strengAttempt, strengCost, strengLevel } from "./strengAttempt";
 
 /** The attempt's timeline: the shake, then the result popup, then the late step of a failure. */
@@ -19,7 +20,8 @@ const RESULT_DELAY = 2.2;
 const LATE_STEP_DELAY = 3.2;
 /** A cost label turns red when the need exceeds what is held. */
 const SHORT: Readonly<Color> = color(255, 60, 60);
-/** The tutorial step whose attempt is free. */
+/** Tutorial steps: a piece was pointed at, then the strengthen button, whose attempt is free. */
+const GUIDE_CELL = 160;
 const FREE_STEP = 170;
 /** Breaking a piece of this quality or better advances this title. */
 const BREAK_TITLE = "13";
@@ -52,6 +54,7 @@ export class EquipStrengItem extends Component {
     this.record = same || !cell ? null : (cell.data as EquipRecord);
     this.fromDetail = fromDetail;
     this.refresh();
+    if (this.record) guideNext(this, GUIDE_CELL, FREE_STEP, () => this.node.getChildByName("strengBtn"));
   }
 
   refresh(): void {

@@ -12,9 +12,13 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
 import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem, type PropEntry } from "./BagItem";
+import { guideNext } from "./itemsGuide";
 
 export type BagPage = "equip" | "prop";
 
+/** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
+const GUIDE_BAG = 110;
+const GUIDE_BAG_CELL = 120;
 const GRID_COLUMNS = 5;
 const GRID_GAP = 8;
 const GEAR_SLOTS = 9;
@@ -66,6 +70,7 @@ export class EquipUI extends BaseUI {
     takeTopContent(this, "equip");
     this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
     this.showPage("equip");
+    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.part("grid/item0"));
   }
 
   override onEnable(): void {

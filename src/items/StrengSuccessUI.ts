@@ -9,8 +9,12 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { BagItem, makeBagItem } from "./BagItem";
+import { headerCloseButton } from "./itemsGuide";
 import { strengLevel } from "./strengAttempt";
 
+/** Tutorial steps: closing the result of the free attempt points at the strengthen screen's close button. */
+const GUIDE_FREE_ATTEMPT = 170;
+const GUIDE_STRENG_CLOSE = 180;
 /** The OK button waits this long, so the result is seen before it can be closed. */
 const OK_DELAY = 1;
 const MAX_LINES = 4;
@@ -27,6 +31,14 @@ export class StrengSuccessUI extends BaseUI {
 
   override init(): void {
     this.part("okBtn").on("click", () => this.close());
+  }
+
+  override close(): void {
+    const run = gameOf(this).CombatManager;
+    if (run?.isGuide(GUIDE_FREE_ATTEMPT)) {
+      run.showGuide(GUIDE_STRENG_CLOSE, headerCloseButton(gameOf(this).UIManager.uiPool.StrengUI));
+    }
+    super.close();
   }
 
   setup(record: EquipRecord, success: boolean): void {

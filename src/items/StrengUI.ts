@@ -8,7 +8,11 @@ import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
 import { BAG_CELL_SIZE, BagItem, makeBagItem } from "./BagItem";
 import { type EquipStrengItem, makeStrengPanel } from "./EquipStrengItem";
+import { guideNext } from "./itemsGuide";
 
+/** Tutorial steps: the strengthen button of the main screen was pressed; the first piece is pointed at. */
+const GUIDE_STRENG = 150;
+const GUIDE_STRENG_CELL = 160;
 const LIST_COLUMNS = 4;
 const LIST_GAP = 8;
 
@@ -29,6 +33,7 @@ export class StrengUI extends BaseUI {
     takeTopContent(this, "streng");
     this.buildList();
     this.equipStrengItemJs.setup(null);
+    guideNext(this, GUIDE_STRENG, GUIDE_STRENG_CELL, () => this.node.find("allParent/list/item0"));
   }
 
   override onEnable(): void {
