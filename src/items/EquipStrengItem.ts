@@ -9,10 +9,19 @@ import { Toggle } from "../engine/Toggle";
 import { type GameContext, gameOf } from "../shell/GameContext";
 import { MyConfig } from "../shell/MyConfig";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
-import type { BagItem } from "./BagItem";
+import { BagItem, makeBagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
 import { guideNext } from "./itemsGuide";
-import { BREAK_ROW, PROTECT_TICKET, type StrengOutcome, strengAttempt, strengCost, strengLevel } from "./strengAttempt";
+import {
+  BREAK_ROW,
+  PROTECT_TICKET,
+  type StrengOutcome,
+  strengAttempt,
+  strengCost,
+  strengLevel,
+  strengTickets,
+  ticketAttempt,
+} from "./strengAttempt";
 
 /** The attempt's timeline: the shake, then the result popup, then the late step of a failure. */
 const SHAKE_SECONDS = 1.25;
@@ -23,6 +32,8 @@ const SHORT: Readonly<Color> = color(255, 60, 60);
 /** Tutorial steps: a piece was pointed at, then the strengthen button, whose attempt is free. */
 const GUIDE_CELL = 160;
 const FREE_STEP = 170;
+const TICKET_COLUMNS = 4;
+const TICKET_STEP = 100;
 /** Breaking a piece of this quality or better advances this title. */
 const BREAK_TITLE = "13";
 const BREAK_TITLE_QUALITY = 3;
@@ -40,11 +51,17 @@ export class EquipStrengItem extends Component {
   fromDetail = false;
   /** True from a press until its late step has run. */
   pending = false;
+  /** In ticket mode the press uses the chosen ticket instead of coin and crystals. */
+  ticketMode = false;
+  /** The chosen ticket, remembered across mode switches. */
+  ticketId: string | null = null;
   private ctx!: GameContext;
 
   override onLoad(): void {
     this.ctx = gameOf(this);
     this.node.getChildByName("strengBtn")!.on("click", () => this.strengBtnClick());
+    this.node.getChildByName("juanBtn")!.on("click", () => this.isStrengJuanBtnClick());
+    this.node.getChildByName("normalBtn")!.on("click", () => this.showMode(false));
   }
 
   /** Puts a list cell's piece in the panel, or empties it; the chosen cell touched again empties it. */
@@ -57,7 +74,47 @@ export class EquipStrengItem extends Component {
     if (this.record) guideNext(this, GUIDE_CELL, FREE_STEP, () => this.node.getChildByName("strengBtn"));
   }
 
+  /** Ticket mode, with that ticket chosen when one is given. */
+  isStrengJuanBtnClick(ticketId?: string): void {
+    if (ticketId) this.ticketId = ticketId;
+    this.showMode(true);
+  }
+
+  getStrengJuanId(ticketId: string): void {
+    this.ticketId = ticketId;
+    this.refresh();
+  }
+
+  private showMode(ticketMode: boolean): void {
+    this.ticketMode = ticketMode;
+    this.node.getChildByName("protect")!.active = !ticketMode;
+    this.node.getChildByName("juanList")!.active = ticketMode;
+    this.refresh();
+  }
+
+  /** One cell per ticket, in table order, with the count held; the chosen one is marked. */
+  private drawTickets(): void {
+    const list = this.node.getChildByName("juanList")!;
+    const player = this.ctx.PlayerData;
+    strengTickets(player).forEach((id, i) => {
+      let node = list.getChildByName(`juan${id}`);
+      if (!node) {
+        node = makeBagItem(
+          `juan${id}`,
+          list,
+          (i % TICKET_COLUMNS) * TICKET_STEP,
+          -Math.floor(i / TICKET_COLUMNS) * TICKET_STEP,
+        ).node;
+        node.on("click", () => this.getStrengJuanId(id));
+      }
+      const cell = node.getComponent(BagItem)!;
+      cell.setup({ id, num: player.getProp(id) }, "prop", true);
+      node.getChildByName("worn")!.active = id === this.ticketId;
+    });
+  }
+
   refresh(): void {
+    if (this.ticketMode) this.drawTickets();
     const record = this.record;
     const player = this.ctx.PlayerData;
     const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
@@ -91,6 +148,11 @@ export class EquipStrengItem extends Component {
       this.refuse("装备已满级!");
       return;
     }
+    if (this.ticketMode) {
+      this.runOutcome(record, ticketAttempt(this.ctx.PlayerData, record, this.ticketId));
+      this.refresh();
+      return;
+    }
     const row = cost ? rowOf(this.ctx.Cfg.streng, cost.rowNumber) : undefined;
     if (cost && cost.rowNumber >= BREAK_ROW && row?.zbs === 1) {
       this.ctx.UIManager.open("TipsUI", (tips) => {
@@ -105,7 +167,11 @@ export class EquipStrengItem extends Component {
   private attempt(record: EquipRecord): void {
     if (this.pending || record !== this.record) return;
     const free = this.ctx.CombatManager?.isGuide(FREE_STEP) ?? false;
-    const outcome = strengAttempt(this.ctx.PlayerData, record, this.protectToggle().isChecked, free);
+    this.runOutcome(record, strengAttempt(this.ctx.PlayerData, record, this.protectToggle().isChecked, free));
+  }
+
+  /** Plays out a press: a refusal's toast, or the shake, the result and a failure's late step. */
+  private runOutcome(record: EquipRecord, outcome: StrengOutcome): void {
     if (outcome.kind === "refused") {
       this.refuse(outcome.text);
       return;
@@ -200,6 +266,10 @@ export function makeStrengPanel(parent: Node): EquipStrengItem {
   toggle.addComponent(Toggle).checkMark = mark;
   makeLabel("label", protect, "是否使用强化保护卷", 22, { x: -20 });
   makeLabel("countLab", protect, "", 22, { x: 160 });
+  const tickets = makeNode("juanList", panel, { x: -150, y: -40 });
+  tickets.active = false;
   makeButton("strengBtn", panel, "强化", { y: -200 }, "img_btn_green");
+  makeButton("normalBtn", panel, "强化升级", { x: -200, y: 250, width: 150, height: 50 });
+  makeButton("juanBtn", panel, "使用强化卷", { x: 200, y: 250, width: 150, height: 50 });
   return panel.addComponent(EquipStrengItem);
 }

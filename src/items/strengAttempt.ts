@@ -109,3 +109,36 @@ function shortfall(player: PlayerData, cost: StrengCost, high: boolean): string 
   if (crystalShort) return `${crystal}不足!`;
   return null;
 }
+
+/** Strengthen tickets are the props of this kind; each raises a piece straight to the level on its name. */
+export const TICKET_KIND = 3;
+
+/** The ticket props in table order. */
+export function strengTickets(player: PlayerData): string[] {
+  return Object.entries(player.ctx.Cfg.prop)
+    .filter(([, row]) => row.pt === TICKET_KIND)
+    .map(([id]) => id);
+}
+
+/** The level a ticket raises to: the number after the name's first character, two digits when `z` is above 2. */
+export function ticketTarget(player: PlayerData, ticketId: string): number {
+  const row = rowOf(player.ctx.Cfg.prop, ticketId);
+  if (!row) return 0;
+  return Number(row.name.substr(1, (row.z ?? 0) > 2 ? 2 : 1)) || 0;
+}
+
+/** A ticket attempt: never fails and costs only the ticket, but only raises a piece below the ticket's level. */
+export function ticketAttempt(player: PlayerData, record: EquipRecord, ticketId: string | null): StrengOutcome {
+  if (strengLevel(record) >= player.eMaxLv) return { kind: "refused", text: "装备已满级!" };
+  if (!ticketId) return { kind: "refused", text: "请选中强化卷!" };
+  const held = player.getProp(ticketId);
+  const target = ticketTarget(player, ticketId);
+  const rowNumber = strengLevel(record) || 1;
+  if (held <= 0) return { kind: "refused", text: "强化卷不足!" };
+  if (rowNumber >= target) return { kind: "refused", text: "装备强化等级不符!" };
+  const role = player.curRole!;
+  role.getTaskAward.streng = (role.getTaskAward.streng ?? 0) + 1;
+  player.upgradeEquip(record, target - strengLevel(record));
+  player.addProp(ticketId, -1);
+  return { kind: "success" };
+}

@@ -123,4 +123,24 @@ describe("strengthening", () => {
     expect(game.ctx.PlayerData.getCurrency("coin")).toBe(coin);
     expect(node(game, RESULT)).toBeNull();
   });
+
+  describe("with tickets", () => {
+    it.each([
+      ["a +12 ticket raises a +3 piece to +12 for the ticket alone", 3, "15", 1, 12, []],
+      ["a +12 ticket on a +13 piece is refused", 13, "15", 1, 13, ["装备强化等级不符!"]],
+      ["a ticket not held is refused", 3, "8", 0, 3, ["强化卷不足!"]],
+      ["without a chosen ticket nothing happens", 3, null, 0, 3, ["请选中强化卷!"]],
+    ] as const)("%s", async (_, start, ticket, held, end, toasts) => {
+      const { game, tips } = await strengthen({ level: start, coin: 0 });
+      const player = game.ctx.PlayerData;
+      if (ticket && held) player.addProp(ticket, held);
+      await tap(game, `${PANEL}/juanBtn`);
+      if (ticket) await tap(game, `${PANEL}/juanList/juan${ticket}`);
+      await press(game);
+      await game.host.advance(3.5);
+      expect(level(game)).toBe(end);
+      expect(tips).toEqual(toasts);
+      if (ticket) expect(player.getProp(ticket)).toBe(end === start ? held : held - 1);
+    });
+  });
 });
