@@ -37,6 +37,8 @@ export class EquipDetailUI extends BaseUI {
   itemType: DetailKind = "equip";
   equipData: ShownRecord | null = null;
   BagItem: BagItem | null = null;
+  /** True when the second button is the strengthen shortcut of a worn piece. */
+  strengLab = false;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -84,7 +86,8 @@ export class EquipDetailUI extends BaseUI {
     // Costumes are worn from their own page, which the bag does not offer yet: their detail only shows.
     buttons.active = !readOnly && this.itemType === "equip";
     this.text("buttons/wearBtn/Label").string = worn ? "卸 下" : "装 备";
-    this.text("buttons/secondBtn/Label").string = this.itemType === "equip" ? "分解" : "丢弃";
+    this.strengLab = this.itemType === "equip" && worn && this.ctx.UIManager.isActive("EquipUI");
+    this.text("buttons/secondBtn/Label").string = this.strengLab ? "强化" : this.itemType === "equip" ? "分解" : "丢弃";
     if (!readOnly) guideNext(this, GUIDE_DETAIL, GUIDE_WEAR, () => this.part("buttons/wearBtn"));
   }
 
@@ -138,6 +141,13 @@ export class EquipDetailUI extends BaseUI {
   }
 
   private secondBtnClick(): void {
+    if (this.strengLab) {
+      // The strengthen screen takes the bag screen's layer, so the bag closes.
+      const cell = this.BagItem;
+      this.ctx.UIManager.open("StrengUI", (ui) => ui.equipStrengItemJs.setup(cell, true));
+      this.close();
+      return;
+    }
     const record = this.equipData as EquipRecord;
     this.ctx.UIManager.open("TipsUI", (tips) => {
       tips.setup("选中装备是否继续分解!", "resolve");

@@ -12,6 +12,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { BagItem, makeBagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
 import { guideNext } from "./itemsGuide";
+import type { StrengUI } from "./StrengUI";
 import {
   BREAK_ROW,
   PROTECT_TICKET,
@@ -234,6 +235,8 @@ export class EquipStrengItem extends Component {
     }
     this.pending = false;
     this.refresh();
+    // The piece came with a cell of the bag: the list's own cells are drawn anew.
+    if (this.fromDetail) (this.ctx.UIManager.uiPool.StrengUI as StrengUI | undefined)?.buildList();
   }
 
   private refuse(text: string): void {

@@ -108,3 +108,23 @@ describe("the bag screen", () => {
     expect(cell(game, `${BAG}/grid/item0`).data).toBeNull();
   });
 });
+
+describe("the detail of a worn piece", () => {
+  it("offers strengthening, which opens the strengthen screen with the piece in its panel", async () => {
+    const game = await openBag((g) => {
+      stock(["640505"])(g);
+      g.ctx.PlayerData.putOnEquip(bagRecord(g, "640505"));
+    });
+    await tap(game, `${BAG}/gear/slot5/cell`);
+    expect(text(game, `${DETAIL}/buttons/secondBtn/Label`)).toBe("强化");
+    await tap(game, `${DETAIL}/buttons/secondBtn`);
+    await game.host.advance(0.3);
+    const ui = game.ctx.UIManager;
+    expect([ui.isActive("StrengUI"), ui.isActive("EquipUI"), ui.isActive("EquipDetailUI")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(ui.get("StrengUI")!.equipStrengItemJs.record).toBe(bagRecord(game, "640505"));
+  });
+});
