@@ -60,6 +60,7 @@ export class EquipUI extends BaseUI {
 
   override init(): void {
     this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
+    this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -86,7 +87,7 @@ export class EquipUI extends BaseUI {
     this.showType = page;
     if (page === "equip") this.buildEquipList();
     else this.buildPropList();
-    this.part("oneKeyBtn").active = page === "equip";
+    this.part("oneKeyBtn").active = this.part("resolveBtn").active = page === "equip";
     this.drawGearSlots();
     this.drawGrid(page === "equip" ? this.equipData : this.propData);
     this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
@@ -265,6 +266,7 @@ function buildEquip(root: Node): void {
   makeButton("equipBtn", all, "装 备", { x: 120, y: 250, width: 150, height: 60 });
   makeButton("propBtn", all, "道 具", { x: 290, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
+  makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
   makeLabel("capacityLab", all, "", 24, { x: 480, y: 250 });
   makeNode("grid", all, { x: 300, y: 160 });
 }

@@ -10,6 +10,7 @@ import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
 import { registerEquipDetailPrefab } from "../items/EquipDetailUI";
 import { registerEquipPrefab } from "../items/EquipUI";
+import { registerResolvePrefab } from "../items/ResolveUI";
 import { registerStrengSuccessPrefab } from "../items/StrengSuccessUI";
 import { registerStrengPrefab } from "../items/StrengUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
@@ -81,6 +82,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerEquipPrefab(registry);
   registerEquipDetailPrefab(registry);
   registerStrengPrefab(registry);
+  registerResolvePrefab(registry);
   registerStrengSuccessPrefab(registry);
   registerMapPrefab(registry);
   registerTownMapPrefab(registry);
