@@ -83,8 +83,7 @@ export class EquipDetailUI extends BaseUI {
     this.text("typeLab").string = `类型：${typeName ?? ""}`;
     this.showLines(this.itemType === "equip" ? equipLines(this.ctx, row as EquipRow, level) : []);
     const worn = (record as EquipRecord).w === 1;
-    // Costumes are worn from their own page, which the bag does not offer yet: their detail only shows.
-    buttons.active = !readOnly && this.itemType === "equip";
+    buttons.active = !readOnly;
     this.text("buttons/wearBtn/Label").string = worn ? "卸 下" : "装 备";
     this.strengLab = this.itemType === "equip" && worn && this.ctx.UIManager.isActive("EquipUI");
     this.text("buttons/secondBtn/Label").string = this.strengLab ? "强化" : this.itemType === "equip" ? "分解" : "丢弃";
@@ -109,7 +108,13 @@ export class EquipDetailUI extends BaseUI {
         this.refuse("背包空间不足, 请整理");
         return;
       }
-      bag?.takeOffItem(record);
+      bag?.takeOffItem(record, this.itemType);
+      this.close();
+      return;
+    }
+    if (this.itemType === "suit") {
+      // Costumes have no class or level limit and are never sealed.
+      bag?.wearItem(record, "suit");
       this.close();
       return;
     }
@@ -149,10 +154,21 @@ export class EquipDetailUI extends BaseUI {
       return;
     }
     const record = this.equipData as EquipRecord;
+    const costume = this.itemType === "suit";
     this.ctx.UIManager.open("TipsUI", (tips) => {
-      tips.setup("选中装备是否继续分解!", "resolve");
-      tips.setSureCb(() => this.salvageShown(record));
+      tips.setup(costume ? "选中装备是否继续丢弃!" : "选中装备是否继续分解!", costume ? "delete" : "resolve");
+      tips.setSureCb(() => (costume ? this.discardShown(record) : this.salvageShown(record)));
     });
+  }
+
+  private discardShown(record: SuitRecord): void {
+    if (record.w === 1) {
+      this.refuse("穿戴中的时装无法丢弃");
+      return;
+    }
+    this.ctx.PlayerData.deleteSuit(record);
+    this.ctx.UIManager.showTips("丢弃成功！");
+    this.close();
   }
 
   private salvageShown(record: EquipRecord): void {

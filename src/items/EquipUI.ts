@@ -1,5 +1,5 @@
 import { get as getMasked } from "../data/MaskedNumber";
-import type { EquipRecord } from "../data/SaveRecord";
+import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -14,7 +14,7 @@ import { takeTopContent } from "../ui/TopContent";
 import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem, type PropEntry } from "./BagItem";
 import { guideNext } from "./itemsGuide";
 
-export type BagPage = "equip" | "prop";
+export type BagPage = "equip" | "prop" | "suit";
 
 /** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
 const GUIDE_BAG = 110;
@@ -39,7 +39,14 @@ const TINTED_SLOT = 8;
 const TINT = { r: 80, g: 99, b: 97, a: 255 };
 /** The gear slot of the weapon. */
 const WEAPON_SLOT = 2;
-const PAGE_BUTTONS: Readonly<Record<BagPage, string>> = { equip: "equipBtn", prop: "propBtn" };
+const PAGE_BUTTONS: Readonly<Record<BagPage, string>> = { equip: "equipBtn", prop: "propBtn", suit: "suitBtn" };
+/** Costume slots 1 weapon, 2 body, 3 feet, 4 head: their places and frames. */
+const SUIT_SLOTS: ReadonlyArray<readonly [number, number, string]> = [
+  [-150, 60, "img_equipRootBg02"],
+  [150, 60, "img_equipRootBg01"],
+  [150, -90, "img_equipRootBg03"],
+  [-150, -90, "img_equipRootBg05"],
+];
 
 /**
  * The bag and equipment screen: the nine gear slots with what is worn, the fight power, and a page of the bag
@@ -50,7 +57,10 @@ export class EquipUI extends BaseUI {
   showType: BagPage = "equip";
   /** Gear slot 1 to 9 → the record worn there. */
   readonly wearInfo: Record<number, EquipRecord | null> = {};
+  /** Costume slot 1 to 4 → the costume worn there. */
+  readonly wearInfo2: Record<number, SuitRecord | null> = {};
   equipData: BagEntry[] = [];
+  suitData: BagEntry[] = [];
   propData: BagEntry[] = [];
   private ctx!: GameContext;
 
@@ -85,22 +95,29 @@ export class EquipUI extends BaseUI {
 
   showPage(page: BagPage): void {
     this.showType = page;
-    if (page === "equip") this.buildEquipList();
-    else this.buildPropList();
+    // The worn gear always fills the gear slots; the costume page shows the costume slots instead.
+    this.buildEquipList();
+    if (page === "prop") this.buildPropList();
+    if (page === "suit") this.buildSuitList();
     this.part("oneKeyBtn").active = this.part("resolveBtn").active = page === "equip";
+    this.part("gear").active = page !== "suit";
+    this.part("suitSlots").active = page === "suit";
     this.drawGearSlots();
-    this.drawGrid(page === "equip" ? this.equipData : this.propData);
+    this.drawSuitSlots();
+    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page]);
     this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
   }
 
-  /** Wears a bag record in its slot; the piece worn there before returns to the bag. */
-  wearItem(record: EquipRecord): void {
-    if (this.ctx.PlayerData.putOnEquip(record) === false) return;
+  /** Wears a bag piece or a costume in its slot; what was worn there goes back to its list. */
+  wearItem(record: EquipRecord | SuitRecord, kind: "equip" | "suit" = "equip"): void {
+    const player = this.ctx.PlayerData;
+    if ((kind === "equip" ? player.putOnEquip(record) : player.putOnSuit(record)) === false) return;
     this.afterWearChange();
   }
 
-  takeOffItem(record: EquipRecord): void {
-    if (!this.ctx.PlayerData.takeOffEquip(record)) return;
+  takeOffItem(record: EquipRecord | SuitRecord, kind: "equip" | "suit" = "equip"): void {
+    const player = this.ctx.PlayerData;
+    if (!(kind === "equip" ? player.takeOffEquip(record) : player.takeOffSuit(record))) return;
     this.afterWearChange();
   }
 
@@ -179,6 +196,21 @@ export class EquipUI extends BaseUI {
     this.equipData = list.sort((a, b) => local.sortArr(a as EquipRecord, b as EquipRecord));
   }
 
+  /** The costume list's first capacity + worn positions: worn costumes go to their slots, the rest in list order. */
+  private buildSuitList(): void {
+    const player = this.ctx.PlayerData;
+    const list = player.curRole!.suitList;
+    const shown = player.curRole!.sBagNums + player.wearSuitNums;
+    for (let slot = 1; slot <= SUIT_SLOTS.length; slot++) this.wearInfo2[slot] = null;
+    this.suitData = [];
+    for (let i = 0; i < shown; i++) {
+      const record = i < list.length() ? list.get(i) : null;
+      const row = record ? rowOf(this.ctx.Cfg.appearance, record.id) : undefined;
+      if (record?.w === 1 && row) this.wearInfo2[row.t1] = record;
+      else this.suitData.push(record ?? null);
+    }
+  }
+
   /** The lowest prop ids up to the prop capacity, by quality; empty places fill the page. */
   private buildPropList(): void {
     const player = this.ctx.PlayerData;
@@ -195,6 +227,7 @@ export class EquipUI extends BaseUI {
   private capacityText(): string {
     const player = this.ctx.PlayerData;
     const role = player.curRole!;
+    if (this.showType === "suit") return `${role.suitList.length() - player.wearSuitNums}/${role.sBagNums}`;
     if (this.showType === "prop") return `${Object.keys(role.propMap).length}/${player.getMaxBagNums(2)}`;
     return `${role.bagList.length() - player.wearNums}/${player.getMaxBagNums(1)}`;
   }
@@ -205,6 +238,15 @@ export class EquipUI extends BaseUI {
       const record = this.wearInfo[slot];
       cell.active = record !== null;
       if (record) cell.getComponent(BagItem)!.setup(record, "equip", true);
+    }
+  }
+
+  private drawSuitSlots(): void {
+    for (let slot = 1; slot <= SUIT_SLOTS.length; slot++) {
+      const cell = this.part(`suitSlots/slot${slot}/cell`);
+      const record = this.wearInfo2[slot] ?? null;
+      cell.active = record !== null;
+      if (record) cell.getComponent(BagItem)!.setup(record, "suit", true);
     }
   }
 
@@ -220,7 +262,8 @@ export class EquipUI extends BaseUI {
       node.getComponent(BagItem)!.setup(entry, this.showType, true);
     });
     for (const node of grid.children.slice(entries.length)) node.active = false;
-    if (entries.length === 0) this.ctx.log(this.showType === "equip" ? "无装备数据" : "无道具数据");
+    if (entries.length === 0)
+      this.ctx.log({ equip: "无装备数据", prop: "无道具数据", suit: "无时装数据" }[this.showType]);
   }
 
   private readonly onRefreshBag = (): void => {
@@ -259,15 +302,22 @@ function buildEquip(root: Node): void {
     if (slot === TINTED_SLOT) frame.color = { ...TINT };
     makeBagItem("cell", frame).node.active = false;
   });
-  makeNode("avatarRoot", gear, { x: 20, y: 150 });
+  makeNode("avatarRoot", all, { x: -310, y: 150 });
+  const suits = makeNode("suitSlots", all, { x: -330, y: 0 });
+  suits.active = false;
+  SUIT_SLOTS.forEach(([x, y, frame], i) => {
+    const slot = makeSprite(`slot${i + 1}`, suits, frame, { x, y, width: BAG_CELL_SIZE, height: BAG_CELL_SIZE }).node;
+    makeBagItem("cell", slot).node.active = false;
+  });
   makeLabel("fightTitle", all, "战力", 26, { x: -380, y: 270 });
   const fight = makeLabel("fightLab", all, "0", 30, { x: -270, y: 270 });
   fight.node.addComponent(NumberJump);
   makeButton("equipBtn", all, "装 备", { x: 120, y: 250, width: 150, height: 60 });
   makeButton("propBtn", all, "道 具", { x: 290, y: 250, width: 150, height: 60 });
+  makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
-  makeLabel("capacityLab", all, "", 24, { x: 480, y: 250 });
+  makeLabel("capacityLab", all, "", 24, { x: 590, y: 200 });
   makeNode("grid", all, { x: 300, y: 160 });
 }
 

@@ -128,3 +128,32 @@ describe("the detail of a worn piece", () => {
     expect(ui.get("StrengUI")!.equipStrengItemJs.record).toBe(bagRecord(game, "640505"));
   });
 });
+
+describe("the costume page", () => {
+  it("lists the costumes, wears one in the slot of its part, and refuses to discard a worn one", async () => {
+    const game = await openBag((g) => {
+      const role = g.ctx.PlayerData.curRole!;
+      role.suitList.clear();
+      g.ctx.PlayerData.addSuit("13");
+      g.ctx.PlayerData.addSuit("14");
+      g.ctx.PlayerData.attr?.updateCloth();
+    });
+    await tap(game, `${BAG}/suitBtn`);
+    expect(node(game, `${BAG}/gear`).active).toBe(false);
+    expect(text(game, `${BAG}/capacityLab`)).toBe(`2/${game.ctx.PlayerData.curRole!.sBagNums}`);
+    const weapon = cell(game, `${BAG}/grid/item0`).data!;
+    expect(weapon.id).toBe("13");
+    await tap(game, `${BAG}/grid/item0`);
+    await tap(game, `${DETAIL}/buttons/wearBtn`);
+    // Costume "13" is a weapon look: costume slot 1.
+    expect(cell(game, `${BAG}/suitSlots/slot1/cell`).data).toBe(weapon);
+    expect(cell(game, `${BAG}/grid/item0`).data!.id).toBe("14");
+    const tips = recordTips(game);
+    await tap(game, `${BAG}/suitSlots/slot1/cell`);
+    expect(text(game, `${DETAIL}/buttons/secondBtn/Label`)).toBe("丢弃");
+    await tap(game, `${DETAIL}/buttons/secondBtn`);
+    await tap(game, TIPS_SURE);
+    expect(tips).toEqual(["穿戴中的时装无法丢弃"]);
+    expect(game.ctx.PlayerData.curRole!.suitList.length()).toBe(2);
+  });
+});
