@@ -310,6 +310,8 @@ export const scenarios: Scenario[] = [
         for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
           player.addEquip(id);
         }
+        // The cleared bag took the starting weapon with it: the worn count is recomputed.
+        player.attr.updatePlayerEquip();
         player.changeLv(9);
         player.addProp(4, 50);
         player.changeCurrency("coin", 100000);
