@@ -28,6 +28,8 @@ export class BagItem extends Component {
   kind: BagKind = "equip";
   /** True in the bag screen, where the worn slots show what is worn and cells carry no worn mark. */
   isBag = true;
+  /** A cell that only shows its item: its detail opens read-only. */
+  readOnly = false;
 
   override onLoad(): void {
     this.node.on("click", () => this.onTouch());
@@ -90,7 +92,8 @@ export class BagItem extends Component {
     }
     ctx.UIManager.open("EquipDetailUI", (ui) => {
       ui.setType(kind);
-      ui.setup(data as EquipRecord | SuitRecord, false, false, false, false, -1, kind === "equip" ? this : null);
+      const cell = kind === "equip" && !this.readOnly ? this : null;
+      ui.setup(data as EquipRecord | SuitRecord, this.readOnly, false, false, false, -1, cell);
     });
   }
 

@@ -2,6 +2,7 @@ import { get as getMasked } from "../data/MaskedNumber";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import type { EquipRow } from "../data/tables/items";
+import { Button } from "../engine/Button";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -228,7 +229,10 @@ function equipLines(ctx: GameContext, row: EquipRow, level: number): string[] {
 }
 
 function buildDetail(root: Node): void {
-  makeSprite("bgMask", root, "img_white", { width: 1280, height: 720 }).node.opacity = 120;
+  const mask = makeSprite("bgMask", root, "img_white", { width: 1280, height: 720 }).node;
+  mask.opacity = 120;
+  // A touch outside the panel closes the popup.
+  mask.addComponent(Button).transition = "none";
   const panel = makeSprite("panel", root, "img_itemBg1", { width: 460, height: 600 }).node;
   makeLabel("nameLab", panel, "", 30, { y: 260 });
   makeLabel("qualityLab", panel, "", 22, { x: -120, y: 220 });

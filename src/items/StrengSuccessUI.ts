@@ -97,7 +97,7 @@ function buildResult(root: Node): void {
   const panel = makeSprite("panel", root, "img_itemBg1", { width: 480, height: 460 }).node;
   makeSprite("failBg", panel, "img_white", { width: 480, height: 460 }).node.opacity = 90;
   makeLabel("bannerLab", panel, "", 36, { y: 180 });
-  makeBagItem("item", panel, 0, 80);
+  makeBagItem("item", panel, 0, 80).readOnly = true;
   const lines = makeNode("lines", panel, { y: -10 });
   for (let i = 0; i < MAX_LINES; i++) makeLabel(`line${i}`, lines, "", 22, { y: -i * 30 });
   makeButton("okBtn", panel, "确定", { y: -180 }, "img_btn_green");

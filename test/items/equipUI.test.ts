@@ -69,6 +69,11 @@ describe("the bag screen", () => {
 
     await tap(game, `${BAG}/gear/slot1/cell`);
     expect(text(game, `${DETAIL}/buttons/wearBtn/Label`)).toBe("卸 下");
+    // A touch beside the panel closes it; the piece is opened again.
+    game.host.input.tapAt(40, 40);
+    await game.host.advance(0.2);
+    expect(game.ctx.UIManager.isActive("EquipDetailUI")).toBe(false);
+    await tap(game, `${BAG}/gear/slot1/cell`);
     await tap(game, `${DETAIL}/buttons/wearBtn`);
     expect(record.w).toBeUndefined();
     expect(node(game, `${BAG}/gear/slot1/cell`).active).toBe(false);

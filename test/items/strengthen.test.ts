@@ -86,6 +86,9 @@ describe("strengthening", () => {
     if (setup.level >= 10) await tap(game, TIPS_SURE);
     await game.host.advance(3.5);
     expect(text(game, `${RESULT}/bannerLab`)).toBe(banner);
+    // The piece in the result only shows its detail.
+    await tap(game, `${RESULT}/item`);
+    expect(node(game, "Canvas/UIRoot/Top1/EquipDetailUI/panel/buttons").active).toBe(false);
     expect(level(game)).toBe(end);
     expect(tips).toEqual(toasts);
     expect(player.getCurrency("coin")).toBeLessThan(coin);
