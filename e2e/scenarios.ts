@@ -357,4 +357,66 @@ export const scenarios: Scenario[] = [
       if (x > 0) throw new Error(`the avatar did not arrive beside the left door of town 2 (x ${x})`);
     },
   },
+  {
+    name: "the-bag-wears-an-item-and-the-strengthen-screen-raises-it",
+    async run(tools) {
+      const { page } = tools;
+      await page.goto(tools.base);
+      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
+      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
+      await page.reload();
+      await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.finish && g.ctx.UIManager.isActive('ChooseRoleUI')");
+      await page.waitForTimeout(500);
+      await page.mouse.click(640 + 380, 360 + 260);
+      await waitForGame(tools, "g.ctx.UIManager.isActive('MapUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
+      await page.evaluate(`(() => {
+        const player = window.__game.ctx.PlayerData;
+        player.curRole.bagList.clear();
+        for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
+          player.addEquip(id);
+        }
+        // The cleared bag took the starting weapon with it: the worn count is recomputed.
+        player.attr.updatePlayerEquip();
+        player.changeLv(9);
+        player.addProp(4, 50);
+        player.changeCurrency("coin", 100000);
+        window.__game.ctx.UIManager.open("EquipUI");
+      })()`);
+      await waitForGame(tools, "g.ctx.UIManager.isActive('EquipUI')", 10);
+      await page.waitForTimeout(600);
+      await tools.shot("1-bag");
+      const belt =
+        "g.ctx.UIManager.get('EquipUI').node.find('allParent/grid').children.find((c) => c.getComponent('BagItem').data?.id === '640505')";
+      const at = await pagePointOf(tools, belt);
+      await page.mouse.click(at.x, at.y);
+      await waitForGame(tools, "g.ctx.UIManager.isActive('EquipDetailUI')", 10);
+      await page.waitForTimeout(300);
+      await tools.shot("2-detail");
+      const wear = await pagePointOf(tools, "g.ctx.UIManager.get('EquipDetailUI').node.find('panel/buttons/wearBtn')");
+      await page.mouse.click(wear.x, wear.y);
+      await waitForGame(
+        tools,
+        "g.ctx.PlayerData.curRole.bagList.data.some((r) => r && r.id === '640505' && r.w === 1)",
+        5,
+      );
+      await page.waitForTimeout(500);
+      await tools.shot("3-worn");
+      await page.evaluate(`window.__game.ctx.UIManager.open("StrengUI")`);
+      await waitForGame(tools, "g.ctx.UIManager.isActive('StrengUI')", 10);
+      const first = await pagePointOf(tools, "g.ctx.UIManager.get('StrengUI').node.find('allParent/list/item0')");
+      await page.mouse.click(first.x, first.y);
+      await waitForGame(tools, "g.ctx.UIManager.get('StrengUI').equipStrengItemJs.record !== null", 5);
+      await page.waitForTimeout(300);
+      await tools.shot("4-strengthen-panel");
+      const button = await pagePointOf(tools, "g.ctx.UIManager.get('StrengUI').node.find('allParent/panel/strengBtn')");
+      await page.mouse.click(button.x, button.y);
+      // +0 reads row 1, which never fails.
+      await waitForGame(tools, "g.ctx.UIManager.isActive('StrengSuccessUI')", 10);
+      await page.waitForTimeout(1200);
+      await tools.shot("5-strengthened");
+      const panel = "g.ctx.UIManager.get('StrengUI').equipStrengItemJs";
+      await waitForGame(tools, `!${panel}.pending && ${panel}.record.lv !== undefined`, 5);
+    },
+  },
 ];

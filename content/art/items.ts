@@ -538,6 +538,10 @@ export function itemPieces(tables: TableRows): ArtPiece[] {
   for (let q = 1; q <= 6; q++) {
     pieces.push(piece(inAtlases(`img_equipq${q}`, "ui"), 96, 96, (d) => qualityFrame(d, q), { insets: 28 }));
   }
+  // The nine gear slots of the bag screen (four of them also frame the costume slots), each a plain frame.
+  for (let slot = 1; slot <= 9; slot++) {
+    pieces.push(piece(inAtlases(`img_equipRootBg0${slot}`, "ui"), 96, 96, (d) => qualityFrame(d, 1), { insets: 28 }));
+  }
   for (const [t1, t2] of equipmentKinds(tables)) {
     pieces.push(piece(atlasKey("icon", `icon_equip_${t1}_${t2}`), ICON, ICON, (d) => equipment(d, t1, t2)));
     pieces.push(piece(atlasKey("game", `img_drop_${t2}${t1}`), DROP, DROP, (d) => equipment(d, t1, t2)));

@@ -32,6 +32,8 @@ export type GameEvents = {
   RefreshBag: [change: "addEquip" | "addSuit" | "addProp" | "addBagNums"];
   /** The fight power changed by this much while the equipment screen is open. */
   UpdateAttr: [fightChange: number];
+  /** A strengthened piece broke: the strengthen list unchecks its cells. */
+  EquipBroke: [checked: boolean];
   /**
    * The look of the worn weapon changed: 1 weapon worn, 2 weapon taken off, 3 worn weapon strengthened, each with
    * the weapon's costume id; 4 a costume was put on or taken off.

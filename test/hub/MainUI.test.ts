@@ -85,11 +85,18 @@ describe("the main screen", () => {
 
   it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
     const game = await inTown({ lv: 25 });
-    game.host.input.tap(`${MAIN}/buttons/bagBtn`);
+    game.host.input.tap(`${MAIN}/buttons/skillBtn`);
     await game.host.advance(0.2);
     expect(shownToasts(game.ctx)).toContain("功能暂未开放");
-    expect(game.logs.some((line) => line.includes("EquipUI"))).toBe(true);
+    expect(game.logs.some((line) => line.includes("SkillUI"))).toBe(true);
     expect(game.ctx.UIManager.isActive("MainUI")).toBe(true);
+  });
+
+  it("the bag button opens the bag screen", async () => {
+    const game = await inTown({ lv: 25 });
+    game.host.input.tap(`${MAIN}/buttons/bagBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("EquipUI"), 5);
+    expect(shownToasts(game.ctx)).not.toContain("功能暂未开放");
   });
 
   it("the shop dot points at the free goods from level 6 until both are bought once today", async () => {

@@ -63,7 +63,7 @@ describe("open, close and get", () => {
     expect(game.ui.check("EquipUI")).toBe(true);
     let again: ProbeScreen | null = null;
     game.ui.open("EquipUI", (ui) => {
-      again = ui;
+      again = ui as unknown as ProbeScreen;
     });
     expect(again).toBe(equip);
     expect([equip.inits, equip.opens]).toEqual([1, 2]);
@@ -137,7 +137,8 @@ describe("prefab loading", () => {
     const calls: string[] = [];
     const seen = new Set<ProbeScreen>();
     for (const tag of ["first", "second", "third"]) {
-      game.ui.open("EquipUI", (ui: ProbeScreen) => {
+      game.ui.open("EquipUI", (opened) => {
+        const ui = opened as unknown as ProbeScreen;
         calls.push(tag);
         seen.add(ui);
       });

@@ -1,0 +1,333 @@
+import { gameOf } from "../data/gameOf";
+import { get as getMasked } from "../data/MaskedNumber";
+import { MyConfig } from "../data/MyConfig";
+import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
+import { rowOf } from "../data/tables/CfgTables";
+import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
+import type { PrefabRegistry } from "../engine/Prefab";
+import { NumberJump } from "../run/NumberJump";
+import type { GameContext } from "../shell/GameContext";
+import { BaseUI } from "../ui/BaseUI";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import { registerScreen } from "../ui/ScreenPrefab";
+import { takeTopContent } from "../ui/TopContent";
+import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem, type PropEntry } from "./BagItem";
+import { guideNext } from "./itemsGuide";
+
+export type BagPage = "equip" | "prop" | "suit";
+
+/** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
+const GUIDE_BAG = 110;
+const GUIDE_BAG_CELL = 120;
+const GRID_COLUMNS = 5;
+const GRID_GAP = 8;
+const GEAR_SLOTS = 9;
+/** The gear slots around the avatar: 1 to 3 on the left, 4 to 6 on the right, 7 to 9 along the foot. */
+const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
+  [-150, 130],
+  [-150, 20],
+  [-150, -90],
+  [150, 130],
+  [150, 20],
+  [150, -90],
+  [-110, -200],
+  [0, -200],
+  [110, -200],
+];
+/** The jewellery frame of slot 8 is tinted apart from the others. */
+const TINTED_SLOT = 8;
+const TINT = { r: 80, g: 99, b: 97, a: 255 };
+/** The gear slot of the weapon. */
+const WEAPON_SLOT = 2;
+const PAGE_BUTTONS: Readonly<Record<BagPage, string>> = { equip: "equipBtn", prop: "propBtn", suit: "suitBtn" };
+/** Costume slots 1 weapon, 2 body, 3 feet, 4 head: their places and frames. */
+const SUIT_SLOTS: ReadonlyArray<readonly [number, number, string]> = [
+  [-150, 60, "img_equipRootBg02"],
+  [150, 60, "img_equipRootBg01"],
+  [150, -90, "img_equipRootBg03"],
+  [-150, -90, "img_equipRootBg05"],
+];
+
+/**
+ * The bag and equipment screen: the nine gear slots with what is worn, the fight power, and a page of the bag
+ * (equipment or props) as a grid of cells. Wearing and taking off come from the item detail and go through the
+ * player data; the screen redraws on "RefreshBag" and rolls the fight power on "UpdateAttr".
+ */
+export class EquipUI extends BaseUI {
+  showType: BagPage = "equip";
+  /** Gear slot 1 to 9 → the record worn there. */
+  readonly wearInfo: Record<number, EquipRecord | null> = {};
+  /** Costume slot 1 to 4 → the costume worn there. */
+  readonly wearInfo2: Record<number, SuitRecord | null> = {};
+  equipData: BagEntry[] = [];
+  suitData: BagEntry[] = [];
+  propData: BagEntry[] = [];
+  private ctx!: GameContext;
+
+  override onLoad(): void {
+    this.ctx = gameOf(this);
+  }
+
+  override init(): void {
+    this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
+    this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
+    for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
+      this.part(button).on("click", () => this.showPage(page as BagPage));
+    }
+    this.ctx.UIManager.preLoadUI("EquipDetailUI");
+  }
+
+  override open(): void {
+    takeTopContent(this, "equip");
+    this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
+    this.showPage("equip");
+    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.part("grid/item0"));
+  }
+
+  override onEnable(): void {
+    this.ctx.EventManager.on("RefreshBag", this.onRefreshBag, this);
+    this.ctx.EventManager.on("UpdateAttr", this.onUpdateAttr, this);
+  }
+
+  override onDisable(): void {
+    this.ctx.EventManager.targetOff(this);
+  }
+
+  showPage(page: BagPage): void {
+    this.showType = page;
+    // The worn gear always fills the gear slots; the costume page shows the costume slots instead.
+    this.buildEquipList();
+    if (page === "prop") this.buildPropList();
+    if (page === "suit") this.buildSuitList();
+    this.part("oneKeyBtn").active = this.part("resolveBtn").active = page === "equip";
+    this.part("gear").active = page !== "suit";
+    this.part("suitSlots").active = page === "suit";
+    this.drawGearSlots();
+    this.drawSuitSlots();
+    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page]);
+    this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
+  }
+
+  /** Wears a bag piece or a costume in its slot; what was worn there goes back to its list. */
+  wearItem(record: EquipRecord | SuitRecord, kind: "equip" | "suit" = "equip"): void {
+    const player = this.ctx.PlayerData;
+    if ((kind === "equip" ? player.putOnEquip(record) : player.putOnSuit(record)) === false) return;
+    this.afterWearChange();
+  }
+
+  takeOffItem(record: EquipRecord | SuitRecord, kind: "equip" | "suit" = "equip"): void {
+    const player = this.ctx.PlayerData;
+    if (!(kind === "equip" ? player.takeOffEquip(record) : player.takeOffSuit(record))) return;
+    this.afterWearChange();
+  }
+
+  oneKeyBtnClick(): void {
+    this.ctx.UIManager.open("SmallPopUI", (pop) => {
+      pop.setup("是否进行一键穿戴", "一键穿戴装备后，一些物品将会绑定，无法上架拍卖行交易");
+      pop.setSureCb(() => this.wearBest(), "一键穿戴");
+      pop.setCancelCb(() => {}, "不了");
+    });
+  }
+
+  /**
+   * Wears the best piece the role may wear in every gear slot: walking the page in its order, a piece replaces the
+   * slot's choice only with a strictly higher score, so on a tie the worn piece (or the first in order) stays.
+   * Only a new weapon is heard.
+   */
+  wearBest(): void {
+    const player = this.ctx.PlayerData;
+    const role = player.curRole!;
+    const local = this.ctx.MyLocalData;
+    const choice = new Map<number, EquipRecord>();
+    for (let slot = 1; slot <= GEAR_SLOTS; slot++) {
+      const worn = this.wearInfo[slot];
+      if (worn) choice.set(slot, worn);
+    }
+    for (const entry of this.equipData) {
+      const record = entry as EquipRecord | null;
+      const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
+      if (!record || !row || !player.isRoleEquip(role.rid, record.id) || row.lv > getMasked(role.lv)) continue;
+      const slot = MyConfig.t1tot4[row.t1];
+      const held = choice.get(slot);
+      if (!held || local.getEquipScore(record) > local.getEquipScore(held)) choice.set(slot, record);
+    }
+    let weaponChanged = false;
+    for (const [slot, record] of choice) {
+      if (record.w === 1) continue;
+      player.putOnEquip(record);
+      if (slot === WEAPON_SLOT) weaponChanged = true;
+    }
+    this.showPage("equip");
+    if (weaponChanged) this.ctx.AudioManager?.effectPlay("equip_move");
+  }
+
+  /** A worn piece broke while strengthening: it leaves its slot at once; the strengthen screen removes it. */
+  deleteStrengEquip(record: EquipRecord): void {
+    const row = rowOf(this.ctx.Cfg.equip, record.id);
+    if (!row || record.w !== 1) return;
+    this.ctx.PlayerData.takeOffEquip(record);
+    const slot = MyConfig.t1tot4[row.t1];
+    this.wearInfo[slot] = null;
+    this.part(`gear/slot${slot}/cell`).active = false;
+  }
+
+  private afterWearChange(): void {
+    this.showPage(this.showType);
+    this.ctx.AudioManager?.effectPlay("equip_move");
+  }
+
+  /**
+   * The bag's first capacity + worn positions: worn records go to their slots, the rest (empty places too) make
+   * the page, best first. Records past that stay out of sight until the capacity grows.
+   */
+  private buildEquipList(): void {
+    const player = this.ctx.PlayerData;
+    const bag = player.curRole!.bagList;
+    const shown = player.getMaxBagNums(1) + player.wearNums;
+    for (let slot = 1; slot <= GEAR_SLOTS; slot++) this.wearInfo[slot] = null;
+    const list: BagEntry[] = [];
+    for (let i = 0; i < shown; i++) {
+      const record = i < bag.length() ? bag.get(i) : null;
+      const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
+      if (record?.w === 1 && row) this.wearInfo[MyConfig.t1tot4[row.t1]] = record;
+      else list.push(record ?? null);
+    }
+    const local = this.ctx.MyLocalData;
+    this.equipData = list.sort((a, b) => local.sortArr(a as EquipRecord, b as EquipRecord));
+  }
+
+  /** The costume list's first capacity + worn positions: worn costumes go to their slots, the rest in list order. */
+  private buildSuitList(): void {
+    const player = this.ctx.PlayerData;
+    const list = player.curRole!.suitList;
+    const shown = player.curRole!.sBagNums + player.wearSuitNums;
+    for (let slot = 1; slot <= SUIT_SLOTS.length; slot++) this.wearInfo2[slot] = null;
+    this.suitData = [];
+    for (let i = 0; i < shown; i++) {
+      const record = i < list.length() ? list.get(i) : null;
+      const row = record ? rowOf(this.ctx.Cfg.appearance, record.id) : undefined;
+      if (record?.w === 1 && row) this.wearInfo2[row.t1] = record;
+      else this.suitData.push(record ?? null);
+    }
+  }
+
+  /** The lowest prop ids up to the prop capacity, by quality; empty places fill the page. */
+  private buildPropList(): void {
+    const player = this.ctx.PlayerData;
+    const capacity = player.getMaxBagNums(2);
+    const ids = Object.keys(player.curRole!.propMap).sort((a, b) => Number(a) - Number(b));
+    const list: BagEntry[] = [];
+    for (let i = 0; i < capacity; i++) {
+      list.push(i < ids.length ? ({ id: ids[i], num: player.getProp(ids[i]) } satisfies PropEntry) : null);
+    }
+    const local = this.ctx.MyLocalData;
+    this.propData = list.sort((a, b) => local.sortProp(a as PropEntry, b as PropEntry));
+  }
+
+  private capacityText(): string {
+    const player = this.ctx.PlayerData;
+    const role = player.curRole!;
+    if (this.showType === "suit") return `${role.suitList.length() - player.wearSuitNums}/${role.sBagNums}`;
+    if (this.showType === "prop") return `${Object.keys(role.propMap).length}/${player.getMaxBagNums(2)}`;
+    return `${role.bagList.length() - player.wearNums}/${player.getMaxBagNums(1)}`;
+  }
+
+  private drawGearSlots(): void {
+    for (let slot = 1; slot <= GEAR_SLOTS; slot++) {
+      const cell = this.part(`gear/slot${slot}/cell`);
+      const record = this.wearInfo[slot];
+      cell.active = record !== null;
+      if (record) cell.getComponent(BagItem)!.setup(record, "equip", true);
+    }
+  }
+
+  private drawSuitSlots(): void {
+    for (let slot = 1; slot <= SUIT_SLOTS.length; slot++) {
+      const cell = this.part(`suitSlots/slot${slot}/cell`);
+      const record = this.wearInfo2[slot] ?? null;
+      cell.active = record !== null;
+      if (record) cell.getComponent(BagItem)!.setup(record, "suit", true);
+    }
+  }
+
+  /** One cell per entry, made as the page first needs it; cells past the entries are hidden. */
+  private drawGrid(entries: readonly BagEntry[]): void {
+    const grid = this.part("grid");
+    const step = BAG_CELL_SIZE + GRID_GAP;
+    entries.forEach((entry, i) => {
+      const x = (i % GRID_COLUMNS) * step - ((GRID_COLUMNS - 1) * step) / 2;
+      const y = -Math.floor(i / GRID_COLUMNS) * step;
+      const node = grid.getChildByName(`item${i}`) ?? makeBagItem(`item${i}`, grid, x, y).node;
+      node.active = true;
+      node.getComponent(BagItem)!.setup(entry, this.showType, true);
+    });
+    for (const node of grid.children.slice(entries.length)) node.active = false;
+    if (entries.length === 0)
+      this.ctx.log({ equip: "无装备数据", prop: "无道具数据", suit: "无时装数据" }[this.showType]);
+  }
+
+  private readonly onRefreshBag = (): void => {
+    if (this.node.active) this.showPage(this.showType);
+  };
+
+  /** The fight power rolls to its new value; without a change it is set at once. */
+  private readonly onUpdateAttr = (change: number): void => {
+    const fight = this.ctx.PlayerData.getBase().fight ?? 0;
+    const label = this.part("fightLab");
+    if (change !== 0) label.getComponent(NumberJump)!.setup(fight, change);
+    else label.getComponent(Label)!.string = String(fight);
+  };
+
+  private fightLabel(): Label {
+    return this.part("fightLab").getComponent(Label)!;
+  }
+
+  private part(path: string): Node {
+    return this.node.find(`allParent/${path}`)!;
+  }
+}
+
+function buildEquip(root: Node): void {
+  makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
+  const all = makeNode("allParent", root, { width: 1280, height: 720 });
+  const gear = makeNode("gear", all, { x: -330, y: 0 });
+  SLOT_POSITIONS.forEach(([x, y], i) => {
+    const slot = i + 1;
+    const frame = makeSprite(`slot${slot}`, gear, `img_equipRootBg0${slot}`, {
+      x,
+      y,
+      width: BAG_CELL_SIZE,
+      height: BAG_CELL_SIZE,
+    }).node;
+    if (slot === TINTED_SLOT) frame.color = { ...TINT };
+    makeBagItem("cell", frame).node.active = false;
+  });
+  makeNode("avatarRoot", all, { x: -310, y: 150 });
+  const suits = makeNode("suitSlots", all, { x: -330, y: 0 });
+  suits.active = false;
+  SUIT_SLOTS.forEach(([x, y, frame], i) => {
+    const slot = makeSprite(`slot${i + 1}`, suits, frame, { x, y, width: BAG_CELL_SIZE, height: BAG_CELL_SIZE }).node;
+    makeBagItem("cell", slot).node.active = false;
+  });
+  makeLabel("fightTitle", all, "战力", 26, { x: -380, y: 270 });
+  const fight = makeLabel("fightLab", all, "0", 30, { x: -270, y: 270 });
+  fight.node.addComponent(NumberJump);
+  makeButton("equipBtn", all, "装 备", { x: 120, y: 250, width: 150, height: 60 });
+  makeButton("propBtn", all, "道 具", { x: 290, y: 250, width: 150, height: 60 });
+  makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
+  makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
+  makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
+  makeLabel("capacityLab", all, "", 24, { x: 590, y: 200 });
+  makeNode("grid", all, { x: 300, y: 160 });
+}
+
+export function registerEquipPrefab(registry: PrefabRegistry): void {
+  registerScreen(registry, "EquipUI", EquipUI, buildEquip);
+}
+
+declare module "../ui/UIManager" {
+  interface UIScreens {
+    EquipUI: EquipUI;
+  }
+}

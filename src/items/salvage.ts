@@ -1,0 +1,60 @@
+import { get as getMasked } from "../data/MaskedNumber";
+import { MyConfig } from "../data/MyConfig";
+import type { PlayerData } from "../data/PlayerData";
+import type { EquipRecord } from "../data/SaveRecord";
+import { rowOf } from "../data/tables/CfgTables";
+import type { AwardList } from "../ui/GetAwardUI";
+
+/** What salvaging gives: amounts of the three strengthen materials, in the order of `resolveId`. */
+export type SalvageYield = [number, number, number];
+
+/** The materials a piece of equipment salvages into; a missing second or third yield counts as 0. */
+export function salvageYield(player: PlayerData, record: EquipRecord): SalvageYield {
+  const row = rowOf(player.ctx.Cfg.equip, record.id);
+  return [row?.fj ?? 0, row?.fj2 ?? 0, row?.fj3 ?? 0];
+}
+
+/**
+ * Salvages unworn bag pieces: each leaves the bag, the role gains the summed materials and the daily salvage count
+ * grows by the number of pieces. Worn pieces are refused (null) and nothing changes.
+ */
+export function salvage(player: PlayerData, records: readonly EquipRecord[]): SalvageYield | null {
+  if (records.some((record) => record.w === 1)) return null;
+  const total: SalvageYield = [0, 0, 0];
+  for (const record of records) {
+    salvageYield(player, record).forEach((amount, i) => {
+      total[i] += amount;
+    });
+    player.deleteEquip(record);
+  }
+  total.forEach((amount, i) => {
+    if (amount > 0) player.addProp(MyConfig.resolveId[i + 1], amount);
+  });
+  const daily = player.curRole!.getTaskAward;
+  daily.decompose = (daily.decompose ?? 0) + records.length;
+  player.save();
+  return total;
+}
+
+/** The reward list the reward popup shows for a salvage. */
+export function salvageAward(amounts: SalvageYield): AwardList {
+  return { award: [1, 2, 3].map((i) => String(MyConfig.resolveId[i])), nums: [...amounts] };
+}
+
+/** Achievements of this kind count salvaged pieces; only the bulk salvage advances them. */
+const SALVAGE_ACHIEVEMENT = 5;
+
+/** Advances every running salvage achievement by `count`; one reaching its target (unclaimed) is marked reached. */
+export function countSalvageAchievements(player: PlayerData, count: number): void {
+  const table = player.ctx.Cfg.achievement;
+  for (const key of Object.keys(table)) {
+    if (table[key].lx !== SALVAGE_ACHIEVEMENT) continue;
+    if (player.getAchievementPic(key) === 0) player.setAchievementNum(key, player.getAchievementNum(key) + count);
+    const target = getMasked(table[key].num);
+    if (player.getAchievementNum(key) >= target && player.getAchievementPic(key) !== 2) {
+      player.setAchievementPic(key, 1);
+      player.setAchievementNum(key, target);
+    }
+    player.checkAchievement(key);
+  }
+}
