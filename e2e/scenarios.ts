@@ -26,6 +26,23 @@ async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, t
   };
 }
 
+/** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
+async function skipLesson(tools: ScenarioTools): Promise<void> {
+  if (!(await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')"))) return;
+  const skip = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').jump");
+  await tools.page.mouse.click(skip.x, skip.y);
+  await waitForGame(tools, "!g.ctx.UIManager.isActive('GuideUI')", 5);
+}
+
+/** Starts a stage straight from the dev server's address and waits until its first room stands ready. */
+async function startStageOnDevServer(tools: ScenarioTools, stageId: string): Promise<string> {
+  await tools.page.goto(`${tools.dev}?stage=${stageId}&diff=1`);
+  await waitForGame(tools, `g.ctx.GameManager?.state === 'combat' && g.ctx.CombatManager.stageId === '${stageId}'`, 60);
+  const ready = "g.ctx.CombatManager.player && !g.ctx.CombatManager.building && !g.ctx.LoadGame.loadingUI.node.active";
+  await waitForGame(tools, ready, 30);
+  return ready;
+}
+
 export const scenarios: Scenario[] = [
   {
     name: "new-player-boots-into-tutorial",
@@ -89,15 +106,24 @@ export const scenarios: Scenario[] = [
       await page.mouse.click(640 + 380, 360 + 260);
       await waitForGame(tools, "g.ctx.UIManager.isActive('MainUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
       await page.waitForTimeout(800);
+      await skipLesson(tools);
       await tools.shot("1-main-screen");
       const tap = async (path: string) => {
         const at = await pagePointOf(tools, path);
         await page.mouse.click(at.x, at.y);
       };
       // A screen not in the game yet answers with a toast; the main screen stays.
-      await tap("g.ctx.UIManager.get('MainUI').bagBtn");
+      await tap("g.ctx.UIManager.get('MainUI').skillBtn");
       await page.waitForTimeout(300);
       await tools.shot("2-not-yet-toast");
+      // The first town has no stage entrance: the stick walks the avatar through its right door into the next.
+      const town = "g.ctx.UIManager.get('MapUI')";
+      const ring = await pagePointOf(tools, `${town}.node.find('controls/townJoyStick/stick')`);
+      const finger = await touchDrag(tools, ring, { x: ring.x + 60, y: ring.y });
+      await waitForGame(tools, `${town}.mapid === '2'`, 15);
+      await finger.lift();
+      await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active", 10);
+      // What the town's first stage entrance reports when the avatar walks into it.
       await page.evaluate("window.__game.ctx.EventManager.emit('collideStageEntry', '2', '1')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('StageUI')", 10);
       await page.waitForTimeout(500);
@@ -184,11 +210,7 @@ export const scenarios: Scenario[] = [
     async run(tools) {
       const { page } = tools;
       // Stage 1's start room gets no wave, so it stands cleared with its door to room 02 open.
-      await page.goto(`${tools.dev}?stage=1&diff=1`);
-      await waitForGame(tools, "g.ctx.GameManager?.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 60);
-      const ready =
-        "g.ctx.CombatManager.player && !g.ctx.CombatManager.building && !g.ctx.LoadGame.loadingUI.node.active";
-      await waitForGame(tools, ready, 30);
+      const ready = await startStageOnDevServer(tools, "1");
       await page.waitForTimeout(800);
       await tools.shot("1-start-room");
       // The joystick's move right, sent every period as a held stick sends it, until the door takes the party.
@@ -208,18 +230,10 @@ export const scenarios: Scenario[] = [
     name: "the-settings-popup-pauses-the-fight-and-leaves-it",
     async run(tools) {
       const { page } = tools;
-      await page.goto(`${tools.dev}?stage=1&diff=1`);
-      await waitForGame(tools, "g.ctx.GameManager?.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 60);
-      const ready =
-        "g.ctx.CombatManager.player && !g.ctx.CombatManager.building && !g.ctx.LoadGame.loadingUI.node.active";
-      await waitForGame(tools, ready, 30);
+      await startStageOnDevServer(tools, "1");
       // This browser's player is brand-new: the lesson that shows first is skipped, so the popup stands alone.
       await page.waitForTimeout(500);
-      if (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')")) {
-        const skip = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').jump");
-        await page.mouse.click(skip.x, skip.y);
-        await waitForGame(tools, "!g.ctx.UIManager.isActive('GuideUI')", 5);
-      }
+      await skipLesson(tools);
       // Count the logic steps the frame clock hands to the run manager.
       await page.evaluate(`(() => {
         const run = window.__game.ctx.CombatManager;
@@ -369,6 +383,8 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(500);
       await page.mouse.click(640 + 380, 360 + 260);
       await waitForGame(tools, "g.ctx.UIManager.isActive('MapUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      await page.waitForTimeout(500);
+      await skipLesson(tools);
       // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
       await page.evaluate(`(() => {
         const player = window.__game.ctx.PlayerData;
@@ -385,6 +401,8 @@ export const scenarios: Scenario[] = [
       })()`);
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipUI')", 10);
       await page.waitForTimeout(600);
+      // The level gained above starts the skill screen's lesson over the bag.
+      await skipLesson(tools);
       await tools.shot("1-bag");
       const belt =
         "g.ctx.UIManager.get('EquipUI').node.find('allParent/grid').children.find((c) => c.getComponent('BagItem').data?.id === '640505')";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
+import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
 import type { BootedGame } from "../support/bootGame";
@@ -7,17 +8,7 @@ import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
 
 const MAIN = "Canvas/UIRoot/View1/MainUI";
-const LADDER = [
-  "strengBtn",
-  "mailBtn",
-  "shopBtn",
-  "auctionBtn",
-  "rankBtn",
-  "vipBtn",
-  "welfareBtn",
-  "everydayBtn",
-  "fubenBtn",
-];
+const LADDER = MyConfig.activeButton;
 
 const node = (game: BootedGame, path: string) => game.host.director.find(`${MAIN}/${path}`)!;
 const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
