@@ -49,14 +49,20 @@ export const scenarios: Scenario[] = [
     async run(tools) {
       await tools.page.goto(tools.base);
       await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.loadingUI");
+      // Every line the panel shows until the gate passes, gathered in the page on every frame: the first run's room
+      // load soon puts its own bare line in their place, sooner than a poll from here may look.
+      await tools.page.evaluate(`(() => {
+        const seen = (window.__loadingLines = new Set());
+        const watch = () => {
+          const load = window.__game.ctx.LoadGame;
+          for (const line of load.loadingUI.shownLines) seen.add(line);
+          if (!load.finish) requestAnimationFrame(watch);
+        };
+        watch();
+      })()`);
       await tools.shot("1-loading");
-      // Read in the frame the gate passes: the first run's room load soon puts its own bare line on the panel.
-      const atGate = await tools.page.waitForFunction(
-        "(() => { const g = window.__game; return g && g.ctx.LoadGame.finish && g.ctx.LoadGame.loadingUI.shownLines; })()",
-        null,
-        { timeout: 20_000 },
-      );
-      const lines = (await atGate.jsonValue()) as string[];
+      await waitForGame(tools, "g.ctx.LoadGame.finish", 20);
+      const lines = await gameValue<string[]>(tools, "[...window.__loadingLines]");
       for (const step of [
         "配置加载完成",
         "图片资源加载完成",
