@@ -26,6 +26,26 @@ async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, t
   };
 }
 
+/** A brand-new player's save is written, then the page starts again as a returning player at the role list. */
+async function atRoleListAsReturningPlayer(tools: ScenarioTools): Promise<void> {
+  await tools.page.goto(tools.base);
+  await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
+  await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
+  await tools.page.reload();
+  await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.finish && g.ctx.UIManager.isActive('ChooseRoleUI')");
+}
+
+/** The role list's start button, then the town standing with its avatar and the loading panel gone. */
+async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
+  await tools.page.waitForTimeout(500);
+  await tools.page.mouse.click(640 + 380, 360 + 260);
+  await waitForGame(
+    tools,
+    "g.ctx.UIManager.isActive('MapUI') && g.ctx.UIManager.get('MapUI').player && !g.ctx.LoadGame.loadingUI.node.active",
+    30,
+  );
+}
+
 /** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
 async function skipLesson(tools: ScenarioTools): Promise<void> {
   if (!(await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')"))) return;
@@ -103,14 +123,9 @@ export const scenarios: Scenario[] = [
     name: "the-main-screen-opens-its-buttons-and-the-stage-list",
     async run(tools) {
       const { page } = tools;
-      await page.goto(tools.base);
-      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
-      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
-      await page.reload();
-      await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')");
+      await atRoleListAsReturningPlayer(tools);
       await page.evaluate("window.__game.ctx.PlayerData.data.role.get(0).pl = 60");
-      await page.mouse.click(640 + 380, 360 + 260);
-      await waitForGame(tools, "g.ctx.UIManager.isActive('MainUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      await enterTownFromRoleList(tools);
       await page.waitForTimeout(800);
       await skipLesson(tools);
       await tools.shot("1-main-screen");
@@ -349,18 +364,9 @@ export const scenarios: Scenario[] = [
     name: "the-town-stick-walks-the-avatar-through-a-door",
     async run(tools) {
       const { page } = tools;
-      await page.goto(tools.base);
-      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
-      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
-      await page.reload();
-      await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')");
-      await page.waitForTimeout(800);
-      await page.mouse.click(640 + 380, 360 + 260);
+      await atRoleListAsReturningPlayer(tools);
+      await enterTownFromRoleList(tools);
       const town = "g.ctx.UIManager.get('MapUI')";
-      await waitForGame(
-        tools,
-        `g.ctx.UIManager.isActive('MapUI') && ${town}.player && !g.ctx.LoadGame.loadingUI.node.active`,
-      );
       await page.waitForTimeout(800);
       await tools.shot("1-first-town");
       const ring = await pagePointOf(tools, `${town}.node.find('controls/townJoyStick/stick')`);
@@ -381,14 +387,8 @@ export const scenarios: Scenario[] = [
     name: "the-bag-wears-an-item-and-the-strengthen-screen-raises-it",
     async run(tools) {
       const { page } = tools;
-      await page.goto(tools.base);
-      await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
-      await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
-      await page.reload();
-      await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.finish && g.ctx.UIManager.isActive('ChooseRoleUI')");
-      await page.waitForTimeout(500);
-      await page.mouse.click(640 + 380, 360 + 260);
-      await waitForGame(tools, "g.ctx.UIManager.isActive('MapUI') && !g.ctx.LoadGame.loadingUI.node.active", 30);
+      await atRoleListAsReturningPlayer(tools);
+      await enterTownFromRoleList(tools);
       await page.waitForTimeout(500);
       await skipLesson(tools);
       // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
