@@ -1,6 +1,7 @@
 import { gameOf } from "../data/gameOf";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
+import { AchievementKind } from "../data/tables/goals";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Toggle } from "../engine/Toggle";
@@ -9,7 +10,7 @@ import { BannerRequest } from "../ui/BannerRequest";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import { countSalvageAchievements, salvage, salvageAward } from "./salvage";
+import { salvage, salvageAward } from "./salvage";
 
 /** The qualities salvaged in bulk, with their toggle captions; the two best qualities never are. */
 const QUALITIES: ReadonlyArray<readonly [number, string]> = [
@@ -72,7 +73,8 @@ export class ResolveUI extends BaseUI {
   private resolveSelection(): void {
     const records = [...this.selection];
     const player = this.ctx.PlayerData;
-    countSalvageAchievements(player, records.length);
+    // Only the bulk salvage advances the salvage achievements, by the pieces it took.
+    player.countAchievement(AchievementKind.salvaged, records.length);
     const amounts = salvage(player, records);
     if (!amounts) return;
     this.ctx.UIManager.open("GetAwardUI", (award) => {

@@ -1,4 +1,3 @@
-import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
 import type { PlayerData } from "../data/PlayerData";
 import type { EquipRecord } from "../data/SaveRecord";
@@ -39,22 +38,4 @@ export function salvage(player: PlayerData, records: readonly EquipRecord[]): Sa
 /** The reward list the reward popup shows for a salvage. */
 export function salvageAward(amounts: SalvageYield): AwardList {
   return { award: [1, 2, 3].map((i) => String(MyConfig.resolveId[i])), nums: [...amounts] };
-}
-
-/** Achievements of this kind count salvaged pieces; only the bulk salvage advances them. */
-const SALVAGE_ACHIEVEMENT = 5;
-
-/** Advances every running salvage achievement by `count`; one reaching its target (unclaimed) is marked reached. */
-export function countSalvageAchievements(player: PlayerData, count: number): void {
-  const table = player.ctx.Cfg.achievement;
-  for (const key of Object.keys(table)) {
-    if (table[key].lx !== SALVAGE_ACHIEVEMENT) continue;
-    if (player.getAchievementPic(key) === 0) player.setAchievementNum(key, player.getAchievementNum(key) + count);
-    const target = getMasked(table[key].num);
-    if (player.getAchievementNum(key) >= target && player.getAchievementPic(key) !== 2) {
-      player.setAchievementPic(key, 1);
-      player.setAchievementNum(key, target);
-    }
-    player.checkAchievement(key);
-  }
 }

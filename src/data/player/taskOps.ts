@@ -218,14 +218,14 @@ export const taskOps = {
   },
 
   /**
-   * One more toward every achievement of a kind: a running row advances; reaching its target (unless claimed) marks
-   * it reached at exactly the target.
+   * `count` more (one unless told) toward every achievement of a kind: a running row advances; reaching its target
+   * (unless claimed) marks it reached at exactly the target.
    */
-  countAchievement(this: PlayerData, kind: number): void {
+  countAchievement(this: PlayerData, kind: number, count = 1): void {
     const table = this.ctx.Cfg.achievement;
     for (const key of Object.keys(table)) {
       if (table[key].lx !== kind) continue;
-      if (this.getAchievementPic(key) === 0) this.setAchievementNum(key, this.getAchievementNum(key) + 1);
+      if (this.getAchievementPic(key) === 0) this.setAchievementNum(key, this.getAchievementNum(key) + count);
       const target = getMasked(table[key].num);
       if (this.getAchievementNum(key) >= target && this.getAchievementPic(key) !== 2) {
         this.setAchievementPic(key, 1);
