@@ -11,6 +11,7 @@ import { taskOps } from "./player/taskOps";
 import { wearOps } from "./player/wearOps";
 import { type RoleRecord, readSaveRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
+import { rowCount } from "./tables/CfgTables";
 
 export type CurrencyKind = "coin" | "diamond" | "pl" | "sp";
 
@@ -248,10 +249,6 @@ export class PlayerData {
     this.needRestart = true;
     return true;
   }
-}
-
-function rowCount(table: unknown): number {
-  return table && typeof table === "object" ? Object.keys(table).length : 0;
 }
 
 Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, wearOps, dayOps, remoteOps);

@@ -1,7 +1,7 @@
 import { get as getMasked, set as setMasked } from "../MaskedNumber";
 import type { PlayerData } from "../PlayerData";
 import type { RoleRecord } from "../SaveRecord";
-import { levelTable, rowOf, skillTable } from "../tables/CfgTables";
+import { levelTable, rowCount, rowOf, skillTable } from "../tables/CfgTables";
 import type { LevelRow } from "../tables/classes";
 import { AchievementKind, SevenDayKind } from "../tables/goals";
 import { range } from "../Utils";
@@ -326,10 +326,6 @@ export const roleOps = {
     this.needRestart = false;
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
-
-function rowCount(table: object | undefined): number {
-  return table ? Object.keys(table).length : 0;
-}
 
 function fightPower(player: PlayerData): number {
   const fight = player.getBase().fight;

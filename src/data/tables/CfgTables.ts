@@ -158,6 +158,11 @@ export function emptyTables(): CfgTables {
   return tables as CfgTables;
 }
 
+/** How many rows a table holds; a table not loaded holds none. */
+export function rowCount(table: Readonly<Record<string, unknown>> | undefined): number {
+  return table ? Object.keys(table).length : 0;
+}
+
 /** A table's own row of that id (never an inherited property), or nothing; no id finds nothing. */
 export function rowOf<TRow>(
   table: Readonly<Record<string, TRow>> | undefined,
