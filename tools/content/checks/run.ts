@@ -1,4 +1,4 @@
-import type { DungeonRow, WaveRow } from "../../../src/data/tables/stages";
+import { type DungeonRow, STAGE_TYPES, type WaveRow } from "../../../src/data/tables/stages";
 import type { RoomFile, RoomNodeRecord } from "../../../src/run/RoomFile";
 import { TUTORIAL_START } from "../../../src/run/RunTutorial";
 import {
@@ -14,8 +14,6 @@ import type { Problem } from "../contentTables";
 import type { CheckedTables, ContentCheck } from "../validate";
 import type { RoomAsset } from "../writeRooms";
 
-/** Every table of stages a run can be started from; the main road's stages all have their rooms already. */
-const STAGE_TABLES = ["stage", "ygsolo", "syparty", "everyday", "teamfb"] as const;
 /** The tutorial stage picks the first wave of its pool for its first room and the second for all others. */
 const TUTORIAL_STAGE = "31";
 const TUTORIAL_FIRST_ROOM = "01";
@@ -234,7 +232,7 @@ function markersOf(wave: WaveRow): string[] {
  */
 function stages(tables: CheckedTables, problems: Problem[], check: string): StageEntry[] {
   const found: StageEntry[] = [];
-  for (const name of STAGE_TABLES) {
+  for (const name of STAGE_TYPES) {
     const file = tables.file(name);
     for (const [id, row] of Object.entries<DungeonRow>(tables.cfg[name])) {
       if (row.info === undefined) continue;
