@@ -1,6 +1,7 @@
 import { MyConfig } from "../data/MyConfig";
 import { formatTimeMinute } from "../data/Utils";
 import type { BannerAd, RewardedVideoAd, VideoCloseResult } from "../runtime/AdStandIns";
+import type { MiniGameApi } from "../runtime/MiniGameRuntime";
 import type { GameContext } from "../shell/GameContext";
 import { adUnits } from "./adUnits";
 
@@ -22,14 +23,7 @@ export interface AdInfo {
 }
 
 /** The part of a mini-game runtime the ad service uses. */
-interface AdRuntime {
-  createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd;
-  createBannerAd(options: {
-    adUnitId: string;
-    adIntervals: number;
-    style: { left: number; top: number; width: number };
-  }): BannerAd;
-}
+type AdRuntime = Pick<MiniGameApi, "createRewardedVideoAd" | "createBannerAd">;
 
 const VIDEO_TICKET = 74;
 const RELOAD_SECONDS = 30;
