@@ -148,4 +148,15 @@ describe("the cloud save screen", () => {
     await game.until(() => game.ctx.UIManager.isActive("CloudDataUI"));
     expect(text(game, "sureBtn/btnLab")).toBe("登录");
   });
+
+  it("without a cloud service the sign-in answers false: start-up offers the retry, the screen's login fails", async () => {
+    const storage = (await playedDevice("WECHAT")).host.storage;
+    const game = bootGame({ platform: "WECHAT", storage, script: { cloudAvailable: false } });
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    expect(popText(game)).toContain("未成功连接到服务器");
+    const answers: boolean[] = [];
+    game.ctx.CloudManager.init(false, (ok) => answers.push(ok));
+    expect(answers).toEqual([false]);
+    expect(game.ctx.CloudManager.openid).toBeNull();
+  });
 });
