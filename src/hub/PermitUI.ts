@@ -48,7 +48,7 @@ export class PermitUI extends BaseUI {
   }
 
   override init(): void {
-    this.preview = cellRow(this.ctx, this.part("preview"), 6);
+    this.preview = cellRow(this.ctx, this.part("preview"));
     for (let i = 0; i < PAGE; i++) {
       const x = (i - (PAGE - 1) / 2) * (CELL_WIDTH + 10);
       const active = makePermitItem(`item${i}`, this.part("active"), x);

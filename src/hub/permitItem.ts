@@ -43,7 +43,7 @@ export class PermitItem extends Component {
     const ctx = gameOf(this);
     this.level = level;
     this.active = active;
-    this.cells ??= cellRow(ctx, this.part("rewards"), 4);
+    this.cells ??= cellRow(ctx, this.part("rewards"));
     showAwardCells(ctx, this.cells, trackReward(row, active), REWARD_SCALE);
     const claim = ctx.PlayerData.curRole?.permitList[level];
     const taken = (active ? claim?.n : claim?.s) === 1;

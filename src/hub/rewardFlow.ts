@@ -29,8 +29,15 @@ export function watchAd(ctx: GameContext, target: object, pos: string, onWatched
   ctx.ADManager?.showAD({ target, successCb: onWatched, failCb: () => {} }, { pos });
 }
 
+/** The item cell's side before scaling, and the gap between cells. */
+const CELL_SIDE = 90;
+const CELL_GAP = 8;
+
 /** One item cell per reward entry, in order, drawn at `scale`; the cells of an earlier fill go back first. */
 export function showAwardCells(ctx: GameContext, cells: PooledRow<ItemCell>, award: AwardList, scale = 1): void {
+  const layout = cells.container.getComponent(Layout);
+  // The row spaces its cells by their unscaled side: scaled cells close up by what they shrank.
+  if (layout) layout.spacingX = CELL_GAP - CELL_SIDE * (1 - scale);
   const entries = (award.award ?? []).map((_, index) => awardCell(ctx, award, index));
   cells.fill(entries, (node, cell) => {
     node.scaleX = scale;
@@ -40,10 +47,10 @@ export function showAwardCells(ctx: GameContext, cells: PooledRow<ItemCell>, awa
 }
 
 /** A row of pooled item cells laid out side by side in `container`. */
-export function cellRow(ctx: GameContext, container: Node, spacing = 10): PooledRow<ItemCell> {
+export function cellRow(ctx: GameContext, container: Node): PooledRow<ItemCell> {
   const layout = container.getComponent(Layout) ?? container.addComponent(Layout);
   layout.type = "horizontal";
   layout.resizeMode = "container";
-  layout.spacingX = spacing;
+  layout.spacingX = CELL_GAP;
   return new PooledRow<ItemCell>(() => ctx.PoolManager!, "ShowItem", container);
 }

@@ -34,7 +34,7 @@ export class TyroItem extends Component {
     const row = packRow(this.ctx, id);
     this.id = id;
     this.part("name").getComponent(Label)!.string = row?.name ?? "";
-    this.cells ??= cellRow(this.ctx, this.part("cells"), 4);
+    this.cells ??= cellRow(this.ctx, this.part("cells"));
     if (row) showAwardCells(this.ctx, this.cells, row, CELL_SCALE);
     else this.cells.clear();
     this.showState();
