@@ -1,4 +1,5 @@
 import { itemPieces } from "./items";
+import { npcPieces } from "./npcs";
 import type { ArtPiece } from "./piece";
 import { placePieces } from "./places";
 import { referencePieces } from "./reference";
@@ -10,5 +11,11 @@ import { uiPieces } from "./ui";
  * the room files.
  */
 export function allPieces(tables: TableRows, roomFiles: readonly unknown[]): ArtPiece[] {
-  return [...uiPieces(), ...itemPieces(tables), ...placePieces(tables, roomFiles), ...referencePieces()];
+  return [
+    ...uiPieces(),
+    ...itemPieces(tables),
+    ...placePieces(tables, roomFiles),
+    ...referencePieces(),
+    ...npcPieces(tables),
+  ];
 }
