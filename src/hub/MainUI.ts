@@ -12,6 +12,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { openFeature } from "./openFeature";
 
 /** Width of the experience and stamina bars when full. */
@@ -71,6 +72,8 @@ export class MainUI extends BaseUI {
   strengBtn!: Node;
   auctionBtn!: Node;
   SevenBtn!: Node;
+  /** The talk and task buttons by the NPC the town player stands beside. */
+  npcButtons!: NpcButtons;
   private commonWaiting = false;
 
   private get ctx(): GameContext {
@@ -92,6 +95,7 @@ export class MainUI extends BaseUI {
     }
     this.find("gmBtn").active = false;
     this.bindButtons();
+    this.npcButtons = new NpcButtons(this.ctx, this.find("npcBtns"), this);
     const events = this.ctx.EventManager;
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
@@ -137,6 +141,15 @@ export class MainUI extends BaseUI {
     this.button("suitLbBtn").active = !role.suitLb;
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
+  }
+
+  /**
+   * Opens the dialogue of a task: a tap on the task button passes its click and the NPC and slot stored by the
+   * talk range; the quest tracker passes no click and its own NPC, slot and task id.
+   */
+  taskBtnClick(from?: unknown, npcId?: string, slot?: number, taskId?: string | number): void {
+    if (from !== undefined) this.npcButtons.openTask();
+    else this.npcButtons.openTask(npcId, slot, taskId);
   }
 
   /** The gift popups on arrival in town; the gift screens are not in the game yet, so none opens. */
@@ -267,6 +280,9 @@ export class MainUI extends BaseUI {
     const arrived = () => {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
+      if (Number(this.ctx.Cfg.common.isOn) === 1 && this.button("mailBtn").active) {
+        this.ctx.MyLocalData.checkCompensateEmail();
+      }
     };
     if (this.ctx.PlayerData.updateConfigFinish) {
       arrived();
@@ -285,7 +301,7 @@ export class MainUI extends BaseUI {
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
       this.dot("mailBtn", false);
-      this.openFeature("EmailUI");
+      openFeature(this.ctx, "EmailUI", (mail) => mail.setup());
     });
     on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
     on("auctionBtn", () => {
@@ -375,6 +391,7 @@ function buildMain(root: Node): void {
       dot.setSiblingIndex(0);
     }
   });
+  buildNpcButtons(root);
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
   const room = makeNode("room", root, { x: 0, y: 300 });
   makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });
