@@ -5,6 +5,7 @@ import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+import type { GameContext } from "../shell/GameContext";
 import { Sprite } from "../engine/Sprite";
 import { makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
@@ -28,23 +29,25 @@ export class emailItem extends Component {
   mail: MailRecord | null = null;
   index = -1;
   private screen: MailChooser | null = null;
+  private ctx!: GameContext;
 
   override onLoad(): void {
+    this.ctx = gameOf(this);
     this.node.on("click", () => this.screen?.choose(this.index), this);
   }
 
   override onEnable(): void {
-    const events = gameOf(this).EventManager;
+    const events = this.ctx.EventManager;
     events.on("GotEmail", () => this.showMarks(), this);
     events.on("ChooseEmail", () => this.showMarks(), this);
   }
 
   override onDisable(): void {
-    gameOf(this).EventManager.targetOff(this);
+    this.ctx.EventManager.targetOff(this);
   }
 
   setup(mail: MailRecord, screen: MailChooser, index: number): void {
-    const ctx = gameOf(this);
+    const ctx = this.ctx;
     this.mail = mail;
     this.screen = screen;
     this.index = index;
@@ -60,7 +63,7 @@ export class emailItem extends Component {
   showMarks(): void {
     const mail = this.mail;
     if (!mail) return;
-    const ctx = gameOf(this);
+    const ctx = this.ctx;
     this.part("redTips").active = mail.state === 0;
     this.node.getComponent(Sprite)!.spriteFrame = ctx.AtlasManager!.ui.getSpriteFrame(
       mail.state === 0 ? NEW_BG : READ_BG,

@@ -11,6 +11,8 @@ export interface TownOptions {
   common?: Record<string, number>;
   /** Changes the saved role before it is picked. */
   change?: (role: RoleRecord) => void;
+  /** The device to start on (one that holds a save); a newly played device when absent. */
+  storage?: BootOptions["storage"];
   /** The device clock of the returning game (network time follows it), its HTTP client and settings. */
   clockStartMs?: BootOptions["clockStartMs"];
   http?: BootOptions["http"];
@@ -20,7 +22,7 @@ export interface TownOptions {
 /** A returning player whose role (at `lv`) is picked at the role list and stands in town. */
 export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   const { platform = "", lv = 1 } = options;
-  const storage = (await playedDevice(platform)).host.storage;
+  const storage = options.storage ?? (await playedDevice(platform)).host.storage;
   const { clockStartMs, http, settings } = options;
   const game = bootGame({ platform, storage, script: options.script, clockStartMs, http, settings });
   const { ctx } = game;
