@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { npcMailScenarios } from "./npcMailScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
@@ -100,6 +101,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...townScenarios,
   ...cloudScenarios,
   ...rewardsScenarios,
+  ...npcMailScenarios,
   ...galleryScenarios,
 ];
 

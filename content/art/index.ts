@@ -1,4 +1,5 @@
 import { itemPieces } from "./items";
+import { npcPieces } from "./npcs";
 import type { ArtPiece } from "./piece";
 import { placePieces } from "./places";
 import { referencePieces } from "./reference";
@@ -17,5 +18,6 @@ export function allPieces(tables: TableRows, roomFiles: readonly unknown[]): Art
     ...placePieces(tables, roomFiles),
     ...referencePieces(),
     ...rewardPieces(),
+    ...npcPieces(tables),
   ];
 }

@@ -4,6 +4,8 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerEmailPrefab } from "../hub/EmailUI";
+import { registerEmailItemPrefab } from "../hub/emailItem";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerRewardPrefabs } from "../hub/rewardPrefabs";
 import { registerSettingPrefab } from "../hub/SettingUI";
@@ -48,6 +50,8 @@ import { registerSteelTubePrefab } from "../run/SteelTube";
 import { registerThrowPrefabs } from "../run/Throw";
 import { registerFubenPrefab } from "../town/FubenUI";
 import { registerMapPrefab } from "../town/MapUI";
+import { registerNpcPrefab } from "../town/Npc";
+import { registerNpcRolePrefab } from "../town/NpcRoleUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
 import { registerShamPlayerPrefab } from "../town/ShamPlayer";
 import { registerShowItemPrefab } from "../town/ShowItem";
@@ -135,4 +139,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerImmuneTipPrefab(registry);
   registerDropItemPrefab(registry);
   registerRewardPrefabs(registry);
+  registerNpcPrefab(registry);
+  registerNpcRolePrefab(registry);
+  registerEmailPrefab(registry);
+  registerEmailItemPrefab(registry);
 }

@@ -12,6 +12,7 @@ import { writePackedArt } from "./art/writeArt";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { monsterAnimChecks } from "./checks/monsterAnims";
+import { npcChecks } from "./checks/npcs";
 import { runChecks } from "./checks/run";
 import { throwAnimChecks } from "./checks/throwAnims";
 import { formatProblem } from "./contentTables";
@@ -35,6 +36,7 @@ const sound = soundStep(root);
 const checks = [
   ...CHECKS,
   ...runChecks(rooms.rooms),
+  ...npcChecks(rooms.rooms),
   ...heroAnimChecks(armatures.armatures),
   ...effectsChecks(armatures.armatures),
   ...monsterAnimChecks(armatures.armatures),
