@@ -60,7 +60,11 @@ export function roleSkins(files: readonly AnimFile[], tables: TableRows): Skin[]
       const ownLook = ownName ? ownLooks[ownName] : undefined;
       if (!box || !ownLook) return;
       displays[name] = { width: box.width, height: box.height, x: box.x, y: box.y };
-      looks[name] = { kind: tones.kind ?? ownLook.kind, tone: tones.tone, accent: tones.accent };
+      // A head costume keeps the face and crowns the hair: the face shows through in its own skin.
+      if (ownLook.kind === "face") looks[name] = { kind: "face", tone: ownLook.tone };
+      else if (part === "Head" && ownLook.kind !== "ponytail")
+        looks[name] = { kind: "helmet", tone: tones.tone, accent: tones.accent };
+      else looks[name] = { kind: tones.kind ?? ownLook.kind, tone: tones.tone, accent: tones.accent };
     };
     for (const row of Object.values(tables("appearance"))) {
       if (row.rid !== rid || !Array.isArray(row.skin)) continue;
