@@ -1,6 +1,6 @@
 import { gameOf } from "../data/gameOf";
 import { type Currency, MyConfig } from "../data/MyConfig";
-import type { ClassAmounts } from "../data/MyLocalData";
+import type { AwardList } from "../data/player/awardOps";
 import { AwardCode } from "../data/tables/fields";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
@@ -14,15 +14,6 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "./NodeBuilder";
 import { PooledRow } from "./PooledRow";
 import type { PooledNode } from "./PoolManager";
 import { registerScreen } from "./ScreenPrefab";
-
-/**
- * A reward: the codes in `award` and, at the same positions, the amounts in `nums` (or in `nums2` to `nums4` for
- * classes 2 to 4), masked or plain. "c" coin, "d" diamond, "s" skill points, "p" stamina, "e" experience,
- * "w" equipment id, "z" costume id, "h" title id, "j" permit points, any other code a prop id.
- */
-export interface AwardList extends ClassAmounts {
-  award?: readonly string[];
-}
 
 /** How one reward entry is shown. */
 type AwardCell =
