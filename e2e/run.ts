@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
@@ -102,6 +103,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...cloudScenarios,
   ...rewardsScenarios,
   ...npcMailScenarios,
+  ...looksScenarios,
   ...galleryScenarios,
 ];
 

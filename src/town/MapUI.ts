@@ -32,11 +32,9 @@ import type { townPlayer } from "./townPlayer";
 
 /** Room files are json assets of the resources bundle. */
 const ROOM_BUNDLE = "resources";
-/** The first two towns' pictures ship with the sub-package; the others with the in-game pictures. */
-const EARLY_PICTURE_BUNDLE = "subPkgBundle";
-const LATE_PICTURE_BUNDLE = "ingameBundle";
-const EARLY_PICTURE_TOWNS: ReadonlySet<string> = new Set(["1", "2"]);
-const PICTURE_DIR = "Tmap/";
+/** Every town's picture is drawn with the places, in the sub-package beside the dungeon rooms' pictures. */
+const PICTURE_BUNDLE = "subPkgBundle";
+const PICTURE_DIR = "map/";
 /** An arrival point is moved inward from the door beside it, so the avatar does not stand on its trigger. */
 const ARRIVAL_INWARD: Readonly<Record<number, { x: number; y: number }>> = {
   1: { x: 0, y: -30 },
@@ -363,8 +361,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     sprite.sizeMode = "custom";
     const path = PICTURE_DIR + record.sp;
     sprite.spriteFrame = spriteFrame(path, null, 0, 0);
-    const bundle = EARLY_PICTURE_TOWNS.has(townId) ? EARLY_PICTURE_BUNDLE : LATE_PICTURE_BUNDLE;
-    this.ctx.SpManager?.loadLocalSp(bundle, path, sprite, false);
+    this.ctx.SpManager?.loadLocalSp(PICTURE_BUNDLE, path, sprite, false);
     const rect = this.boundsOf(townId);
     rect.maxY = sprite.node.height / 2;
     rect.minY = -sprite.node.height / 2;

@@ -42,7 +42,7 @@ const checks = [
   ...monsterAnimChecks(armatures.armatures),
   ...throwAnimChecks(armatures.armatures),
   ...sound.checks(armatures.armatures),
-  ...artNameChecks(root, rooms.rooms),
+  ...artNameChecks(root, rooms.rooms, armatures.armatures),
 ];
 const problems = [
   ...loadProblems,
@@ -58,9 +58,11 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
+const rows = tableRows(checkedTables(tables));
 const pieces = allPieces(
-  tableRows(checkedTables(tables)),
+  rows,
   rooms.rooms.map((room) => room.data),
+  armatures.armatures,
 );
 const art = await buildArt(root, pieces);
 const texts = readTexts(join(root, "content/text"));
@@ -74,7 +76,7 @@ publishContent(root, (out) => {
   console.log(
     `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
   );
-  console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
+  console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root, rows)} armature(s) written`);
   console.log(sound.write(assets));
   console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
   writePackedArt(join(assets, "art"), art);
