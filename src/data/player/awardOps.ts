@@ -23,6 +23,8 @@ export interface GrantOptions {
   shownOnly?: readonly string[];
   /** Codes that need a prop slot although they are no prop (some screens count stamina and skill points). */
   slotCodes?: readonly string[];
+  /** Stamina is kept within the cap (gift packs); otherwise it may go past it. */
+  staminaCapped?: boolean;
 }
 
 /** One entry as granted: its code and amount (for "w", "z", "h" and "q" the id granted). */
@@ -116,7 +118,8 @@ function grantOne(player: PlayerData, { code, amount }: GrantedEntry, options: G
       player.changeCurrency("sp", amount, true);
       return amount;
     case AwardCode.stamina:
-      player.changeCurrency("pl", amount, true);
+      if (options.staminaCapped) player.changePl(amount);
+      else player.changeCurrency("pl", amount, true);
       return amount;
     case AwardCode.experience: {
       const exp = options.expPerLevel ? amount * getMasked(player.curRole?.lv) : amount;
