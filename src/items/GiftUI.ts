@@ -82,10 +82,11 @@ export class GiftUI extends BaseUI {
       ? (Object.keys(this.ctx.Cfg.prop).find((key) => this.ctx.Cfg.prop[key] === row) ?? "")
       : String(id);
     this.show(row, propId, count, viewOnly, isNpcCK, isOut, idx);
-    // A plain prop that jumps nowhere and is not used on the spot has no button, in the bag and the warehouse alike.
+    // A plain prop that jumps nowhere and is not used on the spot has no use button; in the warehouse every prop
+    // keeps its put-in or take-out button, so no stack is stranded there.
     const player = this.ctx.PlayerData;
     const usable = row.gw !== PropJump.none || propId === DOUBLE_EXP_CARD || player.isLevelProp(propId);
-    this.part("useBtn").active = !viewOnly && usable;
+    this.part("useBtn").active = !viewOnly && (usable || isNpcCK);
   }
 
   private show(
