@@ -95,7 +95,8 @@ export class BagItem extends Component {
     const data = this.data;
     if (!data) return;
     if (this.kind === "prop") {
-      this.openProp(data as PropEntry);
+      // Outside the bag and the warehouse (the strengthen screen's tickets) the screen picks the prop itself.
+      if (this.isBag) this.openProp(data as PropEntry);
       return;
     }
     const kind = this.kind;
