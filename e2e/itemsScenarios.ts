@@ -78,6 +78,8 @@ export const itemsScenarios: Scenario[] = [
       await waitForGame(tools, "g.ctx.UIManager.isActive('StrengSuccessUI')", 10);
       await page.waitForTimeout(1500);
       await tools.shot("5-strengthened");
+      await click(tools, "g.ctx.UIManager.get('StrengSuccessUI').node.find('panel/okBtn')");
+      await waitForGame(tools, "!g.ctx.UIManager.isActive('StrengSuccessUI')", 5);
       // Into the warehouse and back.
       await page.evaluate(`window.__game.ctx.UIManager.open("NpcWareHouseUI")`);
       await waitForGame(tools, "g.ctx.UIManager.isActive('NpcWareHouseUI')", 10);
@@ -102,13 +104,15 @@ export const itemsScenarios: Scenario[] = [
       await waitForGame(tools, `${free} < ${before}`, 5);
       await tools.shot("7-skill");
       // A second role, from the role list.
-      await page.evaluate("window.__game.ctx.MyLocalData.backToChooseRole()");
+      await page.evaluate(
+        "window.__game.ctx.UIManager.close('SkillUI'); window.__game.ctx.MyLocalData.backToChooseRole()",
+      );
       await waitForGame(tools, "g.ctx.UIManager.isActive('ChooseRoleUI')", 20);
       await page.waitForTimeout(500);
       await click(tools, "g.ctx.UIManager.get('ChooseRoleUI').node.getChildByName('createBtn')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('CreateRoleUI')", 10);
       await tools.shot("8-class-choice");
-      await click(tools, "g.ctx.UIManager.get('CreateRoleUI').node.find('panel/class2')");
+      await click(tools, "g.ctx.UIManager.get('CreateRoleUI').node.find('panel/classList/class2')");
       await click(tools, "g.ctx.UIManager.get('CreateRoleUI').node.find('panel/createBtn')");
       await waitForGame(tools, "g.ctx.PlayerData.data.role.length() === 2", 10);
       await tools.shot("9-two-roles");

@@ -158,7 +158,7 @@ function buildWarehouse(root: Node): void {
   makeNode("bagGrid", all, { x: -320, y: 170 });
   makeButton("roleBtn", all, "角色仓库", { x: 160, y: 250, width: 160, height: 56 });
   makeButton("accountBtn", all, "账号仓库", { x: 330, y: 250, width: 160, height: 56 });
-  makeLabel("houseTitle", all, "角色仓库", 24, { x: 320, y: 300 });
+  makeLabel("houseTitle", all, "角色仓库", 24, { x: 320, y: -250 });
   makeLabel("houseLab", all, "", 24, { x: 480, y: 250 });
   makeButton("addHouseBtn", all, "+", { x: 560, y: 250, width: 56, height: 56 }, "img_btn_green");
   makeNode("houseGrid", all, { x: 320, y: 170 });

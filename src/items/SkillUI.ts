@@ -300,10 +300,10 @@ export class SkillUI extends BaseUI {
 function buildSkill(root: Node): void {
   makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
   const all = makeNode("allParent", root, { width: 1280, height: 720 });
-  makeButton("page1Btn", all, "技能页1", { x: -480, y: 290, width: 150, height: 50 });
-  makeButton("page2Btn", all, "技能页2", { x: -320, y: 290, width: 150, height: 50 });
-  makeLabel("spLab", all, "", 24, { x: -120, y: 290 });
-  makeNode("tree", all, { x: -480, y: 220 });
+  makeButton("page1Btn", all, "技能页1", { x: -480, y: 235, width: 150, height: 50 });
+  makeButton("page2Btn", all, "技能页2", { x: -320, y: 235, width: 150, height: 50 });
+  makeLabel("spLab", all, "", 24, { x: -120, y: 235 });
+  makeNode("tree", all, { x: -480, y: 175 });
   const detail = makeNode("detail", all, { x: 420, y: 0 });
   makeLabel("nameLab", detail, "", 26, { y: 240 });
   makeLabel("lvLab", detail, "", 22, { y: 200 });
