@@ -39,11 +39,18 @@ export const itemsScenarios: Scenario[] = [
       })()`);
       await page.waitForTimeout(600);
       await skipLesson(tools);
+      // The level gained may offer the newcomer pack first; the player closes it.
+      await page.evaluate(
+        "window.__game.ctx.UIManager.isActive('TyroLbUI') && window.__game.ctx.UIManager.close('TyroLbUI')",
+      );
       // The main screen's bag button opens the bag.
       await click(tools, "g.ctx.UIManager.get('MainUI').node.find('bagBtn') ?? g.ctx.UIManager.get('MainUI').bagBtn");
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipUI')", 10);
       await page.waitForTimeout(600);
       await skipLesson(tools);
+      await page.evaluate(
+        "window.__game.ctx.UIManager.isActive('TyroLbUI') && window.__game.ctx.UIManager.close('TyroLbUI')",
+      );
       await tools.shot("1-bag");
       await click(tools, bagCellOf("640505"));
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipDetailUI')", 10);
