@@ -46,6 +46,9 @@ export async function tap(game: BootedGame, path: string): Promise<void> {
 export const node = (game: BootedGame, path: string) => game.host.director.find(path)!;
 export const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
 export const cell = (game: BootedGame, path: string) => node(game, path).getComponent(BagItem)!;
+/** The path of the bag screen's cell showing the entry at a position of its page, while its line is in view. */
+export const bagCellPath = (index: number) =>
+  `Canvas/UIRoot/View2/EquipUI/allParent/grid/content/row${Math.floor(index / 5)}/item${index}`;
 export const bagRecord = (game: BootedGame, id: string) =>
   game.ctx.PlayerData.curRole!.bagList.data.find((record) => record?.id === id) as EquipRecord;
 

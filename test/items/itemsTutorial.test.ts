@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BootedGame } from "../support/bootGame";
-import { bagRecord, openScreen, stock, tap, usePlayedDevice } from "./itemsGame";
+import { bagCellPath, bagRecord, openScreen, stock, tap, usePlayedDevice } from "./itemsGame";
 
-const BAG = "Canvas/UIRoot/View2/EquipUI/allParent";
 const STRENG = "Canvas/UIRoot/View2/StrengUI/allParent";
 /** A plain (unsealed) shoulder piece of level 5. */
 const PIECE = "640505";
@@ -27,7 +26,7 @@ describe("the tutorial through the bag and the strengthen screen", () => {
     const game = await openScreen("EquipUI", atStep(110, stock([PIECE])));
     await game.host.advance(0.3);
     expect(guide(game)).toEqual([120, "item0"]);
-    await tap(game, `${BAG}/grid/item0`);
+    await tap(game, bagCellPath(0));
     await game.host.advance(0.2);
     expect(guide(game)).toEqual([130, "wearBtn"]);
     await tap(game, "Canvas/UIRoot/Top1/EquipDetailUI/panel/buttons/wearBtn");
