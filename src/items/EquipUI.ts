@@ -23,6 +23,9 @@ export type BagPage = "equip" | "prop" | "suit";
 /** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
 const GUIDE_BAG = 110;
 const GUIDE_BAG_CELL = 120;
+/** Closing the bag after the wear lesson points at the main screen's strengthen button. */
+const GUIDE_BAG_CLOSE = 140;
+const GUIDE_STRENG_BUTTON = 150;
 const GRID_COLUMNS = 5;
 /** Lines of cells in view at once; the grid scrolls through the rest. */
 const GRID_LINES = 4;
@@ -91,6 +94,14 @@ export class EquipUI extends BaseUI {
     this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
     this.showPage("equip");
     guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.grid().cellOf(0)?.node ?? null);
+  }
+
+  override close(): void {
+    super.close();
+    const main = this.ctx.UIManager.get("MainUI");
+    if (main && this.ctx.PlayerData.curRole!.bagList.length() > 0) {
+      guideNext(main, GUIDE_BAG_CLOSE, GUIDE_STRENG_BUTTON, () => main.strengBtn);
+    }
   }
 
   override onEnable(): void {
