@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import { BOUGHT_CAPACITY_LIMIT } from "../../src/data/player/warehouseOps";
+import { GetAwardUI } from "../../src/ui/GetAwardUI";
 import type { BootedGame } from "../support/bootGame";
 import {
   bagCellPath,
@@ -72,6 +73,20 @@ describe("the bag screen", () => {
     expect(game.ctx.UIManager.get("EquipDetailUI")!.equipData).toBe(last.data);
   });
 
+  it("a capacity purchase redraws the page and scrolls it to its new end", async () => {
+    const game = await openBag((g) => {
+      const role = g.ctx.PlayerData.curRole!;
+      role.bagNums = 60;
+      role.diamond = setMasked(1000);
+    });
+    expect(shownCells(game)[0].node.name).toBe("item0");
+    await tap(game, `${BAG}/addBtn`);
+    await tap(game, "Canvas/UIRoot/Popup1/BuyPopupUI/panel/okBtn");
+    await game.host.advance(0.2);
+    expect(game.ctx.UIManager.get("EquipUI")!.equipData).toHaveLength(61);
+    expect(shownCells(game).at(-1)!.node.name).toBe("item60");
+  });
+
   it("the props page lists the held props with their counts", async () => {
     const game = await openBag((g) => {
       g.ctx.PlayerData.curRole!.propMap = {};
@@ -138,23 +153,31 @@ describe("the bag screen", () => {
   });
 
   it.each([
-    ["普通", "640505"],
-    ["稀有", "620305"],
-    ["神器", "610805"],
-  ])("salvaging a %s piece removes it and gives its materials, shown in the reward popup", async (_, id) => {
+    [1, "640505"],
+    [2, "650105"],
+    [3, "620305"],
+    [4, "610805"],
+    [5, "52349"],
+    [6, "42048"],
+  ])("salvaging a piece of quality %i removes it and gives its materials, shown in the reward popup", async (q, id) => {
     const game = await openBag((g) => {
       stock([id])(g);
       g.ctx.PlayerData.curRole!.propMap = {};
     });
     const row = game.ctx.Cfg.equip[id];
+    expect(row.q).toBe(q);
+    const shown = vi.spyOn(GetAwardUI.prototype, "setup");
     await tap(game, bagCellPath(0));
     await tap(game, `${DETAIL}/buttons/secondBtn`);
     await tap(game, TIPS_SURE);
     const player = game.ctx.PlayerData;
+    const yields = [row.fj, row.fj2 ?? 0, row.fj3 ?? 0];
     expect(bagRecord(game, id)).toBeUndefined();
-    expect([player.getProp(4), player.getProp(5), player.getProp(75)]).toEqual([row.fj, row.fj2 ?? 0, row.fj3 ?? 0]);
+    expect([player.getProp(4), player.getProp(5), player.getProp(75)]).toEqual(yields);
     expect(player.curRole!.getTaskAward.decompose).toBe(1);
     expect(game.ctx.UIManager.isActive("GetAwardUI")).toBe(true);
+    expect(shown.mock.calls).toEqual([["分解成功,获得奖励", { award: ["4", "5", "75"], nums: yields }]]);
+    shown.mockRestore();
     expect(cell(game, bagCellPath(0)).data).toBeNull();
   });
 });

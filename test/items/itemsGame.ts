@@ -22,11 +22,17 @@ function copyOf(storage: MemoryStorage): MemoryStorage {
   return copy;
 }
 
+/** A returning player at the role list, as the game starts for one. */
+export async function atRoleList(): Promise<BootedGame> {
+  const game = bootGame({ storage: copyOf(device) });
+  await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+  return game;
+}
+
 /** A returning player in the town, with a screen open as the game opens it. */
 export async function openScreen(name: UIName, prepare: (game: BootedGame) => void = () => {}): Promise<BootedGame> {
-  const game = bootGame({ storage: copyOf(device) });
+  const game = await atRoleList();
   const { ctx } = game;
-  await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
   // The gift packs are taken, so their popups do not open over the screen on arrival.
   const role = ctx.PlayerData.data.role.get(0)!;
   role.tyroLb = role.suitLb = true;
