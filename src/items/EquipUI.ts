@@ -29,7 +29,8 @@ const GUIDE_STRENG_BUTTON = 150;
 const GRID_COLUMNS = 5;
 /** Lines of cells in view at once; the grid scrolls through the rest. */
 const GRID_LINES = 4;
-const GRID_TOP = 212;
+/** Just below the page tabs and the capacity label. */
+const GRID_TOP = 184;
 /** After a capacity purchase the grid scrolls to its new end this much later. */
 const SCROLL_TO_END_DELAY = 0.1;
 const GEAR_SLOTS = 9;
@@ -343,7 +344,6 @@ function buildEquip(root: Node): void {
   makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
   makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
   const grid = makeBagGrid("grid", all, 300, 0, GRID_COLUMNS, GRID_LINES);
-  // The grid's top edge stands just below the page tabs.
   grid.node.y = GRID_TOP - grid.node.height / 2;
 }
 
