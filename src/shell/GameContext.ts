@@ -50,7 +50,7 @@ export class GameContext {
   /** A stage to start at once in place of the first screen: the dev page's `?stage=ID&diff=D`, the bench. */
   directRun: import("../run/StageChoice").StageChoice | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
-  ADManager: import("../platform/ADManager").ADManager | null = null;
+  ADManager: import("../platform/AdService").AdService | null = null;
 
   constructor(
     readonly director: Director,

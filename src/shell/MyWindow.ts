@@ -93,7 +93,7 @@ function createGlobals(ctx: GameContext): void {
   ctx.ShamManager = new ShamManager(ctx);
   ctx.Dlog = new Dlog(ctx);
   ctx.CloudManager = new CloudManager(ctx);
-  ctx.SubscribeMgr = new SubscribeMgr();
+  ctx.SubscribeMgr = new SubscribeMgr(ctx);
 }
 
 /** Told once when the device storage starts refusing writes; the game keeps trying every second. */

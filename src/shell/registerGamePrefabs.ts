@@ -16,6 +16,7 @@ import { registerShopPrefab } from "../items/ShopUI1";
 import { registerStrengSuccessPrefab } from "../items/StrengSuccessUI";
 import { registerStrengPrefab } from "../items/StrengUI";
 import { registerCloudDataPrefab } from "../platform/CloudDataUI";
+import { registerOppoBannerPrefab } from "../platform/OppoBannerUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
@@ -85,6 +86,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerPlayerTitlePrefab(registry);
   registerMgrPrefab(registry);
   registerPrivacyPrefab(registry);
+  registerOppoBannerPrefab(registry);
   registerChooseRolePrefab(registry);
   registerMainPrefab(registry);
   registerStagePrefab(registry);
