@@ -2,6 +2,7 @@ import { itemPieces } from "./items";
 import type { ArtPiece } from "./piece";
 import { placePieces } from "./places";
 import { referencePieces } from "./reference";
+import { rewardPieces } from "./rewards";
 import type { TableRows } from "./tables";
 import { uiPieces } from "./ui";
 
@@ -10,5 +11,11 @@ import { uiPieces } from "./ui";
  * the room files.
  */
 export function allPieces(tables: TableRows, roomFiles: readonly unknown[]): ArtPiece[] {
-  return [...uiPieces(), ...itemPieces(tables), ...placePieces(tables, roomFiles), ...referencePieces()];
+  return [
+    ...uiPieces(),
+    ...itemPieces(tables),
+    ...placePieces(tables, roomFiles),
+    ...referencePieces(),
+    ...rewardPieces(),
+  ];
 }

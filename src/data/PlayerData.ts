@@ -2,6 +2,7 @@ import type { GameContext } from "../shell/GameContext";
 import { List } from "./List";
 import { get as getMasked, set as setMasked } from "./MaskedNumber";
 import { defaultSaveRecord, newRoleRecord, openAuctionSlots } from "./NewRecords";
+import { awardOps } from "./player/awardOps";
 import { bagOps } from "./player/bagOps";
 import { dayOps } from "./player/dayOps";
 import { remoteOps } from "./player/remoteOps";
@@ -25,7 +26,8 @@ type Operations = typeof roleOps &
   typeof taskOps &
   typeof wearOps &
   typeof dayOps &
-  typeof remoteOps;
+  typeof remoteOps &
+  typeof awardOps;
 
 export interface PlayerData extends Operations {}
 
@@ -251,4 +253,4 @@ export class PlayerData {
   }
 }
 
-Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, wearOps, dayOps, remoteOps);
+Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, wearOps, dayOps, remoteOps, awardOps);

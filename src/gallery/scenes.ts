@@ -1,4 +1,5 @@
 import type { UIName } from "../data/MyConfig";
+import type { AwardList } from "../data/player/awardOps";
 import { BlockInput } from "../engine/BlockInput";
 import { Node } from "../engine/Node";
 import type { CurrencyItem } from "../items/CurrencyItem";
@@ -7,7 +8,6 @@ import type { PlayerTitle } from "../town/PlayerTitle";
 import type { ShowItem } from "../town/ShowItem";
 import type { WeaponSkin } from "../town/WeaponSkin";
 import type { CommonTab } from "../ui/CommonTab";
-import type { AwardList } from "../ui/GetAwardUI";
 import type { InputContent } from "../ui/InputContent";
 import { makeMyToggle } from "../ui/MyToggle";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";

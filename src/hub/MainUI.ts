@@ -1,3 +1,4 @@
+import { NO_GUIDE } from "../data/GuideSteps";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { type ActiveButton, MyConfig } from "../data/MyConfig";
@@ -11,6 +12,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
 import { openFeature } from "./openFeature";
 
@@ -20,6 +22,9 @@ const BAR_WIDTH = 183;
 const SEVEN_DAY_LAST = 11;
 const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
 const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
+/** The tutorial step after which the gift popups may open by themselves (or no tutorial at all). */
+const GIFTS_AFTER_STEP = 231;
+const GIFT_POPUP_DELAY = 0.1;
 
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
@@ -133,14 +138,45 @@ export class MainUI extends BaseUI {
     this.waitForCommonTable();
     this.showSevenDay(role);
     this.onlineTimeCheckRed();
-    this.button("tyroLbBtn").active = !role.tyroLb;
-    this.button("suitLbBtn").active = !role.suitLb;
+    this.showGiftButtons();
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
   }
 
-  /** The gift popups on arrival in town; the gift screens are not in the game yet, so none opens. */
-  openTyroLb(): void {}
+  /**
+   * The gift popups on arrival in town, once per run after the tutorial: the newcomer pack while it is unclaimed,
+   * followed on its close by the suit pack while that is unclaimed too.
+   */
+  openTyroLb(): void {
+    const role = this.role;
+    const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
+    if (!role || !this.isOpenTyroLb || (step !== NO_GUIDE && step !== GIFTS_AFTER_STEP)) return;
+    if (role.suitLb && role.tyroLb) return;
+    this.isOpenTyroLb = false;
+    const first = role.tyroLb ? GiftMode.suit : GiftMode.newcomer;
+    this.scheduleOnce(() => {
+      this.openGiftPopup(first, () => {
+        if (first === GiftMode.newcomer && !this.role?.suitLb) {
+          this.scheduleOnce(() => this.openGiftPopup(GiftMode.suit), GIFT_POPUP_DELAY);
+        }
+      });
+    }, GIFT_POPUP_DELAY);
+  }
+
+  /** Hides the buttons of the packs the role has claimed. */
+  showGiftButtons(): void {
+    const role = this.role;
+    if (!role) return;
+    this.button("tyroLbBtn").active = !role.tyroLb;
+    this.button("suitLbBtn").active = !role.suitLb;
+  }
+
+  private openGiftPopup(mode: GiftModeValue, onClose?: () => void): void {
+    openFeature(this.ctx, "TyroLbUI", (popup) => {
+      popup.setup(mode);
+      if (onClose) popup.setCloseCb(onClose);
+    });
+  }
 
   /** Re-tests the online-time dot (also after a reward is claimed). */
   onlineTimeCheckRed(): void {
@@ -319,9 +355,9 @@ export class MainUI extends BaseUI {
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
-    on("dayGiftBtn", () => this.openFeature("TyroLbUI"));
-    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb"));
-    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb"));
+    on("dayGiftBtn", () => this.openGiftPopup(GiftMode.daily));
+    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb", GiftMode.newcomer));
+    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb", GiftMode.suit));
     on("onlineTimeBtn", () => this.openFeature("OnlineTimeUI"));
     on("ShareBtn", () => this.openFeature("ShareUI"));
     on("NoticeBtn", () => {
@@ -337,12 +373,12 @@ export class MainUI extends BaseUI {
   }
 
   /** A gift button whose gift was taken meanwhile only hides itself. */
-  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb"): void {
+  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb", mode: GiftModeValue): void {
     if (this.role?.[taken]) {
       this.button(name).active = false;
       return;
     }
-    this.openFeature("TyroLbUI");
+    this.openGiftPopup(mode);
   }
 
   private startSingle(): void {

@@ -1,8 +1,8 @@
 import { MyConfig } from "../data/MyConfig";
 import type { PlayerData } from "../data/PlayerData";
+import type { AwardList } from "../data/player/awardOps";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
-import type { AwardList } from "../ui/GetAwardUI";
 
 /** What salvaging gives: amounts of the three strengthen materials, in the order of `resolveId`. */
 export type SalvageYield = [number, number, number];

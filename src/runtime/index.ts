@@ -52,3 +52,4 @@ export {
   type UpdateOutcome,
   type VideoOutcome,
 } from "./RuntimeScript";
+export { type RenewSession, withSessionRenewal } from "./SessionRenewal";

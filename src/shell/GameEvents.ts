@@ -59,6 +59,8 @@ export type GameEvents = {
   showRed: [];
   /** An own auction listing sold. */
   AuctionSellEquip: [listing: AuctionListing];
+  /** The free daily reward of a VIP level was taken. */
+  GetVipFree: [level: number];
 
   // ---- start-up, settings and the cloud ----
   /** An asset bundle finished loading and is published under its name. */

@@ -5,6 +5,7 @@ import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { registerMainPrefab } from "../hub/MainUI";
+import { registerRewardPrefabs } from "../hub/rewardPrefabs";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
@@ -135,4 +136,5 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerHpBarPrefab(registry);
   registerImmuneTipPrefab(registry);
   registerDropItemPrefab(registry);
+  registerRewardPrefabs(registry);
 }

@@ -1,6 +1,6 @@
 import { gameOf } from "../data/gameOf";
 import { type Currency, MyConfig } from "../data/MyConfig";
-import type { ClassAmounts } from "../data/MyLocalData";
+import type { AwardList } from "../data/player/awardOps";
 import { AwardCode } from "../data/tables/fields";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
@@ -15,17 +15,8 @@ import { PooledRow } from "./PooledRow";
 import type { PooledNode } from "./PoolManager";
 import { registerScreen } from "./ScreenPrefab";
 
-/**
- * A reward: the codes in `award` and, at the same positions, the amounts in `nums` (or in `nums2` to `nums4` for
- * classes 2 to 4), masked or plain. "c" coin, "d" diamond, "s" skill points, "p" stamina, "e" experience,
- * "w" equipment id, "z" costume id, "h" title id, "j" permit points, any other code a prop id.
- */
-export interface AwardList extends ClassAmounts {
-  award?: readonly string[];
-}
-
 /** How one reward entry is shown. */
-type AwardCell =
+export type AwardCell =
   | { kind: "plain"; icon: string; amount: number; frame: string }
   | { kind: "item"; id: string | number; amount: number; costume: boolean }
   | { kind: "title"; id: number };
@@ -60,7 +51,7 @@ const PLAIN_ICONS: Readonly<Record<string, string>> = {
  * How a reward entry is shown: the four currencies (stamina too), permit points and experience as plain cells, the
  * rest as items. The amounts are the role's class's.
  */
-function awardCell(ctx: GameContext, award: AwardList, index: number): AwardCell {
+export function awardCell(ctx: GameContext, award: AwardList, index: number): AwardCell {
   const code = award.award![index];
   const amount = ctx.MyLocalData.getNumsByCfg(award, index);
   const currency = currencyOfCode(code);
@@ -205,7 +196,7 @@ export class GetAwardUI extends BaseUI {
   }
 }
 
-function fillCell(item: ItemCell, cell: AwardCell): void {
+export function fillCell(item: ItemCell, cell: AwardCell): void {
   if (cell.kind === "plain") item.setNormal(cell.icon, cell.amount, cell.frame);
   else if (cell.kind === "title") item.setupTitle(cell.id);
   else item.setup(cell.id, cell.amount, 0, cell.costume);

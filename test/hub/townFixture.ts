@@ -16,6 +16,8 @@ export interface TownOptions {
   storage?: MemoryStorage;
   /** Changes the saved role before it is picked. */
   change?: (role: RoleRecord) => void;
+  /** False leaves the newcomer and suit packs unclaimed, so their popups open on arrival in town. */
+  giftsTaken?: boolean;
 }
 
 /** A returning player whose role (at `lv`) is picked at the role list and stands in town. */
@@ -28,6 +30,7 @@ export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   Object.assign(ctx.Cfg.common, options.common);
   const role = ctx.PlayerData.data.role.get(0)!;
   role.lv = setMasked(lv);
+  if (options.giftsTaken !== false) role.tyroLb = role.suitLb = true;
   options.change?.(role);
   game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
   await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { set as setMasked } from "../../src/data/MaskedNumber";
+import type { AwardList } from "../../src/data/player/awardOps";
 import { Label } from "../../src/engine/Label";
 import { Layout } from "../../src/engine/Layout";
 import type { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import type { ShowItem } from "../../src/town/ShowItem";
-import type { AwardList, GetAwardUI } from "../../src/ui/GetAwardUI";
+import type { GetAwardUI } from "../../src/ui/GetAwardUI";
 import type { PooledNode, PoolManager } from "../../src/ui/PoolManager";
 import { type FurnitureGame, frameOf, startFurnitureGame } from "./furnitureFixture";
 
