@@ -19,6 +19,7 @@ import { registerStrengPrefab } from "../items/StrengUI";
 import { registerCloudDataPrefab } from "../platform/CloudDataUI";
 import { registerOppoBannerPrefab } from "../platform/OppoBannerUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
+import { registerSharePrefab } from "../platform/ShareUI";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
 import { registerCombatPrefab } from "../run/CombatUI";
@@ -88,6 +89,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerMgrPrefab(registry);
   registerPrivacyPrefab(registry);
   registerOppoBannerPrefab(registry);
+  registerSharePrefab(registry);
   registerChooseRolePrefab(registry);
   registerMainPrefab(registry);
   registerStagePrefab(registry);
