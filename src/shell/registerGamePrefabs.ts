@@ -19,6 +19,7 @@ import { registerStrengPrefab } from "../items/StrengUI";
 import { registerCloudDataPrefab } from "../platform/CloudDataUI";
 import { registerOppoBannerPrefab } from "../platform/OppoBannerUI";
 import { registerPrivacyPrefab } from "../platform/PrivacyAgreement";
+import { registerPrivacyItemPrefab } from "../platform/privacyItem";
 import { registerSharePrefab } from "../platform/ShareUI";
 import { registerBFSEffectPrefab } from "../run/BFSEffect";
 import { registerCombatNumPrefab } from "../run/CombatNum";
@@ -88,6 +89,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerPlayerTitlePrefab(registry);
   registerMgrPrefab(registry);
   registerPrivacyPrefab(registry);
+  registerPrivacyItemPrefab(registry);
   registerOppoBannerPrefab(registry);
   registerSharePrefab(registry);
   registerChooseRolePrefab(registry);

@@ -107,7 +107,7 @@ describe("invitations between players", () => {
     alice.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
     await alice.until(() => alice.ctx.UIManager.isActive("MapUI") && !alice.ctx.LoadGame.loadingUI.node.active);
     alice.host.input.tap("Canvas/UIRoot/View1/MainUI/buttons/ShareBtn");
-    const label = (path: string) => alice.ctx.director.find(`${SHARE}/${path}`)?.getComponent(Label)!.string;
+    const label = (path: string) => alice.ctx.director.find(`${SHARE}/${path}`)?.getComponent(Label)?.string;
     await alice.until(() => alice.ctx.UIManager.isActive("ShareUI") && label("count") !== "");
     const pressable = (i: number) =>
       alice.ctx.director.find(`${SHARE}/list/shareItem${i}/btn`)!.getComponent(Button)!.interactable;
