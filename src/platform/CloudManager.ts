@@ -34,7 +34,10 @@ export class CloudManager {
   platformId = "";
   db: unknown = null;
   readonly colName = "rankInfo";
-  readonly isTestEnv = false;
+  /** The cloud's test environment: only a tester build can ask for it. */
+  get isTestEnv(): boolean {
+    return this.ctx.tester?.testEnv === true;
+  }
   /** Edition flag: the edition that admits only the fourth class. Never changes at run time. */
   readonly isTembrikVersion = false;
   /** The cloud save and invitation calls are enabled. */
