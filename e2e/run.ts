@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
@@ -100,6 +101,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...townScenarios,
   ...cloudScenarios,
   ...rewardsScenarios,
+  ...platformScenarios,
   ...galleryScenarios,
 ];
 

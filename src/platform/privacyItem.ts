@@ -111,6 +111,7 @@ export function registerPrivacyItemPrefab(registry: PrefabRegistry): void {
     for (const name of ["lab1", "lab2"]) {
       const label = makeLabel(name, content, "", FONT_SIZE, { width: TEXT_WIDTH });
       label.overflow = "resize_height";
+      label.horizontalAlign = "left";
       label.lineHeight = LINE_HEIGHT;
       label.node.anchorY = 1;
     }
