@@ -13,6 +13,9 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { itemsScenarios } from "./itemsScenarios";
+import { looksScenarios } from "./looksScenarios";
+import { npcMailScenarios } from "./npcMailScenarios";
 import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
@@ -101,8 +104,11 @@ const EVERY_SCENARIO: Scenario[] = [
   ...townScenarios,
   ...cloudScenarios,
   ...rewardsScenarios,
+  ...npcMailScenarios,
+  ...looksScenarios,
   ...platformScenarios,
   ...galleryScenarios,
+  ...itemsScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -14,6 +14,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { openFeature } from "./openFeature";
 
 /** Width of the experience and stamina bars when full. */
@@ -76,6 +77,8 @@ export class MainUI extends BaseUI {
   strengBtn!: Node;
   auctionBtn!: Node;
   SevenBtn!: Node;
+  /** The talk and task buttons by the NPC the town player stands beside. */
+  npcButtons!: NpcButtons;
   private commonWaiting = false;
 
   private get ctx(): GameContext {
@@ -97,6 +100,7 @@ export class MainUI extends BaseUI {
     }
     this.find("gmBtn").active = false;
     this.bindButtons();
+    this.npcButtons = new NpcButtons(this.ctx, this.find("npcBtns"), this);
     const events = this.ctx.EventManager;
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
@@ -176,6 +180,15 @@ export class MainUI extends BaseUI {
       popup.setup(mode);
       if (onClose) popup.setCloseCb(onClose);
     });
+  }
+
+  /**
+   * Opens the dialogue of a task: a tap on the task button passes its click and the NPC and slot stored by the
+   * talk range; the quest tracker passes no click and its own NPC, slot and task id.
+   */
+  taskBtnClick(from?: unknown, npcId?: string, slot?: number, taskId?: string | number): void {
+    if (from !== undefined) this.npcButtons.openTask();
+    else this.npcButtons.openTask(npcId, slot, taskId);
   }
 
   /** Re-tests the online-time dot (also after a reward is claimed). */
@@ -303,6 +316,9 @@ export class MainUI extends BaseUI {
     const arrived = () => {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
+      if (Number(this.ctx.Cfg.common.isOn) === 1 && this.button("mailBtn").active) {
+        this.ctx.MyLocalData.checkCompensateEmail();
+      }
     };
     if (this.ctx.PlayerData.updateConfigFinish) {
       arrived();
@@ -321,7 +337,7 @@ export class MainUI extends BaseUI {
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
       this.dot("mailBtn", false);
-      this.openFeature("EmailUI");
+      openFeature(this.ctx, "EmailUI", (mail) => mail.setup());
     });
     on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
     on("auctionBtn", () => {
@@ -412,6 +428,7 @@ function buildMain(root: Node): void {
       dot.setSiblingIndex(0);
     }
   });
+  buildNpcButtons(root);
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
   const room = makeNode("room", root, { x: 0, y: 300 });
   makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });

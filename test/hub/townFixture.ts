@@ -2,7 +2,7 @@ import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { RoleRecord } from "../../src/data/SaveRecord";
 import type { MemoryStorage } from "../../src/engine/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
-import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { type BootedGame, type BootOptions, bootGame, playedDevice } from "../support/bootGame";
 
 export interface TownOptions {
   lv?: number;
@@ -12,19 +12,24 @@ export interface TownOptions {
   common?: Record<string, number>;
   /** The cloud's storage, shared between games like the real cloud. */
   cloudStorage?: MemoryStorage;
-  /** The device's storage; a device that played the tutorial when not given. */
-  storage?: MemoryStorage;
   /** Changes the saved role before it is picked. */
   change?: (role: RoleRecord) => void;
   /** False leaves the newcomer and suit packs unclaimed, so their popups open on arrival in town. */
   giftsTaken?: boolean;
+  /** The device to start on (one that holds a save); a newly played device when absent. */
+  storage?: BootOptions["storage"];
+  /** The device clock of the returning game (network time follows it), its HTTP client and settings. */
+  clockStartMs?: BootOptions["clockStartMs"];
+  http?: BootOptions["http"];
+  settings?: BootOptions["settings"];
 }
 
 /** A returning player whose role (at `lv`) is picked at the role list and stands in town. */
 export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   const { platform = "", lv = 1 } = options;
   const storage = options.storage ?? (await playedDevice(platform)).host.storage;
-  const game = bootGame({ platform, storage, script: options.script, cloudStorage: options.cloudStorage });
+  const { clockStartMs, http, settings, cloudStorage } = options;
+  const game = bootGame({ platform, storage, script: options.script, clockStartMs, http, settings, cloudStorage });
   const { ctx } = game;
   await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
   Object.assign(ctx.Cfg.common, options.common);
