@@ -16,6 +16,7 @@ import { galleryScenarios } from "./galleryScenarios";
 import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
+import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
@@ -105,6 +106,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...rewardsScenarios,
   ...npcMailScenarios,
   ...looksScenarios,
+  ...platformScenarios,
   ...galleryScenarios,
   ...itemsScenarios,
 ];

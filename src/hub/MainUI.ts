@@ -367,6 +367,7 @@ export class MainUI extends BaseUI {
     });
     on("LuckBtn", () => this.openFeature("LuckUI"));
     on("gzBtn", () => {
+      if (this.ctx.SubscribeMgr.gzIsSubscribe !== 1) this.ctx.SubscribeMgr.saveSubscribe("gz");
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
