@@ -4,8 +4,12 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerEverydayTaskPrefab } from "../hub/EverydayTaskUI";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
+import { registerSevenPrefab } from "../hub/SevenUI";
+import { registerWelfarePrefab } from "../hub/WelfareUI";
+import { registerWelfareItemPrefab } from "../hub/welfareItem";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
@@ -133,4 +137,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerHpBarPrefab(registry);
   registerImmuneTipPrefab(registry);
   registerDropItemPrefab(registry);
+  registerWelfareItemPrefab(registry);
+  registerWelfarePrefab(registry);
+  registerEverydayTaskPrefab(registry);
+  registerSevenPrefab(registry);
 }
