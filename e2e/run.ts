@@ -11,6 +11,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { galleryScenarios } from "./galleryScenarios";
 import { scenarios } from "./scenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -95,7 +96,9 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of [...scenarios, ...galleryScenarios].filter((s) => !only || s.name.includes(only))) {
+    for (const scenario of [...scenarios, ...galleryScenarios, ...welfareScenarios].filter(
+      (s) => !only || s.name.includes(only),
+    )) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];

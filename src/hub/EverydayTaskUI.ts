@@ -34,6 +34,8 @@ import {
 } from "./dailyTasks";
 import { openFeature } from "./openFeature";
 import { rewardCellsOf } from "./rewardCell";
+import { fitScrollList, listRowY, makeScrollList } from "./scrollList";
+import { shadeTown } from "./shadeTown";
 import type { welfareItem } from "./welfareItem";
 
 type Tab = "task" | "fuben" | "achievement";
@@ -43,6 +45,7 @@ const TABS: readonly [Tab, string][] = [
   ["achievement", "成就"],
 ];
 const ROW_STEP = 96;
+const LIST_WIDTH = 880;
 const CELL = "welfareItem";
 const FULL_BAG = "背包空间不足, 请整理";
 /** The award-back button shows from this level, once a day was signed in before. */
@@ -115,19 +118,23 @@ export class EverydayTaskUI extends BaseUI {
   /** The daily tab: the task rows in their order, the liveness number, the bar, the markers and the chests. */
   setup(): void {
     const role = this.role;
-    const list = this.part("task/list");
+    const list = this.part("task/view/list");
     this.clearCells(list);
     const ids = dailyTaskList(this.ctx.Cfg, role, this.ctx.MyGlobal.platformName);
     ids.forEach((id, i) => {
       this.taskRow(list, id, i);
     });
+    fitScrollList(list, ids.length, ROW_STEP);
     this.text("task/livenessLab").string = String(role.livenessNum);
     this.part("task/bar").width = livenessBarWidth(role.livenessNum);
     LIVENESS_MARKS.forEach((points, i) => {
       this.part(`task/marks/jdtItem${i}`).color = { ...(role.livenessNum >= points ? MARK_LIGHT : MARK_DARK) };
     });
     for (const chest of LIVENESS_CHESTS) {
-      this.part(`task/boxes/box${chest}`).children[0]!.active = isLivenessChestOpened(role, chest);
+      const box = this.part(`task/boxes/box${chest}`);
+      box.getChildByName("taken")!.active = isLivenessChestOpened(role, chest);
+      const icon = rowOf(this.ctx.Cfg.prop, livenessChestProp(chest))?.icon ?? "";
+      box.getChildByName("icon")!.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.icon.getSpriteFrame(icon);
     }
   }
 
@@ -142,11 +149,13 @@ export class EverydayTaskUI extends BaseUI {
   }
 
   setAchievementSort(): void {
-    const list = this.part("achievement/list");
+    const list = this.part("achievement/view/list");
     this.clearCells(list);
-    achievementList(this.ctx.PlayerData).forEach((id, i) => {
+    const ids = achievementList(this.ctx.PlayerData);
+    ids.forEach((id, i) => {
       this.achievementRow(list, id, i);
     });
+    fitScrollList(list, ids.length, ROW_STEP);
   }
 
   // ---- rows ----
@@ -250,10 +259,12 @@ export class EverydayTaskUI extends BaseUI {
   // ---- daily dungeons ----
 
   private showDungeons(): void {
-    const list = this.part("fuben/list");
+    const list = this.part("fuben/view/list");
     this.clearCells(list);
     const role = this.role;
-    Object.entries(this.ctx.Cfg.everyday).forEach(([id, dungeon], i) => {
+    const dungeons = Object.entries(this.ctx.Cfg.everyday);
+    fitScrollList(list, dungeons.length, ROW_STEP);
+    dungeons.forEach(([id, dungeon], i) => {
       const node = this.row(list, `fubenItem${id}`, i);
       const used = role.fubenNum[`everyday${id}`] ?? 0;
       const num = getMasked(dungeon.num);
@@ -286,7 +297,7 @@ export class EverydayTaskUI extends BaseUI {
       makeButton("getBtn", node, "", { x: 340, width: 140, height: 60 });
     }
     node.active = true;
-    node.y = 150 - index * ROW_STEP;
+    node.y = listRowY(index, ROW_STEP);
     node.getChildByName("getBtn")!.active = true;
     node.getChildByName("title")!.active = false;
     return node;
@@ -351,6 +362,7 @@ function hexColour(text: string) {
 }
 
 function buildDaily(root: Node): void {
+  shadeTown(root);
   makeSprite("bg", root, "img_itemBg1", { y: -30, width: 1200, height: 620 });
   const tabs = makeNode("tabs", root, { x: -520, y: 200 });
   TABS.forEach(([tab, caption], i) => {
@@ -361,25 +373,26 @@ function buildDaily(root: Node): void {
   });
   makeButton("awardBackBtn", root, "奖励找回", { x: -520, y: -220, width: 170, height: 70 }).node.active = false;
   const task = makeNode("task", root, { x: 90 });
-  makeLabel("livenessTitle", task, "活跃度", 22, { x: -420, y: 250 });
-  makeLabel("livenessLab", task, "0", 26, { x: -340, y: 250 });
-  makeSprite("barBg", task, "img_progress_bg", { x: 0, y: 250, width: 570, height: 14 });
-  const bar = makeSprite("bar", task, "img_progress1", { x: -285, y: 250, width: 0, height: 14 }).node;
+  makeLabel("livenessTitle", task, "活跃度", 22, { x: -420, y: 240 });
+  makeLabel("livenessLab", task, "0", 26, { x: -350, y: 240 });
+  makeSprite("barBg", task, "img_progress_bg", { x: -45, y: 240, width: 570, height: 14 });
+  const bar = makeSprite("bar", task, "img_progress1", { x: -330, y: 240, width: 0, height: 14 }).node;
   bar.anchorX = 0;
-  const marks = makeNode("marks", task, { x: -285, y: 220 });
+  const marks = makeNode("marks", task, { x: -330, y: 212 });
   LIVENESS_MARKS.forEach((points, i) => {
     makeLabel(`jdtItem${i}`, marks, String(points), 18, { x: livenessBarWidth(points) }).node.color = { ...MARK_DARK };
   });
-  const boxes = makeNode("boxes", task, { x: 330, y: 250 });
+  const boxes = makeNode("boxes", task, { x: 285, y: 235 });
   for (const chest of LIVENESS_CHESTS) {
-    const box = makeSprite(`box${chest}`, boxes, "img_equipq2", { x: (chest - 1) * 70, width: 60, height: 60 }).node;
+    const box = makeSprite(`box${chest}`, boxes, "img_equipq2", { x: (chest - 1) * 60, width: 54, height: 54 }).node;
     makeSprite("taken", box, "img_tick", { width: 40, height: 40 }).node.active = false;
+    makeSprite("icon", box, "", { width: 44, height: 44 }, "icon").node.setSiblingIndex(0);
     box.addComponent(Button);
   }
-  makeNode("list", task, { y: 40 });
+  makeScrollList(task, { y: -40, width: LIST_WIDTH, height: 460 });
   for (const page of ["fuben", "achievement"]) {
     const node = makeNode(page, root, { x: 90 });
-    makeNode("list", node, { y: 80 });
+    makeScrollList(node, { y: -10, width: LIST_WIDTH, height: 560 });
     node.active = false;
   }
 }

@@ -13,6 +13,7 @@ import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { type CounterEntry, type TopContent, takeTopContent } from "../ui/TopContent";
 import { rewardCellsOf } from "./rewardCell";
+import { fitScrollList, listRowY, makeScrollList } from "./scrollList";
 import {
   AD_GIFT_TAB,
   claimSevenGoal,
@@ -23,6 +24,7 @@ import {
   goalsByTab,
   isTabOpen,
 } from "./sevenDay";
+import { shadeTown } from "./shadeTown";
 import type { welfareItem } from "./welfareItem";
 
 const DAY_LABELS = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天", "广告大礼"];
@@ -135,12 +137,13 @@ export class SevenUI extends BaseUI {
   }
 
   private showRows(ids: readonly string[]): void {
-    const list = this.part("list");
+    const list = this.part("view/list");
     this.clearCells();
     for (const old of [...list.children]) old.destroy();
     ids.forEach((id, i) => {
       this.goalRow(list, id, i);
     });
+    fitScrollList(list, ids.length, ROW_STEP);
   }
 
   /** One goal: its text, its progress, its reward cells as granted, and its button. */
@@ -148,7 +151,7 @@ export class SevenUI extends BaseUI {
     const row = this.ctx.Cfg.seven[id]!;
     const role = this.role;
     const node = makeSprite(`sevenItem${id}`, list, "img_itemBg1", {
-      y: -index * ROW_STEP,
+      y: listRowY(index, ROW_STEP),
       width: 900,
       height: 90,
     }).node;
@@ -215,10 +218,11 @@ export class SevenUI extends BaseUI {
 }
 
 function buildSeven(root: Node): void {
+  shadeTown(root);
   makeSprite("bg", root, "img_itemBg1", { y: -30, width: 1200, height: 620 });
   makeNode("dayTabs", root, { x: -455, y: 240 });
   makeNode("subTabs", root, { x: -540, y: 170 });
-  makeNode("list", root, { y: 90 });
+  makeScrollList(root, { x: 60, y: -60, width: 920, height: 440 });
 }
 
 export function registerSevenPrefab(registry: PrefabRegistry): void {

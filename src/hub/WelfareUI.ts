@@ -18,6 +18,7 @@ import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
 import { welfareDue } from "./mainRedDots";
 import { type RewardCell, rewardCellOf, rewardCellsOf } from "./rewardCell";
+import { shadeTown } from "./shadeTown";
 import { chestProp, chestState, claimSignChest, SIGN_CHESTS, signedDays, signInRows, takeSignIn } from "./signIn";
 import type { welfareItem } from "./welfareItem";
 import {
@@ -316,6 +317,7 @@ export class WelfareUI extends BaseUI {
 }
 
 function buildWelfare(root: Node): void {
+  shadeTown(root);
   makeSprite("bg", root, "img_itemBg1", { y: -30, width: 1200, height: 620 });
   const tabs = makeNode("tabs", root, { x: -520, y: 200 });
   TABS.forEach(([tab, caption], i) => {
@@ -335,7 +337,7 @@ function buildWelfare(root: Node): void {
     makeSprite("icon", day, "", { width: 56, height: 56 }, "icon");
     makeLabel("dayLab", day, `${i + 1}`, 16, { x: -28, y: 30 });
     makeLabel("numLab", day, "", 18, { x: 20, y: -28 });
-    makeLabel("vipLab", day, "", 14, { y: 30 }).node.active = false;
+    makeLabel("vipLab", day, "", 12, { x: 14, y: 31 }).node.active = false;
   }
   makeLabel("boxTitle", sign, "积累签到奖励:", 22, { x: -380, y: -190 });
   const boxes = makeNode("boxes", sign, { x: -150, y: -200 });

@@ -45,7 +45,7 @@ function fillPropBag(game: BootedGame): void {
 }
 
 const taskRows = (game: BootedGame) =>
-  find(game, `${DAILY}/task/list`)
+  find(game, `${DAILY}/task/view/list`)
     .children.filter((n) => n.active)
     .sort((a, b) => b.y - a.y)
     .map((n) => n.name.replace("everydayTaskItem", ""));
@@ -54,10 +54,10 @@ describe("the daily tasks", () => {
   it("list reached tasks first, then unfinished, then claimed, each in table order", async () => {
     const game = await atDaily((role) => (role.getTaskAward = { video: 3, streng: 5, heart: 30, 2: 1 }));
     expect(taskRows(game)).toEqual(["1", "8", "3", "4", "5", "6", "7", "9", "10", "11", "2"]);
-    expect(text(game, `${DAILY}/task/list/everydayTaskItem1/tipsLab`)).toBe("观看3次广告: 3/3");
-    expect(text(game, `${DAILY}/task/list/everydayTaskItem2/getBtn/Label`)).toBe("已领取");
-    expect(text(game, `${DAILY}/task/list/everydayTaskItem3/getBtn/Label`)).toBe("前 往");
-    expect(text(game, `${DAILY}/task/list/everydayTaskItem4/getBtn/Label`)).toBe("分 享");
+    expect(text(game, `${DAILY}/task/view/list/everydayTaskItem1/tipsLab`)).toBe("观看3次广告: 3/3");
+    expect(text(game, `${DAILY}/task/view/list/everydayTaskItem2/getBtn/Label`)).toBe("已领取");
+    expect(text(game, `${DAILY}/task/view/list/everydayTaskItem3/getBtn/Label`)).toBe("前 往");
+    expect(text(game, `${DAILY}/task/view/list/everydayTaskItem4/getBtn/Label`)).toBe("分 享");
   });
 
   it("claiming adds liveness and permit points and the reward, once, and lights the first chest's dots", async () => {
@@ -68,7 +68,7 @@ describe("the daily tasks", () => {
     const role = game.ctx.PlayerData.curRole!;
     const diamonds = game.ctx.PlayerData.getCurrency("diamond");
     const permit = getMasked(role.permitScore);
-    await tap(game, `${DAILY}/task/list/everydayTaskItem1/getBtn`);
+    await tap(game, `${DAILY}/task/view/list/everydayTaskItem1/getBtn`);
     expect(game.ctx.PlayerData.getCurrency("diamond") - diamonds).toBe(30);
     expect([role.livenessNum, getMasked(role.permitScore) - permit]).toEqual([30, 20]);
     expect(text(game, `${AWARD}/panel/title`)).toBe("已获得奖励");
@@ -76,7 +76,7 @@ describe("the daily tasks", () => {
     expect(find(game, `${DAILY}/tabs/taskBtn/taskredTips`).active).toBe(true);
     expect(find(game, `${MAIN}/buttons/everydayBtn/taskRed2`).active).toBe(true);
     await tap(game, `${AWARD}/panel/okBtn`);
-    await tap(game, `${DAILY}/task/list/everydayTaskItem1/getBtn`);
+    await tap(game, `${DAILY}/task/view/list/everydayTaskItem1/getBtn`);
     expect(game.ctx.PlayerData.getCurrency("diamond") - diamonds).toBe(30);
     expect(role.livenessNum).toBe(30);
   });
@@ -92,7 +92,7 @@ describe("the daily tasks", () => {
     }
     const role = game.ctx.PlayerData.curRole!;
     const gained = vi.spyOn(game.ctx.PlayerData, "changeExp");
-    await tap(game, `${DAILY}/task/list/everydayTaskItem${id}/getBtn`);
+    await tap(game, `${DAILY}/task/view/list/everydayTaskItem${id}/getBtn`);
     if (outcome === "full") {
       expect(shownToasts(game.ctx)).toContain("背包空间不足, 请整理");
       expect([role.livenessNum, role.getTaskAward[id]]).toEqual([0, undefined]);
@@ -108,8 +108,8 @@ describe("the daily tasks", () => {
     const game = await atDaily(() => {}, 25, platform);
     expect(taskRows(game).includes("4")).toBe(listed);
     if (!listed) return;
-    await tap(game, `${DAILY}/task/list/everydayTaskItem4/getBtn`);
-    expect(text(game, `${DAILY}/task/list/everydayTaskItem4/getBtn/Label`)).toBe("领 取");
+    await tap(game, `${DAILY}/task/view/list/everydayTaskItem4/getBtn`);
+    expect(text(game, `${DAILY}/task/view/list/everydayTaskItem4/getBtn/Label`)).toBe("领 取");
   });
 });
 
@@ -160,7 +160,7 @@ describe("the achievements", () => {
   }
 
   const rowOrder = (game: BootedGame) =>
-    find(game, `${DAILY}/achievement/list`)
+    find(game, `${DAILY}/achievement/view/list`)
       .children.filter((n) => n.active)
       .sort((a, b) => b.y - a.y)
       .map((n) => n.name.replace("achievementItem", ""));
@@ -174,7 +174,7 @@ describe("the achievements", () => {
     expect(find(game, `${DAILY}/tabs/achievementBtn/redTips`).active).toBe(true);
     const role = game.ctx.PlayerData.curRole!;
     const gained = vi.spyOn(game.ctx.PlayerData, "changeExp");
-    await tap(game, `${DAILY}/achievement/list/achievementItem7/getBtn`);
+    await tap(game, `${DAILY}/achievement/view/list/achievementItem7/getBtn`);
     // The experience as it stands, not per level.
     expect(gained).toHaveBeenCalledWith(5000);
     expect(role.achievement["7"]!.pic).toBe(2);
@@ -187,7 +187,7 @@ describe("the achievements", () => {
     const game = await atAchievements((role) => (role.achievement = { 5: { num: 50, pic: 1, t: 1 } }));
     dropProp(game, 5);
     fillPropBag(game);
-    await tap(game, `${DAILY}/achievement/list/achievementItem5/getBtn`);
+    await tap(game, `${DAILY}/achievement/view/list/achievementItem5/getBtn`);
     expect(shownToasts(game.ctx)).toContain("背包空间不足, 请整理");
     expect(game.ctx.PlayerData.curRole!.achievement["5"]!.pic).toBe(1);
   });
@@ -203,7 +203,7 @@ describe("the achievements", () => {
     });
     try {
       await tap(game, `${DAILY}/tabs/achievementBtn`);
-      const row = `${DAILY}/achievement/list/achievementItem0`;
+      const row = `${DAILY}/achievement/view/list/achievementItem0`;
       expect(find(game, `${row}/title`).active).toBe(true);
       expect(find(game, `${row}/cells`).children).toHaveLength(0);
       await tap(game, `${row}/getBtn`);
@@ -225,6 +225,6 @@ describe("the award-back button", () => {
     game.ctx.UIManager.get("WelfareUI")!.close();
     await game.until(() => game.ctx.UIManager.isActive("EverydayTaskUI"), 2);
     expect(game.ctx.UIManager.get("EverydayTaskUI")!.tab).toBe("fuben");
-    expect(find(game, `${DAILY}/fuben/list/fubenItem1`).getComponent(Button)).toBeNull();
+    expect(find(game, `${DAILY}/fuben/view/list/fubenItem1`).getComponent(Button)).toBeNull();
   });
 });

@@ -42,9 +42,9 @@ async function atSeven(
   return game;
 }
 
-const button = (game: BootedGame, id: string) => text(game, `${SEVEN}/list/sevenItem${id}/getBtn/Label`);
+const button = (game: BootedGame, id: string) => text(game, `${SEVEN}/view/list/sevenItem${id}/getBtn/Label`);
 const cellCounts = (game: BootedGame, id: string) =>
-  find(game, `${SEVEN}/list/sevenItem${id}/cells`).children.map(
+  find(game, `${SEVEN}/view/list/sevenItem${id}/cells`).children.map(
     (cell) => cell.getChildByName("numLab")!.getComponent(Label)!.string,
   );
 
@@ -52,12 +52,12 @@ describe("the seven-day event screen", () => {
   it("on event day 3 earlier login goals are made up by ad, today's is claimed, later days are shut", async () => {
     const game = await atSeven(3, { a2: 3, a3: 3 });
     expect(button(game, "a1")).toBe("补 签");
-    expect(find(game, `${SEVEN}/list/sevenItema1/getBtn/adIcon`).active).toBe(true);
+    expect(find(game, `${SEVEN}/view/list/sevenItema1/getBtn/adIcon`).active).toBe(true);
     const open = (day: number) => find(game, `${SEVEN}/dayTabs/day${day}`).getComponent(Button)!.interactable;
     expect([1, 2, 3, 4, 5, 6, 7, 8].map(open)).toEqual([true, true, true, false, false, false, false, true]);
     await tap(game, `${SEVEN}/dayTabs/day3`);
     expect(button(game, "a3")).toBe("领 取");
-    expect(text(game, `${SEVEN}/list/sevenItema3/countLab`)).toBe("1 / 1");
+    expect(text(game, `${SEVEN}/view/list/sevenItema3/countLab`)).toBe("1 / 1");
   });
 
   it.each<[string, Partial<RuntimeScript>, boolean]>([
@@ -68,7 +68,7 @@ describe("the seven-day event screen", () => {
     await tap(game, `${SEVEN}/dayTabs/day7`);
     expect(button(game, "a7")).toBe("补 签");
     const diamonds = game.ctx.PlayerData.getCurrency("diamond");
-    await tap(game, `${SEVEN}/list/sevenItema7/getBtn`);
+    await tap(game, `${SEVEN}/view/list/sevenItema7/getBtn`);
     await game.host.advance(1);
     expect(game.ctx.PlayerData.getCurrency("diamond") - diamonds).toBe(granted ? 150 : 0);
     expect(game.ctx.PlayerData.curRole!.sevenDay.a7!.n).toBe(granted ? 1 : 0);
@@ -84,7 +84,7 @@ describe("the seven-day event screen", () => {
     await tap(game, `${SEVEN}/subTabs/${subTab}`);
     expect(cellCounts(game, id)).toEqual(shown);
     const before = game.ctx.PlayerData.getCurrency("coin");
-    await tap(game, `${SEVEN}/list/sevenItem${id}/getBtn`);
+    await tap(game, `${SEVEN}/view/list/sevenItem${id}/getBtn`);
     expect(game.ctx.PlayerData.getCurrency("coin") - before).toBe(coin);
   });
 
@@ -98,7 +98,7 @@ describe("the seven-day event screen", () => {
     let id = 43;
     while (player.isBagEnough(2, free + 1)) player.addProp(String(id++), 1);
     await tap(game, `${SEVEN}/dayTabs/day5`);
-    await tap(game, `${SEVEN}/list/sevenItema5/getBtn`);
+    await tap(game, `${SEVEN}/view/list/sevenItema5/getBtn`);
     expect([player.getProp(39), player.getProp(40)]).toEqual(granted ? [2, 2] : [0, 0]);
     if (!granted) expect(shownToasts(game.ctx)).toContain("领取失败，背包空间不足");
   });

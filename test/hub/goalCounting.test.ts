@@ -153,6 +153,15 @@ describe("each seven-day kind is counted by the event that feeds it", () => {
       2,
     ],
     [
+      "4 worn pieces of ordinary quality and above, when the event opens",
+      "c7",
+      async () => {
+        worn(["691215", "671025"]);
+        await open("SevenUI");
+      },
+      2,
+    ],
+    [
       "5 shop purchases made while the shop is open",
       "d1",
       async () => {
