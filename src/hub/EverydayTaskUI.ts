@@ -11,6 +11,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
+import { titleGradient } from "../town/PlayerTitle";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
@@ -240,10 +241,11 @@ export class EverydayTaskUI extends BaseUI {
     if (row.t1 === TitleKind.text) {
       plate.spriteFrame = atlases.ui.getSpriteFrame("img_miniMapBg");
       text.string = row.cnName;
-      if (row.c[0]) text.node.color = hexColour(row.c[0]);
+      text.gradient = titleGradient(row);
     } else {
       plate.spriteFrame = atlases.effect.getSpriteFrame(row.icon ?? "");
       text.string = "";
+      text.gradient = null;
     }
   }
 
@@ -354,11 +356,6 @@ export class EverydayTaskUI extends BaseUI {
   private label(node: Node, name: string): Label {
     return node.getChildByName(name)!.getComponent(Label)!;
   }
-}
-
-function hexColour(text: string) {
-  const n = Number.parseInt(text.slice(1), 16);
-  return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a: 255 };
 }
 
 function buildDaily(root: Node): void {

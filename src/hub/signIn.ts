@@ -7,12 +7,12 @@ import { AwardCode } from "../data/tables/fields";
 import type { SignInRow } from "../data/tables/goals";
 
 /** A chest every seven days taken: chest k opens on day 7k. */
-export const CHEST_DAYS = 7;
+const CHEST_DAYS = 7;
 export const SIGN_CHESTS = [1, 2, 3, 4] as const;
 /** The chest of the sign-in is prop 57 + its number (58 to 61). */
 const CHEST_PROP_BASE = 57;
 /** These count as needing a prop place in the sign-in chests, as in the other chests. */
-export const CHEST_SLOT_CODES = [AwardCode.skillPoints, AwardCode.stamina] as const;
+const CHEST_SLOT_CODES = [AwardCode.skillPoints, AwardCode.stamina] as const;
 
 export type ChestState = "claimed" | "open" | "locked";
 
@@ -30,7 +30,7 @@ export function signInRows(player: PlayerData): SignInRow[] {
  * The reward of a sign-in day for the role: the amount doubles from the row's VIP level on (equipment is never
  * doubled: "w" gives the one piece whose id the row names).
  */
-export function signInAward(row: SignInRow, vipClass: number): AwardList {
+function signInAward(row: SignInRow, vipClass: number): AwardList {
   const amount = getMasked(row.num);
   if (row.type === AwardCode.equipment) return { award: [row.type], nums: [amount] };
   const doubled = !!row.vip && vipClass >= row.vip;
