@@ -22,6 +22,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeNode, spriteFrame } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import type { Npc } from "./Npc";
 import type { ShamPlayer } from "./ShamPlayer";
 import { openStageEntrance } from "./StageUI";
 import { buildTown, readTownBounds, type TownBounds, type TownBuildHost, type TownBuildMode } from "./TownBuild";
@@ -31,11 +32,9 @@ import type { townPlayer } from "./townPlayer";
 
 /** Room files are json assets of the resources bundle. */
 const ROOM_BUNDLE = "resources";
-/** The first two towns' pictures ship with the sub-package; the others with the in-game pictures. */
-const EARLY_PICTURE_BUNDLE = "subPkgBundle";
-const LATE_PICTURE_BUNDLE = "ingameBundle";
-const EARLY_PICTURE_TOWNS: ReadonlySet<string> = new Set(["1", "2"]);
-const PICTURE_DIR = "Tmap/";
+/** Every town's picture is drawn with the places, in the sub-package beside the dungeon rooms' pictures. */
+const PICTURE_BUNDLE = "subPkgBundle";
+const PICTURE_DIR = "map/";
 /** An arrival point is moved inward from the door beside it, so the avatar does not stand on its trigger. */
 const ARRIVAL_INWARD: Readonly<Record<number, { x: number; y: number }>> = {
   1: { x: 0, y: -30 },
@@ -64,6 +63,8 @@ export class MapUI extends BaseUI implements TownBuildHost {
   readonly rectCache = new Map<string, TownBounds>();
   /** The simulated players of the current town. */
   readonly shamPlayerList: ShamPlayer[] = [];
+  /** The characters of the current town, made again at every entry. */
+  readonly npcList: Npc[] = [];
   /** The avatar; its node position is the return point of the next fight. */
   player: townPlayer | null = null;
   isCreate = false;
@@ -209,9 +210,14 @@ export class MapUI extends BaseUI implements TownBuildHost {
     }
   }
 
-  /** Gives the current town's simulated players back to their pool. */
+  /** Gives the current town's characters and simulated players back to their pools. */
   cleanNpc(): void {
     for (const sham of this.shamPlayerList.splice(0)) if (sham.node.isValid) sham.recovery();
+    for (const npc of this.npcList.splice(0)) {
+      if (!npc.node.isValid) continue;
+      npc.dropTouchArea();
+      this.ctx.PoolManager?.put("Npc", npc.node);
+    }
   }
 
   /** The minimap shows while the remote switch is on (1); a touch on it opens the world map unless it is off (0). */
@@ -259,8 +265,18 @@ export class MapUI extends BaseUI implements TownBuildHost {
     this.boundsOf(this.mapid)[bound] = value;
   }
 
-  createNpc(_record: RoomNodeRecord): void {
-    // The town's characters come with their own screen; the room file keeps their places.
+  createNpc(record: RoomNodeRecord): void {
+    const townId = this.mapid;
+    const pools = this.ctx.PoolManager!;
+    pools.getAsync<Npc>("Npc", (node) => {
+      if (this.mapid !== townId) {
+        pools.put("Npc", node);
+        return;
+      }
+      if (!this.adopt("Npc", node, this.playerRoot)) return;
+      node.class.setup(record.nid ?? "", record.x ?? 0, record.y ?? 0);
+      this.npcList.push(node.class);
+    });
   }
 
   createDoor(placement: DoorPlacement, parent: Node, done: (door: Node) => void): void {
@@ -345,8 +361,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     sprite.sizeMode = "custom";
     const path = PICTURE_DIR + record.sp;
     sprite.spriteFrame = spriteFrame(path, null, 0, 0);
-    const bundle = EARLY_PICTURE_TOWNS.has(townId) ? EARLY_PICTURE_BUNDLE : LATE_PICTURE_BUNDLE;
-    this.ctx.SpManager?.loadLocalSp(bundle, path, sprite, false);
+    this.ctx.SpManager?.loadLocalSp(PICTURE_BUNDLE, path, sprite, false);
     const rect = this.boundsOf(townId);
     rect.maxY = sprite.node.height / 2;
     rect.minY = -sprite.node.height / 2;

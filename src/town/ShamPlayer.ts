@@ -1,6 +1,7 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked, set as setMasked } from "../data/MaskedNumber";
 import { toCell3 } from "../data/Utils";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Component } from "../engine/Component";
 import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
@@ -8,6 +9,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
+import { FigureLook } from "./FigureLook";
 import { type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
 import type { TownBounds } from "./TownBuild";
 
@@ -64,6 +66,7 @@ export class ShamPlayer extends Component {
     const figure = this.node.getChildByName("anim")!;
     if (face !== 0) figure.scaleX = face * Math.abs(figure.scaleX);
     this.roleData = sham.getPlayerInfo(mapid);
+    this.node.getComponent(FigureLook)!.show(this.roleData);
     this.node.getChildByName("nameLab")!.getComponent(Label)!.string = sham.getRandomName();
     this.shamMove(true);
   }
@@ -138,8 +141,9 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, ShamPlayer, () => {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
-    makeSprite("anim", root, "townPlayer", { width: 120, height: 200, y: 100 }, "combat");
-    makeLabel("nameLab", root, "", 22, { y: 220 });
+    makeNode("anim", root).addComponent(ArmatureDisplay);
+    makeLabel("nameLab", root, "", 22, { y: 160 });
+    root.addComponent(FigureLook);
     return root;
   });
 }

@@ -23,6 +23,8 @@ export interface GrantOptions {
   shownOnly?: readonly string[];
   /** Codes that need a prop slot although they are no prop (some screens count stamina and skill points). */
   slotCodes?: readonly string[];
+  /** Equipment slots that must be free whatever the reward holds (the task hand-in keeps one free). */
+  freeEquipSlots?: number;
 }
 
 /** One entry as granted: its code and amount (for "w", "z", "h" and "q" the id granted). */
@@ -63,7 +65,7 @@ function shortage(
   options: GrantOptions,
 ): { bag: BagKindValue; need: number } | undefined {
   const slotCodes = new Set(options.slotCodes ?? []);
-  const equip = entries.filter((e) => EQUIP_CODES.has(e.code)).length;
+  const equip = Math.max(entries.filter((e) => EQUIP_CODES.has(e.code)).length, options.freeEquipSlots ?? 0);
   if (equip > 0 && !player.isBagEnough(BagKind.equip, equip)) return { bag: BagKind.equip, need: equip };
   const costumes = entries.filter((e) => e.code === AwardCode.costume).length;
   if (costumes > 0 && !player.isBagEnough(BagKind.suit, costumes)) return { bag: BagKind.suit, need: costumes };

@@ -155,12 +155,50 @@ const townRows: ContentCheck = {
   },
 };
 
+/** A reward as a row holds it: codes, and the amounts of every class. */
+export interface RewardFields {
+  award?: readonly string[];
+  nums?: readonly unknown[];
+  nums2?: readonly unknown[];
+  nums3?: readonly unknown[];
+  nums4?: readonly unknown[];
+}
+
+const CLASS_AMOUNTS = ["nums", "nums2", "nums3", "nums4"] as const;
+
+/**
+ * What is wrong with one reward: an amount list of another length than the codes, or a code that names no
+ * currency or row (for "w", "z" and "h" in the amount list of every class), each with the field at fault.
+ */
+export function rewardProblems(cfg: ArchiveCfg, row: RewardFields): Array<{ field: string; message: string }> {
+  const codes = row.award ?? [];
+  const problems: Array<{ field: string; message: string }> = [];
+  for (const field of CLASS_AMOUNTS) {
+    const amounts = row[field];
+    if (amounts === undefined) continue;
+    if (amounts.length !== codes.length) {
+      problems.push({ field, message: `award and ${field} must be lists of the same length` });
+      continue;
+    }
+    codes.forEach((code, i) => {
+      if (CURRENCY_CODES.has(code)) return;
+      // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
+      const target = rowTableOf(code);
+      if (target === "prop" && field !== "nums") return;
+      const key = target === "prop" ? code : String(amounts[i]);
+      if (!hasRow(cfg[target], key))
+        problems.push({ field, message: `no ${target} row "${key}" for reward code "${code}"` });
+    });
+  }
+  return problems;
+}
+
 /** Rewards list as many amounts as codes, and every code names a currency or a row that exists. */
 const rewardReferences: ContentCheck = {
   name: "reward-references",
   run(tables) {
     const problems: Problem[] = [];
-    type RewardRows = Record<string, { award?: readonly string[]; nums?: readonly number[] }>;
+    type RewardRows = Record<string, RewardFields>;
     const lists: Array<[name: keyof ArchiveCfg, rows: RewardRows]> = [
       ...REWARD_TABLES.map((name): [keyof ArchiveCfg, RewardRows] => [name, tables.cfg[name]]),
       // Chest props are checked with the other props. A sign-in day is one entry: its code and amount (the
@@ -170,20 +208,9 @@ const rewardReferences: ContentCheck = {
     for (const [name, rows] of lists) {
       const file = tables.file(name);
       for (const [id, row] of Object.entries(rows)) {
-        const at = (message: string) => problems.push({ check: this.name, file, row: id, field: "award", message });
-        // Daily dungeons not offered for recovery have no reward.
-        if (!row.award) continue;
-        if (!row.nums || row.award.length !== row.nums.length) {
-          at("award and nums must be lists of the same length");
-          continue;
+        for (const { field, message } of rewardProblems(tables.cfg, row)) {
+          problems.push({ check: this.name, file, row: id, field: field === "nums" ? "award" : field, message });
         }
-        row.award.forEach((code, i) => {
-          if (CURRENCY_CODES.has(code)) return;
-          // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
-          const target = rowTableOf(code);
-          const key = target === "prop" ? code : row.nums![i];
-          if (!hasRow(tables.cfg[target], key)) at(`no ${target} row "${key}" for reward code "${code}"`);
-        });
       }
     }
     return problems;
@@ -235,6 +262,6 @@ function mapRows<T, U>(rows: Record<string, T>, map: (row: T) => U): Record<stri
   return Object.fromEntries(Object.entries(rows).map(([id, row]) => [id, map(row)]));
 }
 
-function hasRow(rows: ArchiveCfg[keyof ArchiveCfg], key: string | number): boolean {
-  return Object.hasOwn(rows, String(key));
+function hasRow(rows: ArchiveCfg[keyof ArchiveCfg] | undefined, key: string | number): boolean {
+  return !!rows && Object.hasOwn(rows, String(key));
 }
