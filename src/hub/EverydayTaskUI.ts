@@ -35,6 +35,7 @@ import {
 } from "./dailyTasks";
 import { openFeature } from "./openFeature";
 import { rewardCellsOf } from "./rewardCell";
+import { refuse } from "./rewardFlow";
 import { fitScrollList, listRowY, makeScrollList } from "./scrollList";
 import { shadeTown } from "./shadeTown";
 import type { welfareItem } from "./welfareItem";
@@ -332,8 +333,7 @@ export class EverydayTaskUI extends BaseUI {
 
   private granted(result: GrantResult): boolean {
     if (result.ok) return true;
-    this.ctx.UIManager.showTips(FULL_BAG);
-    this.ctx.AudioManager?.effectPlay("misstake");
+    refuse(this.ctx, FULL_BAG);
     return false;
   }
 

@@ -12,7 +12,9 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { type CounterEntry, type TopContent, takeTopContent } from "../ui/TopContent";
+import { NO_ROOM_TIP } from "./giftPacks";
 import { rewardCellsOf } from "./rewardCell";
+import { refuse, watchAd } from "./rewardFlow";
 import { fitScrollList, listRowY, makeScrollList } from "./scrollList";
 import {
   AD_GIFT_TAB,
@@ -185,10 +187,9 @@ export class SevenUI extends BaseUI {
   }
 
   private claim(id: string, row: SevenDayRow, makeUp: boolean): void {
-    const { PlayerData, ADManager } = this.ctx;
+    const { PlayerData } = this.ctx;
     if (!PlayerData.hasRoomForAward(row, goalGrant(row))) {
-      this.ctx.UIManager.showTips("领取失败，背包空间不足");
-      this.ctx.AudioManager?.effectPlay("misstake");
+      refuse(this.ctx, NO_ROOM_TIP);
       return;
     }
     const grant = () => {
@@ -204,7 +205,7 @@ export class SevenUI extends BaseUI {
       grant();
       return;
     }
-    ADManager?.showAD({ target: this, successCb: grant, failCb: () => {} }, { pos: `sevenday_${id}` });
+    watchAd(this.ctx, this, `sevenday_${id}`, grant);
   }
 
   private clearCells(): void {

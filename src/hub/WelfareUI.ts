@@ -18,6 +18,7 @@ import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
 import { welfareDue } from "./mainRedDots";
 import { type RewardCell, rewardCellOf, rewardCellsOf } from "./rewardCell";
+import { refuse } from "./rewardFlow";
 import { shadeTown } from "./shadeTown";
 import { chestProp, chestState, claimSignChest, SIGN_CHESTS, signedDays, signInRows, takeSignIn } from "./signIn";
 import type { welfareItem } from "./welfareItem";
@@ -295,8 +296,7 @@ export class WelfareUI extends BaseUI {
   }
 
   private refuse(text: string): void {
-    this.ctx.UIManager.showTips(text);
-    this.ctx.AudioManager?.effectPlay("misstake");
+    refuse(this.ctx, text);
   }
 
   private popup(title: string, award: AwardList): void {

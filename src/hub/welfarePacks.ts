@@ -4,6 +4,7 @@ import type { AwardList, GrantOptions, GrantResult } from "../data/player/awardO
 import type { GiftRow } from "../data/tables/goals";
 import type { DungeonRow } from "../data/tables/stages";
 import type { GameContext } from "../shell/GameContext";
+import { watchAd } from "./rewardFlow";
 
 const VIDEO_TICKET = 74;
 /** Below this level the last recoverable dungeon is not offered. */
@@ -21,18 +22,14 @@ export const PACK_GRANT: GrantOptions = { rid: 1, expPerLevel: true, slotCodes: 
  * ad success does elsewhere happens), else with a rewarded ad under the placement; `claim` runs once paid.
  */
 export function payByTicketOrAd(ctx: GameContext, target: object, pos: string, claim: () => void): void {
-  const { PlayerData, MyLocalData, UIManager, ADManager } = ctx;
+  const { PlayerData, MyLocalData, UIManager } = ctx;
   if (MyLocalData.data.useticket && PlayerData.getProp(VIDEO_TICKET) >= 1) {
     UIManager.showTips("已消耗一张视频卷");
     claim();
     PlayerData.addProp(VIDEO_TICKET, -1);
     return;
   }
-  if (!ADManager) {
-    ctx.log("没有广告服务", pos);
-    return;
-  }
-  ADManager.showAD({ target, successCb: claim, failCb: () => {} }, { pos });
+  watchAd(ctx, target, pos, claim);
 }
 
 /** The daily packs in key order: the pack at position i has key i + 1. */
