@@ -9,7 +9,7 @@ import { Sprite } from "../../src/engine/Sprite";
 import type { BootedGame } from "../support/bootGame";
 import { swapTables } from "../support/cfgFixture";
 import { shownToasts } from "../support/shownToasts";
-import { inTown } from "./townFixture";
+import { inTown, type TownOptions } from "./townFixture";
 
 const MAIN = "Canvas/UIRoot/View1/MainUI";
 const WELFARE = "Canvas/UIRoot/View2/WelfareUI";
@@ -23,8 +23,12 @@ async function tap(game: BootedGame, path: string): Promise<void> {
 }
 
 /** A role of level `lv` in town, changed before it is entered, with the welfare screen opened from the main screen. */
-async function atWelfare(change: (role: RoleRecord) => void = () => {}, lv = 20): Promise<BootedGame> {
-  const game = await inTown({ lv, change });
+async function atWelfare(
+  change: (role: RoleRecord) => void = () => {},
+  lv = 20,
+  options: Pick<TownOptions, "platform" | "script"> = {},
+): Promise<BootedGame> {
+  const game = await inTown({ lv, change, ...options });
   await tap(game, `${MAIN}/buttons/welfareBtn`);
   await game.until(() => game.ctx.UIManager.isActive("WelfareUI"), 2);
   return game;
@@ -153,6 +157,22 @@ describe("the daily packs and the recovery", () => {
       await game.host.advance(game.ctx.Cfg.common.adCd + 1);
       await tap(game, `${row}/getBtn`);
       expect(game.ctx.PlayerData.getCurrency("diamond") - diamonds).toBe(40);
+    } finally {
+      undo();
+    }
+  });
+
+  it("an ad closed early pays nothing and the pack stays claimable", async () => {
+    const game = await atWelfare(() => {}, 20, { platform: "WECHAT", script: { videos: ["closed"] } });
+    const undo = swapTables(game.ctx.Cfg, PACKS);
+    try {
+      await tap(game, `${WELFARE}/tabs/lbBtn`);
+      const diamonds = game.ctx.PlayerData.getCurrency("diamond");
+      await tap(game, `${WELFARE}/lb/list/LBItem1/getBtn`);
+      await game.host.advance(1);
+      expect(game.ctx.PlayerData.getCurrency("diamond")).toBe(diamonds);
+      expect(game.ctx.PlayerData.curRole!.everyDay["1"]).toBeUndefined();
+      expect(text(game, `${WELFARE}/lb/list/LBItem1/getBtn/Label`)).toBe("领取");
     } finally {
       undo();
     }
