@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
@@ -106,6 +107,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...npcMailScenarios,
   ...looksScenarios,
   ...galleryScenarios,
+  ...itemsScenarios,
   ...welfareScenarios,
 ];
 

@@ -83,6 +83,17 @@ describe("each achievement kind is counted by the event that feeds it", () => {
     ["3 auction purchases", "3", () => void pd.auctionBuy({ id: "671015", i: 0 } as never), [1, 0]],
     ["4 role level", "4", () => pd.changeLv(5), [30, 1]],
     [
+      "6 role-warehouse places beyond 20, as they are bought",
+      "6",
+      () => {
+        role.npcWareHouseNums = 12;
+        pd.changeCurrency("diamond", 1000);
+        pd.buySlots("roleWarehouse", 5);
+        pd.buySlots("roleWarehouse", 5);
+      },
+      [2, 0],
+    ],
+    [
       "10 the strengthen level of the piece the panel shows",
       "10",
       async () => {
