@@ -153,6 +153,20 @@ describe("the town and the fights", () => {
     expect(game.ctx.CombatCamera!.fallowTarget).toBe(back.player!.node);
   });
 
+  it("the doors destroyed with the town screen never come back from the door pool", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    await game.walkUntil(RIGHT, () => town.mapid === "2");
+    await game.until(() => game.arrivedIn("2"));
+    const townDoors = named(town.node, "Door").filter((door) => door.name !== "DoorEffect");
+    expect(townDoors.length).toBeGreaterThan(0);
+    await fightAndReturn(game);
+    expect(townDoors.every((door) => !door.isValid)).toBe(true);
+    // The fight's doors were given back when it ended; none of them is a town's destroyed door.
+    const pooled = (ctx.PoolManager as unknown as { pools: Map<string, Node[]> }).pools.get("Door") ?? [];
+    expect(pooled.filter((door) => !door.isValid || townDoors.includes(door))).toEqual([]);
+  });
+
   it("a fight started while the next town's room file is on its way builds nothing into the closed screen", async () => {
     const game = await returningPlayerInTown();
     const { town, ctx } = game;
