@@ -1,6 +1,6 @@
 import type { ScenarioTools } from "./run";
 import { atRoleListAsReturningPlayer, enterTownFromRoleList, type Scenario, skipLesson } from "./scenarios";
-import { gameValue, pagePointOf, waitForGame } from "./touchPlay";
+import { pagePointOf, waitForGame } from "./touchPlay";
 
 const MAIN = "g.ctx.UIManager.get('MainUI').node";
 
@@ -14,17 +14,6 @@ async function tap(tools: ScenarioTools, path: string): Promise<void> {
 async function back(tools: ScenarioTools, screen: string): Promise<void> {
   await tap(tools, `g.ctx.UIManager.get('${screen}').topContent.closeBtn`);
   await waitForGame(tools, `!g.ctx.UIManager.isActive('${screen}')`, 5);
-}
-
-/** Closes the gift packs that open by themselves on arrival in town (the newcomer pack, then the suit pack). */
-async function closeArrivalPacks(tools: ScenarioTools): Promise<void> {
-  await waitForGame(tools, "g.ctx.UIManager.isActive('TyroLbUI')", 10);
-  for (let i = 0; i < 2; i++) {
-    if (!(await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('TyroLbUI')"))) break;
-    await tap(tools, "g.ctx.UIManager.get('TyroLbUI').node.find('closeBtn')");
-    await tools.page.waitForTimeout(400);
-  }
-  await waitForGame(tools, "!g.ctx.UIManager.isActive('TyroLbUI')", 5);
 }
 
 async function okAward(tools: ScenarioTools): Promise<void> {
@@ -47,7 +36,6 @@ export const welfareScenarios: Scenario[] = [
       await enterTownFromRoleList(tools);
       await page.waitForTimeout(800);
       await skipLesson(tools);
-      await closeArrivalPacks(tools);
 
       await tap(tools, `${MAIN}.find('buttons/welfareBtn')`);
       await waitForGame(tools, "g.ctx.UIManager.isActive('WelfareUI')", 10);
