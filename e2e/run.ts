@@ -21,6 +21,7 @@ import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -109,6 +110,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...platformScenarios,
   ...galleryScenarios,
   ...itemsScenarios,
+  ...welfareScenarios,
 ];
 
 async function main(): Promise<void> {

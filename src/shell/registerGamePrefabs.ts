@@ -5,10 +5,14 @@ import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { registerEmailPrefab } from "../hub/EmailUI";
+import { registerEverydayTaskPrefab } from "../hub/EverydayTaskUI";
 import { registerEmailItemPrefab } from "../hub/emailItem";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerRewardPrefabs } from "../hub/rewardPrefabs";
 import { registerSettingPrefab } from "../hub/SettingUI";
+import { registerSevenPrefab } from "../hub/SevenUI";
+import { registerWelfarePrefab } from "../hub/WelfareUI";
+import { registerWelfareItemPrefab } from "../hub/welfareItem";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
 import { registerChangeNamePrefab } from "../items/ChangeNameUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
@@ -161,4 +165,8 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerCreateRolePrefab(registry);
   registerChangeNamePrefab(registry);
   registerRecommendPrefab(registry);
+  registerWelfareItemPrefab(registry);
+  registerWelfarePrefab(registry);
+  registerEverydayTaskPrefab(registry);
+  registerSevenPrefab(registry);
 }
