@@ -1,4 +1,3 @@
-import { get as getMasked } from "../data/MaskedNumber";
 import type { PlayerData } from "../data/PlayerData";
 import type { AwardList, GrantOptions, GrantResult } from "../data/player/awardOps";
 import type { GiftRow } from "../data/tables/goals";
@@ -42,7 +41,7 @@ export function packClaimsToday(player: PlayerData, pack: GiftRow): number {
 }
 
 export function canClaimPack(player: PlayerData, pack: GiftRow): boolean {
-  return packClaimsToday(player, pack) < getMasked(pack.price);
+  return packClaimsToday(player, pack) < (pack.welfareDaily ?? 0);
 }
 
 /** Grants a paid daily pack and counts the claim; nothing is counted when the bag refused it. */

@@ -131,8 +131,8 @@ describe("the sign-in chests", () => {
 describe("the daily packs and the recovery", () => {
   const PACKS = {
     gift: {
-      "1": { id: "1", name: "每日礼包一", price: 2, award: ["d", "e"], nums: [20, 10] },
-      "2": { id: "2", name: "每日礼包二", price: 1, award: ["4"], nums: [5] },
+      "1": { id: "1", name: "每日礼包一", welfareDaily: 2, award: ["d", "e"], nums: [20, 10] },
+      "2": { id: "2", name: "每日礼包二", welfareDaily: 1, award: ["4"], nums: [5] },
     },
   };
 
