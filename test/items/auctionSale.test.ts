@@ -6,7 +6,7 @@ import { fixtureRow, fixtureRows } from "../support/cfgFixture";
 const TJP = 1000;
 /** +5 doubles the price of a common piece. */
 const streng = fixtureRows("streng", { 5: { jg1: 2 } });
-const piece = (lv: number, t1 = 2) => fixtureRow("equip", { q: 1, lv, t1, tjp: TJP });
+const piece = (lv: number, t1: 1 | 2 = 2) => fixtureRow("equip", { q: 1, lv, t1, tjp: TJP });
 
 /** Draws that answer the given values in turn, then 0.5. */
 function draws(...values: number[]): () => number {
@@ -28,8 +28,8 @@ describe("the sale time of a listing", () => {
     ["a level-8 piece at 1.5 of the price within 0.6 h", 8, 2, 1500, [1], (0.8 + 0.4) * 0.5],
     ["a level-8 piece with a slow draw is halved", 8, 2, 200, [0.5], (0.1 + 0.45) * 0.5],
     ["a level-16 piece at 1.5 of the price within 1.2 h", 16, 2, 1500, [0], 1.6 * 0.5],
-  ])("%s", (_why, lv, t1, price, values, hours) => {
-    expect(saleHours(piece(lv, t1), price, {}, streng, draws(...values))).toBeCloseTo(hours, 9);
+  ] as const)("%s", (_why, lv, t1, price, values, hours) => {
+    expect(saleHours(piece(lv, t1), price, {}, streng, draws(...(values as readonly number[])))).toBeCloseTo(hours, 9);
   });
 
   it("counts the strengthen price factor once: a +5 piece asked its recommended price stands at 1", () => {
