@@ -7,7 +7,9 @@ import type { ArchiveCfg, ContentCheck } from "../validate";
 /** Reward codes that are not prop ids; "w", "z" and "h" name a row of another table. */
 const CURRENCY_CODES = new Set(["c", "d", "s", "p", "e", "j"]);
 const CODE_TABLES = { w: "equip", z: "appearance", h: "title" } as const;
-const REWARD_TABLES = ["achievement", "seven", "mail", "task", "mainTask", "otherTask"] as const;
+const REWARD_TABLES = ["achievement", "seven", "mail", "task", "mainTask", "otherTask", "jar", "Treasurehunt"] as const;
+/** The jar's code of a random piece of equipment of the quality given as its amount. */
+const QUALITY_CODE = "q";
 
 /** Achievements are addressed by position: keys "0".."N-1", and the costume goal is the first row. */
 const achievementRows: ContentCheck = {
@@ -162,6 +164,11 @@ const rewardReferences: ContentCheck = {
         }
         row.award.forEach((code, i) => {
           if (CURRENCY_CODES.has(code)) return;
+          if (code === QUALITY_CODE) {
+            const pieces = Object.values(tables.cfg.equip).filter((piece) => piece.q === row.nums[i] && piece.dr !== 1);
+            if (pieces.length === 0) at(`no equipment of quality ${row.nums[i]} for reward code "q"`);
+            return;
+          }
           // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
           const target = rowTableOf(code);
           const key = target === "prop" ? code : row.nums[i];
