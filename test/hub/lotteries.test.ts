@@ -53,7 +53,9 @@ describe("a draw by weight", () => {
       () => drawByWeight(rows, (r) => r.w, draws)?.i,
       rows.map((r) => r.i),
     );
-    got.forEach((share, i) => expect(Math.abs(share - weights[i] / total)).toBeLessThan(TOLERANCE));
+    got.forEach((share, i) => {
+      expect(Math.abs(share - weights[i] / total)).toBeLessThan(TOLERANCE);
+    });
     weights.forEach((w, i) => {
       if (w === 0) expect(got[i]).toBe(0);
     });
@@ -96,7 +98,9 @@ describe("the treasure wheel", () => {
     const list = drawWheelPrizes(TREASURE, seeded(7));
     expect(list).toHaveLength(14);
     expect(new Set(list.map((e) => e.id)).size).toBe(14);
-    list.forEach((entry, slot) => expect(entry.jl !== 1).toBe(GOOD_SLOTS.includes(slot)));
+    list.forEach((entry, slot) => {
+      expect(entry.jl !== 1).toBe(GOOD_SLOTS.includes(slot));
+    });
   });
 
   it("stops, below full luck, on the slots by their weights; a slot of weight 0 never", () => {
@@ -108,7 +112,9 @@ describe("the treasure wheel", () => {
       () => wheelTarget(list, 60, draws),
       list.map((_, slot) => slot),
     );
-    got.forEach((share, slot) => expect(Math.abs(share - list[slot].drw / total)).toBeLessThan(TOLERANCE));
+    got.forEach((share, slot) => {
+      expect(Math.abs(share - list[slot].drw / total)).toBeLessThan(TOLERANCE);
+    });
     expect(got[5]).toBe(0);
   });
 
