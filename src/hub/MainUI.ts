@@ -313,7 +313,7 @@ export class MainUI extends BaseUI {
       this.SevenBtn.children[0]!.active = false;
       this.openFeature("SevenUI");
     });
-    on("LuckBtn", () => this.openFeature("LuckUI"));
+    on("LuckBtn", () => openFeature(this.ctx, "LuckUI", (luck) => luck.setup()));
     on("gzBtn", () => {
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");

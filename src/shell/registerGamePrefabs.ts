@@ -4,6 +4,8 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerGzPrefab } from "../hub/GzUI";
+import { registerLuckPrefab } from "../hub/LuckUI";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
@@ -133,4 +135,6 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerHpBarPrefab(registry);
   registerImmuneTipPrefab(registry);
   registerDropItemPrefab(registry);
+  registerGzPrefab(registry);
+  registerLuckPrefab(registry);
 }
