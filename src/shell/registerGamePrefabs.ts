@@ -8,6 +8,7 @@ import { registerGzPrefab } from "../hub/GzUI";
 import { registerLuckPrefab } from "../hub/LuckUI";
 import { registerMainPrefab } from "../hub/MainUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
+import { registerAuctionPrefab } from "../items/AuctionUI";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
 import { registerCurrencyItemPrefab } from "../items/CurrencyItem";
@@ -137,4 +138,5 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerDropItemPrefab(registry);
   registerGzPrefab(registry);
   registerLuckPrefab(registry);
+  registerAuctionPrefab(registry);
 }
