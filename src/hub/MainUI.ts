@@ -13,6 +13,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
 import { openFeature } from "./openFeature";
+import { openRank } from "./rankEntry";
 
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
@@ -292,7 +293,7 @@ export class MainUI extends BaseUI {
       this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
       this.openFeature("AuctionUI");
     });
-    on("rankBtn", () => this.openFeature("RankUI"));
+    on("rankBtn", () => openRank(this.ctx));
     on("vipBtn", () => {
       this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
       this.openFeature("VipUI1");

@@ -50,7 +50,9 @@ import { registerSteelTubePrefab } from "../run/SteelTube";
 import { registerThrowPrefabs } from "../run/Throw";
 import { registerFubenPrefab } from "../town/FubenUI";
 import { registerMapPrefab } from "../town/MapUI";
+import { registerOtherInfoPrefab } from "../town/OtherInfoUI";
 import { registerPlayerTitlePrefab } from "../town/PlayerTitle";
+import { registerRankPrefab } from "../town/RankUI";
 import { registerShamPlayerPrefab } from "../town/ShamPlayer";
 import { registerShowItemPrefab } from "../town/ShowItem";
 import { registerStageItemPrefab } from "../town/StageItemUI";
@@ -139,4 +141,6 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerGzPrefab(registry);
   registerLuckPrefab(registry);
   registerAuctionPrefab(registry);
+  registerRankPrefab(registry);
+  registerOtherInfoPrefab(registry);
 }
