@@ -55,6 +55,7 @@ export class CloudManager {
     const cloud = runtime.cloud;
     if (!cloud.available) {
       this.ctx.log("云服务不可用");
+      cb(false);
       return;
     }
     const platform = MyGlobal.platformName;

@@ -46,3 +46,4 @@ export {
   type RuntimeScript,
   type UpdateOutcome,
 } from "./RuntimeScript";
+export { type RenewSession, withSessionRenewal } from "./SessionRenewal";

@@ -13,7 +13,7 @@ import { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
 import { CloudManager, cloudNetworkTime } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
-import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout } from "../runtime";
+import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout, withSessionRenewal } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
 import { MaterialUtils } from "../ui/MaterialUtils";
 import { SkinManager } from "../ui/SkinManager";
@@ -49,13 +49,17 @@ export function createGame(host: GameHost): GameContext {
   // Every request the game makes is given up on after the time-out, on engine time, as a failed one.
   const timeout = settings.requestTimeoutSeconds;
   const timer = schedulerTimer(host.director.scheduler);
+  // A session that ended (its token expired) is renewed by signing in again, and the refused call tried once more.
+  const cloud = withSessionRenewal(withCloudTimeout(host.runtime.cloud, timeout, timer), (done) =>
+    ctx.CloudManager.init(false, done),
+  );
   const ctx = new GameContext(
     host.director,
     host.assets,
     host.storage,
     host.audio,
     host.clock,
-    { ...host.runtime, cloud: withCloudTimeout(host.runtime.cloud, timeout, timer) },
+    { ...host.runtime, cloud },
     settings,
     withTimeout(host.http ?? offlineHttp, timeout, timer),
     host.log ?? ((...parts) => console.log(...parts)),

@@ -3,6 +3,7 @@ import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import {
   type CloudService,
   type Defer,
+  type EmbeddedCloudSettings,
   installPlatform,
   type RuntimePlatformName,
   type RuntimeScript,
@@ -25,6 +26,8 @@ export interface BootOptions {
   cloud?: (defer: Defer) => CloudService;
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
+  /** The in-page cloud's own settings (its tester account and lists). */
+  cloudSettings?: EmbeddedCloudSettings;
   /** The device clock's start in ms; a fight's seed is the clock's reading when it starts. */
   clockStartMs?: number;
   /** Runs after the host exists and before the game starts: inject load failures and latency here. */
@@ -48,6 +51,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   const runtime = installPlatform(options.platform ?? "", {
     storage: host.storage,
     cloudStorage: options.cloudStorage,
+    cloudSettings: options.cloudSettings,
     script: options.script,
     appKey: options.appKey,
     // The cloud keeps the device's time in whole ms, so moving the device clock moves network time too.
