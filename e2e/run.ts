@@ -14,6 +14,7 @@ import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
 import { scenarios } from "./scenarios";
+import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of [...scenarios, ...cloudScenarios, ...galleryScenarios].filter(
+    for (const scenario of [...scenarios, ...cloudScenarios, ...galleryScenarios, ...tradeScenarios].filter(
       (s) => !only || s.name.includes(only),
     )) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });

@@ -215,7 +215,7 @@ function buildLuck(root: Node): void {
     const y = Math.round(RING_RADIUS * Math.sin(angle));
     const cell = makeSprite(`slot${slot}`, ring, "img_itemBg1", { x, y, width: 96, height: 96 }).node;
     makeSprite("frame", cell, "img_itemTips", { width: 108, height: 108 }).node.active = false;
-    makeLabel("name", cell, "", 18, { y: 14 });
+    makeLabel("name", cell, "", 15, { y: 14 });
     makeLabel("num", cell, "", 18, { y: -22 });
   }
   makeButton("startBtn", root, "立即抽奖", { y: 60, width: 200, height: 70 }, "img_btn_green");

@@ -43,8 +43,8 @@ export class AuctionSellPage {
     private readonly ctx: GameContext,
     private readonly root: Node,
   ) {
-    this.part("panel/minusBtn").on("click", () => this.step(-1));
-    this.part("panel/plusBtn").on("click", () => this.step(1));
+    this.part("panel/info/minusBtn").on("click", () => this.step(-1));
+    this.part("panel/info/plusBtn").on("click", () => this.step(1));
     this.part("panel/putBtn").on("click", () => this.putUp());
   }
 
@@ -270,8 +270,8 @@ export function buildSellPage(page: Node): void {
   makeLabel("priceTitle", info, "单价", 22, { y: -10 });
   makeLabel("price", info, "", 24, { y: -50 });
   makeLabel("total", info, "", 22, { y: -100 });
-  makeButton("minusBtn", panel, "-", { x: -120, y: -50, width: 60, height: 50 });
-  makeButton("plusBtn", panel, "+", { x: 120, y: -50, width: 60, height: 50 });
+  makeButton("minusBtn", info, "-", { x: -120, y: -50, width: 60, height: 50 });
+  makeButton("plusBtn", info, "+", { x: 120, y: -50, width: 60, height: 50 });
   makeButton("putBtn", panel, "上架", { y: -170, width: 160, height: 56 }, "img_btn_green");
   makeLabel("slotsTitle", page, "已上架", 24, { x: 360, y: 190 });
   makeNode("slots", page, { x: 360, y: 140 });

@@ -235,8 +235,8 @@ export class AuctionUI extends BaseUI {
       const lv = getMasked(entry.lv);
       makeLabel("name", node, `${row.name}${lv > 0 ? ` +${lv}` : ""}`, 22, { x: -200 }, qualityColour(row.q));
       makeLabel("lv", node, `Lv${row.lv}`, 20, { x: -60 });
-      makeLabel("score", node, `评分:${row.zbpf ?? 0}`, 20, { x: 40 });
-      makeLabel("price", node, `价格：     x${parseFormatNum(entry.p.get1())}`, 20, { x: 160 });
+      makeLabel("score", node, `评分:${row.zbpf ?? 0}`, 20, { x: 20 });
+      makeLabel("price", node, `价格：     x${parseFormatNum(entry.p.get1())}`, 20, { x: 130 });
       makeButton("buyBtn", node, "购买", { x: 270, width: 90, height: 52 }).node.on("click", () => this.offer(entry));
     });
   }

@@ -169,7 +169,7 @@ describe("the auction's sell page", () => {
     Utils.setRandomSource(() => 0.5);
     await tap(game, `${SELL}/bag/item0`);
     // at 0.2 of the recommended price: 0.1 + 0.9 × 0.5 hours
-    for (let n = 0; n < 8; n++) await tap(game, `${SELL}/panel/minusBtn`);
+    for (let n = 0; n < 8; n++) await tap(game, `${SELL}/panel/info/minusBtn`);
     const price = screen(game).sellPage.price;
     const diamonds = PlayerData.getCurrency("diamond");
     const now = MyLocalData.timeStamp;
