@@ -1,4 +1,4 @@
-import { isListingExpired, isListingSold } from "../data/AuctionStock";
+import { isListingExpired, isListingSold, LISTING_EXPIRY_MS } from "../data/AuctionStock";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
 import { MyInt } from "../data/MyInt";
@@ -6,7 +6,7 @@ import { BagKind } from "../data/player/bagOps";
 import type { AuctionListing, EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { Quality } from "../data/tables/items";
-import { format, parseFormatNum } from "../data/Utils";
+import { format, formatTimeHour, parseFormatNum } from "../data/Utils";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { qualityColour } from "../hub/prizeName";
@@ -37,6 +37,8 @@ export function isSellable(record: EquipRecord, q: number): boolean {
 export class AuctionSellPage {
   chosen: EquipRecord | null = null;
   price = 0;
+  /** The listings shown as selling, with their slots, for the countdown. */
+  private selling: [AuctionListing, Node][] = [];
   private recommended = 0;
 
   constructor(
@@ -167,6 +169,7 @@ export class AuctionSellPage {
     for (const old of [...slots.children]) old.destroy();
     role.auctionList.sort((a, b) => MyLocalData.sortArr(a, b));
     const now = MyLocalData.timeStamp;
+    this.selling = [];
     let n = 0;
     const slot = (caption: string, state: string, button: string | null, onTap?: () => void) => {
       const node = makeSprite(`slot${n}`, slots, "img_itemBg1", { y: -n * ROW_SPACING, width: 420, height: 54 }).node;
@@ -181,12 +184,32 @@ export class AuctionSellPage {
       const caption = `${row?.name ?? listing.id} 价格:       x${parseFormatNum(listing.p.get1())}`;
       if (isListingSold(listing, now)) slot(caption, "已出售", "领取", () => this.claim(listing));
       else if (isListingExpired(listing, now)) slot(caption, "已下架", "取回", () => this.takeBack(listing, true));
-      else slot(caption, "在售中", "下架", () => this.withdraw(listing));
+      else {
+        const node = slot(caption, "在售中", "下架", () => this.withdraw(listing));
+        makeLabel("time", node, "", 16, { x: 60, y: -18 });
+        this.selling.push([listing, node]);
+      }
     }
     for (let free = role.auctionList.length; free < role.curAuctionUnlock; free++) slot("未上架", "", null);
     if (role.curAuctionUnlock < SLOT_COUNT) {
       const price = MyConfig.auctionlock[role.curAuctionUnlock];
       slot(format("解锁空位:        {0}", price), "", "解锁", () => this.unlock(price));
+    }
+  }
+
+  /**
+   * The countdown of the selling listings, once a second; a listing that has sold or expired meanwhile rebuilds
+   * the slots, so its button does what its state asks.
+   */
+  tick(): void {
+    const now = this.ctx.MyLocalData.timeStamp;
+    for (const [listing, node] of this.selling) {
+      if (isListingSold(listing, now) || isListingExpired(listing, now)) {
+        this.buildSlots();
+        return;
+      }
+      const left = Math.max(0, Math.floor(((listing.pt ?? now) + LISTING_EXPIRY_MS - now) / 1000));
+      node.getChildByName("time")!.getComponent(Label)!.string = `${formatTimeHour(left)}后下架`;
     }
   }
 

@@ -92,11 +92,17 @@ export class AuctionUI extends BaseUI {
 
   override onEnable(): void {
     this.ctx.EventManager.on("AuctionSellEquip", () => this.page === "sell" && this.sellPage.build(), this);
+    this.schedule(this.tickSellPage, 1);
   }
 
   override onDisable(): void {
     this.ctx.EventManager.targetOff(this);
+    this.unschedule(this.tickSellPage);
   }
+
+  private readonly tickSellPage = (): void => {
+    if (this.page === "sell") this.sellPage.tick();
+  };
 
   override open(): void {
     takeTopContent(this, "auction");

@@ -201,6 +201,8 @@ describe("the auction's sell page", () => {
     await tap(game, `${SELL}/panel/putBtn`);
     const diamonds = PlayerData.getCurrency("diamond");
     const bag = PlayerData.curRole!.bagList.length();
+    await game.host.advance(1.1);
+    expect(text(game, `${SELL}/slots/slot0/time`)).toMatch(/^2[34]:\d\d:\d\d后下架$/);
     await tap(game, `${SELL}/slots/slot0/btn`);
     await tap(game, `${SMALL}/sureBtn`);
     expect(shownToasts(game.ctx)).toContain("装备已下架");
