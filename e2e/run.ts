@@ -13,7 +13,12 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
-import { scenarios } from "./scenarios";
+import { itemsScenarios } from "./itemsScenarios";
+import { looksScenarios } from "./looksScenarios";
+import { npcMailScenarios } from "./npcMailScenarios";
+import { rewardsScenarios } from "./rewardsScenarios";
+import { type Scenario, scenarios } from "./scenarios";
+import { townScenarios } from "./townScenarios";
 import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
 
@@ -93,6 +98,19 @@ async function startCloud(dataDir: string): Promise<ChildProcess> {
   return cloud;
 }
 
+/** Every scenario, in the order they run; the gallery's last. */
+const EVERY_SCENARIO: Scenario[] = [
+  ...scenarios,
+  ...townScenarios,
+  ...cloudScenarios,
+  ...rewardsScenarios,
+  ...npcMailScenarios,
+  ...looksScenarios,
+  ...galleryScenarios,
+  ...itemsScenarios,
+  ...tradeScenarios,
+];
+
 async function main(): Promise<void> {
   // Screenshots of an earlier run would pass for this one's.
   rmSync(OUT, { recursive: true, force: true });
@@ -132,9 +150,7 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of [...scenarios, ...cloudScenarios, ...galleryScenarios, ...tradeScenarios].filter(
-      (s) => !only || s.name.includes(only),
-    )) {
+    for (const scenario of EVERY_SCENARIO.filter((s) => !only || s.name.includes(only))) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -435,8 +435,9 @@ export class MyLocalData {
   }
 
   /**
-   * Brings the current role's compensation mails in line with the table: ids withdrawn from it lose their delivery
-   * record and their mail; ids not yet delivered are.
+   * Brings the current role's compensation mails in line with the table: mails withdrawn from it leave the mailbox;
+   * ids never delivered are. A withdrawn id stays on the delivery record, so a table that lists it again (an older
+   * copy served later) never delivers it twice.
    */
   sendCompensateEmail(): void {
     const { PlayerData, UIManager } = this.ctx;
@@ -444,13 +445,12 @@ export class MyLocalData {
     const table = this.email;
     if (!role || !table) return;
     const inTable = (id: string) => Object.hasOwn(table, id);
-    const delivered = role.cEmail.filter((id) => inTable(String(id)));
+    const delivered = role.cEmail;
     const mails = role.emailList.filter((mail) => {
       const title = (mail as { bt?: unknown }).bt;
       return typeof title !== "string" || !title.startsWith(COMPENSATION_MARK) || inTable(title.slice(1));
     });
-    let changed = delivered.length !== role.cEmail.length || mails.length !== role.emailList.length;
-    role.cEmail = delivered;
+    let changed = mails.length !== role.emailList.length;
     role.emailList = mails;
     for (const id of Object.keys(table)) {
       if (delivered.some((d) => String(d) === id)) continue;

@@ -1,3 +1,4 @@
+import { NO_GUIDE } from "../data/GuideSteps";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { type ActiveButton, MyConfig } from "../data/MyConfig";
@@ -11,7 +12,9 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { openFeature } from "./openFeature";
 import { openRank } from "./rankEntry";
 
@@ -21,6 +24,9 @@ const BAR_WIDTH = 183;
 const SEVEN_DAY_LAST = 11;
 const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
 const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
+/** The tutorial step after which the gift popups may open by themselves (or no tutorial at all). */
+const GIFTS_AFTER_STEP = 231;
+const GIFT_POPUP_DELAY = 0.1;
 
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
@@ -72,6 +78,8 @@ export class MainUI extends BaseUI {
   strengBtn!: Node;
   auctionBtn!: Node;
   SevenBtn!: Node;
+  /** The talk and task buttons by the NPC the town player stands beside. */
+  npcButtons!: NpcButtons;
   private commonWaiting = false;
 
   private get ctx(): GameContext {
@@ -93,6 +101,7 @@ export class MainUI extends BaseUI {
     }
     this.find("gmBtn").active = false;
     this.bindButtons();
+    this.npcButtons = new NpcButtons(this.ctx, this.find("npcBtns"), this);
     const events = this.ctx.EventManager;
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
@@ -134,14 +143,54 @@ export class MainUI extends BaseUI {
     this.waitForCommonTable();
     this.showSevenDay(role);
     this.onlineTimeCheckRed();
-    this.button("tyroLbBtn").active = !role.tyroLb;
-    this.button("suitLbBtn").active = !role.suitLb;
+    this.showGiftButtons();
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
   }
 
-  /** The gift popups on arrival in town; the gift screens are not in the game yet, so none opens. */
-  openTyroLb(): void {}
+  /**
+   * The gift popups on arrival in town, once per run after the tutorial: the newcomer pack while it is unclaimed,
+   * followed on its close by the suit pack while that is unclaimed too.
+   */
+  openTyroLb(): void {
+    const role = this.role;
+    const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
+    if (!role || !this.isOpenTyroLb || (step !== NO_GUIDE && step !== GIFTS_AFTER_STEP)) return;
+    if (role.suitLb && role.tyroLb) return;
+    this.isOpenTyroLb = false;
+    const first = role.tyroLb ? GiftMode.suit : GiftMode.newcomer;
+    this.scheduleOnce(() => {
+      this.openGiftPopup(first, () => {
+        if (first === GiftMode.newcomer && !this.role?.suitLb) {
+          this.scheduleOnce(() => this.openGiftPopup(GiftMode.suit), GIFT_POPUP_DELAY);
+        }
+      });
+    }, GIFT_POPUP_DELAY);
+  }
+
+  /** Hides the buttons of the packs the role has claimed. */
+  showGiftButtons(): void {
+    const role = this.role;
+    if (!role) return;
+    this.button("tyroLbBtn").active = !role.tyroLb;
+    this.button("suitLbBtn").active = !role.suitLb;
+  }
+
+  private openGiftPopup(mode: GiftModeValue, onClose?: () => void): void {
+    openFeature(this.ctx, "TyroLbUI", (popup) => {
+      popup.setup(mode);
+      if (onClose) popup.setCloseCb(onClose);
+    });
+  }
+
+  /**
+   * Opens the dialogue of a task: a tap on the task button passes its click and the NPC and slot stored by the
+   * talk range; the quest tracker passes no click and its own NPC, slot and task id.
+   */
+  taskBtnClick(from?: unknown, npcId?: string, slot?: number, taskId?: string | number): void {
+    if (from !== undefined) this.npcButtons.openTask();
+    else this.npcButtons.openTask(npcId, slot, taskId);
+  }
 
   /** Re-tests the online-time dot (also after a reward is claimed). */
   onlineTimeCheckRed(): void {
@@ -268,6 +317,9 @@ export class MainUI extends BaseUI {
     const arrived = () => {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
+      if (Number(this.ctx.Cfg.common.isOn) === 1 && this.button("mailBtn").active) {
+        this.ctx.MyLocalData.checkCompensateEmail();
+      }
     };
     if (this.ctx.PlayerData.updateConfigFinish) {
       arrived();
@@ -286,7 +338,7 @@ export class MainUI extends BaseUI {
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
       this.dot("mailBtn", false);
-      this.openFeature("EmailUI");
+      openFeature(this.ctx, "EmailUI", (mail) => mail.setup());
     });
     on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
     on("auctionBtn", () => {
@@ -319,9 +371,9 @@ export class MainUI extends BaseUI {
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
-    on("dayGiftBtn", () => this.openFeature("TyroLbUI"));
-    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb"));
-    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb"));
+    on("dayGiftBtn", () => this.openGiftPopup(GiftMode.daily));
+    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb", GiftMode.newcomer));
+    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb", GiftMode.suit));
     on("onlineTimeBtn", () => this.openFeature("OnlineTimeUI"));
     on("ShareBtn", () => this.openFeature("ShareUI"));
     on("NoticeBtn", () => {
@@ -337,12 +389,12 @@ export class MainUI extends BaseUI {
   }
 
   /** A gift button whose gift was taken meanwhile only hides itself. */
-  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb"): void {
+  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb", mode: GiftModeValue): void {
     if (this.role?.[taken]) {
       this.button(name).active = false;
       return;
     }
-    this.openFeature("TyroLbUI");
+    this.openGiftPopup(mode);
   }
 
   private startSingle(): void {
@@ -376,6 +428,7 @@ function buildMain(root: Node): void {
       dot.setSiblingIndex(0);
     }
   });
+  buildNpcButtons(root);
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
   const room = makeNode("room", root, { x: 0, y: 300 });
   makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });

@@ -110,7 +110,8 @@ export class EquipStrengItem extends Component {
         node.on("click", () => this.getStrengJuanId(id));
       }
       const cell = node.getComponent(BagItem)!;
-      cell.setup({ id, num: player.getProp(id) }, "prop", true);
+      // Not a bag cell: a touch picks the ticket here instead of opening its popup.
+      cell.setup({ id, num: player.getProp(id) }, "prop", false);
       node.getChildByName("worn")!.active = id === this.ticketId;
     });
   }

@@ -59,6 +59,8 @@ export type GameEvents = {
   showRed: [];
   /** An own auction listing sold. */
   AuctionSellEquip: [listing: AuctionListing];
+  /** The free daily reward of a VIP level was taken. */
+  GetVipFree: [level: number];
 
   // ---- start-up, settings and the cloud ----
   /** An asset bundle finished loading and is published under its name. */
@@ -89,6 +91,12 @@ export type GameEvents = {
   collideStageEntry: [townId: string, entrance: string];
   /** The result screen of a failed run above level 10 points at getting stronger. */
   openStrengThenUI: [];
+  /** The town player entered (true) or left (false) the talk range of an NPC. */
+  playerCollision: [npcId: string, entered: boolean];
+  /** The mail screen: a mail was chosen, attachments were claimed, the mail at that list index was deleted. */
+  ChooseEmail: [];
+  GotEmail: [];
+  DeleteEmail: [index: number];
 
   // ---- a fight ----
   /** A fight starts on this stage: the state switches to "combat". */

@@ -2,19 +2,17 @@ import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
 import { rowOf } from "../data/tables/CfgTables";
-import { TitleKind } from "../data/tables/goals";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
-import type { PooledNode } from "../ui/PoolManager";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { FigureLook } from "./FigureLook";
 import { type AttrHolder, buildPlayerInfo, type LookProfile, type PlayerInfo } from "./PlayerInfo";
-import type { PlayerTitle } from "./PlayerTitle";
 import type { ShowItem } from "./ShowItem";
-import type { WeaponSkin } from "./WeaponSkin";
 
 const GEAR_SLOTS = 9;
 const SLOT_SIZE = 96;
@@ -36,7 +34,6 @@ const SUIT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
   [150, -90],
   [-150, -90],
 ];
-const TITLE_Y = 202;
 
 /** The record shown: a look record, with the best fight power when it is a rank record. */
 export type OtherRecord = LookProfile & { value?: number };
@@ -48,8 +45,6 @@ export type OtherRecord = LookProfile & { value?: number };
 export class OtherInfoUI extends BaseUI {
   roleData: OtherRecord | null = null;
   private holder: AttrHolder | null = null;
-  private glow: PooledNode<WeaponSkin> | null = null;
-  private title: PooledNode<PlayerTitle> | null = null;
   private panel!: PlayerInfo;
 
   private get ctx(): GameContext {
@@ -92,46 +87,12 @@ export class OtherInfoUI extends BaseUI {
     return [...gear, ...SUIT_POSITIONS.map((_, i) => `suits/slot${i + 1}/ShowItem`)];
   }
 
+  /** The class's figure in the worn weapon, costumes and title, with its weapon glow. */
   private drawFigure(record: OtherRecord): void {
-    const { PoolManager, Cfg } = this.ctx;
     const figure = this.part("figure");
-    figure.getChildByName("classLab")!.getComponent(Label)!.string = rowOf(Cfg.role, record.curRole.rid)?.name ?? "";
-    const look = { curRole: record.curRole, attr: record.attr ?? { wearEquip: {} } };
-    if (this.glow) this.glow.class.init(look);
-    else {
-      PoolManager!.getAsync<WeaponSkin>("WeaponSkin", (node) => {
-        this.glow = node;
-        figure.getChildByName("weapon")!.addChild(node);
-        node.class.init({ curRole: this.roleData?.curRole, attr: this.roleData?.attr ?? { wearEquip: {} } });
-      });
-    }
-    this.drawTitle(record.curRole.wearTitle);
-  }
-
-  /** The worn title over the figure; none for −1, 0 or no title. */
-  private drawTitle(id: number | null | undefined): void {
-    const holder = this.part("figure/titleRoot");
-    holder.active = false;
-    if (id === undefined || id === null || id === -1 || id === 0) return;
-    const row = rowOf(this.ctx.Cfg.title, id);
-    if (!row) {
-      this.ctx.log("称号不存在", id);
-      return;
-    }
-    holder.setScale(row.bs ?? 1);
-    const show = (title: PooledNode<PlayerTitle>) => {
-      title.active = row.t1 === TitleKind.text;
-      title.class.setup(id);
-      holder.active = true;
-    };
-    if (this.title) show(this.title);
-    else {
-      this.ctx.PoolManager!.getAsync<PlayerTitle>("PlayerTitle", (node) => {
-        this.title = node;
-        holder.addChild(node);
-        show(node);
-      });
-    }
+    figure.getChildByName("classLab")!.getComponent(Label)!.string =
+      rowOf(this.ctx.Cfg.role, record.curRole.rid)?.name ?? "";
+    figure.getComponent(FigureLook)!.show(record);
   }
 
   private showTab(tab: "equip" | "suit"): void {
@@ -183,10 +144,9 @@ export class OtherInfoUI extends BaseUI {
 function buildOtherInfo(root: Node): void {
   makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
   const figure = makeNode("figure", root, { x: -330, y: 0 });
-  makeSprite("body", figure, "townPlayer", { y: 20, width: 120, height: 200 }, "combat");
-  makeNode("weapon", figure, { y: 60 });
-  makeNode("titleRoot", figure, { y: TITLE_Y }).active = false;
-  makeLabel("classLab", figure, "", 22, { y: -100 });
+  makeNode("anim", figure, { y: -80 }).addComponent(ArmatureDisplay);
+  figure.addComponent(FigureLook);
+  makeLabel("classLab", figure, "", 22, { y: -110 });
   const gear = makeNode("gear", root, { x: -330 });
   GEAR_POSITIONS.forEach(([x, y], i) => {
     makeSprite(`slot${i + 1}`, gear, `img_equipRootBg0${i + 1}`, { x, y, width: SLOT_SIZE, height: SLOT_SIZE });

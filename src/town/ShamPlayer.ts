@@ -2,6 +2,7 @@ import type { AttrController } from "../combat/AttrController";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked, set as setMasked } from "../data/MaskedNumber";
 import { toCell3 } from "../data/Utils";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import type { Point } from "../engine/Input";
@@ -10,6 +11,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
+import { FigureLook } from "./FigureLook";
 import { buildAttrs } from "./PlayerInfo";
 import { type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
 import type { TownBounds } from "./TownBuild";
@@ -92,6 +94,7 @@ export class ShamPlayer extends Component {
     this.roleData = sham.getPlayerInfo(mapid);
     this.attr = this.roleData ? buildAttrs(this.ctx, this.roleData) : null;
     this.node.getChildByName("btnRoot")!.active = false;
+    this.node.getComponent(FigureLook)!.show(this.roleData);
     this.node.getChildByName("nameLab")!.getComponent(Label)!.string = sham.getRandomName();
     this.shamMove(true);
   }
@@ -166,12 +169,13 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, ShamPlayer, () => {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
-    makeSprite("anim", root, "townPlayer", { width: 120, height: 200, y: 100 }, "combat");
-    makeLabel("nameLab", root, "", 22, { y: 220 });
-    makeNode("touchNode", root, { y: 100, width: 120, height: 200 }).addComponent(Button);
+    makeNode("anim", root).addComponent(ArmatureDisplay);
+    makeLabel("nameLab", root, "", 22, { y: 160 });
+    makeNode("touchNode", root, { y: 80, width: 120, height: 160 }).addComponent(Button);
     const buttons = makeNode("btnRoot", root, { x: INFO_SIDE, y: 120 });
     buttons.active = false;
     makeButton("infoBtn", buttons, "信息", { width: 90, height: 50 });
+    root.addComponent(FigureLook);
     return root;
   });
 }

@@ -54,6 +54,38 @@ describe("the town screen", () => {
     expect(named(town.initedMap.get("1")!, "Door4")).toHaveLength(1);
   });
 
+  it("a town whose room file cannot be read is not entered: the loading panel goes, a toast, the avatar stays", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    ctx.Cfg.town["2"]!.mcn = "t404";
+    await game.walkUntil(RIGHT, () => game.toasts().includes("城镇加载失败，请稍后再试"));
+    await game.host.advance(1);
+    expect(town.mapid).toBe("1");
+    expect(town.initedMap.get("1")!.active).toBe(true);
+    expect(ctx.LoadGame.loadingUI.node.active).toBe(false);
+    // Back beside the door it came to (490), clear of it (560), and the file was tried once.
+    expect(town.player!.node.x).toBeGreaterThanOrEqual(490);
+    expect(town.player!.node.x).toBeLessThan(520);
+    expect(game.logs.filter((line) => line.includes("t404"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["a town without a row", "99", undefined],
+    ["a room file that cannot be read", "2", "t404"],
+  ])("the bounds of %s answer the failure", async (_, townId, file) => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    if (file) ctx.Cfg.town[townId]!.mcn = file;
+    const answers: string[] = [];
+    town.getMapRect(
+      townId,
+      () => answers.push("bounds"),
+      () => answers.push("failed"),
+    );
+    await game.host.advance(1);
+    expect(answers).toEqual(["failed"]);
+  });
+
   it("refuses a door whose town the main task has not reached: a toast and a sound, the avatar stays", async () => {
     const game = await returningPlayerInTown();
     const { town } = game;

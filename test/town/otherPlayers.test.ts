@@ -160,7 +160,11 @@ describe("a simulated player's info", () => {
       unscheduleAllCallbacks(): void;
       startMoveToPos: boolean;
     };
-    // stopped in view, right of the avatar, away from the joystick's touch area
+    // the arrival's gift popup put away; the simulated player stopped in view, clear of the joystick's touch area
+    for (let popups = 0; popups < 3 && game.ctx.UIManager.isActive("TyroLbUI"); popups++) {
+      game.host.input.tap("Canvas/UIRoot/Popup1/TyroLbUI/closeBtn");
+      await game.host.advance(0.5);
+    }
     sham.unscheduleAllCallbacks();
     sham.startMoveToPos = false;
     const avatar = game.town.player!.node;

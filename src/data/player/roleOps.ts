@@ -285,7 +285,13 @@ export const roleOps = {
         if (getMasked(row.videoNum) <= views) vipClass = position;
       });
     }
+    const changed = vipClass !== getMasked(role.vipClass);
     role.vipClass = setMasked(vipClass);
+    // The new level's privileges replace the old ones in the totals at once, not at the next role switch.
+    if (changed && this.attr) {
+      this.attr.updateVipAttr();
+      this.updateAttr();
+    }
     this.updateTitle(VIP_TITLE, vipClass, true);
     this.ctx.EventManager.emit("updateVipLv", true);
     const gls = this.getBase().gls;

@@ -149,6 +149,49 @@ const townRows: ContentCheck = {
   },
 };
 
+/** A reward as a row holds it: codes, and the amounts of every class. */
+export interface RewardFields {
+  award?: readonly string[];
+  nums?: readonly unknown[];
+  nums2?: readonly unknown[];
+  nums3?: readonly unknown[];
+  nums4?: readonly unknown[];
+}
+
+const CLASS_AMOUNTS = ["nums", "nums2", "nums3", "nums4"] as const;
+
+/**
+ * What is wrong with one reward: an amount list of another length than the codes, or a code that names no
+ * currency or row (for "w", "z" and "h" in the amount list of every class), each with the field at fault.
+ */
+export function rewardProblems(cfg: ArchiveCfg, row: RewardFields): Array<{ field: string; message: string }> {
+  const codes = row.award ?? [];
+  const problems: Array<{ field: string; message: string }> = [];
+  for (const field of CLASS_AMOUNTS) {
+    const amounts = row[field];
+    if (amounts === undefined) continue;
+    if (amounts.length !== codes.length) {
+      problems.push({ field, message: `award and ${field} must be lists of the same length` });
+      continue;
+    }
+    codes.forEach((code, i) => {
+      if (CURRENCY_CODES.has(code)) return;
+      if (code === QUALITY_CODE) {
+        const pieces = Object.values(cfg.equip).filter((piece) => piece.q === amounts[i] && piece.dr !== 1);
+        if (pieces.length === 0) problems.push({ field, message: `no equipment of quality ${amounts[i]} for "q"` });
+        return;
+      }
+      // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
+      const target = rowTableOf(code);
+      if (target === "prop" && field !== "nums") return;
+      const key = target === "prop" ? code : String(amounts[i]);
+      if (!hasRow(cfg[target], key))
+        problems.push({ field, message: `no ${target} row "${key}" for reward code "${code}"` });
+    });
+  }
+  return problems;
+}
+
 /** Rewards list as many amounts as codes, and every code names a currency or a row that exists. */
 const rewardReferences: ContentCheck = {
   name: "reward-references",
@@ -156,24 +199,10 @@ const rewardReferences: ContentCheck = {
     const problems: Problem[] = [];
     for (const name of REWARD_TABLES) {
       const file = tables.file(name);
-      for (const [id, row] of Object.entries<{ award: string[]; nums: number[] }>(tables.cfg[name])) {
-        const at = (message: string) => problems.push({ check: this.name, file, row: id, field: "award", message });
-        if (row.award.length !== row.nums.length) {
-          at("award and nums must be lists of the same length");
-          continue;
+      for (const [id, row] of Object.entries<RewardFields>(tables.cfg[name])) {
+        for (const { field, message } of rewardProblems(tables.cfg, row)) {
+          problems.push({ check: this.name, file, row: id, field: field === "nums" ? "award" : field, message });
         }
-        row.award.forEach((code, i) => {
-          if (CURRENCY_CODES.has(code)) return;
-          if (code === QUALITY_CODE) {
-            const pieces = Object.values(tables.cfg.equip).filter((piece) => piece.q === row.nums[i] && piece.dr !== 1);
-            if (pieces.length === 0) at(`no equipment of quality ${row.nums[i]} for reward code "q"`);
-            return;
-          }
-          // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
-          const target = rowTableOf(code);
-          const key = target === "prop" ? code : row.nums[i];
-          if (!hasRow(tables.cfg[target], key)) at(`no ${target} row "${key}" for reward code "${code}"`);
-        });
       }
     }
     return problems;
@@ -196,6 +225,6 @@ function rowTableOf(code: string): "prop" | (typeof CODE_TABLES)[keyof typeof CO
   return Object.hasOwn(CODE_TABLES, code) ? CODE_TABLES[code as keyof typeof CODE_TABLES] : "prop";
 }
 
-function hasRow(rows: ArchiveCfg[keyof ArchiveCfg], key: string | number): boolean {
-  return Object.hasOwn(rows, String(key));
+function hasRow(rows: ArchiveCfg[keyof ArchiveCfg] | undefined, key: string | number): boolean {
+  return !!rows && Object.hasOwn(rows, String(key));
 }
