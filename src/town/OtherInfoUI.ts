@@ -15,6 +15,8 @@ import { type AttrHolder, buildPlayerInfo, type LookProfile, type PlayerInfo } f
 import type { ShowItem } from "./ShowItem";
 
 const GEAR_SLOTS = 9;
+/** The figure stands twice its town size. */
+const FIGURE_SCALE = 2;
 const SLOT_SIZE = 96;
 /** The gear frames round the figure, as the bag screen places them. */
 const GEAR_POSITIONS: ReadonlyArray<readonly [number, number]> = [
@@ -144,9 +146,11 @@ export class OtherInfoUI extends BaseUI {
 function buildOtherInfo(root: Node): void {
   makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
   const figure = makeNode("figure", root, { x: -330, y: 0 });
-  makeNode("anim", figure, { y: -80 }).addComponent(ArmatureDisplay);
+  const anim = makeNode("anim", figure, { y: -90 });
+  anim.setScale(FIGURE_SCALE);
+  anim.addComponent(ArmatureDisplay);
   figure.addComponent(FigureLook);
-  makeLabel("classLab", figure, "", 22, { y: -110 });
+  makeLabel("classLab", figure, "", 22, { y: -120 });
   const gear = makeNode("gear", root, { x: -330 });
   GEAR_POSITIONS.forEach(([x, y], i) => {
     makeSprite(`slot${i + 1}`, gear, `img_equipRootBg0${i + 1}`, { x, y, width: SLOT_SIZE, height: SLOT_SIZE });
