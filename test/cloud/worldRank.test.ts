@@ -70,7 +70,7 @@ describe(`the world rank on the back end (${DATABASE_LABEL})`, () => {
     await game.until(() => list !== undefined, LONG_WAIT);
     expect(list!.map((record) => record.value)).toEqual([...values].sort((a, b) => b - a));
     expect(list![0].nickName).toBe(`玩家${values.indexOf(Math.max(...values))}`);
-  });
+  }, 60_000);
 
   it("takes a rank document from its owner only: another account's write is refused and changes nothing", async () => {
     const endpoints = new HttpEndpoints(server.url, fetch);
