@@ -20,6 +20,7 @@ import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
+import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
 import { welfareScenarios } from "./welfareScenarios";
 
@@ -111,6 +112,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...galleryScenarios,
   ...itemsScenarios,
   ...welfareScenarios,
+  ...tradeScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -17,6 +17,7 @@ import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
 import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { openFeature } from "./openFeature";
+import { openRank } from "./rankEntry";
 
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
@@ -353,7 +354,7 @@ export class MainUI extends BaseUI {
       this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
       this.openFeature("AuctionUI");
     });
-    on("rankBtn", () => this.openFeature("RankUI"));
+    on("rankBtn", () => openRank(this.ctx));
     on("vipBtn", () => {
       this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
       this.openFeature("VipUI1");
@@ -374,7 +375,7 @@ export class MainUI extends BaseUI {
       this.SevenBtn.children[0]!.active = false;
       this.openFeature("SevenUI");
     });
-    on("LuckBtn", () => this.openFeature("LuckUI"));
+    on("LuckBtn", () => openFeature(this.ctx, "LuckUI", (luck) => luck.setup()));
     on("gzBtn", () => {
       if (this.ctx.SubscribeMgr.gzIsSubscribe !== 1) this.ctx.SubscribeMgr.saveSubscribe("gz");
       this.button("gzBtn").children[0]!.active = false;

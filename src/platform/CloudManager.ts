@@ -4,6 +4,7 @@ import { RESTART_KEY } from "../data/StorageKeys";
 import type { NetworkTimeSource } from "../data/Utils";
 import type { CloudService, MiniGameApi } from "../runtime";
 import type { GameContext } from "../shell/GameContext";
+import { type RankEntry, readRankRecords } from "../town/rankRecords";
 import { type CloudCopy, cloudIsNewer, readCloudCopy } from "./CloudCopy";
 import { adoptCloudCopy } from "./CloudRestore";
 
@@ -13,6 +14,9 @@ import { adoptCloudCopy } from "./CloudRestore";
  */
 export type CloudLookup =
   { ok: true; userData: unknown | null; broken?: true; generation?: Generation } | { ok: false };
+
+/** Seconds of game time a rank list is served from the cache. */
+const RANK_CACHE_SECONDS = 10;
 
 /** Upload thresholds: nothing is worth keeping in the cloud before a role reaches level 10 or watches an ad. */
 const UPLOAD_MIN_LEVEL = 10;
@@ -61,6 +65,9 @@ export class CloudManager {
   /** The player chose this device's save over a newer cloud copy: not asked again this run. */
   keptLocal = false;
   private offering = false;
+  /** The last rank list read, and the game time (s) of the last request for one. */
+  rankInfo: RankEntry[] | null = null;
+  getInfoTime = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly ctx: GameContext) {}
 
@@ -196,6 +203,33 @@ export class CloudManager {
         this[count] = Array.isArray(first?.inviteInfo) ? first.inviteInfo.length : 0;
         cb(true);
       });
+  }
+
+  /**
+   * The world rank, best first as the cloud lists it, without the records that cannot be shown whole; nothing when
+   * signed out or when the cloud does not answer. Asked again within ten seconds, the last list is given.
+   */
+  getWorldRank(cb: (list: RankEntry[] | null) => void): void {
+    const { runtime, GameManager, Cfg } = this.ctx;
+    if (!this.db || !runtime.cloud.available) {
+      cb(null);
+      return;
+    }
+    const now = GameManager?.time ?? 0;
+    if (this.rankInfo && now - this.getInfoTime < RANK_CACHE_SECONDS) {
+      cb(this.rankInfo);
+      return;
+    }
+    this.getInfoTime = now;
+    runtime.cloud.callFunction("getRankInfo", { colName: this.colName }, (err, result) => {
+      if (err) {
+        this.ctx.log("排行榜获取失败", err.message);
+        cb(null);
+        return;
+      }
+      this.rankInfo = readRankRecords((result as { rankInfo?: unknown } | null)?.rankInfo, Cfg, this.ctx.log);
+      cb(this.rankInfo);
+    });
   }
 
   /** Looks for this account's cloud copy; with "restart" stored it removes the flag and answers no copy. */

@@ -7,7 +7,17 @@ import type { ArchiveCfg, ContentCheck } from "../validate";
 /** Reward codes that are not prop ids; "w", "z" and "h" name a row of another table. */
 const CURRENCY_CODES = new Set(["c", "d", "s", "p", "e", "j"]);
 const CODE_TABLES = { w: "equip", z: "appearance", h: "title" } as const;
-const REWARD_TABLES = ["achievement", "seven", "mail", "task", "mainTask", "otherTask", "everyday"] as const;
+const REWARD_TABLES = [
+  "achievement",
+  "seven",
+  "mail",
+  "task",
+  "mainTask",
+  "otherTask",
+  "everyday",
+  "jar",
+  "Treasurehunt",
+] as const;
 /** The sign-in chests (days 7, 14, 21, 28) and the liveness chests (30, 50, 80, 100 points). */
 const SIGN_IN_CHESTS = ["58", "59", "60", "61"] as const;
 const LIVENESS_CHESTS = [
@@ -16,6 +26,8 @@ const LIVENESS_CHESTS = [
   ["64", 80],
   ["65", 100],
 ] as const;
+/** The jar's code of a random piece of equipment of the quality given as its amount. */
+const QUALITY_CODE = "q";
 
 /** Achievements are addressed by position: keys "0".."N-1", and the costume goal is the first row. */
 const achievementRows: ContentCheck = {
@@ -182,6 +194,11 @@ export function rewardProblems(cfg: ArchiveCfg, row: RewardFields): Array<{ fiel
     }
     codes.forEach((code, i) => {
       if (CURRENCY_CODES.has(code)) return;
+      if (code === QUALITY_CODE) {
+        const pieces = Object.values(cfg.equip).filter((piece) => piece.q === amounts[i] && piece.dr !== 1);
+        if (pieces.length === 0) problems.push({ field, message: `no equipment of quality ${amounts[i]} for "q"` });
+        return;
+      }
       // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
       const target = rowTableOf(code);
       if (target === "prop" && field !== "nums") return;
