@@ -1,5 +1,11 @@
 import type { ScenarioTools } from "./run";
-import { atRoleListAsReturningPlayer, enterTownFromRoleList, type Scenario, skipLesson } from "./scenarios";
+import {
+  atRoleListAsReturningPlayer,
+  enterTownFromRoleList,
+  type Scenario,
+  skipLesson,
+  withBagOfEverySlot,
+} from "./scenarios";
 import { pagePointOf, waitForGame } from "./touchPlay";
 
 /** Clicks a node of the game, read by its expression, and lets the frame settle. */
@@ -23,14 +29,9 @@ export const itemsScenarios: Scenario[] = [
       await enterTownFromRoleList(tools);
       await page.waitForTimeout(500);
       await skipLesson(tools);
+      await withBagOfEverySlot(tools, 19);
       await page.evaluate(`(() => {
         const player = window.__game.ctx.PlayerData;
-        player.curRole.bagList.clear();
-        for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
-          player.addEquip(id);
-        }
-        player.attr.updatePlayerEquip();
-        player.changeLv(19);
         player.changeSp(20);
         player.addProp(4, 50);
         player.addProp(7, 2);

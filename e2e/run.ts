@@ -16,10 +16,13 @@ import { galleryScenarios } from "./galleryScenarios";
 import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
+import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { townScenarios } from "./townScenarios";
+import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -105,8 +108,11 @@ const EVERY_SCENARIO: Scenario[] = [
   ...rewardsScenarios,
   ...npcMailScenarios,
   ...looksScenarios,
+  ...platformScenarios,
   ...galleryScenarios,
   ...itemsScenarios,
+  ...welfareScenarios,
+  ...tradeScenarios,
 ];
 
 async function main(): Promise<void> {

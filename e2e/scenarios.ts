@@ -56,6 +56,22 @@ export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void>
   );
 }
 
+/**
+ * Empties the bag and fills it with a level-5 piece of every slot, then raises the role by `levels` (its worn
+ * count recomputed: the cleared bag took the starting weapon with it).
+ */
+export async function withBagOfEverySlot(tools: ScenarioTools, levels: number): Promise<void> {
+  await tools.page.evaluate(`(() => {
+    const player = window.__game.ctx.PlayerData;
+    player.curRole.bagList.clear();
+    for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
+      player.addEquip(id);
+    }
+    player.attr.updatePlayerEquip();
+    player.changeLv(${levels});
+  })()`);
+}
+
 /** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
 export async function skipLesson(tools: ScenarioTools): Promise<void> {
   if (!(await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')"))) return;
@@ -404,15 +420,9 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(500);
       await skipLesson(tools);
       // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
+      await withBagOfEverySlot(tools, 9);
       await page.evaluate(`(() => {
         const player = window.__game.ctx.PlayerData;
-        player.curRole.bagList.clear();
-        for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
-          player.addEquip(id);
-        }
-        // The cleared bag took the starting weapon with it: the worn count is recomputed.
-        player.attr.updatePlayerEquip();
-        player.changeLv(9);
         player.addProp(4, 50);
         player.changeCurrency("coin", 100000);
         window.__game.ctx.UIManager.open("EquipUI");

@@ -16,6 +16,7 @@ import type { BagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
 import { guideNext, headerCloseButton } from "./itemsGuide";
 import { salvage, salvageAward } from "./salvage";
+import { unsealToWear } from "./unsealToWear";
 
 export type DetailKind = "equip" | "suit";
 /** A record the popup shows: a bag record, or a bare {id, lv} of a read-only view (the level plain or masked). */
@@ -148,20 +149,11 @@ export class EquipDetailUI extends BaseUI {
       this.refuse(`Lv.${row.lv}可使用`);
       return;
     }
-    const wear = () => {
+    unsealToWear(this.ctx, record, () => {
       bag?.wearItem(record);
       // The header stays on the bag screen: the next step points at its close button.
       guideNext(bag ?? this, GUIDE_WEAR, GUIDE_BAG_CLOSE, () => headerCloseButton(bag));
       this.close();
-    };
-    if (record.f !== 1) {
-      wear();
-      return;
-    }
-    this.ctx.UIManager.open("SmallPopUI", (pop) => {
-      pop.setup("解除封装", "穿戴装备后，该物品将无法上架拍卖行交易");
-      pop.setSureCb(wear, "穿戴");
-      pop.setCancelCb(() => {}, "不了");
     });
   }
 

@@ -10,6 +10,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { unsealToWear } from "./unsealToWear";
 
 /** The stamina pack, refused while stamina is within this much of the cap. */
 const STAMINA_PACK = "49";
@@ -62,18 +63,9 @@ export class RecommendUI extends BaseUI {
       this.closeView();
       return;
     }
-    const wear = () => {
+    unsealToWear(this.ctx, record, () => {
       if (player.putOnEquip(record) !== false) this.ctx.AudioManager?.effectPlay("equip_move");
       this.closeView();
-    };
-    if (record.f !== 1) {
-      wear();
-      return;
-    }
-    this.ctx.UIManager.open("SmallPopUI", (pop) => {
-      pop.setup("解除封装", "穿戴装备后，该物品将无法上架拍卖行交易");
-      pop.setSureCb(wear, "穿戴");
-      pop.setCancelCb(() => {}, "不了");
     });
   }
 

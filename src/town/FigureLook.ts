@@ -37,7 +37,10 @@ export function readLook(raw: unknown, log: (...args: unknown[]) => void): Figur
   const record = isObject(raw) ? raw : {};
   const role = isObject(record.curRole) ? record.curRole : {};
   const rid = Number(role.rid);
-  if (!isClassId(rid)) log("look record refused, shown with the default look", role.rid);
+  if (!isClassId(rid)) {
+    log("look record refused, shown with the default look", role.rid);
+    return { curRole: { rid: DEFAULT_CLASS, wearTitle: NO_TITLE }, attr: { wearEquip: {}, wearSuit: {} } };
+  }
   const attr = isObject(record.attr) ? record.attr : {};
   const worn = (list: unknown): Record<string, Worn> =>
     Object.fromEntries(
@@ -49,7 +52,7 @@ export function readLook(raw: unknown, log: (...args: unknown[]) => void): Figur
   const title = role.wearTitle;
   return {
     curRole: {
-      rid: isClassId(rid) ? rid : DEFAULT_CLASS,
+      rid,
       wearTitle: typeof title === "number" || typeof title === "string" ? title : NO_TITLE,
     },
     attr: { wearEquip: worn(attr.wearEquip), wearSuit: worn(attr.wearSuit) },

@@ -458,6 +458,7 @@ describe("town figures' looks", () => {
     await game.until(() => look.look?.curRole.rid === 1 && look.display?.armatureData != null);
     await game.host.advance(0.5);
     expect(shown(look, "破旧的武士刀")).toBe(look.display!.armatureData!.displays["破旧的武士刀"]);
-    expect(look.tempTitle).toBeNull();
+    // The simulated player's own title may have come before: it is hidden, as is any that comes after.
+    expect([look.tempTitle?.active ?? false, look.titleFrame?.active ?? false]).toEqual([false, false]);
   });
 });

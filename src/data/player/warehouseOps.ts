@@ -113,17 +113,7 @@ export const warehouseOps = {
   /** The role warehouse achievements follow its capacity above 20. */
   countWarehouseAchievements(this: PlayerData): void {
     const progress = (this.curRole?.npcWareHouseNums ?? 0) - ROLE_WAREHOUSE_ACHIEVEMENT_BASE;
-    const rows = this.ctx.Cfg.achievement;
-    for (const key of Object.keys(rows)) {
-      if (rows[key].lx !== AchievementKind.warehouseSlots) continue;
-      if (this.getAchievementPic(key) === 0) this.setAchievementNum(key, progress);
-      const target = getMasked(rows[key].num);
-      if (progress >= target && this.getAchievementPic(key) !== 2) {
-        this.setAchievementPic(key, 1);
-        this.setAchievementNum(key, target);
-      }
-      this.checkAchievement(key);
-    }
+    this.raiseAchievement(AchievementKind.warehouseSlots, progress, false);
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 
