@@ -22,9 +22,9 @@ function copyOf(storage: MemoryStorage): MemoryStorage {
   return copy;
 }
 
-/** A returning player at the role list, as the game starts for one. */
-export async function atRoleList(): Promise<BootedGame> {
-  const game = bootGame({ storage: copyOf(device) });
+/** A returning player at the role list, as the game starts for one; a tester build when asked. */
+export async function atRoleList(tester?: { testEnv: boolean }): Promise<BootedGame> {
+  const game = bootGame({ storage: copyOf(device), tester });
   await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
   return game;
 }

@@ -111,9 +111,10 @@ const RENAME = "Canvas/UIRoot/View3/ChangeNameUI/panel";
 
 /** The class choice opened from the role list, on a platform, with the cloud's edition and tester flags. */
 async function classChoice(platform: string, flags: { isTestEnv?: boolean; isTembrikVersion?: boolean } = {}) {
-  const game = await atRoleList();
+  // Only a tester build can be in the test environment.
+  const game = await atRoleList(flags.isTestEnv ? { testEnv: true } : undefined);
   game.ctx.MyGlobal.platformName = platform as PlatformName;
-  Object.assign(game.ctx.CloudManager, flags);
+  if (flags.isTembrikVersion) Object.assign(game.ctx.CloudManager, { isTembrikVersion: true });
   await tap(game, "Canvas/UIRoot/View1/ChooseRoleUI/createBtn");
   await game.until(() => game.ctx.UIManager.isActive("CreateRoleUI"), 2);
   return game;
