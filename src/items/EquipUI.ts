@@ -8,6 +8,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { NumberJump } from "../run/NumberJump";
 import type { GameContext } from "../shell/GameContext";
+import { openTitleScreen } from "../town/TitleUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
@@ -72,6 +73,7 @@ export class EquipUI extends BaseUI {
   override init(): void {
     this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
     this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
+    this.part("titleBtn").on("click", () => openTitleScreen(this.ctx, this.ctx.PlayerData.curRole?.wearTitle));
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -318,6 +320,7 @@ function buildEquip(root: Node): void {
   makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
+  makeButton("titleBtn", all, "称号", { x: -520, y: -300, width: 120, height: 60 });
   makeLabel("capacityLab", all, "", 24, { x: 590, y: 200 });
   makeNode("grid", all, { x: 300, y: 160 });
 }
