@@ -10,7 +10,7 @@ import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
-import { type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
+import { SHAM_NAME, type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
 import type { TownBounds } from "./TownBuild";
 
 const POOL = "ShamPlayer";
@@ -21,6 +21,7 @@ const Z_ORDER_SECONDS = 0.15;
 /** Where a simulated player waits, out of sight, before it comes back as somebody else. */
 const AWAY = { x: 0, y: -2000 };
 const LEVEL_UP_CHANCE = 0.3;
+const NAME_OUTLINE = { r: 36, g: 27, b: 47, a: 255 };
 
 /**
  * A simulated other player in a town (pooled node "ShamPlayer"): walks from spot to spot, waits at each, now
@@ -142,7 +143,10 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    makeLabel("nameLab", root, "", 22, { y: 160 });
+    // Outlined in the art's dark ink, so the name reads on the light and the dark parts of every town.
+    const name = makeLabel("nameLab", root, "", SHAM_NAME.fontSize, { y: SHAM_NAME.y });
+    name.outlineColor = { ...NAME_OUTLINE };
+    name.outlineWidth = 2;
     root.addComponent(FigureLook);
     return root;
   });
