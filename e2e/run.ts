@@ -17,6 +17,7 @@ import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
+import { titlesScenarios } from "./titlesScenarios";
 import { townScenarios } from "./townScenarios";
 import { isWebGlError } from "./webGlErrors";
 
@@ -105,6 +106,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...npcMailScenarios,
   ...looksScenarios,
   ...galleryScenarios,
+  ...titlesScenarios,
 ];
 
 async function main(): Promise<void> {

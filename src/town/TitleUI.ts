@@ -30,6 +30,8 @@ const SCROLL_SECONDS = 0.1;
 const FIRST_TITLE = "1";
 const NO_TITLE = -1;
 const PREVIEW_GROUP = "ui";
+/** The preview shows the title larger than over a figure. */
+const PREVIEW_SCALE = 1.5;
 const Wear = { on: "佩戴", off: "卸下", locked: "未拥有" } as const;
 
 /**
@@ -123,8 +125,11 @@ export class TitleUI extends BaseUI {
   private showBonus(row: TitleRow): void {
     const keys = row.propType ?? [];
     const lines = keys.map((key, i) => attrBonusText(this.ctx.MyConfig.sxName, key, row.add?.[i] ?? 0));
-    this.text("info/attrLeft").string = lines.filter((_, i) => i % 2 === 0).join("\n");
-    this.text("info/attrRight").string = lines.filter((_, i) => i % 2 === 1).join("\n");
+    const left = lines.filter((_, i) => i % 2 === 0);
+    // The right column is padded to the left's lines, so that the two columns' lines stand side by side.
+    const right = lines.filter((_, i) => i % 2 === 1).concat(left.length > lines.length / 2 ? [""] : []);
+    this.text("info/attrLeft").string = left.join("\n");
+    this.text("info/attrRight").string = right.join("\n");
   }
 
   private showButton(row: TitleRow): void {
@@ -166,7 +171,7 @@ export class TitleUI extends BaseUI {
     });
     pool?.getAsync<FrameAnim>("FrameAnim", (node) => {
       preview.addChild(node);
-      node.setContentSize(ROW_PICTURE.width * ROW_PICTURE.scale, ROW_PICTURE.height * ROW_PICTURE.scale);
+      node.setContentSize(ROW_PICTURE.width, ROW_PICTURE.height);
       node.active = false;
       this.frameView = node;
       if (this.node.active) this.refresh();
@@ -224,7 +229,7 @@ function buildTitleScreen(root: Node): void {
 
   const info = makeNode("info", root, { x: 250, y: 0 });
   makeSprite("previewBg", info, "img_miniMapBg", { y: 200, width: 460, height: 150 });
-  makeNode("preview", info, { y: 200 });
+  makeNode("preview", info, { y: 200 }).setScale(PREVIEW_SCALE);
   makeLabel("attrTitle", info, "佩戴属性:", 26, { x: -160, y: 70 });
   makeLabel("attrLeft", info, "", 24, { x: -100, y: 0, width: 240, height: 120 });
   makeLabel("attrRight", info, "", 24, { x: 150, y: 0, width: 240, height: 120 });

@@ -133,9 +133,9 @@ describe("the title screen", () => {
 
   it("shows the bonus in two columns and how the title is obtained, naming the main task or the need", async () => {
     const game = await titleScreen(() => {}, "6");
-    expect(text(game, `${INFO}/attrLeft`).split("\n")).toHaveLength(2);
-    expect(text(game, `${INFO}/attrRight`).split("\n")).toHaveLength(1);
-    expect(text(game, `${INFO}/attrLeft`)).toMatch(/\+80\n.*\+1500$/);
+    // Title 6 gives physical and magic attack +80 and health +1500: two lines left, one right beside the first.
+    expect(text(game, `${INFO}/attrLeft`)).toMatch(/^\S+\+80\n\S+\+1500$/);
+    expect(text(game, `${INFO}/attrRight`)).toMatch(/^\S+\+80\n$/);
 
     const screen = game.ctx.UIManager.get("TitleUI")!;
     screen.setup("3");
