@@ -13,13 +13,16 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
+import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { titlesScenarios } from "./titlesScenarios";
 import { townScenarios } from "./townScenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -105,7 +108,10 @@ const EVERY_SCENARIO: Scenario[] = [
   ...rewardsScenarios,
   ...npcMailScenarios,
   ...looksScenarios,
+  ...platformScenarios,
   ...galleryScenarios,
+  ...itemsScenarios,
+  ...welfareScenarios,
   ...titlesScenarios,
 ];
 

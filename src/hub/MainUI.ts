@@ -12,6 +12,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { dailyTaskDue } from "./dailyTasks";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
 import { HEAD_BUTTON } from "./mainTopBar";
@@ -106,6 +107,7 @@ export class MainUI extends BaseUI {
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
+    events.on("EveryTaskRedTips", () => this.checkDailyTaskRed(), this);
     events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
   }
 
@@ -137,6 +139,7 @@ export class MainUI extends BaseUI {
     this.showStamina();
     this.showVip();
     this.checkTaskRed();
+    this.checkDailyTaskRed();
     this.checkShopRed();
     this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
     this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
@@ -212,6 +215,12 @@ export class MainUI extends BaseUI {
   checkTaskRed(): void {
     const role = this.role;
     this.find("buttons/everydayBtn/redTips").active = !!role && hasClaimableAchievement(role);
+  }
+
+  /** The daily-task dot, beside the achievement dot on the daily button. */
+  checkDailyTaskRed(): void {
+    const role = this.role;
+    this.find("buttons/everydayBtn/taskRed2").active = !!role && dailyTaskDue(this.ctx.Cfg, role);
   }
 
   /**
@@ -368,6 +377,7 @@ export class MainUI extends BaseUI {
     });
     on("LuckBtn", () => this.openFeature("LuckUI"));
     on("gzBtn", () => {
+      if (this.ctx.SubscribeMgr.gzIsSubscribe !== 1) this.ctx.SubscribeMgr.saveSubscribe("gz");
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
@@ -423,6 +433,9 @@ function buildMain(root: Node): void {
     btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
     const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
     dot.active = false;
+    if (name === "everydayBtn") {
+      makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
+    }
     // The dot of these buttons is their first child.
     if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
       dot.setSiblingIndex(0);

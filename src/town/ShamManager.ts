@@ -109,10 +109,12 @@ export class ShamManager {
     else type = r(0, entrances.length > 0 ? 3 : 2);
     // A town without quest characters sends them to a random spot instead.
     if (type === ShamSpot.npc && npcs.length === 0) type = ShamSpot.random;
+    // A town without doors (or without a row) sends them to its middle.
     const door = () => {
-      const row = rowOf(this.ctx.Cfg.town, mapid)!;
-      const did = row.door[r(0, row.door.length - 1)];
-      const point = row[`odp${did}` as "odp1"] ?? [0, 0];
+      const row = rowOf(this.ctx.Cfg.town, mapid);
+      const doors = row?.door ?? [];
+      const did = doors.length > 0 ? doors[r(0, doors.length - 1)] : undefined;
+      const point = (did !== undefined && row?.[`odp${did}` as "odp1"]) || [0, 0];
       return { x: point[0], y: point[1] };
     };
     switch (type) {

@@ -184,14 +184,18 @@ export class townPlayer extends Component {
     this.setNextMoveTo();
   }
 
-  /** Blocks walking and ends the leg being walked; the route stays. */
-  stopMove(): void {
+  /**
+   * Blocks walking and halts the leg being walked; the route stays. A leg halted half-way (by a dialog, the stage
+   * list) is walked again on resuming, unless `legEnded` says its end was reached (the door it led to was passed).
+   */
+  stopMove(legEnded = false): void {
     this.playAnim("idle");
     this.isStop = true;
+    if (this.startMoveToPos && !legEnded) this.moveToIdx -= 1;
     this.startMoveToPos = false;
   }
 
-  /** Unblocks walking and starts the route's next point, when a route is set. */
+  /** Unblocks walking and starts the route's point not yet reached, when a route is set. */
   resumeMove(): void {
     this.isStop = false;
     this.setNextMoveTo();

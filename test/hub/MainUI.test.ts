@@ -76,10 +76,10 @@ describe("the main screen", () => {
 
   it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
     const game = await inTown({ lv: 25 });
-    game.host.input.tap(`${MAIN}/buttons/skillBtn`);
+    game.host.input.tap(`${MAIN}/buttons/auctionBtn`);
     await game.host.advance(0.2);
     expect(shownToasts(game.ctx)).toContain("功能暂未开放");
-    expect(game.logs.some((line) => line.includes("SkillUI"))).toBe(true);
+    expect(game.logs.some((line) => line.includes("AuctionUI"))).toBe(true);
     expect(game.ctx.UIManager.isActive("MainUI")).toBe(true);
   });
 
