@@ -38,6 +38,8 @@ export const titlesScenarios: Scenario[] = [
 
       await click(tools, "g.ctx.UIManager.get('MainUI').node.find('buttons/bagBtn')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipUI')", 10);
+      await page.waitForTimeout(800);
+      await tools.shot("0-bag-with-its-title-button");
       await click(tools, "g.ctx.UIManager.get('EquipUI').node.find('allParent/titleBtn')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('TitleUI')", 10);
       await page.waitForTimeout(1500);
