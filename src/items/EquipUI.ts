@@ -9,6 +9,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { NumberJump } from "../run/NumberJump";
 import type { GameContext } from "../shell/GameContext";
+import { openTitleScreen } from "../town/TitleUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
@@ -84,6 +85,7 @@ export class EquipUI extends BaseUI {
     this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
     this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
     this.part("addBtn").on("click", () => this.addBtnClick());
+    this.part("titleBtn").on("click", () => openTitleScreen(this.ctx, this.ctx.PlayerData.curRole?.wearTitle));
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -341,6 +343,7 @@ function buildEquip(root: Node): void {
   makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
+  makeButton("titleBtn", all, "称号", { x: -520, y: -300, width: 120, height: 60 });
   makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
   makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
   const grid = makeBagGrid("grid", all, 300, 0, GRID_COLUMNS, GRID_LINES);
