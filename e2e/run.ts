@@ -15,12 +15,17 @@ import { loadServerSettings } from "../server/settings";
 import { placeholderOfLine } from "../src/engine/web/PlaceholderTally";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
+import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
+import { titlesScenarios } from "./titlesScenarios";
 import { townScenarios } from "./townScenarios";
+import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -106,7 +111,12 @@ const EVERY_SCENARIO: Scenario[] = [
   ...rewardsScenarios,
   ...npcMailScenarios,
   ...looksScenarios,
+  ...platformScenarios,
   ...galleryScenarios,
+  ...itemsScenarios,
+  ...welfareScenarios,
+  ...tradeScenarios,
+  ...titlesScenarios,
 ];
 
 async function main(): Promise<void> {
