@@ -1,14 +1,13 @@
 /**
  * The frame-by-frame loops of the frame table (`frameAnim`: a prefix and its number of pictures, effect atlas
  * "<prefix>1".."<prefix>n"): the portal's swirl turning, the skill button's ready ring swelling, the stun stars
- * circling, the strengthening burst, the task marker bobbing and each picture title's banner swept by a shine.
+ * circling, the strengthening burst and the task marker bobbing.
  * Each picture is one moment of the loop, so the loop turns smoothly from the last picture to the first.
  */
-import { titleBanner } from "./items";
 import { piece } from "./kit";
 import { type ArtPiece, atlasKey } from "./piece";
 import { circle, type Drawing, ellipse, group, INK, PALETTE, path, poly, rect, starPoints } from "./style";
-import { num, type Row, type TableRows, text } from "./tables";
+import { num, type Row, type TableRows } from "./tables";
 
 type Moment = (d: Drawing, t: number) => void;
 
@@ -85,40 +84,11 @@ const MOMENTS: Readonly<Record<string, { size: [number, number]; draw: Moment }>
   },
 };
 
-/** A picture title's moment: its banner with a shine crossing from left to right. */
-function titleMoment(colours: readonly string[]): Moment {
-  return (d, t) => {
-    titleBanner(d, colours);
-    const x = d.width * (0.1 + t * 0.8);
-    d.add(
-      poly(
-        [
-          [x - 10, d.height * 0.3],
-          [x + 6, d.height * 0.3],
-          [x - 4, d.height * 0.7],
-          [x - 20, d.height * 0.7],
-        ],
-        { fill: "#ffffff", "fill-opacity": 0.55, stroke: "none" },
-      ),
-    );
-  };
-}
-
-function titleColours(tables: TableRows): Map<string, string[]> {
-  const colours = new Map<string, string[]>();
-  for (const row of Object.values(tables("title"))) {
-    const name = text(row, "resName");
-    if (name) colours.set(name, Array.isArray(row.c) ? row.c.filter((c): c is string => typeof c === "string") : []);
-  }
-  return colours;
-}
-
+/** The loops drawn here; the picture titles' loops are drawn with the titles (items.ts). */
 export function frameAnimPieces(tables: TableRows): ArtPiece[] {
-  const titles = titleColours(tables);
   return Object.entries(tables("frameAnim")).flatMap(([name, row]: [string, Row]) => {
     const count = num(row, "n") ?? 0;
-    const title = titles.get(name);
-    const moment = title ? { size: [252, 90] as const, draw: titleMoment(title) } : MOMENTS[name];
+    const moment = MOMENTS[name];
     if (!moment) return [];
     const [w, h] = moment.size;
     return Array.from({ length: count }, (_, i) =>

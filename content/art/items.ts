@@ -498,7 +498,7 @@ function costume(d: Drawing, row: Row): void {
 }
 
 /** A picture title: a winged banner in the title's two colours, with a gem. */
-export function titleBanner(d: Drawing, colours: readonly string[]): void {
+function titleBanner(d: Drawing, colours: readonly string[]): void {
   const { width: w, height: h } = d;
   const tone = { light: colours[0] ?? PALETTE.gold.light, dark: colours[1] ?? PALETTE.gold.dark };
   d.add(
