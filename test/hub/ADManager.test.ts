@@ -129,4 +129,15 @@ describe("the rewarded-ad service", () => {
     manager.showBanner();
     expect(manager.isShowingBanner).toBe(true);
   });
+
+  it("extra withdrawals never hold back the next request: the banner shows at the first one after them", async () => {
+    const game = await inTown({ platform: "WECHAT" });
+    const manager = ads(game);
+    await game.host.advance(0.1);
+    manager.hideBanner();
+    manager.hideBanner();
+    expect(manager.showBannerFlag).toBe(0);
+    manager.showBanner();
+    expect([manager.isShowingBanner, manager.bannerAd!.style.left]).toEqual([true, manager.pos]);
+  });
 });

@@ -65,4 +65,45 @@ describe("the shop", () => {
     expect(PlayerData.getCurrency("coin")).toBe(0);
     expect(PlayerData.getProp(4)).toBe(held + 10);
   });
+
+  it.each<[number, string]>([
+    [0, "refused"],
+    [1, "1"],
+    [3, "3"],
+  ])("with %i free equipment slots an equipment row sells at most one piece per slot: %s", async (free, most) => {
+    const game = await inShop();
+    const { PlayerData, UIManager } = game.ctx;
+    PlayerData.addProp(66, 600);
+    const role = PlayerData.curRole!;
+    role.bagNums += free - PlayerData.freeBagSlots(1);
+    UIManager.get("ShopUI1")!.setup(4, "宇宙灵魂");
+    await tap(game, `${SHOP}/rows/d5/buyBtn`);
+    if (most === "refused") {
+      expect(shownToasts(game.ctx)).toContain("背包空间不足, 请整理");
+      expect(UIManager.isActive("BuyPopupUI")).toBe(false);
+      return;
+    }
+    await game.until(() => UIManager.isActive("BuyPopupUI"), 2);
+    await tap(game, `${POPUP}/maxBtn`);
+    expect(text(game, `${POPUP}/count`)).toBe(most);
+    await tap(game, `${POPUP}/okBtn`);
+    expect(PlayerData.freeBagSlots(1)).toBe(free - Number(most));
+  });
+
+  it.each<[string, boolean]>([
+    ["held", true],
+    ["not held", false],
+  ])("with a full prop bag a prop that is %s can be bought: %s", async (held, buys) => {
+    const game = await inShop();
+    const { PlayerData, UIManager } = game.ctx;
+    await tap(game, `${SHOP}/tabs/tab2`);
+    PlayerData.changeCurrency("coin", 4000);
+    const role = PlayerData.curRole!;
+    if (held === "held") PlayerData.addProp(4, 1);
+    else delete role.propMap["4"];
+    role.pBagNums += -PlayerData.freeBagSlots(2);
+    await tap(game, `${SHOP}/rows/b1/buyBtn`);
+    expect(UIManager.isActive("BuyPopupUI")).toBe(buys);
+    if (!buys) expect(shownToasts(game.ctx)).toContain("背包空间不足，无法购买");
+  });
 });
