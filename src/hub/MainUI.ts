@@ -1,3 +1,4 @@
+import { NO_GUIDE } from "../data/GuideSteps";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { type ActiveButton, MyConfig } from "../data/MyConfig";
@@ -11,9 +12,38 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { buildMainTask, MainTask } from "./MainTask";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
-import { openFeature } from "./openFeature";
+import { type TalkTarget, talkTargetOf, taskSlotFor } from "./npcButtons";
+import { isBuilt, openFeature } from "./openFeature";
+import { buildRecommendQueue, type RecommendItem } from "./recommendQueue";
+import { roleTitle } from "./roleTitle";
 
+/** The popups of screens other parts of the game build; each is opened only once it is in the game. */
+interface GiftPopup {
+  setup?(mode: number): void;
+  setCloseCb?(cb: () => void): void;
+}
+interface RecommendPopup {
+  setup?(item: RecommendItem): void;
+}
+interface NpcDialogue {
+  setup?(npcId: string | null, slot?: number | null, taskId?: string): void;
+}
+
+const GIFT_DELAY = 0.1;
+/** The first recommended item shows this long after the screen opens (seconds). */
+const RECOMMEND_DELAY = 0.6;
+const RECOMMEND_BELOW_LV = 30;
+/** The tutorial has ended in town (its last town step). */
+const GUIDE_TOWN_DONE = 231;
+const CLOUD_REMINDER_ABOVE_LV = 10;
+const CLOUD_REMINDER_LINES = [
+  "经常上传存档，防止存档丢失！！！",
+  "若发现存档丢失，可在",
+  " 【主页-左上角头像-云存档】 ",
+  "中下载上传过的存档",
+];
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
 /** The seven-day event's button goes away from this event day on. */
@@ -24,8 +54,8 @@ const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
 
-/** The feature buttons in their place on the screen, with their captions. */
-const BUTTONS: readonly [Feature | Feature2, string][] = [
+/** The feature buttons, along the foot of the screen's right half (the left half is the town joystick's). */
+const FEATURES: readonly [Feature, string][] = [
   ["bagBtn", "背包"],
   ["dressBtn", "时装"],
   ["skillBtn", "技能"],
@@ -38,6 +68,9 @@ const BUTTONS: readonly [Feature | Feature2, string][] = [
   ["welfareBtn", "福利"],
   ["everydayBtn", "日常"],
   ["fubenBtn", "副本"],
+];
+/** The event and gift buttons, in two rows at the top beside the minimap. */
+const EVENTS: readonly [Feature | Feature2, string][] = [
   ["permitBtn", "通行证"],
   ["SevenBtn", "七日"],
   ["LuckBtn", "转盘"],
@@ -49,6 +82,11 @@ const BUTTONS: readonly [Feature | Feature2, string][] = [
   ["ShareBtn", "邀请"],
   ["NoticeBtn", "公告"],
 ];
+const FEATURES_PER_ROW = 6;
+const EVENTS_PER_ROW = 5;
+const BUTTON_STEP = { x: 105, y: 90 };
+const FEATURES_FROM = { x: 580, y: -300 };
+const EVENTS_FROM = { x: 320, y: 300 };
 
 /** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
 const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
@@ -62,7 +100,20 @@ const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
  * their button with a toast.
  */
 export class MainUI extends BaseUI {
+  /** The recommend queue, shown one item at a time by the recommend popup. */
+  itemList: RecommendItem[] = [];
+  /** Props may still join the queue; the recommend popup clears it when it closes. */
+  isUseProp = true;
+  /** The queue was not built yet in this run. */
+  startOnce = true;
   isOpenTyroLb = true;
+  isOpenNotice = false;
+  isOpenShare = false;
+  /** The character whose talk range the town player is in, what the talk button opens, the slot of the task button. */
+  npcId: string | null = null;
+  openType: TalkTarget | null = null;
+  saveTaskIdx: number | null = null;
+  mainTaskItemComp!: MainTask;
   preExp = 0;
   prePlayerLv = 0;
   headBtn!: Node;
@@ -91,8 +142,12 @@ export class MainUI extends BaseUI {
       this[name] = this.button(name);
     }
     this.find("gmBtn").active = false;
+    this.mainTaskItemComp = this.find("tracker/mainTask").getComponent(MainTask)!;
     this.bindButtons();
     const events = this.ctx.EventManager;
+    events.on("playerCollision", (npcId, entered) => this.onPlayerCollision(npcId, entered), this);
+    events.on("changeTaskState", () => this.refreshNpcButtons(), this);
+    events.on("openStrengThenUI", () => this.scheduleOnce(() => openFeature(this.ctx, "StrengThenUI"), 0.5), this);
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
@@ -128,19 +183,63 @@ export class MainUI extends BaseUI {
     this.showVip();
     this.checkTaskRed();
     this.checkShopRed();
+    this.isOpenRecommendUI();
     this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
     this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
     this.waitForCommonTable();
+    this.mainTaskItemComp.checkTask();
     this.showSevenDay(role);
     this.onlineTimeCheckRed();
     this.button("tyroLbBtn").active = !role.tyroLb;
     this.button("suitLbBtn").active = !role.suitLb;
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
+    this.cloudSaveReminder();
   }
 
-  /** The gift popups on arrival in town; the gift screens are not in the game yet, so none opens. */
-  openTyroLb(): void {}
+  /**
+   * The gift popups on arrival, once per run: the newcomer pack, then (when it closes) the costume pack, each only
+   * while not taken. A gift screen not yet in the game opens nothing.
+   */
+  openTyroLb(): void {
+    const role = this.role;
+    if (!role || !this.isOpenTyroLb || !isBuilt(this.ctx, "TyroLbUI")) return;
+    const mode = !role.tyroLb ? 1 : !role.suitLb ? 2 : 0;
+    if (mode === 0) return;
+    this.isOpenTyroLb = false;
+    this.scheduleOnce(() => {
+      this.ctx.UIManager.open("TyroLbUI" as never, (gift: GiftPopup) => {
+        gift.setup?.(mode);
+        if (mode === 1 && !role.suitLb) {
+          gift.setCloseCb?.(() => this.scheduleOnce(() => this.openGiftPopup(2), GIFT_DELAY));
+        }
+      });
+    }, GIFT_DELAY);
+  }
+
+  /**
+   * Opens the NPC dialogue on a character's task: from the task button (a click, then the stored character and
+   * slot) or from the quest tracker (no click, its own character, slot and task).
+   */
+  taskBtnClick(click: unknown, npcId?: string | null, slot?: number | null, taskId?: string): void {
+    const npc = click ? this.npcId : (npcId ?? null);
+    const index = click ? this.saveTaskIdx : (slot ?? null);
+    openFeature(this.ctx, "NpcRoleUI", (dialogue) => (dialogue as unknown as NpcDialogue).setup?.(npc, index, taskId));
+  }
+
+  /** Shows the first item of the recommend queue, 0.6 s after, while the screen is still shown. */
+  isGetNewTitle(): void {
+    this.startOnce = false;
+    this.scheduleOnce(() => {
+      const first = this.itemList[0];
+      if (first === undefined || !this.node.activeInHierarchy) return;
+      if (!isBuilt(this.ctx, "RecommendUI")) {
+        this.ctx.log("the screen RecommendUI is not in the game yet");
+        return;
+      }
+      this.ctx.UIManager.open("RecommendUI" as never, (popup: RecommendPopup) => popup.setup?.(first));
+    }, RECOMMEND_DELAY);
+  }
 
   /** Re-tests the online-time dot (also after a reward is claimed). */
   onlineTimeCheckRed(): void {
@@ -200,6 +299,89 @@ export class MainUI extends BaseUI {
     }
   }
 
+  private openGiftPopup(mode: number): void {
+    this.ctx.UIManager.open("TyroLbUI" as never, (gift: GiftPopup) => gift.setup?.(mode));
+  }
+
+  /** Builds the recommend queue while the role is below level 30, and the first time in the run at any level. */
+  private isOpenRecommendUI(): void {
+    const lv = getMasked(this.role?.lv ?? 0);
+    if (lv >= RECOMMEND_BELOW_LV && !this.startOnce) return;
+    this.itemList = buildRecommendQueue(this.ctx.PlayerData, this.isUseProp);
+    this.isGetNewTitle();
+  }
+
+  /** The notice board, once per run after the tutorial, as its button opens it. */
+  private autoAlert(): void {
+    const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
+    if (step !== NO_GUIDE && step !== GUIDE_TOWN_DONE) return;
+    if (this.isOpenNotice) return;
+    this.isOpenNotice = true;
+    if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.ctx.UIManager.open("NoticeUI");
+  }
+
+  /** Back from a fight above level 10: a reminder to upload the save, until the player asks not to be told. */
+  private cloudSaveReminder(): void {
+    const { PlayerData, GameManager, UIManager } = this.ctx;
+    const lv = getMasked(this.role?.lv ?? 0);
+    if (lv <= CLOUD_REMINDER_ABOVE_LV || !GameManager?.isFromGameOpenMap || PlayerData.data.noTipuploadData) return;
+    UIManager.open("SmallPopUI", (dialog) => {
+      dialog.setup("提示", CLOUD_REMINDER_LINES.join("\n"));
+      dialog.showNoTip();
+      dialog.setSureCb(() => openFeature(this.ctx, "CloudDataUI"), "上传存档");
+      dialog.setCancelCb(() => {
+        PlayerData.data.noTipuploadData = dialog.noTipChecked;
+        PlayerData.save();
+      });
+    });
+  }
+
+  private onPlayerCollision(npcId: string, entered: boolean): void {
+    this.openType = null;
+    this.saveTaskIdx = null;
+    if (entered) {
+      this.npcId = String(npcId);
+      this.refreshNpcButtons();
+      return;
+    }
+    this.npcId = null;
+    this.find("npcButtons/talkBtn").active = false;
+    this.find("npcButtons/taskBtn").active = false;
+  }
+
+  /** The talk button by the character's function, the task button by the tasks it offers or takes back. */
+  private refreshNpcButtons(): void {
+    const npcId = this.npcId;
+    const row = npcId ? rowOf(this.ctx.Cfg.NPC, npcId) : undefined;
+    if (!npcId || !row) return;
+    const talk = this.find("npcButtons/talkBtn");
+    this.openType = talkTargetOf(row);
+    talk.active = !!this.openType;
+    if (this.openType) talk.getChildByName("Label")!.getComponent(Label)!.string = this.openType.caption;
+    const slot = taskSlotFor(this.ctx.PlayerData, npcId, row);
+    if (slot === null) return;
+    this.saveTaskIdx = slot ?? null;
+    this.find("npcButtons/taskBtn").active = slot !== undefined;
+  }
+
+  private talkBtnClick(): void {
+    const { UIManager } = this.ctx;
+    const screen = this.openType?.screen;
+    if (!screen) {
+      UIManager.showTips("打开页面类型错误");
+      return;
+    }
+    const npcId = this.npcId;
+    if (!npcId) {
+      UIManager.showTips("未找到NPC");
+      return;
+    }
+    if (screen === "ShopUI1") openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石"));
+    else if (screen === "NpcRoleUI") {
+      openFeature(this.ctx, "NpcRoleUI", (dialogue) => (dialogue as unknown as NpcDialogue).setup?.(npcId));
+    } else openFeature(this.ctx, screen);
+  }
+
   private button(name: Feature | Feature2): Node {
     return this.find(`buttons/${name}`);
   }
@@ -215,19 +397,11 @@ export class MainUI extends BaseUI {
     if (lv <= MyConfig.maxCheckLv) this.checkLockTip(lv);
   }
 
-  /** "Lv.<level> <name>"; a role without a name of its own shows its job title, or its class name before that. */
+  /** "Lv.<level> <name>": the role's own name, its job title or its class name. */
   private showLevelLine(): void {
     const role = this.role;
     if (!role) return;
-    const row = rowOf(this.ctx.Cfg.role, role.rid);
-    const lv = getMasked(role.lv);
-    const steps = row?.jl ?? [];
-    const titles = (row as Record<string, unknown> | undefined)?.[`ja${role.jid}`] as string[] | undefined;
-    let name = row?.name ?? "";
-    steps.forEach((stepLv, i) => {
-      if (lv >= stepLv && titles?.[i]) name = titles[i];
-    });
-    this.find("head/lvLabel").getComponent(Label)!.string = `Lv.${lv} ${role.name || name}`;
+    this.find("head/lvLabel").getComponent(Label)!.string = `Lv.${getMasked(role.lv)} ${roleTitle(this.ctx.Cfg, role)}`;
   }
 
   private showExp(): void {
@@ -267,6 +441,7 @@ export class MainUI extends BaseUI {
     const arrived = () => {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
+      this.autoAlert();
     };
     if (this.ctx.PlayerData.updateConfigFinish) {
       arrived();
@@ -280,7 +455,7 @@ export class MainUI extends BaseUI {
     const on = (name: Feature | Feature2, fn: () => void) => this.button(name).on("click", fn, this);
     this.headBtn.on("click", () => this.openFeature("GameSettingUI"), this);
     on("bagBtn", () => this.openFeature("EquipUI"));
-    on("dressBtn", () => this.openFeature("EquipUI"));
+    on("dressBtn", () => openFeature(this.ctx, "EquipUI", (bag) => bag.showPage("suit")));
     on("skillBtn", () => this.openFeature("SkillUI"));
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
@@ -326,6 +501,8 @@ export class MainUI extends BaseUI {
     on("NoticeBtn", () => {
       if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.openFeature("NoticeUI");
     });
+    this.find("npcButtons/talkBtn").on("click", () => this.talkBtnClick(), this);
+    this.find("npcButtons/taskBtn").on("click", (click: unknown) => this.taskBtnClick(click ?? true), this);
     this.find("room/singleBtn").on("click", () => this.startSingle(), this);
     this.find("room/createBtn").on("click", () => this.ctx.ServerManager?.creatRoom(), this);
     this.find("room/joinBtn").on(
@@ -363,20 +540,29 @@ function buildMain(root: Node): void {
   makeLabel("plLabel", info, "", 18, { y: -34 });
   makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 });
   const buttons = makeNode("buttons", root);
-  BUTTONS.forEach(([name, caption], i) => {
-    const col = i % 11;
-    const row = Math.floor(i / 11);
-    const btn = makeButton(name, buttons, caption, { x: 580 - col * 105, y: -300 + row * 90, width: 96, height: 80 });
-    btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
-    const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
-    dot.active = false;
-    // The dot of these buttons is their first child.
-    if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
-      dot.setSiblingIndex(0);
-    }
-  });
+  const place = (list: readonly [string, string][], from: { x: number; y: number }, perRow: number, down: number) =>
+    list.forEach(([name, caption], i) => {
+      const x = from.x - (i % perRow) * BUTTON_STEP.x;
+      const y = from.y + down * Math.floor(i / perRow) * BUTTON_STEP.y;
+      const btn = makeButton(name, buttons, caption, { x, y, width: 96, height: 80 });
+      btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
+      const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
+      dot.active = false;
+      // The dot of these buttons is their first child.
+      if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
+        dot.setSiblingIndex(0);
+      }
+    });
+  place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1);
+  place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1);
+  const npc = makeNode("npcButtons", root, { x: 530, y: -130 });
+  makeButton("talkBtn", npc, "对话", { width: 110, height: 80 }).node.active = false;
+  makeButton("taskBtn", npc, "任务", { x: -120, width: 110, height: 80 }).node.active = false;
+  buildMainTask(makeNode("tracker", root, { x: -485, y: 200 }));
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
+  // The room group has no use while the room service is never started; it stays hidden.
   const room = makeNode("room", root, { x: 0, y: 300 });
+  room.active = false;
   makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });
   makeButton("joinBtn", room, "加入房间", { x: -70, width: 140, height: 50 });
   makeLabel("roomId", room, "", 20, { x: 80 });

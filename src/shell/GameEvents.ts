@@ -107,6 +107,12 @@ export type GameEvents = {
   recoveryNow: [hero: Person];
   /** The skill of behave "xgbdz" ended: the marks its hits left on monsters go. */
   xgbdzOver: [];
+
+  // ---- the quest tracker ----
+  /** A tracker row started a walk; the other rows stop waiting for theirs. */
+  clickTask: [slot: number];
+  /** The town player entered (true) or left (false) the talk range of an NPC. */
+  playerCollision: [npcId: string, entered: boolean];
 };
 
 /** The game's event bus. */

@@ -4,7 +4,9 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerGameSettingPrefab } from "../hub/GameSettingUI";
 import { registerMainPrefab } from "../hub/MainUI";
+import { registerNoticePrefab } from "../hub/NoticeUI";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerBuyPopupPrefab } from "../items/BuyPopupUI";
 import { registerChooseRolePrefab } from "../items/ChooseRoleUI";
@@ -133,4 +135,6 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerHpBarPrefab(registry);
   registerImmuneTipPrefab(registry);
   registerDropItemPrefab(registry);
+  registerGameSettingPrefab(registry);
+  registerNoticePrefab(registry);
 }
