@@ -5,6 +5,7 @@ import { type ActiveButton, MyConfig } from "../data/MyConfig";
 import type { RoleRecord } from "../data/SaveRecord";
 import { levelTable, rowOf } from "../data/tables/CfgTables";
 import { Button } from "../engine/Button";
+import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -83,10 +84,12 @@ const EVENTS: readonly [Feature | Feature2, string][] = [
   ["NoticeBtn", "公告"],
 ];
 const FEATURES_PER_ROW = 6;
-const EVENTS_PER_ROW = 5;
-const BUTTON_STEP = { x: 105, y: 90 };
+const EVENTS_PER_ROW = 4;
+const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90 };
+/** The event buttons are smaller, to stand between the middle of the screen and the minimap. */
+const EVENT_BUTTON = { width: 84, height: 72, stepX: 92, stepY: 84 };
 const FEATURES_FROM = { x: 580, y: -300 };
-const EVENTS_FROM = { x: 320, y: 300 };
+const EVENTS_FROM = { x: 330, y: 300 };
 
 /** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
 const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
@@ -540,11 +543,12 @@ function buildMain(root: Node): void {
   makeLabel("plLabel", info, "", 18, { y: -34 });
   makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 });
   const buttons = makeNode("buttons", root);
-  const place = (list: readonly [string, string][], from: { x: number; y: number }, perRow: number, down: number) =>
+  type Size = typeof FEATURE_BUTTON;
+  const place = (list: readonly [string, string][], from: Point, perRow: number, down: number, size: Size) =>
     list.forEach(([name, caption], i) => {
-      const x = from.x - (i % perRow) * BUTTON_STEP.x;
-      const y = from.y + down * Math.floor(i / perRow) * BUTTON_STEP.y;
-      const btn = makeButton(name, buttons, caption, { x, y, width: 96, height: 80 });
+      const x = from.x - (i % perRow) * size.stepX;
+      const y = from.y + down * Math.floor(i / perRow) * size.stepY;
+      const btn = makeButton(name, buttons, caption, { x, y, width: size.width, height: size.height });
       btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
       const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
       dot.active = false;
@@ -553,8 +557,8 @@ function buildMain(root: Node): void {
         dot.setSiblingIndex(0);
       }
     });
-  place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1);
-  place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1);
+  place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1, FEATURE_BUTTON);
+  place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1, EVENT_BUTTON);
   const npc = makeNode("npcButtons", root, { x: 530, y: -130 });
   makeButton("talkBtn", npc, "对话", { width: 110, height: 80 }).node.active = false;
   makeButton("taskBtn", npc, "任务", { x: -120, width: 110, height: 80 }).node.active = false;
