@@ -9,6 +9,7 @@ import { mkdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { galleryScenarios } from "./galleryScenarios";
+import { hubScenarios } from "./hubScenarios";
 import { scenarios } from "./scenarios";
 import { isWebGlError } from "./webGlErrors";
 
@@ -95,7 +96,9 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of [...scenarios, ...galleryScenarios].filter((s) => !only || s.name.includes(only))) {
+    for (const scenario of [...scenarios, ...galleryScenarios, ...hubScenarios].filter(
+      (s) => !only || s.name.includes(only),
+    )) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -26,9 +26,12 @@ async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, t
   };
 }
 
-/** A brand-new player's save is written, then the page starts again as a returning player at the role list. */
-async function atRoleListAsReturningPlayer(tools: ScenarioTools): Promise<void> {
-  await tools.page.goto(tools.base);
+/**
+ * A brand-new player's save is written, then the page starts again as a returning player at the role list; on the
+ * built game, or at another address (the dev server, which also serves the scripted player).
+ */
+export async function atRoleListAsReturningPlayer(tools: ScenarioTools, address = tools.base): Promise<void> {
+  await tools.page.goto(address);
   await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
   await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
   await tools.page.reload();
@@ -36,7 +39,7 @@ async function atRoleListAsReturningPlayer(tools: ScenarioTools): Promise<void> 
 }
 
 /** The role list's start button, then the town standing with its avatar and the loading panel gone. */
-async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
+export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
   await tools.page.waitForTimeout(500);
   await tools.page.mouse.click(640 + 380, 360 + 260);
   await waitForGame(
@@ -47,7 +50,7 @@ async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
 }
 
 /** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
-async function skipLesson(tools: ScenarioTools): Promise<void> {
+export async function skipLesson(tools: ScenarioTools): Promise<void> {
   if (!(await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('GuideUI')"))) return;
   const skip = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').jump");
   await tools.page.mouse.click(skip.x, skip.y);

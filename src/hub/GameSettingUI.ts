@@ -146,6 +146,8 @@ export class GameSettingUI extends BaseUI {
   private redeem(): void {
     const { PlayerData, UIManager, AudioManager } = this.ctx;
     const input = this.part("redeem/codeInput").getComponent(EditBox)!;
+    // The page's input over the field would stay above the reward popup.
+    input.endEditing();
     const result = redeemCode(PlayerData, input.string);
     UIManager.showTips(result.tip);
     if (!result.ok) {

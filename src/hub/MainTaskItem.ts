@@ -54,12 +54,8 @@ export class MainTaskItem extends Component {
   /** The row waits for the end of the walk it started. */
   isTouchToMove = false;
 
-  private game: GameContext | null = null;
-
-  /** Kept from the first use: a row being destroyed is already out of the scene when it is disabled. */
   private get ctx(): GameContext {
-    this.game ??= gameOf(this);
-    return this.game;
+    return gameOf(this);
   }
 
   override onLoad(): void {

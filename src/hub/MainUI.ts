@@ -70,7 +70,7 @@ const FEATURES: readonly [Feature, string][] = [
   ["everydayBtn", "日常"],
   ["fubenBtn", "副本"],
 ];
-/** The event and gift buttons, in two rows at the top beside the minimap. */
+/** The event and gift buttons, in rows of three at the top, between the avatar and the minimap. */
 const EVENTS: readonly [Feature | Feature2, string][] = [
   ["permitBtn", "通行证"],
   ["SevenBtn", "七日"],
@@ -84,7 +84,7 @@ const EVENTS: readonly [Feature | Feature2, string][] = [
   ["NoticeBtn", "公告"],
 ];
 const FEATURES_PER_ROW = 6;
-const EVENTS_PER_ROW = 4;
+const EVENTS_PER_ROW = 3;
 const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90 };
 /** The event buttons are smaller, to stand between the middle of the screen and the minimap. */
 const EVENT_BUTTON = { width: 84, height: 72, stepX: 92, stepY: 84 };

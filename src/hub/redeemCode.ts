@@ -1,7 +1,6 @@
 import type { PlayerData } from "../data/PlayerData";
 import type { GrantedEntry } from "../data/player/awardOps";
 import { CodePlatform, type RedeemCodeRow } from "../data/tables/platform";
-import type { PlatformName } from "../shell/MyGlobal";
 
 /** What a redeem attempt came to, with the toast that says so. */
 export type RedeemResult = { ok: true; key: string; granted: GrantedEntry[]; tip: string } | { ok: false; tip: string };
@@ -15,7 +14,7 @@ const NO_ROOM_TIP = "背包空间不足, 请整理后再兑换";
 const NOTHING_TIP = "该兑换码暂无可领取的奖励，请稍后再试";
 
 /** The platform number codes are issued for: 1 WECHAT, 2 TT, 0 any other (which accepts every code). */
-export function codePlatformOf(platform: PlatformName): number {
+export function codePlatformOf(platform: string): number {
   if (platform === "WECHAT") return CodePlatform.wechat;
   if (platform === "TT") return CodePlatform.tt;
   return CodePlatform.other;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { get as getMasked } from "../../src/data/MaskedNumber";
 import type { LocalSettings } from "../../src/data/MyLocalData";
 import { newRoleRecord } from "../../src/data/NewRecords";
 import { EditBox } from "../../src/engine/EditBox";
@@ -96,6 +95,8 @@ describe("redeem codes", () => {
     ["", "QIANGHUA888", "兑换成功!"],
     ["WECHAT", "QIANGHUA888", "兑换成功!"],
     ["TT", "QIANGHUA888", "无效的兑换码，请重新输入!"],
+    ["TT", "DOUYIN666", "兑换成功!"],
+    ["WECHAT", "DOUYIN666", "无效的兑换码，请重新输入!"],
   ])("on platform %j the code %j answers %s", async (platform, code, toast) => {
     const game = await inTown({ platform });
     await openSettings(game);
@@ -127,12 +128,11 @@ describe("redeem codes", () => {
 
   it("an experience reward is granted as experience, not announced over nothing", async () => {
     const game = await inTown();
-    addRows(game.ctx.Cfg, { sdk: { "9": { ptn: 0, value: "JINGYAN", award: ["e"], nums: [40] } } });
-    const role = game.ctx.PlayerData.curRole!;
-    const before = { exp: role.exp.get1(), lv: getMasked(role.lv) };
+    const gained: number[] = [];
+    game.ctx.EventManager.on("updateExp", (gain?: number) => void gained.push(gain ?? 0));
     await openSettings(game);
-    expect(await redeem(game, "JINGYAN")).toBe("兑换成功!");
-    expect(role.exp.get1() > before.exp || getMasked(role.lv) > before.lv).toBe(true);
+    expect(await redeem(game, "JINGYAN100")).toBe("兑换成功!");
+    expect(gained).toEqual([1000]);
   });
 
   it.each<[string, Record<string, unknown>, (game: BootedGame) => void, string]>([
