@@ -1,6 +1,9 @@
 /**
  * `npm run bench:cloud`: the cloud back end under load. Starts the server as its own process on loopback, then
- * 200 simulated players at once each sign in and upload and read back their save 20 times. Checks that every
+ * 200 simulated players at once each sign in and upload and read back their save 20 times. A player arrives
+ * within the first second and pauses between requests as a person does (0.5 to 1.5 s, which is still a hundred
+ * times the game's own rate of one upload every five minutes); the target is for these players. The same crowd
+ * is then run with no pause at all, which measures what the server can take at most (no target). Checks that every
  * read gives back the player's own latest upload, and prints p50 and p99 latency and throughput, with the embedded
  * database and, when DATABASE_URL is set, with that PostgreSQL server: once with one server process and once with
  * several sharing the database, each request going to the next process in turn as behind a load balancer (so a
@@ -11,9 +14,10 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { issueLoginCode, type Session, TokenSigner } from "../src/cloud";
 import { HttpEndpoints } from "../src/runtime/HttpEndpoints";
+import { type Report, Results } from "./results";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const PLAYERS = 200;
@@ -24,6 +28,14 @@ const REQUEST_TIMEOUT_MS = 30_000;
 const PLATFORM = "WECHAT";
 /** Server processes sharing one PostgreSQL database in the second PostgreSQL run. */
 const SHARED_PROCESSES = 4;
+/** A player's pause between two requests, in ms: at least this, up to twice it. */
+const THINK_MS = 500;
+/** Players arrive spread over this long, as they would open the game, not all in one instant. */
+const ARRIVAL_MS = 1000;
+
+type Pace = "with pauses" | "back to back";
+
+const pause = (ms: number) => new Promise((resolveTimer) => setTimeout(resolveTimer, ms));
 
 /** About the size of a save record some weeks into the game. */
 function saveRecord(player: number, round: number): Record<string, unknown> {
@@ -68,11 +80,12 @@ function percentile(sorted: number[], p: number): number {
 
 interface Run {
   players: number;
+  pace: Pace;
   timings: Timing[];
   seconds: number;
 }
 
-async function loadRun(urls: string[], appKey: string, runId: string, players: number): Promise<Run> {
+async function loadRun(urls: string[], appKey: string, runId: string, players: number, pace: Pace): Promise<Run> {
   const timings: Timing[] = [];
   let kind = "";
   let next = 0;
@@ -88,8 +101,11 @@ async function loadRun(urls: string[], appKey: string, runId: string, players: n
   };
   const signer = new TokenSigner(appKey, () => Date.now());
 
+  const think = () => (pace === "with pauses" ? pause(THINK_MS * (1 + Math.random())) : Promise.resolve());
   async function player(n: number): Promise<void> {
-    const api = new HttpEndpoints(urls[0]!, (input, init) => {
+    if (pace === "with pauses") await pause(Math.random() * ARRIVAL_MS);
+    const api = new HttpEndpoints(urls[0]!, async (input, init) => {
+      await think();
       kind = input.includes("/functions/saveUserData") ? "upload" : input.includes("/functions/") ? "read" : "sign-in";
       return timedFetch(input, init);
     });
@@ -111,21 +127,26 @@ async function loadRun(urls: string[], appKey: string, runId: string, players: n
 
   const start = performance.now();
   await Promise.all(Array.from({ length: players }, (_, n) => player(n)));
-  return { players, timings, seconds: (performance.now() - start) / 1000 };
+  return { players, pace, timings, seconds: (performance.now() - start) / 1000 };
 }
 
-function report(label: string, run: Run): void {
+function report(label: string, run: Run, record: Report): void {
   const all = run.timings.map((t) => t.ms).sort((a, b) => a - b);
   const p99 = percentile(all, 99);
-  // The target is for the full crowd; a single player shows what one request costs with no queue.
-  const crowd = run.players === PLAYERS;
-  const verdict = !crowd ? "    " : p99 < P99_TARGET_MS ? "PASS" : "MISS";
-  console.log(
-    `${verdict}  cloud load, ${label}: ${run.players} player(s) x ${ROUNDS} uploads and reads, ${all.length} ` +
-      `requests in ${run.seconds.toFixed(1)} s = ${(all.length / run.seconds).toFixed(0)} requests/s; ` +
-      `p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms` +
-      (crowd ? ` (target p99 < ${P99_TARGET_MS} ms)` : " (unloaded)"),
-  );
+  // The target is for the full crowd of players; a single player shows what one request costs with no queue, and
+  // the crowd with no pauses what the server can take at most.
+  const targeted = run.players === PLAYERS && run.pace === "with pauses";
+  const note = targeted
+    ? ` (target p99 < ${P99_TARGET_MS} ms)`
+    : run.players === PLAYERS
+      ? " (no pauses: the most it takes)"
+      : " (one player alone)";
+  const measured =
+    `${all.length} requests in ${run.seconds.toFixed(1)} s = ${(all.length / run.seconds).toFixed(0)} requests/s; ` +
+    `p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms`;
+  const figure = `cloud load, ${label}: ${run.players} player(s) ${run.pace} x ${ROUNDS} uploads and reads`;
+  if (targeted) record(figure, measured, `p99 < ${P99_TARGET_MS} ms`, p99 < P99_TARGET_MS);
+  else console.log(`      ${figure}: ${measured}${note}`);
   for (const kind of ["sign-in", "upload", "read"]) {
     const ms = run.timings
       .filter((t) => t.kind === kind)
@@ -136,27 +157,40 @@ function report(label: string, run: Run): void {
   console.log("      every read gave back the player's own latest upload");
 }
 
-async function benchWith(label: string, env: NodeJS.ProcessEnv, processes = 1): Promise<void> {
+async function benchWith(label: string, env: NodeJS.ProcessEnv, record: Report, processes = 1): Promise<void> {
   // One at a time: the first migrates the database while the others would wait on its lock.
   const servers: { child: ChildProcess; url: string }[] = [];
   try {
     for (let i = 0; i < processes; i++) servers.push(await startServer(env));
     const appKey = env.CLOUD_APP_KEY ?? JSON.parse(readFileSync(join(root, "config/platform.dev.json"), "utf8")).appKey;
     const urls = servers.map((s) => s.url);
-    if (processes === 1) report(label, await loadRun(urls, appKey, `${Date.now().toString(36)}-solo`, 1));
-    report(label, await loadRun(urls, appKey, Date.now().toString(36), PLAYERS));
+    const runId = Date.now().toString(36);
+    // The lone player also warms the server up, so the crowd is not timed against its first compilations.
+    report(label, await loadRun(urls, appKey, `${runId}-solo`, 1, "back to back"), record);
+    report(label, await loadRun(urls, appKey, `${runId}-players`, PLAYERS, "with pauses"), record);
+    report(label, await loadRun(urls, appKey, `${runId}-flat-out`, PLAYERS, "back to back"), record);
   } finally {
     await Promise.all(servers.map((s) => stopServer(s.child)));
   }
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), "cloud-bench-"));
-try {
-  await benchWith("PGlite", { CLOUD_DATA_DIR: dataDir, DATABASE_URL: "" });
-} finally {
-  rmSync(dataDir, { recursive: true, force: true });
+/** The load on the embedded database, and on the PostgreSQL server of DATABASE_URL (one and several processes). */
+export async function benchCloudLoad(record: Report): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "cloud-bench-"));
+  try {
+    await benchWith("PGlite", { CLOUD_DATA_DIR: dataDir, DATABASE_URL: "" }, record);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (process.env.DATABASE_URL) {
+    await benchWith("PostgreSQL, 1 process", {}, record);
+    await benchWith(`PostgreSQL, ${SHARED_PROCESSES} processes`, {}, record, SHARED_PROCESSES);
+  }
 }
-if (process.env.DATABASE_URL) {
-  await benchWith("PostgreSQL, 1 process", {});
-  await benchWith(`PostgreSQL, ${SHARED_PROCESSES} processes`, {}, SHARED_PROCESSES);
+
+// `npm run bench:cloud` runs this bench alone.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const results = new Results();
+  await results.run("cloud load", benchCloudLoad);
+  results.print();
 }

@@ -8,7 +8,8 @@
  * (c) one day change of a large role; (d) building the day's auction stock;
  * then the fight (bench/fightBench.ts), the render pass and start-up in Chromium (bench/renderBench.ts), reading
  * saves and configuration tables through their schemas (bench/saveValidation.ts, bench/archiveValidation.ts), how
- * winnable a new player's first stage is (bench/firstStageBench.ts) and the soak of 1000 runs (bench/soak.ts).
+ * winnable a new player's first stage is (bench/firstStageBench.ts), the soak of 1000 runs (bench/soak.ts), a town
+ * frame full of simulated players (bench/townBench.ts) and the cloud back end under 200 players (bench/cloudLoad.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -27,6 +28,7 @@ import type { GameContext } from "../src/shell/GameContext";
 import type { GameEvents } from "../src/shell/GameEvents";
 import { shapedSaveRecord } from "../test/support/fullSave";
 import { benchArchiveValidation } from "./archiveValidation";
+import { benchCloudLoad } from "./cloudLoad";
 import { benchCrowdedStep, benchCrowdGrowth, benchStagesCleared } from "./fightBench";
 import { benchFirstStageWins } from "./firstStageBench";
 import { compare, ms, referenceWork, type Side, type TimingPlan } from "./measure";
@@ -34,6 +36,7 @@ import { benchRender } from "./renderBench";
 import { type Report, Results } from "./results";
 import { benchSaveValidation } from "./saveValidation";
 import { benchSoak } from "./soak";
+import { benchTownFrame } from "./townBench";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -225,5 +228,7 @@ await results.run("cost per added monster", benchCrowdGrowth);
 await results.run("render in Chromium", benchRender);
 await results.run("first stage", benchFirstStageWins);
 await results.run("soak", benchSoak);
+await results.run("town frame", benchTownFrame);
+await results.run("cloud load", benchCloudLoad);
 results.print();
 results.write(join(root, "bench-results.json"));

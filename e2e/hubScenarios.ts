@@ -23,7 +23,7 @@ export const hubScenarios: Scenario[] = [
     async run(tools) {
       const { page } = tools;
       // The dev server serves the scripted player that clears the stage below.
-      await atRoleListAsReturningPlayer(tools, tools.dev);
+      await atRoleListAsReturningPlayer(tools, { address: tools.dev });
       // A level-12 role with coin to spend, whose main task asks to clear the first stage of the next town.
       await page.evaluate(`(() => {
         const role = window.__game.ctx.PlayerData.data.role.get(0);
@@ -31,7 +31,7 @@ export const hubScenarios: Scenario[] = [
         role.pl = 60;
         role.mainTask = [{ id: "1", state: 1, target: 1, sid: "1" }];
       })()`);
-      await enterTownFromRoleList(tools);
+      await enterTownFromRoleList(tools, { notice: true });
       await skipLesson(tools);
       // The notice board opens by itself on arrival.
       await waitForGame(tools, "g.ctx.UIManager.isActive('NoticeUI')", 10);

@@ -4,14 +4,26 @@
  * A scenario fails on an error of the page or a WebGL error in its console. Prints "e2e: N passed, N failed" and
  * exits non-zero when a scenario fails.
  */
-import { execFileSync, spawn } from "node:child_process";
-import { mkdirSync, rmSync } from "node:fs";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { loadServerSettings } from "../server/settings";
+import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
 import { hubScenarios } from "./hubScenarios";
-import { scenarios } from "./scenarios";
+import { itemsScenarios } from "./itemsScenarios";
+import { looksScenarios } from "./looksScenarios";
+import { npcMailScenarios } from "./npcMailScenarios";
+import { platformScenarios } from "./platformScenarios";
+import { rewardsScenarios } from "./rewardsScenarios";
+import { type Scenario, scenarios } from "./scenarios";
+import { townScenarios } from "./townScenarios";
+import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
+import { welfareScenarios } from "./welfareScenarios";
 
 // Ports of its own, apart from `npm start` (5173) and `vite preview` (4173), so a running game is never what is tested.
 const PORT = Number(process.env.E2E_PORT ?? 4183);
@@ -19,6 +31,8 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5183);
 const DEV_BASE = `http://127.0.0.1:${DEV_PORT}/`;
 const GALLERY = `http://127.0.0.1:${DEV_PORT}/gallery.html`;
+// The dev server's page talks to a cloud back end of its own, on an empty database, as under `npm start`.
+const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? DEV_PORT + 1);
 const OUT = "test-results";
 
 function findChromium(): string {
@@ -67,16 +81,62 @@ export interface ScenarioTools {
   shot(name: string): Promise<void>;
 }
 
+/** Starts the cloud back end on an embedded database in a fresh folder; resolves once it listens. */
+async function startCloud(dataDir: string): Promise<ChildProcess> {
+  const cloud = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: { ...process.env, CLOUD_PORT: String(CLOUD_PORT), CLOUD_DATA_DIR: dataDir, DATABASE_URL: "" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  await new Promise<void>((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error("the cloud back end did not start")), 60_000);
+    cloud.once("exit", (code) => reject(new Error(`the cloud back end stopped (${code})`)));
+    cloud.stdout!.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      if (!output.includes("listening on")) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return cloud;
+}
+
+/** Every scenario, in the order they run; the gallery's last. */
+const EVERY_SCENARIO: Scenario[] = [
+  ...scenarios,
+  ...townScenarios,
+  ...cloudScenarios,
+  ...rewardsScenarios,
+  ...npcMailScenarios,
+  ...looksScenarios,
+  ...platformScenarios,
+  ...galleryScenarios,
+  ...itemsScenarios,
+  ...welfareScenarios,
+  ...tradeScenarios,
+  ...hubScenarios,
+];
+
 async function main(): Promise<void> {
   // Screenshots of an earlier run would pass for this one's.
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   await assertPortFree(PORT);
   await assertPortFree(DEV_PORT);
+  await assertPortFree(CLOUD_PORT);
+  const cloudData = mkdtempSync(join(tmpdir(), "e2e-cloud-"));
+  const cloud = await startCloud(cloudData);
   const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(PORT), "--strictPort"], {
     stdio: "ignore",
   });
-  const devServer = spawn("node_modules/.bin/vite", ["--port", String(DEV_PORT), "--strictPort"], { stdio: "ignore" });
+  const devServer = spawn("node_modules/.bin/vite", ["--port", String(DEV_PORT), "--strictPort"], {
+    stdio: "ignore",
+    env: {
+      ...process.env,
+      VITE_CLOUD_URL: `http://127.0.0.1:${CLOUD_PORT}`,
+      VITE_PLATFORM_APP_KEY: loadServerSettings().cloud.appKey,
+    },
+  });
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
@@ -96,9 +156,7 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of [...scenarios, ...galleryScenarios, ...hubScenarios].filter(
-      (s) => !only || s.name.includes(only),
-    )) {
+    for (const scenario of EVERY_SCENARIO.filter((s) => !only || s.name.includes(only))) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -136,6 +194,8 @@ async function main(): Promise<void> {
     await browser?.close();
     server.kill();
     devServer.kill();
+    cloud.kill();
+    rmSync(cloudData, { recursive: true, force: true });
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

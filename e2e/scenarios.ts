@@ -9,7 +9,7 @@ export interface Scenario {
 const heroX = (tools: ScenarioTools) => gameValue<number>(tools, "g.ctx.CombatManager.player.realX");
 
 /** Drags a finger (a touch pointer, not the mouse) from one page point to another and holds it there. */
-async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, to: { x: number; y: number }) {
+export async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await tools.page.context().newCDPSession(tools.page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", p: { x: number; y: number }[]) =>
@@ -27,19 +27,33 @@ async function touchDrag(tools: ScenarioTools, from: { x: number; y: number }, t
 }
 
 /**
- * A brand-new player's save is written, then the page starts again as a returning player at the role list; on the
- * built game, or at another address (the dev server, which also serves the scripted player).
+ * A brand-new player's save is written, then the page starts again as a returning player at the role list. Unless
+ * asked otherwise the role has taken its newcomer and suit packs, whose popups would open over the town. The game
+ * is the built one, or the one at another address (the dev server, which also serves the scripted player).
  */
-export async function atRoleListAsReturningPlayer(tools: ScenarioTools, address = tools.base): Promise<void> {
+export async function atRoleListAsReturningPlayer(
+  tools: ScenarioTools,
+  { giftsTaken = true, address = tools.base } = {},
+): Promise<void> {
   await tools.page.goto(address);
   await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
   await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
   await tools.page.reload();
   await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.finish && g.ctx.UIManager.isActive('ChooseRoleUI')");
+  if (giftsTaken) {
+    await tools.page.evaluate(`(() => {
+      const role = window.__game.ctx.PlayerData.data.role.get(0);
+      role.tyroLb = true;
+      role.suitLb = true;
+    })()`);
+  }
 }
 
-/** The role list's start button, then the town standing with its avatar and the loading panel gone. */
-export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
+/**
+ * The role list's start button, then the town standing with its avatar and the loading panel gone. The notice board
+ * that opens by itself on arrival is closed, as a player would, unless it is asked for.
+ */
+export async function enterTownFromRoleList(tools: ScenarioTools, { notice = false } = {}): Promise<void> {
   await tools.page.waitForTimeout(500);
   await tools.page.mouse.click(640 + 380, 360 + 260);
   await waitForGame(
@@ -47,6 +61,28 @@ export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void>
     "g.ctx.UIManager.isActive('MapUI') && g.ctx.UIManager.get('MapUI').player && !g.ctx.LoadGame.loadingUI.node.active",
     30,
   );
+  if (notice) return;
+  await tools.page.evaluate(`(() => {
+    const ui = window.__game.ctx.UIManager;
+    ui.get("MainUI").isOpenNotice = true;
+    ui.close("NoticeUI");
+  })()`);
+}
+
+/**
+ * Empties the bag and fills it with a level-5 piece of every slot, then raises the role by `levels` (its worn
+ * count recomputed: the cleared bag took the starting weapon with it).
+ */
+export async function withBagOfEverySlot(tools: ScenarioTools, levels: number): Promise<void> {
+  await tools.page.evaluate(`(() => {
+    const player = window.__game.ctx.PlayerData;
+    player.curRole.bagList.clear();
+    for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
+      player.addEquip(id);
+    }
+    player.attr.updatePlayerEquip();
+    player.changeLv(${levels});
+  })()`);
 }
 
 /** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
@@ -58,12 +94,75 @@ export async function skipLesson(tools: ScenarioTools): Promise<void> {
 }
 
 /** Starts a stage straight from the dev server's address and waits until its first room stands ready. */
-async function startStageOnDevServer(tools: ScenarioTools, stageId: string): Promise<string> {
+export async function startStageOnDevServer(tools: ScenarioTools, stageId: string): Promise<string> {
   await tools.page.goto(`${tools.dev}?stage=${stageId}&diff=1`);
   await waitForGame(tools, `g.ctx.GameManager?.state === 'combat' && g.ctx.CombatManager.stageId === '${stageId}'`, 60);
   const ready = "g.ctx.CombatManager.player && !g.ctx.CombatManager.building && !g.ctx.LoadGame.loadingUI.node.active";
   await waitForGame(tools, ready, 30);
   return ready;
+}
+
+/**
+ * Plays the tutorial's stage by touch from a fresh page at `address` to its result and back to the town, taking
+ * the screenshots a player would see on the way.
+ */
+export async function playTutorialToTown(tools: ScenarioTools, address: string): Promise<void> {
+  const { page } = tools;
+  await page.goto(address);
+  const lesson = (step: number) =>
+    `g.ctx.CombatManager?.guideStep === ${step} && g.ctx.UIManager.get('GuideUI')?.node.active`;
+  await waitForGame(tools, `g.ctx.CombatManager?.stageId === '31' && ${lesson(10)}`, 60);
+  await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active && g.ctx.JoyStick.allowInput", 30);
+  await page.waitForTimeout(800);
+  await tools.shot("1-walk-lesson");
+
+  // Hold the stick to the right until the hero reaches the portal.
+  const rest = await pagePointOf(tools, "g.ctx.JoyStick.node", 200, 220);
+  await page.mouse.move(rest.x, rest.y);
+  await page.mouse.down();
+  await page.mouse.move(rest.x + 60, rest.y, { steps: 4 });
+  await waitForGame(tools, lesson(20), 30);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await tools.shot("2-attack-lesson");
+
+  // The overlay's hole lies over the attack button: the press goes through to it.
+  const attack = await pagePointOf(tools, ATTACK_BUTTON);
+  await page.mouse.click(attack.x, attack.y);
+  await waitForGame(tools, "g.ctx.CombatManager.player.isMode('hit')", 5);
+  await page.waitForTimeout(200);
+  await tools.shot("3-first-blow");
+
+  // Clearing the room brings the lesson that leads on; the hero may already be walking when it shows, so the
+  // next room's lesson can come first.
+  await loadBot(tools);
+  await playByTouch(tools, `(${lesson(30)}) || (${lesson(40)})`, 120);
+  if (await gameValue<boolean>(tools, lesson(30))) {
+    await tools.shot("4-walk-on-lesson");
+    await playByTouch(tools, lesson(40), 60);
+  }
+  await page.waitForTimeout(500);
+  await tools.shot("5-skill-lesson");
+  const skill = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').targetButton");
+  await page.mouse.click(skill.x, skill.y);
+  await waitForGame(tools, "!g.ctx.UIManager.get('GuideUI').node.active", 5);
+  await page.waitForTimeout(600);
+  await tools.shot("6-skill-tried");
+
+  await playByTouch(tools, "g.ctx.UIManager.isActive('GameOverUI')", 240);
+  await page.waitForTimeout(1200);
+  await tools.shot("7-result");
+  // The tutorial's stage has no settlement: its result is the way back to the town.
+  const over = "g.ctx.UIManager.get('GameOverUI').node";
+  const cleared = await gameValue<boolean>(tools, `${over}.find('backRoot').active`);
+  if (!cleared || (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('ReviveUI')"))) {
+    throw new Error("the tutorial did not end cleared");
+  }
+  const back = await pagePointOf(tools, `${over}.find('backRoot/backBackBtn')`);
+  await page.mouse.click(back.x, back.y);
+  await waitForGame(tools, "g.ctx.GameManager.state === 'main' && !g.ctx.LoadGame.loadingUI.node.active", 30);
+  await page.waitForTimeout(800);
+  await tools.shot("8-back-in-town");
 }
 
 export const scenarios: Scenario[] = [
@@ -136,10 +235,6 @@ export const scenarios: Scenario[] = [
         const at = await pagePointOf(tools, path);
         await page.mouse.click(at.x, at.y);
       };
-      // A screen not in the game yet answers with a toast; the main screen stays.
-      await tap("g.ctx.UIManager.get('MainUI').skillBtn");
-      await page.waitForTimeout(300);
-      await tools.shot("2-not-yet-toast");
       // The first town has no stage entrance: the stick walks the avatar through its right door into the next.
       const town = "g.ctx.UIManager.get('MapUI')";
       const ring = await pagePointOf(tools, `${town}.node.find('controls/townJoyStick/stick')`);
@@ -151,11 +246,11 @@ export const scenarios: Scenario[] = [
       await page.evaluate("window.__game.ctx.EventManager.emit('collideStageEntry', '2', '1')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('StageUI')", 10);
       await page.waitForTimeout(500);
-      await tools.shot("3-stage-list");
+      await tools.shot("2-stage-list");
       await tap("g.ctx.UIManager.get('StageUI').node.find('tiles/stageItem0')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('StageItemUI')", 10);
       await page.waitForTimeout(500);
-      await tools.shot("4-stage-detail");
+      await tools.shot("3-stage-detail");
       await tap("g.ctx.UIManager.get('StageItemUI').node.find('startBtn')");
       await waitForGame(tools, "g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 30);
     },
@@ -304,64 +399,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: "a-new-player-plays-the-tutorial-to-its-result",
-    async run(tools) {
-      const { page } = tools;
-      await page.goto(tools.dev);
-      const lesson = (step: number) =>
-        `g.ctx.CombatManager?.guideStep === ${step} && g.ctx.UIManager.get('GuideUI')?.node.active`;
-      await waitForGame(tools, `g.ctx.CombatManager?.stageId === '31' && ${lesson(10)}`, 60);
-      await waitForGame(tools, "!g.ctx.LoadGame.loadingUI.node.active && g.ctx.JoyStick.allowInput", 30);
-      await page.waitForTimeout(800);
-      await tools.shot("1-walk-lesson");
-
-      // Hold the stick to the right until the hero reaches the portal.
-      const rest = await pagePointOf(tools, "g.ctx.JoyStick.node", 200, 220);
-      await page.mouse.move(rest.x, rest.y);
-      await page.mouse.down();
-      await page.mouse.move(rest.x + 60, rest.y, { steps: 4 });
-      await waitForGame(tools, lesson(20), 30);
-      await page.mouse.up();
-      await page.waitForTimeout(500);
-      await tools.shot("2-attack-lesson");
-
-      // The overlay's hole lies over the attack button: the press goes through to it.
-      const attack = await pagePointOf(tools, ATTACK_BUTTON);
-      await page.mouse.click(attack.x, attack.y);
-      await waitForGame(tools, "g.ctx.CombatManager.player.isMode('hit')", 5);
-      await page.waitForTimeout(200);
-      await tools.shot("3-first-blow");
-
-      // Clearing the room brings the lesson that leads on; the hero may already be walking when it shows, so the
-      // next room's lesson can come first.
-      await loadBot(tools);
-      await playByTouch(tools, `(${lesson(30)}) || (${lesson(40)})`, 120);
-      if (await gameValue<boolean>(tools, lesson(30))) {
-        await tools.shot("4-walk-on-lesson");
-        await playByTouch(tools, lesson(40), 60);
-      }
-      await page.waitForTimeout(500);
-      await tools.shot("5-skill-lesson");
-      const skill = await pagePointOf(tools, "g.ctx.UIManager.get('GuideUI').targetButton");
-      await page.mouse.click(skill.x, skill.y);
-      await waitForGame(tools, "!g.ctx.UIManager.get('GuideUI').node.active", 5);
-      await page.waitForTimeout(600);
-      await tools.shot("6-skill-tried");
-
-      await playByTouch(tools, "g.ctx.UIManager.isActive('GameOverUI')", 240);
-      await page.waitForTimeout(1200);
-      await tools.shot("7-result");
-      // The tutorial's stage has no settlement: its result is the way back to the town.
-      const over = "g.ctx.UIManager.get('GameOverUI').node";
-      const cleared = await gameValue<boolean>(tools, `${over}.find('backRoot').active`);
-      if (!cleared || (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('ReviveUI')"))) {
-        throw new Error("the tutorial did not end cleared");
-      }
-      const back = await pagePointOf(tools, `${over}.find('backRoot/backBackBtn')`);
-      await page.mouse.click(back.x, back.y);
-      await waitForGame(tools, "g.ctx.GameManager.state === 'main' && !g.ctx.LoadGame.loadingUI.node.active", 30);
-      await page.waitForTimeout(800);
-      await tools.shot("8-back-in-town");
-    },
+    run: (tools) => playTutorialToTown(tools, tools.dev),
   },
   {
     name: "the-town-stick-walks-the-avatar-through-a-door",
@@ -395,15 +433,9 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(500);
       await skipLesson(tools);
       // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
+      await withBagOfEverySlot(tools, 9);
       await page.evaluate(`(() => {
         const player = window.__game.ctx.PlayerData;
-        player.curRole.bagList.clear();
-        for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
-          player.addEquip(id);
-        }
-        // The cleared bag took the starting weapon with it: the worn count is recomputed.
-        player.attr.updatePlayerEquip();
-        player.changeLv(9);
         player.addProp(4, 50);
         player.changeCurrency("coin", 100000);
         window.__game.ctx.UIManager.open("EquipUI");

@@ -5,6 +5,7 @@ import { tellOpenElsewhere } from "./platform/OpenElsewhere";
 import { CloudSession, HttpEndpoints, installPlatform, platformFromQuery } from "./runtime";
 import type { GameContext } from "./shell/GameContext";
 import { createGame } from "./shell/MyWindow";
+import type { TesterBuild } from "./shell/TesterBuild";
 
 declare global {
   interface Window {
@@ -22,6 +23,16 @@ function cloudBackEnd(search: string): { url: string; appKey: string } | null {
   const appKey: string | undefined = import.meta.env.VITE_PLATFORM_APP_KEY;
   if (!url || !appKey || new URLSearchParams(search).get("cloud") === "embedded") return null;
   return { url, appKey };
+}
+
+/**
+ * The tester panel and the test environment, in a tester build only (`VITE_TESTER_BUILD=1`); a release build
+ * leaves the panel's code out altogether. `?testEnv=1` then asks for the test environment.
+ */
+async function testerBuild(search: string): Promise<TesterBuild | undefined> {
+  if (import.meta.env.VITE_TESTER_BUILD !== "1") return undefined;
+  const { registerGMPrefab } = await import("./platform/GMUI");
+  return { registerPanel: registerGMPrefab, testEnv: new URLSearchParams(search).get("testEnv") === "1" };
 }
 
 /**
@@ -55,6 +66,7 @@ export async function startWebGame(beforeStart?: (ctx: GameContext) => void): Pr
     http: host.http,
     // The content build writes the sample configuration server to public/remote/, served beside the page.
     settings: { cfgUrl: new URL("remote/", location.href).href },
+    tester: await testerBuild(location.search),
   });
   host.onOpenElsewhere(() => host.defer(() => tellOpenElsewhere(ctx)));
   beforeStart?.(ctx);

@@ -15,7 +15,6 @@ const OBSTACLE_DIR = "Obstacle/";
 const DOOR_DIR = "DoorPic/";
 const DOOR = { width: 180, height: 220 };
 const SCREEN = { width: 1280, height: 720 };
-const TOWN_SCREEN_PICTURE = "Tmap";
 
 type Feature = "trees" | "rocks" | "houses" | "water" | "snow" | "lava" | "ruins" | "dunes" | "beams";
 
@@ -441,6 +440,13 @@ export function doorPicturePath(name: string): string {
   return DOOR_DIR + name;
 }
 
+/** A town's picture ("town3") takes the third town's theme; a dungeon room's its stage family's by its first digit. */
+function themeOfMap(sp: string): string {
+  const digits = sp.replace(/\D/g, "");
+  if (sp.startsWith("town")) return TOWN_THEMES[(Number(digits) - 1 + TOWN_THEMES.length) % TOWN_THEMES.length]!;
+  return ROOM_THEMES[digits.charAt(0)] ?? "forest";
+}
+
 function themeNumber(name: string): number {
   return [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
 }
@@ -455,7 +461,7 @@ export function placePieces(tables: TableRows, roomFiles: readonly unknown[]): A
     const path = roomPicturePath(record);
     const key = bundleKey(PLACES_BUNDLE, path);
     if (record.n === "map") {
-      const theme = THEMES[ROOM_THEMES[record.sp.replace(/\D/g, "").charAt(0)] ?? "forest"]!;
+      const theme = THEMES[themeOfMap(record.sp)]!;
       add(path, () =>
         piece(
           key,
@@ -489,9 +495,9 @@ export function placePieces(tables: TableRows, roomFiles: readonly unknown[]): A
     const mcn = text(row, "mcn");
     if (!mcn) return;
     const theme = THEMES[TOWN_THEMES[i % TOWN_THEMES.length]!]!;
-    // The town screen shows "Tmap" whichever town it is in: the first town's picture until it names its own.
-    const keys = i === 0 ? [atlasKey("town", mcn), atlasKey("town", TOWN_SCREEN_PICTURE)] : [atlasKey("town", mcn)];
-    add(`town/${mcn}`, () => piece(keys, SCREEN.width, SCREEN.height, (d) => scene(d, theme, i + 1), places));
+    add(`town/${mcn}`, () =>
+      piece(atlasKey("town", mcn), SCREEN.width, SCREEN.height, (d) => scene(d, theme, i + 1), places),
+    );
   });
   add("town/worldMap", () =>
     piece(atlasKey("town", "worldMap"), SCREEN.width, SCREEN.height, (d) => worldMap(d, towns.length), places),

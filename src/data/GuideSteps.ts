@@ -13,3 +13,6 @@ export const GUIDE_NEXT_ROOM: GuideStep = 30;
 export const GUIDE_SKILL: GuideStep = 40;
 /** Set by the tap of the skill step (or a skip): the first stage runs on without overlay. */
 export const GUIDE_FIRST_STAGE_FREE: GuideStep = 41;
+/** The town group after the first stage: the task button, then the bag button once the first task is handed in. */
+export const GUIDE_TASK_BUTTON: GuideStep = 100;
+export const GUIDE_BAG_BUTTON: GuideStep = 110;

@@ -165,7 +165,7 @@ export class MainTaskItem extends Component {
     ) {
       return;
     }
-    this.ctx.UIManager.get("MainUI")?.taskBtnClick(null, this.moveToNpcId, this.saveTaskIdx, cfg.id);
+    this.ctx.UIManager.get("MainUI")?.taskBtnClick(undefined, this.moveToNpcId, this.saveTaskIdx, cfg.id);
   };
 
   private readonly onClickTask = (slot: number): void => {

@@ -13,31 +13,24 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { dailyTaskDue } from "./dailyTasks";
+import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { buildMainTask, MainTask } from "./MainTask";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
-import { type TalkTarget, talkTargetOf, taskSlotFor } from "./npcButtons";
+import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { isBuilt, openFeature } from "./openFeature";
+import { openRank } from "./rankEntry";
 import { buildRecommendQueue, type RecommendItem } from "./recommendQueue";
 import { roleTitle } from "./roleTitle";
 
-/** The popups of screens other parts of the game build; each is opened only once it is in the game. */
-interface GiftPopup {
-  setup?(mode: number): void;
-  setCloseCb?(cb: () => void): void;
-}
+/** The recommend popup, which another part of the game builds; it is opened only once it is in the game. */
 interface RecommendPopup {
   setup?(item: RecommendItem): void;
 }
-interface NpcDialogue {
-  setup?(npcId: string | null, slot?: number | null, taskId?: string): void;
-}
 
-const GIFT_DELAY = 0.1;
 /** The first recommended item shows this long after the screen opens (seconds). */
 const RECOMMEND_DELAY = 0.6;
 const RECOMMEND_BELOW_LV = 30;
-/** The tutorial has ended in town (its last town step). */
-const GUIDE_TOWN_DONE = 231;
 const CLOUD_REMINDER_ABOVE_LV = 10;
 const CLOUD_REMINDER_LINES = [
   "经常上传存档，防止存档丢失！！！",
@@ -51,6 +44,9 @@ const BAR_WIDTH = 183;
 const SEVEN_DAY_LAST = 11;
 const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
 const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
+/** The tutorial step after which the gift popups and the notice board may open by themselves (or no tutorial). */
+const GIFTS_AFTER_STEP = 231;
+const GIFT_POPUP_DELAY = 0.1;
 
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
@@ -112,10 +108,7 @@ export class MainUI extends BaseUI {
   isOpenTyroLb = true;
   isOpenNotice = false;
   isOpenShare = false;
-  /** The character whose talk range the town player is in, what the talk button opens, the slot of the task button. */
-  npcId: string | null = null;
-  openType: TalkTarget | null = null;
-  saveTaskIdx: number | null = null;
+  /** The quest tracker. */
   mainTaskItemComp!: MainTask;
   preExp = 0;
   prePlayerLv = 0;
@@ -125,6 +118,8 @@ export class MainUI extends BaseUI {
   strengBtn!: Node;
   auctionBtn!: Node;
   SevenBtn!: Node;
+  /** The talk and task buttons by the NPC the town player stands beside. */
+  npcButtons!: NpcButtons;
   private commonWaiting = false;
 
   private get ctx(): GameContext {
@@ -147,14 +142,14 @@ export class MainUI extends BaseUI {
     this.find("gmBtn").active = false;
     this.mainTaskItemComp = this.find("tracker/mainTask").getComponent(MainTask)!;
     this.bindButtons();
+    this.npcButtons = new NpcButtons(this.ctx, this.find("npcBtns"), this);
     const events = this.ctx.EventManager;
-    events.on("playerCollision", (npcId, entered) => this.onPlayerCollision(npcId, entered), this);
-    events.on("changeTaskState", () => this.refreshNpcButtons(), this);
-    events.on("openStrengThenUI", () => this.scheduleOnce(() => openFeature(this.ctx, "StrengThenUI"), 0.5), this);
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
+    events.on("EveryTaskRedTips", () => this.checkDailyTaskRed(), this);
     events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
+    events.on("openStrengThenUI", () => this.scheduleOnce(() => openFeature(this.ctx, "StrengThenUI"), 0.5), this);
   }
 
   override onEnable(): void {
@@ -185,6 +180,7 @@ export class MainUI extends BaseUI {
     this.showStamina();
     this.showVip();
     this.checkTaskRed();
+    this.checkDailyTaskRed();
     this.checkShopRed();
     this.isOpenRecommendUI();
     this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
@@ -193,41 +189,54 @@ export class MainUI extends BaseUI {
     this.mainTaskItemComp.checkTask();
     this.showSevenDay(role);
     this.onlineTimeCheckRed();
-    this.button("tyroLbBtn").active = !role.tyroLb;
-    this.button("suitLbBtn").active = !role.suitLb;
+    this.showGiftButtons();
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
     this.cloudSaveReminder();
   }
 
   /**
-   * The gift popups on arrival, once per run: the newcomer pack, then (when it closes) the costume pack, each only
-   * while not taken. A gift screen not yet in the game opens nothing.
+   * The gift popups on arrival in town, once per run after the tutorial: the newcomer pack while it is unclaimed,
+   * followed on its close by the suit pack while that is unclaimed too.
    */
   openTyroLb(): void {
     const role = this.role;
-    if (!role || !this.isOpenTyroLb || !isBuilt(this.ctx, "TyroLbUI")) return;
-    const mode = !role.tyroLb ? 1 : !role.suitLb ? 2 : 0;
-    if (mode === 0) return;
+    const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
+    if (!role || !this.isOpenTyroLb || (step !== NO_GUIDE && step !== GIFTS_AFTER_STEP)) return;
+    if (role.suitLb && role.tyroLb) return;
     this.isOpenTyroLb = false;
+    const first = role.tyroLb ? GiftMode.suit : GiftMode.newcomer;
     this.scheduleOnce(() => {
-      this.ctx.UIManager.open("TyroLbUI" as never, (gift: GiftPopup) => {
-        gift.setup?.(mode);
-        if (mode === 1 && !role.suitLb) {
-          gift.setCloseCb?.(() => this.scheduleOnce(() => this.openGiftPopup(2), GIFT_DELAY));
+      this.openGiftPopup(first, () => {
+        if (first === GiftMode.newcomer && !this.role?.suitLb) {
+          this.scheduleOnce(() => this.openGiftPopup(GiftMode.suit), GIFT_POPUP_DELAY);
         }
       });
-    }, GIFT_DELAY);
+    }, GIFT_POPUP_DELAY);
+  }
+
+  /** Hides the buttons of the packs the role has claimed. */
+  showGiftButtons(): void {
+    const role = this.role;
+    if (!role) return;
+    this.button("tyroLbBtn").active = !role.tyroLb;
+    this.button("suitLbBtn").active = !role.suitLb;
+  }
+
+  private openGiftPopup(mode: GiftModeValue, onClose?: () => void): void {
+    openFeature(this.ctx, "TyroLbUI", (popup) => {
+      popup.setup(mode);
+      if (onClose) popup.setCloseCb(onClose);
+    });
   }
 
   /**
-   * Opens the NPC dialogue on a character's task: from the task button (a click, then the stored character and
-   * slot) or from the quest tracker (no click, its own character, slot and task).
+   * Opens the dialogue of a task: a tap on the task button passes its click and the NPC and slot stored by the
+   * talk range; the quest tracker passes no click and its own NPC, slot and task id.
    */
-  taskBtnClick(click: unknown, npcId?: string | null, slot?: number | null, taskId?: string): void {
-    const npc = click ? this.npcId : (npcId ?? null);
-    const index = click ? this.saveTaskIdx : (slot ?? null);
-    openFeature(this.ctx, "NpcRoleUI", (dialogue) => (dialogue as unknown as NpcDialogue).setup?.(npc, index, taskId));
+  taskBtnClick(from?: unknown, npcId?: string, slot?: number, taskId?: string | number): void {
+    if (from !== undefined) this.npcButtons.openTask();
+    else this.npcButtons.openTask(npcId, slot, taskId);
   }
 
   /** Shows the first item of the recommend queue, 0.6 s after, while the screen is still shown. */
@@ -266,6 +275,12 @@ export class MainUI extends BaseUI {
     this.find("buttons/everydayBtn/redTips").active = !!role && hasClaimableAchievement(role);
   }
 
+  /** The daily-task dot, beside the achievement dot on the daily button. */
+  checkDailyTaskRed(): void {
+    const role = this.role;
+    this.find("buttons/everydayBtn/taskRed2").active = !!role && dailyTaskDue(this.ctx.Cfg, role);
+  }
+
   /**
    * The unlock ladder: unlocked buttons are shown and enabled, the first locked one is shown disabled with its
    * unlock level, every later one is hidden. With `retestDots` the unlocked buttons re-test their dots.
@@ -302,10 +317,6 @@ export class MainUI extends BaseUI {
     }
   }
 
-  private openGiftPopup(mode: number): void {
-    this.ctx.UIManager.open("TyroLbUI" as never, (gift: GiftPopup) => gift.setup?.(mode));
-  }
-
   /** Builds the recommend queue while the role is below level 30, and the first time in the run at any level. */
   private isOpenRecommendUI(): void {
     const lv = getMasked(this.role?.lv ?? 0);
@@ -317,7 +328,7 @@ export class MainUI extends BaseUI {
   /** The notice board, once per run after the tutorial, as its button opens it. */
   private autoAlert(): void {
     const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
-    if (step !== NO_GUIDE && step !== GUIDE_TOWN_DONE) return;
+    if (step !== NO_GUIDE && step !== GIFTS_AFTER_STEP) return;
     if (this.isOpenNotice) return;
     this.isOpenNotice = true;
     if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.ctx.UIManager.open("NoticeUI");
@@ -337,52 +348,6 @@ export class MainUI extends BaseUI {
         PlayerData.save();
       });
     });
-  }
-
-  private onPlayerCollision(npcId: string, entered: boolean): void {
-    this.openType = null;
-    this.saveTaskIdx = null;
-    if (entered) {
-      this.npcId = String(npcId);
-      this.refreshNpcButtons();
-      return;
-    }
-    this.npcId = null;
-    this.find("npcButtons/talkBtn").active = false;
-    this.find("npcButtons/taskBtn").active = false;
-  }
-
-  /** The talk button by the character's function, the task button by the tasks it offers or takes back. */
-  private refreshNpcButtons(): void {
-    const npcId = this.npcId;
-    const row = npcId ? rowOf(this.ctx.Cfg.NPC, npcId) : undefined;
-    if (!npcId || !row) return;
-    const talk = this.find("npcButtons/talkBtn");
-    this.openType = talkTargetOf(row);
-    talk.active = !!this.openType;
-    if (this.openType) talk.getChildByName("Label")!.getComponent(Label)!.string = this.openType.caption;
-    const slot = taskSlotFor(this.ctx.PlayerData, npcId, row);
-    if (slot === null) return;
-    this.saveTaskIdx = slot ?? null;
-    this.find("npcButtons/taskBtn").active = slot !== undefined;
-  }
-
-  private talkBtnClick(): void {
-    const { UIManager } = this.ctx;
-    const screen = this.openType?.screen;
-    if (!screen) {
-      UIManager.showTips("打开页面类型错误");
-      return;
-    }
-    const npcId = this.npcId;
-    if (!npcId) {
-      UIManager.showTips("未找到NPC");
-      return;
-    }
-    if (screen === "ShopUI1") openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石"));
-    else if (screen === "NpcRoleUI") {
-      openFeature(this.ctx, "NpcRoleUI", (dialogue) => (dialogue as unknown as NpcDialogue).setup?.(npcId));
-    } else openFeature(this.ctx, screen);
   }
 
   private button(name: Feature | Feature2): Node {
@@ -445,6 +410,9 @@ export class MainUI extends BaseUI {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
       this.autoAlert();
+      if (Number(this.ctx.Cfg.common.isOn) === 1 && this.button("mailBtn").active) {
+        this.ctx.MyLocalData.checkCompensateEmail();
+      }
     };
     if (this.ctx.PlayerData.updateConfigFinish) {
       arrived();
@@ -463,14 +431,14 @@ export class MainUI extends BaseUI {
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
       this.dot("mailBtn", false);
-      this.openFeature("EmailUI");
+      openFeature(this.ctx, "EmailUI", (mail) => mail.setup());
     });
     on("shopBtn", () => openFeature(this.ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")));
     on("auctionBtn", () => {
       this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
       this.openFeature("AuctionUI");
     });
-    on("rankBtn", () => this.openFeature("RankUI"));
+    on("rankBtn", () => openRank(this.ctx));
     on("vipBtn", () => {
       this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
       this.openFeature("VipUI1");
@@ -491,21 +459,20 @@ export class MainUI extends BaseUI {
       this.SevenBtn.children[0]!.active = false;
       this.openFeature("SevenUI");
     });
-    on("LuckBtn", () => this.openFeature("LuckUI"));
+    on("LuckBtn", () => openFeature(this.ctx, "LuckUI", (luck) => luck.setup()));
     on("gzBtn", () => {
+      if (this.ctx.SubscribeMgr.gzIsSubscribe !== 1) this.ctx.SubscribeMgr.saveSubscribe("gz");
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
-    on("dayGiftBtn", () => this.openFeature("TyroLbUI"));
-    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb"));
-    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb"));
+    on("dayGiftBtn", () => this.openGiftPopup(GiftMode.daily));
+    on("tyroLbBtn", () => this.openGift("tyroLbBtn", "tyroLb", GiftMode.newcomer));
+    on("suitLbBtn", () => this.openGift("suitLbBtn", "suitLb", GiftMode.suit));
     on("onlineTimeBtn", () => this.openFeature("OnlineTimeUI"));
     on("ShareBtn", () => this.openFeature("ShareUI"));
     on("NoticeBtn", () => {
       if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.openFeature("NoticeUI");
     });
-    this.find("npcButtons/talkBtn").on("click", () => this.talkBtnClick(), this);
-    this.find("npcButtons/taskBtn").on("click", (click: unknown) => this.taskBtnClick(click ?? true), this);
     this.find("room/singleBtn").on("click", () => this.startSingle(), this);
     this.find("room/createBtn").on("click", () => this.ctx.ServerManager?.creatRoom(), this);
     this.find("room/joinBtn").on(
@@ -516,12 +483,12 @@ export class MainUI extends BaseUI {
   }
 
   /** A gift button whose gift was taken meanwhile only hides itself. */
-  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb"): void {
+  private openGift(name: "tyroLbBtn" | "suitLbBtn", taken: "tyroLb" | "suitLb", mode: GiftModeValue): void {
     if (this.role?.[taken]) {
       this.button(name).active = false;
       return;
     }
-    this.openFeature("TyroLbUI");
+    this.openGiftPopup(mode);
   }
 
   private startSingle(): void {
@@ -552,6 +519,9 @@ function buildMain(root: Node): void {
       btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
       const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
       dot.active = false;
+      if (name === "everydayBtn") {
+        makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
+      }
       // The dot of these buttons is their first child.
       if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
         dot.setSiblingIndex(0);
@@ -559,9 +529,7 @@ function buildMain(root: Node): void {
     });
   place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1, FEATURE_BUTTON);
   place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1, EVENT_BUTTON);
-  const npc = makeNode("npcButtons", root, { x: 530, y: -130 });
-  makeButton("talkBtn", npc, "对话", { width: 110, height: 80 }).node.active = false;
-  makeButton("taskBtn", npc, "任务", { x: -120, width: 110, height: 80 }).node.active = false;
+  buildNpcButtons(root);
   buildMainTask(makeNode("tracker", root, { x: -485, y: 200 }));
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
   // The room group has no use while the room service is never started; it stays hidden.

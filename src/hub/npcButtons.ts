@@ -1,71 +1,131 @@
-import { get as getMasked } from "../data/MaskedNumber";
-import type { PlayerData } from "../data/PlayerData";
-import { TaskState } from "../data/player/taskOps";
+import type { UIName } from "../data/MyConfig";
 import { rowOf } from "../data/tables/CfgTables";
-import { SideTaskType, TaskKind } from "../data/tables/goals";
-import type { NpcRow } from "../data/tables/stages";
+import { NpcFunction } from "../data/tables/stages";
+import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
+import type { GameContext } from "../shell/GameContext";
+import { npcTaskSlot } from "../town/npcTasks";
+import { makeButton, makeNode } from "../ui/NodeBuilder";
+import { openFeature } from "./openFeature";
 
-/**
- * What the talk button opens beside a character, and the caption that stands for its picture (dialogue, shop, mail,
- * warehouse); no screen means the button opens nothing.
- */
-export interface TalkTarget {
-  screen?: "StrengUI" | "ShopUI1" | "EmailUI" | "NpcWareHouseUI" | "NpcRoleUI";
+/** What the talk button opens by an NPC, and its caption. */
+interface TalkTarget {
+  screen: UIName;
   caption: string;
+  open(ctx: GameContext, npcId: string): void;
 }
 
-const DIALOGUE = "对话";
-const SHOP = "商店";
-const TALK_BY_FUNCTION: Readonly<Record<string, TalkTarget>> = {
-  袖珍罐商店: { caption: DIALOGUE },
-  PK: { caption: DIALOGUE },
-  强化: { screen: "StrengUI", caption: DIALOGUE },
-  杂货商店: { caption: SHOP },
-  普通商店: { screen: "ShopUI1", caption: SHOP },
-  邮件: { screen: "EmailUI", caption: "邮件" },
-  仓库: { screen: "NpcWareHouseUI", caption: "仓库" },
+const TALK: TalkTarget = {
+  screen: "NpcRoleUI",
+  caption: "对话",
+  open: (ctx, npcId) => openFeature(ctx, "NpcRoleUI", (ui) => ui.setup(npcId)),
 };
 
-/** The talk button's target by the character's function; a character without one has a plain dialogue. */
-export function talkTargetOf(row: NpcRow): TalkTarget | null {
-  if (!row.dh && !row.gn) return null;
-  return (row.gn && TALK_BY_FUNCTION[row.gn]) || { screen: "NpcRoleUI", caption: DIALOGUE };
-}
+/** The NPC functions with a screen of their own; "袖珍罐商店", "PK" and "杂货商店" open nothing. */
+const FUNCTIONS: Readonly<Record<string, TalkTarget>> = {
+  [NpcFunction.strengthen]: { screen: "StrengUI", caption: "强化", open: (ctx) => openFeature(ctx, "StrengUI") },
+  [NpcFunction.shop]: {
+    screen: "ShopUI1",
+    caption: "商店",
+    open: (ctx) => openFeature(ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")),
+  },
+  [NpcFunction.mail]: {
+    screen: "EmailUI",
+    caption: "邮件",
+    open: (ctx) => openFeature(ctx, "EmailUI", (m) => m.setup()),
+  },
+  [NpcFunction.warehouse]: {
+    screen: "NpcWareHouseUI",
+    caption: "仓库",
+    open: (ctx) => openFeature(ctx, "NpcWareHouseUI"),
+  },
+};
+const SILENT_FUNCTIONS: ReadonlySet<string> = new Set(["袖珍罐商店", "PK", "杂货商店"]);
 
 /**
- * The task slot the task button hands to this character's dialogue: a slot the character takes back (deliverable,
- * or a talk task in progress), else the main task it offers, else a daily or branch task it offers that no side slot
- * holds (a new slot, the number of slots). Undefined: no task here, and the button hides. Null: the character lists
- * no tasks, and the button is left as it is.
+ * The main screen's talk and task buttons by the NPC whose talk range the town player is in: the talk button
+ * opens the NPC's function or its plain talk, the task button the task it has for the role.
  */
-export function taskSlotFor(player: PlayerData, npcId: string, row: NpcRow): number | undefined | null {
-  const role = player.curRole;
-  if (!role || (!row.mts?.length && !row.ots?.length)) return null;
-  const { Cfg } = player.ctx;
-  const slots = role.mainTask;
-  const mainDone = Number(slots[0]?.id) > player.maxTaskId;
-  for (const [slot, entry] of slots.entries()) {
-    if (slot === 0 && mainDone) continue;
-    const task = slot === 0 ? rowOf(Cfg.mainTask, entry.id) : rowOf(Cfg.otherTask, entry.id);
-    if (task?.ti !== npcId) continue;
-    const talking = task.tt === TaskKind.talk && entry.state === TaskState.inProgress;
-    if (entry.state === TaskState.deliverable || talking) return slot;
+export class NpcButtons {
+  /** The NPC whose range the town player is in. */
+  npcId: string | undefined;
+  /** What the talk button opens for that NPC; none for the functions that open nothing. */
+  openType: TalkTarget | undefined;
+  /** The task slot the task button hands to the dialogue. */
+  saveTaskIdx: number | undefined;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly root: Node,
+    target: object,
+  ) {
+    this.talkBtn.on("click", () => this.talk(), target);
+    this.taskBtn.on("click", () => this.openTask(), target);
+    const events = ctx.EventManager;
+    events.on("playerCollision", (npcId, entered) => this.onPlayerCollision(npcId, entered), target);
+    events.on("changeTaskState", () => this.refresh(), target);
+    this.hide();
   }
-  const main = slots[0];
-  if (!mainDone && main && main.state === TaskState.offered) {
-    const offersIt = row.mts?.some((id) => String(id) === String(main.id));
-    if (offersIt && rowOf(Cfg.mainTask, main.id)?.ji === npcId) return 0;
+
+  private get talkBtn(): Node {
+    return this.root.getChildByName("talkBtn")!;
   }
-  const held = new Set(slots.slice(1).map((entry) => String(entry.id)));
-  const daily = role.dayTaskCache[role.dayTaskIdx];
-  const lv = getMasked(role.lv);
-  const done = new Set(role.branchTask.map(String));
-  for (const id of row.ots ?? []) {
-    const task = rowOf(Cfg.otherTask, id);
-    if (!task || held.has(String(id))) continue;
-    const isDaily = task.type === SideTaskType.daily && String(daily) === String(id);
-    const isBranch = task.type === SideTaskType.branch && !done.has(String(id)) && (task.kqlv ?? 0) <= lv;
-    if (isDaily || isBranch) return slots.length;
+
+  private get taskBtn(): Node {
+    return this.root.getChildByName("taskBtn")!;
   }
-  return undefined;
+
+  onPlayerCollision(npcId: string, entered: boolean): void {
+    this.openType = undefined;
+    this.saveTaskIdx = undefined;
+    if (!entered) {
+      this.npcId = undefined;
+      this.hide();
+      return;
+    }
+    this.npcId = npcId;
+    this.refresh();
+  }
+
+  /** Shows the buttons the NPC in range has for the role. */
+  refresh(): void {
+    const npcId = this.npcId;
+    const row = npcId === undefined ? undefined : rowOf(this.ctx.Cfg.NPC, npcId);
+    if (npcId === undefined || !row) return;
+    const talk = this.talkBtn;
+    talk.active = row.dh !== undefined || row.gn !== undefined;
+    if (talk.active) {
+      const fn = row.gn ?? "";
+      this.openType = SILENT_FUNCTIONS.has(fn) ? undefined : (FUNCTIONS[fn] ?? TALK);
+      const caption = this.openType?.caption ?? (fn === "杂货商店" ? "商店" : "对话");
+      talk.getChildByName("Label")!.getComponent(Label)!.string = caption;
+    }
+    if (!row.mts?.length && !row.ots?.length) return;
+    this.saveTaskIdx = npcTaskSlot(this.ctx, npcId, row);
+    this.taskBtn.active = this.saveTaskIdx !== undefined;
+  }
+
+  talk(): void {
+    const ui = this.ctx.UIManager;
+    if (!this.openType) ui.showTips("打开页面类型错误");
+    else if (this.npcId === undefined) ui.showTips("未找到NPC");
+    else this.openType.open(this.ctx, this.npcId);
+  }
+
+  /** Opens the dialogue of a task: the stored NPC and slot, or those the quest tracker gives. */
+  openTask(npcId = this.npcId, slot = this.saveTaskIdx, taskId?: string | number): void {
+    openFeature(this.ctx, "NpcRoleUI", (ui) => ui.setup(npcId, slot, taskId));
+  }
+
+  private hide(): void {
+    this.talkBtn.active = false;
+    this.taskBtn.active = false;
+  }
+}
+
+/** The talk and task buttons, above the feature buttons on the right. */
+export function buildNpcButtons(root: Node): void {
+  const group = makeNode("npcBtns", root, { x: 480, y: -140 });
+  makeButton("talkBtn", group, "对话", { x: 0, width: 140, height: 70 });
+  makeButton("taskBtn", group, "任务", { x: -160, width: 140, height: 70 }, "img_btn_green");
 }

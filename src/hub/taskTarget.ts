@@ -1,7 +1,7 @@
 import { TaskState } from "../data/player/taskOps";
 import type { TaskEntry } from "../data/SaveRecord";
 import type { CfgTables } from "../data/tables/CfgTables";
-import type { MainTaskRow, SideTaskRow } from "../data/tables/goals";
+import { type MainTaskRow, type SideTaskRow, TaskKind } from "../data/tables/goals";
 import type { Point } from "../engine/Input";
 
 /** A main-line or a side task row. */
@@ -22,7 +22,7 @@ type Tables = Pick<CfgTables, "NPC" | "town">;
 
 /**
  * Where a task of the tracker leads: its accept character while not accepted, its turn-in character once
- * deliverable; in progress, the entrance of a level-adjusted stage, the dungeon menu for dungeon stages, else the
+ * deliverable or while a talk task is in progress; in progress, the entrance of a level-adjusted stage, the dungeon menu for dungeon stages, else the
  * task's town point, else the entrance of the stage it asks to clear.
  */
 export function taskTarget(
@@ -33,6 +33,8 @@ export function taskTarget(
 ): TaskTarget {
   if (entry.state === TaskState.offered) return characterTarget(cfg, row.ji);
   if (entry.state === TaskState.deliverable) return characterTarget(cfg, row.ti);
+  // A talk task is done by talking to its receiver: the walk goes to that character.
+  if (row.tt === TaskKind.talk && row.ti) return characterTarget(cfg, row.ti);
   if (row.rt === 1) return entranceOf(cfg, String(entry.sid ?? ""), stageEntrances);
   if (row.st === "syparty" || row.st === "ygsolo") return { kind: "dungeon", tab: row.st };
   if (row.tmi !== undefined && row.tPos) {

@@ -1,6 +1,7 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
+import { MOST_SLOTS_PER_PURCHASE, SLOT_PRICE } from "../data/player/warehouseOps";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
@@ -12,7 +13,8 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
-import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem, type PropEntry } from "./BagItem";
+import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem } from "./BagItem";
+import { bagEquipEntries, bagPropEntries } from "./bagLists";
 import { guideNext } from "./itemsGuide";
 
 export type BagPage = "equip" | "prop" | "suit";
@@ -72,6 +74,7 @@ export class EquipUI extends BaseUI {
   override init(): void {
     this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
     this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
+    this.part("addBtn").on("click", () => this.addBtnClick());
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -162,6 +165,20 @@ export class EquipUI extends BaseUI {
     if (weaponChanged) this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
+  /** Buys slots for the page shown, 50 diamonds each. */
+  addBtnClick(): void {
+    const page = this.showType;
+    this.ctx.UIManager.open("BuyPopupUI", (popup) => {
+      const offer = { name: "扩容石", unitPrice: SLOT_PRICE, priceIcon: "钻石", maxCount: MOST_SLOTS_PER_PURCHASE };
+      popup.setupShop(offer, "购买", () => {
+        const result = this.ctx.PlayerData.buySlots(page, popup.count);
+        this.ctx.UIManager.showTips(result.text);
+        if (!result.ok) this.ctx.AudioManager?.effectPlay("misstake");
+        else this.showPage(page);
+      });
+    });
+  }
+
   /** A worn piece broke while strengthening: it leaves its slot at once; the strengthen screen removes it. */
   deleteStrengEquip(record: EquipRecord): void {
     const row = rowOf(this.ctx.Cfg.equip, record.id);
@@ -177,24 +194,18 @@ export class EquipUI extends BaseUI {
     this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
-  /**
-   * The bag's first capacity + worn positions: worn records go to their slots, the rest (empty places too) make
-   * the page, best first. Records past that stay out of sight until the capacity grows.
-   */
+  /** The worn pieces go to their gear slots; the rest of the shown positions make the page. */
   private buildEquipList(): void {
     const player = this.ctx.PlayerData;
     const bag = player.curRole!.bagList;
     const shown = player.getMaxBagNums(1) + player.wearNums;
     for (let slot = 1; slot <= GEAR_SLOTS; slot++) this.wearInfo[slot] = null;
-    const list: BagEntry[] = [];
-    for (let i = 0; i < shown; i++) {
-      const record = i < bag.length() ? bag.get(i) : null;
+    for (let i = 0; i < Math.min(shown, bag.length()); i++) {
+      const record = bag.get(i);
       const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
       if (record?.w === 1 && row) this.wearInfo[MyConfig.t1tot4[row.t1]] = record;
-      else list.push(record ?? null);
     }
-    const local = this.ctx.MyLocalData;
-    this.equipData = list.sort((a, b) => local.sortArr(a as EquipRecord, b as EquipRecord));
+    this.equipData = bagEquipEntries(this.ctx);
   }
 
   /** The costume list's first capacity + worn positions: worn costumes go to their slots, the rest in list order. */
@@ -212,17 +223,8 @@ export class EquipUI extends BaseUI {
     }
   }
 
-  /** The lowest prop ids up to the prop capacity, by quality; empty places fill the page. */
   private buildPropList(): void {
-    const player = this.ctx.PlayerData;
-    const capacity = player.getMaxBagNums(2);
-    const ids = Object.keys(player.curRole!.propMap).sort((a, b) => Number(a) - Number(b));
-    const list: BagEntry[] = [];
-    for (let i = 0; i < capacity; i++) {
-      list.push(i < ids.length ? ({ id: ids[i], num: player.getProp(ids[i]) } satisfies PropEntry) : null);
-    }
-    const local = this.ctx.MyLocalData;
-    this.propData = list.sort((a, b) => local.sortProp(a as PropEntry, b as PropEntry));
+    this.propData = bagPropEntries(this.ctx);
   }
 
   private capacityText(): string {
@@ -318,7 +320,8 @@ function buildEquip(root: Node): void {
   makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
-  makeLabel("capacityLab", all, "", 24, { x: 590, y: 200 });
+  makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
+  makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
   makeNode("grid", all, { x: 300, y: 160 });
 }
 

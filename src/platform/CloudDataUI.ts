@@ -1,8 +1,10 @@
+import type { Draws } from "../data/GameRandom";
 import { gameOf } from "../data/gameOf";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
+import { getName } from "../town/RandomName";
 import { BannerRequest } from "../ui/BannerRequest";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeSprite } from "../ui/NodeBuilder";
@@ -12,6 +14,8 @@ import { adoptCloudCopy } from "./CloudRestore";
 
 /** The rewarded video that pays for a second upload on the same day. */
 const UPLOAD_AD_PLACEMENT = "uploadData";
+/** The tutorial hides its overlay while this screen is shown, up to this step. */
+const OVERLAY_HIDDEN_BELOW_STEP = 30;
 
 /**
  * The cloud save screen: sign in, download the cloud copy over the local save (reloading at the role choice), and
@@ -21,6 +25,8 @@ export class CloudDataUI extends BaseUI {
   /** Whether the player was signed in when the screen was last filled. */
   isLogin = false;
   private readonly banner = new BannerRequest();
+  /** A manual upload from this screen is under way. */
+  private uploading = false;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -58,9 +64,17 @@ export class CloudDataUI extends BaseUI {
     this.part("uploadBtn").active = this.isLogin;
   }
 
-  override close(): void {
+  /** Closing by hand brings the tutorial's overlay back over the fight; a silent close (after an upload) does not. */
+  override close(silent = false): void {
     this.banner.hide(this.ctx);
     super.close();
+    const { UIManager, CombatManager } = this.ctx;
+    const inLesson =
+      CombatManager && CombatManager.guideStep >= 0 && CombatManager.guideStep < OVERLAY_HIDDEN_BELOW_STEP;
+    if (!silent && inLesson && UIManager.isActive("InGameUI")) {
+      const overlay = UIManager.get("GuideUI");
+      if (overlay) overlay.node.active = true;
+    }
   }
 
   private login(): void {
@@ -96,6 +110,7 @@ export class CloudDataUI extends BaseUI {
 
   private download(): void {
     const { UIManager, CloudManager } = this.ctx;
+    const account = this.accountToFetch();
     UIManager.showLoading({ title: "请求中..." });
     CloudManager.checkCloudUserData((answer) => {
       UIManager.hideLoading();
@@ -108,12 +123,13 @@ export class CloudDataUI extends BaseUI {
         UIManager.showTips("下载失败，请确认是否有上传存档");
         return;
       }
-      if (!adoptCloudCopy(this.ctx, copy.record, () => this.close())) {
+      const record = account === CloudManager.openid ? copy.record : withRandomRoleNames(copy.record, this.ctx.Utils);
+      if (!adoptCloudCopy(this.ctx, record, () => this.close(true))) {
         UIManager.showTips("下载失败，本机存档未改变");
         return;
       }
       CloudManager.cloudHeld = copy;
-    }, this.accountToFetch());
+    }, account);
   }
 
   private askUpload(): void {
@@ -131,19 +147,24 @@ export class CloudDataUI extends BaseUI {
   }
 
   private upload(): void {
-    const { PlayerData, MyLocalData, UIManager } = this.ctx;
-    PlayerData.data.isUploadData = true;
-    PlayerData.save();
+    const { MyLocalData, UIManager } = this.ctx;
+    this.uploading = true;
     UIManager.showLoading({ title: "上传中..." });
     MyLocalData.writeDataNow(true);
   }
 
+  /** Only an upload that went through uses up the day's free one. */
   private onUploadOver(ok: boolean, refusal?: string): void {
-    const { UIManager } = this.ctx;
+    const { UIManager, PlayerData } = this.ctx;
     UIManager.hideLoading();
+    if (ok && this.uploading) {
+      PlayerData.data.isUploadData = true;
+      PlayerData.save();
+    }
+    this.uploading = false;
     if (ok) {
       UIManager.showTips("上传成功");
-      this.close();
+      this.close(true);
     } else {
       UIManager.showTips(refusal ?? "上传失败，请稍后再试");
     }
@@ -177,4 +198,16 @@ declare module "../ui/UIManager" {
   interface UIScreens {
     CloudDataUI: CloudDataUI;
   }
+}
+
+/**
+ * The tester account's copy with every role renamed by the name maker, so testers never play under the names of
+ * the account they copied. A record whose role list is not a list is left for the save check to refuse.
+ */
+function withRandomRoleNames(record: unknown, draws: Draws): unknown {
+  const stored = record as { role?: { data?: unknown } } | null;
+  const roles = stored?.role?.data;
+  if (!Array.isArray(roles)) return record;
+  const renamed = roles.map((role) => (role && typeof role === "object" ? { ...role, name: getName(draws) } : role));
+  return { ...stored, role: { ...stored!.role, data: renamed } };
 }

@@ -1,7 +1,7 @@
 import { MemoryStorage } from "../engine/MemoryStorage";
 import type { Storage } from "../engine/Services";
 import { AndroidBridge } from "./AndroidBridge";
-import { EmbeddedCloud } from "./EmbeddedCloud";
+import { EmbeddedCloud, type EmbeddedCloudSettings } from "./EmbeddedCloud";
 import { MiniGameRuntime } from "./MiniGameRuntime";
 import { PlatformLogin } from "./PlatformLogin";
 import type { RuntimeEnvironment, RuntimeGlobalName, RuntimeGlobals, RuntimeKind } from "./RuntimeEnvironment";
@@ -48,6 +48,8 @@ export interface InstallOptions {
   appKey?: string;
   /** The embedded cloud's clock (ms); the wall clock when not given. */
   cloudClock?: () => number;
+  /** The embedded cloud's settings (tester account, allow- and block-lists, session length). */
+  cloudSettings?: EmbeddedCloudSettings;
 }
 
 /** An environment built by `installPlatform`, with the stand-ins themselves at hand for tests. */
@@ -77,6 +79,10 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
           modalAnswer: script.modalAnswer,
           withAnalytics: name === "WECHAT",
           videos: script.videos,
+          launchQuery: script.launchQuery,
+          subscribeAnswers: script.subscribeAnswers,
+          nativeAds: script.nativeAds,
+          bannersFail: script.bannersFail,
         })
       : undefined;
   const globals: RuntimeGlobals = {};
@@ -86,9 +92,14 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
     kind: layout.kind,
     globals,
     miniGame,
-    nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer) : undefined,
+    nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer, script.videos) : undefined,
     browserLogin: layout.kind === "browser" ? (cb) => defer(() => cb(login.code())) : undefined,
-    cloud: new EmbeddedCloud(script, defer, { storage: options.cloudStorage, appKey, now: options.cloudClock }),
+    cloud: new EmbeddedCloud(script, defer, {
+      storage: options.cloudStorage,
+      appKey,
+      now: options.cloudClock,
+      settings: options.cloudSettings,
+    }),
   };
 }
 

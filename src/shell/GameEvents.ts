@@ -51,6 +51,8 @@ export type GameEvents = {
   EveryRedTips: [];
   /** The shop's red dot is to be worked out again. */
   ShopRedTips: [];
+  /** A daily task or a liveness chest was claimed: the daily dots are to be worked out again. */
+  EveryTaskRedTips: [];
   /** A rewarded ad (or a ticket in its place) paid out. */
   ADSuccess: [];
   /** The mail button is unlocked: the mail keeper shows himself in town. */
@@ -59,6 +61,8 @@ export type GameEvents = {
   showRed: [];
   /** An own auction listing sold. */
   AuctionSellEquip: [listing: AuctionListing];
+  /** The free daily reward of a VIP level was taken. */
+  GetVipFree: [level: number];
 
   // ---- start-up, settings and the cloud ----
   /** An asset bundle finished loading and is published under its name. */
@@ -89,6 +93,12 @@ export type GameEvents = {
   collideStageEntry: [townId: string, entrance: string];
   /** The result screen of a failed run above level 10 points at getting stronger. */
   openStrengThenUI: [];
+  /** The town player entered (true) or left (false) the talk range of an NPC. */
+  playerCollision: [npcId: string, entered: boolean];
+  /** The mail screen: a mail was chosen, attachments were claimed, the mail at that list index was deleted. */
+  ChooseEmail: [];
+  GotEmail: [];
+  DeleteEmail: [index: number];
 
   // ---- a fight ----
   /** A fight starts on this stage: the state switches to "combat". */
@@ -111,8 +121,6 @@ export type GameEvents = {
   // ---- the quest tracker ----
   /** A tracker row started a walk; the other rows stop waiting for theirs. */
   clickTask: [slot: number];
-  /** The town player entered (true) or left (false) the talk range of an NPC. */
-  playerCollision: [npcId: string, entered: boolean];
 };
 
 /** The game's event bus. */

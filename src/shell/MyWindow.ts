@@ -13,7 +13,7 @@ import { EventTarget } from "../engine/EventTarget";
 import type { AudioBackend, Clock, Storage } from "../engine/Services";
 import { CloudManager, cloudNetworkTime } from "../platform/CloudManager";
 import { SubscribeMgr } from "../platform/SubscribeMgr";
-import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout } from "../runtime";
+import { type RuntimeEnvironment, schedulerTimer, withCloudTimeout, withSessionRenewal } from "../runtime";
 import { ShamManager } from "../town/ShamManager";
 import { MaterialUtils } from "../ui/MaterialUtils";
 import { SkinManager } from "../ui/SkinManager";
@@ -26,6 +26,7 @@ import type { GameEvents } from "./GameEvents";
 import { type HttpClient, offlineHttp, withTimeout } from "./Http";
 import { MyGlobal } from "./MyGlobal";
 import { registerGamePrefabs } from "./registerGamePrefabs";
+import type { TesterBuild } from "./TesterBuild";
 
 /** What a host hands the game. */
 export interface GameHost {
@@ -38,6 +39,8 @@ export interface GameHost {
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
   log?: (...parts: unknown[]) => void;
+  /** Present in a tester build only. */
+  tester?: TesterBuild;
 }
 
 /**
@@ -49,13 +52,17 @@ export function createGame(host: GameHost): GameContext {
   // Every request the game makes is given up on after the time-out, on engine time, as a failed one.
   const timeout = settings.requestTimeoutSeconds;
   const timer = schedulerTimer(host.director.scheduler);
+  // A session that ended (its token expired) is renewed by signing in again, and the refused call tried once more.
+  const cloud = withSessionRenewal(withCloudTimeout(host.runtime.cloud, timeout, timer), (done) =>
+    ctx.CloudManager.init(false, done),
+  );
   const ctx = new GameContext(
     host.director,
     host.assets,
     host.storage,
     host.audio,
     host.clock,
-    { ...host.runtime, cloud: withCloudTimeout(host.runtime.cloud, timeout, timer) },
+    { ...host.runtime, cloud },
     settings,
     withTimeout(host.http ?? offlineHttp, timeout, timer),
     host.log ?? ((...parts) => console.log(...parts)),
@@ -63,6 +70,10 @@ export function createGame(host: GameHost): GameContext {
   host.director.context = ctx;
   createGlobals(ctx);
   registerGamePrefabs(host.assets.prefabs);
+  if (host.tester) {
+    host.tester.registerPanel(host.assets.prefabs);
+    ctx.tester = host.tester;
+  }
   buildFirstScene(ctx);
   return ctx;
 }
@@ -93,7 +104,7 @@ function createGlobals(ctx: GameContext): void {
   ctx.ShamManager = new ShamManager(ctx);
   ctx.Dlog = new Dlog(ctx);
   ctx.CloudManager = new CloudManager(ctx);
-  ctx.SubscribeMgr = new SubscribeMgr();
+  ctx.SubscribeMgr = new SubscribeMgr(ctx);
 }
 
 /** Told once when the device storage starts refusing writes; the game keeps trying every second. */

@@ -74,8 +74,9 @@ export const maleNameItems: readonly string[] = ["峰", "强", "磊", "杰", "�
 export const familyNameItemsAll: readonly string[] = [...familyNameItemsSin, ...familyNameItemsSur];
 export const allName: readonly string[] = [...femaleNameItems, ...maleNameItems];
 
+/** One word of a list; nothing from an empty one. */
 function pick(draws: Draws, list: readonly string[]): string {
-  return list[draws.getRandom(0, list.length - 1)]!;
+  return list.length > 0 ? list[draws.getRandom(0, list.length - 1)]! : "";
 }
 
 /** An adjective followed by a noun ("快乐的毛豆"), drawn from the game's plain draws. */

@@ -10,7 +10,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite, spriteFrame } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
-import type { MapUI } from "./MapUI";
+import { type MapUI, TOWN_LOAD_FAILED_TIP } from "./MapUI";
 import type { TownBounds } from "./TownBuild";
 import { type LocationBox, UNBOXED_TOWNS, WORLD_PICTURE } from "./TownMapView";
 import { doorPointInFile, doorToward, getRoad } from "./TownRoute";
@@ -114,14 +114,18 @@ export class TownMapUI extends BaseUI {
     const route = road.map(String);
     const point = minimapPoint ?? this.minimapPointOf(target, touch);
     if (!point) return;
-    map.getMapRect(target, (rect: TownBounds) => {
-      const end = map.townMapJs?.getPosFromView(point, target, rect);
-      if (!end) return;
-      this.collectDoorPoints(route, (doors) => {
-        player.setMoveToInfo(route, [...doors, end]);
-        ctx.UIManager.close("TownMapUI");
-      });
-    });
+    map.getMapRect(
+      target,
+      (rect: TownBounds) => {
+        const end = map.townMapJs?.getPosFromView(point, target, rect);
+        if (!end) return;
+        this.collectDoorPoints(route, (doors) => {
+          player.setMoveToInfo(route, [...doors, end]);
+          ctx.UIManager.close("TownMapUI");
+        });
+      },
+      () => ctx.UIManager.showTips(TOWN_LOAD_FAILED_TIP),
+    );
   }
 
   getRoad(from: string | number, to: string | number): (string | number)[] | null {

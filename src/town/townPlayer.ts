@@ -5,6 +5,7 @@ import type { PlayerData } from "../data/PlayerData";
 import { rowOf } from "../data/tables/CfgTables";
 import type { RoleRow } from "../data/tables/classes";
 import { toCell3 } from "../data/Utils";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
 import type { Point } from "../engine/Input";
@@ -15,6 +16,7 @@ import type { HitEffect } from "../run/HitEffect";
 import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
+import { FigureLook } from "./FigureLook";
 import type { TownBounds } from "./TownBuild";
 
 /** Walking speed in px/s before the town-speed bonus; the vertical one is the horizontal over √2, floored. */
@@ -29,6 +31,8 @@ const Z_ORDER_SECONDS = 0.15;
 /** The task kind of walking to a town spot. */
 const WALK_TASK = 3;
 const LEVEL_UP_POOL = "HitEffect2";
+/** "UpdateWeaponSkin" kinds: a weapon worn, taken off, strengthened; a costume changed. */
+const WeaponChange = { worn: 1, takenOff: 2, strengthened: 3, costume: 4 } as const;
 
 /**
  * The player's avatar in a town (pooled node "townPlayer"): walks under the town joystick within the town's
@@ -69,6 +73,9 @@ export class townPlayer extends Component {
     events.on("townMove", this.startMove, this);
     events.on("updateLv", this.levelUp, this);
     events.on("ChangeRoleName", this.changeName, this);
+    events.on("UpdateWeaponSkin", this.updateWeaponSkin, this);
+    events.on("UpdatePlayerSkin", this.updatePlayerSkin, this);
+    events.on("changeTitle", this.changeTitle, this);
   }
 
   override onDisable(): void {
@@ -81,7 +88,36 @@ export class townPlayer extends Component {
     this.roleCfg = rowOf(this.ctx.Cfg.role, roleData.curRole?.rid ?? "") ?? null;
     this.node.group = BODY_GROUP;
     this.changeName();
+    this.figure.show(roleData);
     this.initCheckSuit();
+  }
+
+  /** The look: armature, costumes, weapon glow and title (the bag screen reads them too). */
+  get figure(): FigureLook {
+    return this.node.getComponent(FigureLook)!;
+  }
+
+  /** "UpdateWeaponSkin": the glow follows the weapon, and the weapon slot its costume. */
+  updateWeaponSkin(kind?: number, costume?: string | number): void {
+    this.figure.resetGlow();
+    if (costume === undefined && kind !== WeaponChange.costume) {
+      this.figure.wearWeapon(undefined);
+      return;
+    }
+    if (kind === WeaponChange.worn) this.figure.wearWeapon(costume);
+    else if (kind === WeaponChange.takenOff) this.figure.wearWeapon(undefined);
+    else if (kind === WeaponChange.costume) this.initCheckSuit();
+  }
+
+  /** "UpdatePlayerSkin": a costume put on or taken off. */
+  updatePlayerSkin(worn?: boolean, id?: string | number): void {
+    if (id !== undefined) this.figure.wearCostume(worn === true, id);
+  }
+
+  /** "changeTitle": the worn title shows, or the title hides. */
+  changeTitle(shown?: boolean): void {
+    if (shown) this.figure.showTitle(this.roleData?.curRole?.wearTitle);
+    else this.figure.hideTitle();
   }
 
   initRect(rect: TownBounds): void {
@@ -146,14 +182,18 @@ export class townPlayer extends Component {
     this.setNextMoveTo();
   }
 
-  /** Blocks walking and ends the leg being walked; the route stays. */
-  stopMove(): void {
+  /**
+   * Blocks walking and halts the leg being walked; the route stays. A leg halted half-way (by a dialog, the stage
+   * list) is walked again on resuming, unless `legEnded` says its end was reached (the door it led to was passed).
+   */
+  stopMove(legEnded = false): void {
     this.playAnim("idle");
     this.isStop = true;
+    if (this.startMoveToPos && !legEnded) this.moveToIdx -= 1;
     this.startMoveToPos = false;
   }
 
-  /** Unblocks walking and starts the route's next point, when a route is set. */
+  /** Unblocks walking and starts the route's point not yet reached, when a route is set. */
   resumeMove(): void {
     this.isStop = false;
     this.setNextMoveTo();
@@ -174,6 +214,7 @@ export class townPlayer extends Component {
 
   playAnim(name: string): void {
     this.anim = name;
+    this.figure.playAnim(name);
   }
 
   /** Turns the figure toward the vector's horizontal sense; a vector straight up or down keeps it. */
@@ -308,8 +349,9 @@ export function registerTownPlayerPrefab(registry: PrefabRegistry): void {
     const root = makeNode("townPlayer", null, { width: 120, height: 200 });
     root.group = BODY_GROUP;
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
-    makeSprite("anim", root, "townPlayer", { width: 120, height: 200, y: 100 }, "combat");
-    makeLabel("nameLab", root, "", 22, { y: 220 });
+    makeNode("anim", root).addComponent(ArmatureDisplay);
+    makeLabel("nameLab", root, "", 22, { y: 160 });
+    root.addComponent(FigureLook);
     root.addComponent(BoxCollider).size = { ...BODY };
     return root;
   });

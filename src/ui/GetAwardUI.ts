@@ -16,7 +16,7 @@ import type { PooledNode } from "./PoolManager";
 import { registerScreen } from "./ScreenPrefab";
 
 /** How one reward entry is shown. */
-type AwardCell =
+export type AwardCell =
   | { kind: "plain"; icon: string; amount: number; frame: string }
   | { kind: "item"; id: string | number; amount: number; costume: boolean }
   | { kind: "title"; id: number };
@@ -51,7 +51,7 @@ const PLAIN_ICONS: Readonly<Record<string, string>> = {
  * How a reward entry is shown: the four currencies (stamina too), permit points and experience as plain cells, the
  * rest as items. The amounts are the role's class's.
  */
-function awardCell(ctx: GameContext, award: AwardList, index: number): AwardCell {
+export function awardCell(ctx: GameContext, award: AwardList, index: number): AwardCell {
   const code = award.award![index];
   const amount = ctx.MyLocalData.getNumsByCfg(award, index);
   const currency = currencyOfCode(code);
@@ -196,7 +196,7 @@ export class GetAwardUI extends BaseUI {
   }
 }
 
-function fillCell(item: ItemCell, cell: AwardCell): void {
+export function fillCell(item: ItemCell, cell: AwardCell): void {
   if (cell.kind === "plain") item.setNormal(cell.icon, cell.amount, cell.frame);
   else if (cell.kind === "title") item.setupTitle(cell.id);
   else item.setup(cell.id, cell.amount, 0, cell.costume);

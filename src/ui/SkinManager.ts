@@ -6,11 +6,11 @@ import type { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import type { GameContext } from "../shell/GameContext";
 import { UI_BUNDLE } from "./ScreenPrefab";
 
-type BodyPart = "Head" | "Body" | "Foot" | "Weapon" | "Effect";
-type SlotLists = Readonly<Record<BodyPart, readonly string[]>>;
+export type BodyPart = "Head" | "Body" | "Foot" | "Weapon" | "Effect";
+export type SlotLists = Readonly<Record<BodyPart, readonly string[]>>;
 
 /** An appearance row's `t1`: which part of the body its `skin` displays dress. */
-const PART_OF_KIND: Readonly<Record<CostumePartCode, BodyPart>> = {
+export const PART_OF_KIND: Readonly<Record<CostumePartCode, BodyPart>> = {
   [CostumePart.weapon]: "Weapon",
   [CostumePart.body]: "Body",
   [CostumePart.feet]: "Foot",
@@ -27,7 +27,7 @@ const SWORDSMAN_SLOTS: SlotLists = {
 };
 
 /** Each class's fighter slots, per part, in the order an appearance row's `skin` list fills them. */
-const SLOTS: Readonly<Record<ClassId, SlotLists>> = {
+export const SLOTS: Readonly<Record<ClassId, SlotLists>> = {
   1: SWORDSMAN_SLOTS,
   2: {
     Head: ["头", "头发2"],
@@ -47,7 +47,7 @@ const SLOTS: Readonly<Record<ClassId, SlotLists>> = {
 };
 
 /** Class 3's maid outfit, its own look while the remote switch `isOn` is not 1; same positions as its slot lists. */
-const MAID_OUTFIT: Readonly<Partial<Record<BodyPart, readonly string[]>>> = {
+export const MAID_OUTFIT: Readonly<Partial<Record<BodyPart, readonly string[]>>> = {
   Head: ["女仆头", "女仆马尾1", "女仆马尾2"],
   Body: ["女仆身体", "女仆身体2", "女仆右上臂", "女仆右下臂2", "女仆右下臂", "女仆左上臂", "女仆左下臂", "女仆裙子"],
   Foot: [

@@ -10,6 +10,7 @@ import { bundlePictures } from "../../tools/content/art/buildArt";
 import { RasterCache } from "../../tools/content/art/rasterise";
 import { packArt, pageScales } from "../../tools/content/art/writeArt";
 import { checkedTables } from "../../tools/content/validate";
+import { type ArmatureFile, readArmatures } from "../../tools/content/writeAnim";
 
 const dirs: string[] = [];
 function freshDir(): string {
@@ -113,5 +114,39 @@ describe("the art names check", () => {
       'makeSprite("swirl", root, "img_swirl", { width: 200, height: 200 }, "effect");',
     ].join("\n");
     expect(problemsFor(source)).toEqual([]);
+  });
+});
+
+describe("the fighter art check", () => {
+  const shipped = readArmatures("content/anim", ".").armatures;
+  const role1 = shipped.find((a) => a.path === "anim/role1")!;
+  /** Problems of the check over the given armatures and a costume table; no source files. */
+  function problemsFor(armatures: readonly ArmatureFile[], appearance: Record<string, unknown> = {}): string[] {
+    const root = freshDir();
+    mkdirSync(join(root, "src"), { recursive: true });
+    const tables = new Map([["appearance", { table: appearance, file: "content/tables/appearance.json" }]]);
+    const [check] = artNameChecks(root, [], armatures);
+    return check!.run(checkedTables(tables as never)).map((p) => [p.file, p.row, p.message].filter(Boolean).join(" "));
+  }
+
+  it("passes the shipped heroes, monsters and effects, every display and every effect animation drawn", () => {
+    expect(problemsFor(shipped).filter((p) => !p.includes("combat/shadow"))).toEqual([]);
+  });
+
+  it("fails for a display of a fighter without a look and a costume display its class's skin lacks", () => {
+    const stranger: ArmatureFile = {
+      ...role1,
+      file: "content/anim/monster9.json",
+      path: "anim/monster9",
+      data: { ...role1.data, displays: { 头: { width: 20, height: 20 } } },
+    };
+    // Class 1's head has two slots, so a third head display dresses nothing and is never drawn.
+    const crown = { rid: 1, t1: 4, i: "x", q: 1, name: "冠", skin: ["圣光_头冠1", "圣光_头冠2", "圣光_头冠3"] };
+    const problems = problemsFor([role1, stranger], { "12": crown });
+    expect(problems).toContain('content/anim/monster9.json picture "fighter/monster9/头" is not drawn');
+    expect(problems).toContain(
+      'content/tables/appearance.json 12 picture "fighter/role1_skin_ske/圣光_头冠3" is not drawn',
+    );
+    expect(problems.filter((p) => p.includes("圣光_头冠1") || p.includes("role1/"))).toEqual([]);
   });
 });

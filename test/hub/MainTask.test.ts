@@ -12,7 +12,7 @@ const TRACKER = "Canvas/UIRoot/View1/MainUI/tracker/mainTask";
 const row = (i: number) => `${TRACKER}/view/list/task${i}`;
 const richText = (game: BootedGame, path: string) => game.host.director.find(path)!.getComponent(RichText)!.string;
 
-type DialogueCall = [npcId: string | null | undefined, slot: number | null | undefined, taskId: string | undefined];
+type DialogueCall = [npcId: string | undefined, slot: number | undefined, taskId: string | number | undefined];
 
 /** A role in town with the given task slots; the dialogue opener of the main screen is recorded. */
 async function tracking(tasks: TaskEntry[], lv = 12) {
@@ -61,17 +61,22 @@ describe("the quest tracker", () => {
     expect(richText(game, `${row(0)}/tip`)).toBe("反复挑战林地，熟悉战斗 <color=#00ff00>1/3</color>");
   });
 
-  it.each([
-    [19, 1],
-    [20, 4],
-  ])("at level %i the tracker lists %i rows (the day's daily task and the open branches from 20)", async (lv, n) => {
+  it.each([19, 20])("at level %i the day's daily task and the open branch tasks are offered from 20 on", async (lv) => {
     const { game } = await tracking([{ id: "12", state: 0, target: 0 }], lv);
     const role = game.ctx.PlayerData.curRole!;
     role.dayTaskCache = ["1"];
     role.dayTaskIdx = 0;
     role.branchTask = [];
-    game.ctx.UIManager.get("MainUI")!.mainTaskItemComp.checkTask();
-    expect(game.ctx.UIManager.get("MainUI")!.mainTaskItemComp.taskArr).toHaveLength(n);
+    const tracker = game.ctx.UIManager.get("MainUI")!.mainTaskItemComp;
+    tracker.checkTask();
+    const branches = Object.entries(game.ctx.Cfg.otherTask)
+      .filter(([, row]) => row.type === 2 && (row.kqlv ?? 0) <= lv)
+      .map(([id]) => id);
+    const offered = lv >= 20 ? ["1", ...branches] : [];
+    expect(tracker.taskArr.map((entry) => [entry.id, entry.state])).toEqual([
+      ["12", 0],
+      ...offered.map((id) => [id, 0]),
+    ]);
   });
 
   it.each<[string, TaskEntry, { town: string; x: number; y: number }, DialogueCall | null]>([
@@ -82,10 +87,10 @@ describe("the quest tracker", () => {
       ["3", 0, "3"],
     ],
     [
-      "a talk task walks to the character it names",
+      "a talk task in progress walks to its receiver",
       { id: "2", state: 1, target: 1 },
       { town: "1", x: 260, y: -40 },
-      [undefined, 0, "2"],
+      ["3", 0, "2"],
     ],
     [
       "a deliverable task walks to its receiver",

@@ -4,6 +4,7 @@ import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
 import { Toggle } from "../../src/engine/Toggle";
+import { openFeature } from "../../src/hub/openFeature";
 import { runReady } from "../run/runFixture";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
@@ -76,12 +77,12 @@ describe("the main screen", () => {
     expect(node(game, "buttons/mailBtn/redTips").active).toBe(false);
   });
 
-  it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
+  it("a screen that is not in the game is answered with a toast and a log line", async () => {
     const game = await inTown({ lv: 25 });
-    game.host.input.tap(`${MAIN}/buttons/skillBtn`);
+    expect(openFeature(game.ctx, "NoSuchUI")).toBe(false);
     await game.host.advance(0.2);
     expect(shownToasts(game.ctx)).toContain("功能暂未开放");
-    expect(game.logs.some((line) => line.includes("SkillUI"))).toBe(true);
+    expect(game.logs.some((line) => line.includes("NoSuchUI"))).toBe(true);
     expect(game.ctx.UIManager.isActive("MainUI")).toBe(true);
   });
 
@@ -112,47 +113,47 @@ describe("the main screen", () => {
   });
 });
 
-/** A screen built by this game, or one still to come (named pending: its button answers with a toast). */
-type Opens = [button: string, screen: string, state: "opens" | "pending"];
-
 describe("every main-screen button", () => {
-  it.each<Opens>([
-    ["headBtn", "GameSettingUI", "opens"],
-    ["buttons/bagBtn", "EquipUI", "opens"],
-    ["buttons/dressBtn", "EquipUI", "opens"],
-    ["buttons/strengBtn", "StrengUI", "opens"],
-    ["buttons/shopBtn", "ShopUI1", "opens"],
-    ["buttons/fubenBtn", "FubenUI", "opens"],
-    ["buttons/NoticeBtn", "NoticeUI", "opens"],
-    ["buttons/skillBtn", "SkillUI", "pending"],
-    ["buttons/mailBtn", "EmailUI", "pending"],
-    ["buttons/auctionBtn", "AuctionUI", "pending"],
-    ["buttons/rankBtn", "RankUI", "pending"],
-    ["buttons/vipBtn", "VipUI1", "pending"],
-    ["buttons/welfareBtn", "WelfareUI", "pending"],
-    ["buttons/everydayBtn", "EverydayTaskUI", "pending"],
-    ["buttons/permitBtn", "PermitUI", "pending"],
-    ["buttons/SevenBtn", "SevenUI", "pending"],
-    ["buttons/LuckBtn", "LuckUI", "pending"],
-    ["buttons/gzBtn", "GzUI", "pending"],
-    ["buttons/dayGiftBtn", "TyroLbUI", "pending"],
-    ["buttons/tyroLbBtn", "TyroLbUI", "pending"],
-    ["buttons/suitLbBtn", "TyroLbUI", "pending"],
-    ["buttons/onlineTimeBtn", "OnlineTimeUI", "pending"],
-    ["buttons/ShareBtn", "ShareUI", "pending"],
-  ])("%s: %s %s", async (button, screen, state) => {
+  // The rank asks for the player's profile first, which a browser never gives: its dialog says so.
+  it.each<[button: string, screen: string]>([
+    ["headBtn", "GameSettingUI"],
+    ["buttons/bagBtn", "EquipUI"],
+    ["buttons/dressBtn", "EquipUI"],
+    ["buttons/strengBtn", "StrengUI"],
+    ["buttons/shopBtn", "ShopUI1"],
+    ["buttons/fubenBtn", "FubenUI"],
+    ["buttons/NoticeBtn", "NoticeUI"],
+    ["buttons/skillBtn", "SkillUI"],
+    ["buttons/mailBtn", "EmailUI"],
+    ["buttons/auctionBtn", "AuctionUI"],
+    ["buttons/rankBtn", "SmallPopUI"],
+    ["buttons/vipBtn", "VipUI1"],
+    ["buttons/welfareBtn", "WelfareUI"],
+    ["buttons/everydayBtn", "EverydayTaskUI"],
+    ["buttons/permitBtn", "PermitUI"],
+    ["buttons/SevenBtn", "SevenUI"],
+    ["buttons/LuckBtn", "LuckUI"],
+    ["buttons/gzBtn", "GzUI"],
+    ["buttons/dayGiftBtn", "TyroLbUI"],
+    ["buttons/onlineTimeBtn", "OnlineTimeUI"],
+    ["buttons/ShareBtn", "ShareUI"],
+  ])("%s opens %s", async (button, screen) => {
     const game = await inTown({ lv: 25 });
-    // The notice board opens by itself on arrival; it is closed first.
-    game.ctx.UIManager.close("NoticeUI");
     game.host.input.tap(`${MAIN}/${button}`);
-    await game.host.advance(0.3);
-    if (state === "opens") {
-      await game.until(() => game.ctx.UIManager.isActive(screen as never), 5);
-      expect(shownToasts(game.ctx)).not.toContain("功能暂未开放");
-    } else {
-      expect(shownToasts(game.ctx)).toContain("功能暂未开放");
-      expect(game.logs.some((line) => line.includes(screen))).toBe(true);
-    }
+    await game.until(() => game.ctx.UIManager.isActive(screen as never), 5);
+    expect(shownToasts(game.ctx)).not.toContain("功能暂未开放");
+  });
+
+  it.each([
+    ["tyroLbBtn", "tyroLb"],
+    ["suitLbBtn", "suitLb"],
+  ] as const)("%s opens the gift popup while its gift is untaken", async (button, gift) => {
+    const game = await inTown({ lv: 25, giftsTaken: false });
+    await game.host.advance(0.5);
+    game.ctx.UIManager.close("TyroLbUI");
+    game.ctx.PlayerData.curRole![gift === "tyroLb" ? "suitLb" : "tyroLb"] = true;
+    game.host.input.tap(`${MAIN}/buttons/${button}`);
+    await game.until(() => game.ctx.UIManager.isActive("TyroLbUI"), 5);
   });
 
   it("the costume button opens the bag on its costume page", async () => {
@@ -163,50 +164,12 @@ describe("every main-screen button", () => {
   });
 });
 
-describe("the talk and task buttons beside a character", () => {
-  it.each<[string, string, string]>([
-    ["3", "对话", "StrengUI"],
-    ["2", "商店", "ShopUI1"],
-  ])("beside NPC %s the talk button reads %s and opens %s", async (npcId, caption, screen) => {
-    const game = await inTown({ lv: 25 });
-    game.ctx.UIManager.close("NoticeUI");
-    game.ctx.EventManager.emit("playerCollision", npcId, true);
-    expect(node(game, "npcButtons/talkBtn").active).toBe(true);
-    expect(text(game, "npcButtons/talkBtn/Label")).toBe(caption);
-    game.host.input.tap(`${MAIN}/npcButtons/talkBtn`);
-    await game.until(() => game.ctx.UIManager.isActive(screen as never), 5);
-  });
-
-  it.each<[string, { id: string; state: number; target: number }, boolean]>([
-    ["giver of the main task not yet accepted", { id: "3", state: 0, target: 0 }, true],
-    ["receiver of a talk task in progress", { id: "2", state: 1, target: 1 }, true],
-    ["receiver of a deliverable task", { id: "11", state: 2, target: 0 }, false],
-    ["giver of an accepted stage task", { id: "3", state: 1, target: 1 }, false],
-  ])("NPC 3 as %s shows the task button: %s", async (_, task, shown) => {
-    const game = await inTown({ lv: 12, change: (role) => (role.mainTask = [task]) });
-    game.ctx.EventManager.emit("playerCollision", "3", true);
-    expect(node(game, "npcButtons/taskBtn").active).toBe(shown);
-    game.ctx.EventManager.emit("playerCollision", "3", false);
-    expect([node(game, "npcButtons/taskBtn").active, node(game, "npcButtons/talkBtn").active]).toEqual([false, false]);
-  });
-
-  it("the task button opens the character's dialogue with the slot it found", async () => {
-    const game = await inTown({ lv: 12, change: (role) => (role.mainTask = [{ id: "3", state: 0, target: 0 }]) });
-    game.ctx.UIManager.close("NoticeUI");
-    game.ctx.EventManager.emit("playerCollision", "3", true);
-    game.host.input.tap(`${MAIN}/npcButtons/taskBtn`);
-    await game.host.advance(0.2);
-    expect(game.ctx.UIManager.get("MainUI")!.saveTaskIdx).toBe(0);
-    expect(game.logs.some((line) => line.includes("NpcRoleUI"))).toBe(true);
-  });
-});
-
 describe("the popups on arrival", () => {
   it.each<[string, boolean]>([
     ["", true],
     ["OPPO", false],
   ])("on platform %j the notice board opens by itself once per run: %s", async (platform, opens) => {
-    const game = await inTown({ platform: platform as never });
+    const game = await inTown({ platform: platform as never, notice: true });
     await game.host.advance(0.2);
     expect(game.ctx.UIManager.isActive("NoticeUI")).toBe(opens);
     game.ctx.UIManager.close("NoticeUI");
@@ -215,19 +178,19 @@ describe("the popups on arrival", () => {
     expect(game.ctx.UIManager.isActive("NoticeUI")).toBe(false);
   });
 
-  it("the first recommended item comes 0.6 seconds after arrival, not at once", async () => {
+  it("the first recommended item comes 0.6 seconds after the screen opens, not at once", async () => {
     const game = await inTown({ change: (role) => (role.propMap["20"] = 1 as never) });
-    const main = game.ctx.UIManager.get("MainUI")!;
+    const { UIManager } = game.ctx;
+    const main = UIManager.get("MainUI")!;
     await game.host.advance(1);
-    const before = game.logs.filter((line) => line.includes("RecommendUI")).length;
-    const asked = () => game.logs.filter((line) => line.includes("RecommendUI")).length - before;
-    main.itemList = [];
+    UIManager.close("RecommendUI");
     main.open();
     expect(main.itemList).toEqual(["20"]);
     await game.host.advance(0.5);
-    expect(asked()).toBe(0);
+    expect(UIManager.isActive("RecommendUI")).toBe(false);
     await game.host.advance(0.2);
-    expect(asked()).toBe(1);
+    expect(UIManager.isActive("RecommendUI")).toBe(true);
+    expect(UIManager.get("RecommendUI")!.equipData).toBe("20");
   });
 
   it("back from a fight above level 10 the cloud-save reminder shows until the player asks not to be told", async () => {

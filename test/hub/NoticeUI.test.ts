@@ -9,7 +9,7 @@ const text = (game: BootedGame, path: string) => find(game, path).getComponent(L
 
 /** The notice board as it opens by itself on arrival in town. */
 async function atBoard(): Promise<BootedGame> {
-  const game = await inTown();
+  const game = await inTown({ notice: true });
   await game.until(() => game.ctx.UIManager.isActive("NoticeUI"), 2);
   return game;
 }

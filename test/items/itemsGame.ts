@@ -27,6 +27,9 @@ export async function openScreen(name: UIName, prepare: (game: BootedGame) => vo
   const game = bootGame({ storage: copyOf(device) });
   const { ctx } = game;
   await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
+  // The gift packs are taken, so their popups do not open over the screen on arrival.
+  const role = ctx.PlayerData.data.role.get(0)!;
+  role.tyroLb = role.suitLb = true;
   game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
   await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
   prepare(game);

@@ -1,18 +1,22 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { CloudError } from "../../src/cloud";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
 import { Label } from "../../src/engine/Label";
 import { RichText } from "../../src/engine/RichText";
 import type { RuntimeScript } from "../../src/runtime";
-import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
+import { type BootedGame, type BootOptions, bootGame, playedDevice } from "../support/bootGame";
 
 const SCREEN = "Canvas/UIRoot/View3/CloudDataUI/panel";
 const POP = "Canvas/UIRoot/Mask/SmallPopUI/panel";
 
 /** A WECHAT device with a save, at the role list, its toasts recorded. */
-async function device(script: Partial<RuntimeScript> = {}) {
+async function device(
+  script: Partial<RuntimeScript> = {},
+  options: Pick<BootOptions, "settings" | "cloudSettings"> = {},
+) {
   const storage = (await playedDevice("WECHAT")).host.storage;
-  const game = bootGame({ platform: "WECHAT", storage, script });
+  const game = bootGame({ platform: "WECHAT", storage, script, ...options });
   const tips: string[] = [];
   const showTips = game.ctx.UIManager.showTips.bind(game.ctx.UIManager);
   game.ctx.UIManager.showTips = (text, ...rest) => {
@@ -88,6 +92,26 @@ describe("the cloud save screen", () => {
     expect(game.ctx.director.find(`${POP}/adBtn`)!.activeInHierarchy).toBe(true);
   });
 
+  it.each([
+    ["an upload that fails", new Error("network down"), "上传失败，请稍后再试"],
+    ["an upload the cloud refuses as older", new CloudError("older", "newer copy held"), "云端存档较新，未覆盖"],
+  ])("%s does not use up the day's free upload", async (_what, error, tip) => {
+    const { game, tips } = await device();
+    const cloud = game.runtime.cloud;
+    const call = cloud.callFunction.bind(cloud);
+    vi.spyOn(cloud, "callFunction").mockImplementation((name, data, cb) =>
+      name === "saveUserData" ? cb(error, null) : call(name, data, cb),
+    );
+    await openScreen(game);
+    game.host.input.tap(`${SCREEN}/uploadBtn`);
+    await tapWhenShown(game, `${POP}/sureBtn`);
+    await game.until(() => tips.includes(tip));
+    expect(game.ctx.PlayerData.data.isUploadData).toBe(false);
+    game.host.input.tap(`${SCREEN}/uploadBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    expect(popText(game)).toBe("上传云存档");
+  });
+
   it("a block-listed account is refused 2 s later and nothing is uploaded", async () => {
     const { game, tips } = await device();
     game.ctx.MyLocalData.blacklist = { [game.ctx.CloudManager.openid!]: 1 };
@@ -147,5 +171,56 @@ describe("the cloud save screen", () => {
     await tapWhenShown(game, `${POP}/sureBtn`);
     await game.until(() => game.ctx.UIManager.isActive("CloudDataUI"));
     expect(text(game, "sureBtn/btnLab")).toBe("登录");
+  });
+
+  it("without a cloud service the sign-in answers false: start-up offers the retry, the screen's login fails", async () => {
+    const storage = (await playedDevice("WECHAT")).host.storage;
+    const game = bootGame({ platform: "WECHAT", storage, script: { cloudAvailable: false } });
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    expect(popText(game)).toContain("未成功连接到服务器");
+    const answers: boolean[] = [];
+    game.ctx.CloudManager.init(false, (ok) => answers.push(ok));
+    expect(answers).toEqual([false]);
+    expect(game.ctx.CloudManager.openid).toBeNull();
+  });
+
+  it("an allow-listed tester downloads the tester account's copy with every role renamed", async () => {
+    const copy = new StorageManager((await playedDevice("WECHAT")).host.storage, () => false).load(SAVE_KEY) as {
+      role: { data: { name: string }[] };
+    };
+    copy.role.data[0]!.name = "测试原名";
+    const { game, tips } = await device(
+      { cloudCopy: { tester: copy } },
+      // The server lets the account read the tester's copy; the client's list names it too.
+      {
+        settings: { testerAccount: "tester" },
+        cloudSettings: { testerAccount: "tester", allowList: ["local-WECHAT"] },
+      },
+    );
+    const { ctx } = game;
+    ctx.Cfg.UserIdCfg = { [ctx.CloudManager.openid!]: 1 };
+    await openScreen(game);
+    game.host.input.tap(`${SCREEN}/sureBtn`);
+    await tapWhenShown(game, `${POP}/sureBtn`);
+    await game.until(() => tips.length > 0 || ctx.director.find(`${POP}/okBtn`)?.activeInHierarchy === true);
+    expect(tips).toEqual([]);
+    game.host.input.tap(`${POP}/okBtn`);
+    await game.until(() => ctx.UIManager.isActive("ChooseRoleUI") && !ctx.UIManager.isActive("CloudDataUI"));
+    const name = ctx.PlayerData.data.role.get(0).name;
+    expect(name).not.toBe("测试原名");
+    expect(name.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("shown during the tutorial it hides the lesson's overlay, and closing it by hand brings the overlay back", async () => {
+    const game = bootGame({ platform: "WECHAT" });
+    const { ctx } = game;
+    await game.until(() => ctx.CombatManager?.stageId === "31");
+    ctx.UIManager.open("CloudDataUI");
+    await game.until(() => ctx.CombatManager!.guideStep === 10 && ctx.UIManager.get("GuideUI")?.node !== undefined);
+    const overlay = ctx.UIManager.get("GuideUI")!.node;
+    expect(overlay.active).toBe(false);
+    await tapWhenShown(game, `${SCREEN}/closeBtn`);
+    await game.until(() => !ctx.UIManager.isActive("CloudDataUI"));
+    expect(overlay.active).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
 import { HeadlessHost } from "../../src/engine/headless";
 import { MemoryStorage } from "../../src/engine/MemoryStorage";
+import { registerGMPrefab } from "../../src/platform/GMUI";
 import {
   type CloudService,
   type Defer,
+  type EmbeddedCloudSettings,
   installPlatform,
   type RuntimePlatformName,
   type RuntimeScript,
@@ -25,8 +27,12 @@ export interface BootOptions {
   cloud?: (defer: Defer) => CloudService;
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
+  /** The in-page cloud's own settings (its tester account and lists). */
+  cloudSettings?: EmbeddedCloudSettings;
   /** The device clock's start in ms; a fight's seed is the clock's reading when it starts. */
   clockStartMs?: number;
+  /** Boots a tester build: the tester panel, and the test environment when asked. */
+  tester?: { testEnv: boolean };
   /** Runs after the host exists and before the game starts: inject load failures and latency here. */
   beforeStart?: (host: HeadlessHost) => void;
 }
@@ -48,6 +54,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
   const runtime = installPlatform(options.platform ?? "", {
     storage: host.storage,
     cloudStorage: options.cloudStorage,
+    cloudSettings: options.cloudSettings,
     script: options.script,
     appKey: options.appKey,
     // The cloud keeps the device's time in whole ms, so moving the device clock moves network time too.
@@ -65,6 +72,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     runtime: options.cloud ? { ...runtime, cloud: options.cloud(defer) } : runtime,
     http: options.http,
     settings: options.settings,
+    tester: options.tester && { registerPanel: registerGMPrefab, testEnv: options.tester.testEnv },
     log: (...parts) => logs.push(parts.map(String).join(" ")),
   });
   return {

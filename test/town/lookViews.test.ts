@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { set as setMasked } from "../../src/data/MaskedNumber";
+import type { EquipRecord } from "../../src/data/SaveRecord";
+import type { ClassId } from "../../src/data/tables/classes";
+import type { ArmatureData } from "../../src/engine/Armature";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
+import { FigureLook, readLook, TITLE_POS } from "../../src/town/FigureLook";
 import type { PlayerTitle } from "../../src/town/PlayerTitle";
+import { ShamPlayer } from "../../src/town/ShamPlayer";
 import type { ShowItem } from "../../src/town/ShowItem";
 import { blendLayers, type Rgba, type WeaponSkin } from "../../src/town/WeaponSkin";
+import { PART_OF_KIND, SLOTS } from "../../src/ui/SkinManager";
 import { type FurnitureGame, frameOf, registerRecordingScreen, startFurnitureGame } from "../ui/furnitureFixture";
+import { returningPlayerInTown, type TownGame } from "./townFixture";
 
 const part = (node: Node, name: string) => node.getChildByName(name)!;
 const text = (node: Node, name: string) => part(node, name).getComponent(Label)!.string;
@@ -355,5 +362,103 @@ describe("PlayerTitle", () => {
     node.class.recovery();
     await game.host.advance(1);
     expect(shown(node)).toBe("");
+  });
+});
+
+describe("town figures' looks", () => {
+  /** The display a slot of the figure's armature shows now. */
+  const shown = (look: FigureLook, slot: string) => look.display!.slots.find((s) => s.name === slot)?.display;
+  /** The first simulated player met in town 2, the first town with them. */
+  async function firstSham(game: TownGame): Promise<Node> {
+    await game.walkUntil({ x: 1, y: 0 }, () => game.town.mapid === "2");
+    const shams = () => game.town.playerRoot.children.filter((n) => n.name === "ShamPlayer");
+    await game.until(() => game.arrivedIn("2") && shams().length > 0);
+    return shams()[0]!;
+  }
+  const skinDisplay = (game: TownGame, rid: number, name: string) =>
+    (game.ctx.SkinManager as unknown as Record<string, ArmatureData>)[`role${rid}Skin`]!.displays[name];
+
+  it("dresses the avatar in its class's armature, a costume put on, the worn weapon's costume and glow, and its title", async () => {
+    const game = await returningPlayerInTown();
+    const { PlayerData: player, Cfg } = game.ctx;
+    const figure = game.town.player!.figure;
+    await game.until(() => figure.display?.armatureData != null);
+    const rid = player.curRole!.rid as ClassId;
+    expect(figure.display!.animationName).toBe("idle");
+
+    const [costumeId, costume] = Object.entries(Cfg.appearance).find(([, row]) => row.rid === rid && row.t1 === 2)!;
+    player.putOnSuit(player.addSuit(costumeId)!);
+    expect(shown(figure, SLOTS[rid].Body[0]!)).toBe(skinDisplay(game, rid, costume.skin![0]!));
+
+    const [weaponId, weapon] = Object.entries(Cfg.equip).find(
+      ([id, row]) => row.t1 === 1 && row.ws === undefined && player.isRoleEquip(rid, id),
+    )!;
+    const record = player.addEquip(weaponId) as EquipRecord;
+    player.putOnEquip(record);
+    await game.until(() => figure.weaponSkin !== null);
+    expect(shown(figure, SLOTS[rid].Weapon[0]!)).toBe(skinDisplay(game, rid, weapon.wcs!));
+    expect(figure.weaponSkin!.node.active).toBe(false);
+    // Strengthened to 8: the glow of levels 7 to 9 shows, in a colour that is a number on every channel.
+    record.lv = setMasked(8);
+    game.ctx.EventManager.emit("UpdateWeaponSkin", 3, weapon.wcs);
+    const glow = figure.weaponSkin!.node;
+    expect(figure.weaponSkin!.layers).toEqual(["1"]);
+    expect(glow.active).toBe(true);
+    for (const channel of [glow.color.r, glow.color.g, glow.color.b, glow.opacity]) {
+      expect(Number.isFinite(channel)).toBe(true);
+    }
+
+    player.curRole!.titleList.data.push({ id: "1" });
+    player.wearOneTitle("1");
+    await game.until(() => figure.tempTitle?.active === true);
+    const title = figure.tempTitle!;
+    expect(title.active).toBe(true);
+    expect({ x: title.x, y: title.y }).toEqual(TITLE_POS.text);
+    await game.host.advance(1);
+    expect(title.getChildByName("lab")!.getComponent(Label)!.string).toBe(Cfg.title["1"]!.cnName.slice(0, 8));
+    player.takeOffTitle();
+    expect(title.active).toBe(false);
+  });
+
+  it("dresses a simulated player from its record: class, weapon costume, costumes and title", async () => {
+    const game = await returningPlayerInTown();
+    const node = await firstSham(game);
+    const look = node.getComponent(FigureLook)!;
+    await game.until(() => look.display?.armatureData != null);
+    const record = node.getComponent(ShamPlayer)!.roleData!;
+    const rid = record.curRole.rid as ClassId;
+    expect(look.look!.curRole.rid).toBe(rid);
+    expect(Object.keys(record.attr.wearEquip)).toContain("1");
+    expect(shown(look, SLOTS[rid].Weapon[0]!)).toBe(skinDisplay(game, rid, record.curRole.wearWeapon!));
+    for (const worn of Object.values(record.attr.wearSuit)) {
+      const row = game.ctx.Cfg.appearance[worn.id]!;
+      const slots = SLOTS[rid][PART_OF_KIND[row.t1]];
+      expect(shown(look, slots[0]!)).toBe(skinDisplay(game, rid, row.skin![0]!));
+    }
+    expect(look.tempTitle?.active ?? false).toBe(String(record.curRole.wearTitle) !== "-1");
+  });
+
+  it.each<[string, unknown]>([
+    ["no record", null],
+    ["a text", "小明"],
+    ["a class that does not exist", { curRole: { rid: 9, wearTitle: 1 }, attr: {} }],
+    ["worn pieces that are not pieces", { curRole: { rid: "x" }, attr: { wearEquip: { 1: "刀" }, wearSuit: 5 } }],
+  ])("refuses a broken look record (%s) for the default look", async (_, broken) => {
+    const logs: unknown[][] = [];
+    const look = readLook(broken, (...args) => logs.push(args));
+    expect(look.curRole.rid).toBe(1);
+    expect(look.attr).toEqual({ wearEquip: {}, wearSuit: {} });
+    expect(logs.length).toBe(1);
+  });
+
+  it("shows a figure with a broken record in the default look, bare and without a title", async () => {
+    const game = await returningPlayerInTown();
+    const look = (await firstSham(game)).getComponent(FigureLook)!;
+    look.show({ curRole: { rid: 7, wearTitle: "x" }, attr: { wearEquip: { 1: { id: "none" } } } });
+    await game.until(() => look.look?.curRole.rid === 1 && look.display?.armatureData != null);
+    await game.host.advance(0.5);
+    expect(shown(look, "破旧的武士刀")).toBe(look.display!.armatureData!.displays["破旧的武士刀"]);
+    // The simulated player's own title may have come before: it is hidden, as is any that comes after.
+    expect([look.tempTitle?.active ?? false, look.titleFrame?.active ?? false]).toEqual([false, false]);
   });
 });

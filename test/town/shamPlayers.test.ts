@@ -55,6 +55,19 @@ describe("spots of the simulated players", () => {
     }
   });
 
+  it.each([
+    ["a town without doors", "3", () => []],
+    ["a town without a row", "99", undefined],
+  ])("a respawn in %s starts at the middle", async (_, townId, doors) => {
+    const game = await returningPlayerInTown();
+    if (doors) game.ctx.Cfg.town[townId]!.door = doors();
+    const rect = { left: -600, right: 600, top: 230, botton: -300 };
+    expect(game.ctx.ShamManager.getStart(townId, rect, true)).toMatchObject({
+      type: ShamSpot.door,
+      pos: { x: 0, y: 0 },
+    });
+  });
+
   it("random spots lie 100 px inside the sides and 20 px inside the top and bottom", async () => {
     const game = await returningPlayerInTown();
     const rect = { left: -600, right: 600, top: 230, botton: -300 };

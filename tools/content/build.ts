@@ -12,6 +12,7 @@ import { writePackedArt } from "./art/writeArt";
 import { effectsChecks } from "./checks/effects";
 import { heroAnimChecks } from "./checks/heroAnims";
 import { monsterAnimChecks } from "./checks/monsterAnims";
+import { npcChecks } from "./checks/npcs";
 import { runChecks } from "./checks/run";
 import { throwAnimChecks } from "./checks/throwAnims";
 import { formatProblem } from "./contentTables";
@@ -35,12 +36,13 @@ const sound = soundStep(root);
 const checks = [
   ...CHECKS,
   ...runChecks(rooms.rooms),
+  ...npcChecks(rooms.rooms),
   ...heroAnimChecks(armatures.armatures),
   ...effectsChecks(armatures.armatures),
   ...monsterAnimChecks(armatures.armatures),
   ...throwAnimChecks(armatures.armatures),
   ...sound.checks(armatures.armatures),
-  ...artNameChecks(root, rooms.rooms),
+  ...artNameChecks(root, rooms.rooms, armatures.armatures),
 ];
 const problems = [
   ...loadProblems,
@@ -56,9 +58,11 @@ if (problems.length > 0) {
 }
 
 const archive = packTables(tables);
+const rows = tableRows(checkedTables(tables));
 const pieces = allPieces(
-  tableRows(checkedTables(tables)),
+  rows,
   rooms.rooms.map((room) => room.data),
+  armatures.armatures,
 );
 const art = await buildArt(root, pieces);
 const texts = readTexts(join(root, "content/text"));
@@ -72,7 +76,7 @@ publishContent(root, (out) => {
   console.log(
     `content: ${tables.size} tables packed into resources/sys.bin (${archive.length} bytes); files per bundle: ${bundles}`,
   );
-  console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root)} armature(s) written`);
+  console.log(`content: ${writeAnim(join(root, "content/anim"), assets, root, rows)} armature(s) written`);
   console.log(sound.write(assets));
   console.log(`content: ${writeRooms(join(root, "content/rooms"), assets, root)} room file(s) written`);
   writePackedArt(join(assets, "art"), art);

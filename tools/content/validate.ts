@@ -4,6 +4,7 @@ import { dropsChecks } from "./checks/drops";
 import { goalsChecks } from "./checks/goals";
 import { itemsChecks } from "./checks/items";
 import { monstersChecks } from "./checks/monsters";
+import { rewardsChecks } from "./checks/rewards";
 import { roleSkillsChecks } from "./checks/roleSkills";
 import { skillsChecks } from "./checks/skills";
 import { stagesChecks } from "./checks/stages";
@@ -145,6 +146,7 @@ export const CHECKS: readonly ContentCheck[] = [
   ...stagesChecks,
   ...monstersChecks,
   ...throwsChecks,
+  ...rewardsChecks,
 ];
 
 /**

@@ -1,5 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { roleSkins, withFrames } from "../../content/art/fighters";
+import type { TableRows } from "../../content/art/tables";
 import { type ArmatureData, checkArmature } from "../../src/engine/Armature";
 import { formatProblem, type Problem } from "./contentTables";
 import { readJsonFolder } from "./readJsonFolder";
@@ -68,16 +70,28 @@ export function writeArmatures(assetsDir: string, armatures: readonly ArmatureFi
 
 /**
  * The armature step of `npm run content`: checks every file of `animDir` and, only when all are sound, writes
- * them into their bundles. Throws with every problem found, naming file and field; answers the number written.
+ * them into their bundles with every display naming its drawn picture, together with the role skins built from
+ * `tables`. Throws with every problem found, naming file and field; answers the number written.
  */
-export function writeAnim(animDir: string, assetsDir: string, root: string): number {
+export function writeAnim(animDir: string, assetsDir: string, root: string, tables?: TableRows): number {
   const { armatures, problems } = readArmatures(animDir, root);
   if (problems.length > 0) {
     const lines = problems.map((p) => `  ${formatProblem(p)}`).join("\n");
     throw new Error(`content: ${problems.length} armature problem(s), no armature written:\n${lines}`);
   }
-  writeArmatures(assetsDir, armatures);
-  return armatures.length;
+  const skins = tables ? roleSkinFiles(armatures, tables) : [];
+  const all = [...armatures, ...skins].map((file) => ({ ...file, data: withFrames(file) }));
+  writeArmatures(assetsDir, all);
+  return all.length;
+}
+
+/** The role skins as files of the UI bundle, where the heroes' own armatures are. */
+export function roleSkinFiles(armatures: readonly ArmatureFile[], tables: TableRows): ArmatureFile[] {
+  return roleSkins(armatures, tables).map(({ file }) => ({
+    ...file,
+    file: "content/tables/appearance.json",
+    bundle: "myUiBundle",
+  }));
 }
 
 function readManifest(file: string): Record<string, string> {

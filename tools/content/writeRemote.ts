@@ -3,7 +3,9 @@ import { join } from "node:path";
 import { packConfigArchive } from "../../src/data/ConfigArchive";
 import { isRecord, REMOTE_FOLDERS, SECOND_LISTING_FOLDER } from "../../src/data/RemoteFiles";
 import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
+import { rewardProblems } from "./checks/goals";
 import type { ContentTables, Problem } from "./contentTables";
+import { checkedTables } from "./validate";
 
 /**
  * The sample configuration server: the files of content/remote/ under public/remote/, once in every platform
@@ -83,7 +85,14 @@ export function readRemote(dir: string, tables: ContentTables): RemoteContent {
     if (mails !== undefined) problem(MAIL_SOURCE, "the file must be a JSON object");
   } else {
     for (const [id, mail] of Object.entries(mails)) {
-      if (!isRecord(mail) || typeof mail.bt !== "string") problem(MAIL_SOURCE, "a mail needs a title `bt`", id);
+      if (!isRecord(mail) || typeof mail.bt !== "string") {
+        problem(MAIL_SOURCE, "a mail needs a title `bt`", id);
+        continue;
+      }
+      // A compensation mail is granted as it stands: its rewards name what exists.
+      for (const { field, message } of rewardProblems(checkedTables(tables).cfg, mail)) {
+        problem(MAIL_SOURCE, `${field}: ${message}`, id);
+      }
     }
     files.set(MAIL_ARCHIVE, packConfigArchive({ [MAIL_ENTRY]: JSON.stringify(mails) }));
   }

@@ -23,6 +23,10 @@ export interface GrantOptions {
   shownOnly?: readonly string[];
   /** Codes that need a prop slot although they are no prop (some screens count stamina and skill points). */
   slotCodes?: readonly string[];
+  /** Equipment slots that must be free whatever the reward holds (the task hand-in keeps one free). */
+  freeEquipSlots?: number;
+  /** Stamina is kept within the cap (gift packs); otherwise it may go past it. */
+  staminaCapped?: boolean;
 }
 
 /** One entry as granted: its code and amount (for "w", "z", "h" and "q" the id granted). */
@@ -63,7 +67,7 @@ function shortage(
   options: GrantOptions,
 ): { bag: BagKindValue; need: number } | undefined {
   const slotCodes = new Set(options.slotCodes ?? []);
-  const equip = entries.filter((e) => EQUIP_CODES.has(e.code)).length;
+  const equip = Math.max(entries.filter((e) => EQUIP_CODES.has(e.code)).length, options.freeEquipSlots ?? 0);
   if (equip > 0 && !player.isBagEnough(BagKind.equip, equip)) return { bag: BagKind.equip, need: equip };
   const costumes = entries.filter((e) => e.code === AwardCode.costume).length;
   if (costumes > 0 && !player.isBagEnough(BagKind.suit, costumes)) return { bag: BagKind.suit, need: costumes };
@@ -116,7 +120,8 @@ function grantOne(player: PlayerData, { code, amount }: GrantedEntry, options: G
       player.changeCurrency("sp", amount, true);
       return amount;
     case AwardCode.stamina:
-      player.changeCurrency("pl", amount, true);
+      if (options.staminaCapped) player.changePl(amount);
+      else player.changeCurrency("pl", amount, true);
       return amount;
     case AwardCode.experience: {
       const exp = options.expPerLevel ? amount * getMasked(player.curRole?.lv) : amount;

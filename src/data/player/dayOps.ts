@@ -166,6 +166,22 @@ export const dayOps = {
     this.save();
   },
 
+  /**
+   * The VIP screen's reached marks: a level counts as reached once the role's lifetime views meet its need, whatever
+   * the VIP class says (a bought gift stays bought); a level not met is below again.
+   */
+  refreshVipReached(this: PlayerData): void {
+    const role = this.curRole;
+    if (!role) return;
+    const views = getMasked(role.videoNum);
+    for (const [level, row] of Object.entries(this.ctx.Cfg.VIP)) {
+      const state = this.getVideoVipNumber(level);
+      const reached = views >= getMasked(row.videoNum);
+      const next = reached ? Math.max(state, 1) : 0;
+      if (next !== state) this.setVideoVipNumber(level, next);
+    }
+  },
+
   /** True when a reached VIP level still has today's free reward to take. */
   vipRedpoint(this: PlayerData): boolean {
     return Object.values(this.curRole?.vip ?? {}).some((level) => level.n >= 1 && !level.nf);
@@ -186,6 +202,25 @@ export const dayOps = {
   addPermitLv(this: PlayerData, level: number): void {
     const role = this.curRole;
     if (role && level) role.permitLv = setMasked(level);
+  },
+
+  /**
+   * The permit level the points reach: the highest level whose points the score meets, 0 below level 1. It is
+   * stored (unless 0) only here, so the level moves when the permit screen redraws.
+   */
+  updatePermitLv(this: PlayerData): number {
+    const role = this.curRole;
+    if (!role) return 0;
+    const score = getMasked(role.permitScore);
+    let level = 0;
+    for (const [key, row] of Object.entries(this.ctx.Cfg.permit)) {
+      if (row.exp <= score) level = Math.max(level, Number(key));
+    }
+    if (level !== getMasked(role.permitLv)) {
+      this.addPermitLv(level);
+      this.save();
+    }
+    return level;
   },
 
   initPermitList(this: PlayerData, level: number): ClaimCounter {

@@ -225,10 +225,12 @@ export type TreasureRow = v.InferOutput<typeof TreasureRowSchema>;
 export const GiftRowSchema = v.strictObject({
   id: digits,
   name: v.string(),
-  /** Rewarded ads needed for one claim. */
+  /** Rewarded ads needed for one claim of the gift-pack popup. */
   price: v.number(),
-  /** Daily packs: claims a day. */
+  /** Daily packs of the gift-pack popup: claims a day. */
   zdsl: v.optional(v.number()),
+  /** Claims a day on the welfare screen's daily-pack tab, each paid with one ad (absent: none). */
+  welfareDaily: v.optional(v.number()),
   ...reward,
   ...classAmounts,
 });

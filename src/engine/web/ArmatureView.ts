@@ -1,7 +1,8 @@
-import { Container, Graphics, Text } from "pixi.js";
+import { Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
 import type { BonePose, DisplayData } from "../Armature";
 import type { ArmatureDisplay, ArmatureSlot } from "../ArmatureDisplay";
 import { colorFromHex } from "../Color";
+import type { ArtTextures } from "./ArtTextures";
 import { pixiFontFamilies } from "./Font";
 import { rgb } from "./PixiTransform";
 import { placeholderColor } from "./PlaceholderColor";
@@ -9,26 +10,44 @@ import { placeholderNameSize } from "./PlaceholderNames";
 
 const MAX_NAME_SIZE = 14;
 
+/** The atlas where the drawn pictures of armature displays live, by their `frame` names. */
+export const ARMATURE_ATLAS = "fighter";
+
 /**
- * Draws an armature as a simple figure until real art exists: every slot's display is a rounded box of its size
- * at its bone, turned with it, in the display's colour (else a colour of its own name), with its frame or display
- * name written on it where that fits and `names` asks for it. Slots draw in the display's slot order. Each slot
- * keeps the picture of every display it has shown, so an animation switching displays shows a kept one rather
- * than making new shapes and text; on other frames a box only follows its bone.
+ * Draws an armature: every slot's display at its bone, turned with it, as its drawn picture (the display's `frame`
+ * in the armature atlas, stretched over the display's box). While an animation plays, a picture drawn for that
+ * animation ("frame@animation") is shown instead, which gives effect armatures a picture per effect. A display
+ * without a frame is a rounded box in the display's colour (else a colour of its own name); a frame whose picture
+ * has not loaded yet shows nothing, or that box on the developers' pages (`names`), which also write the frame or
+ * display name on it where that fits. Slots draw in the display's slot order. Each slot keeps the picture of
+ * every display it has shown, so an animation switching displays shows a kept one rather than making new shapes
+ * and text; on other frames a picture only follows its bone.
  */
 export class ArmatureView {
   readonly root = new Container();
   private readonly boxes: SlotBox[] = [];
 
-  constructor(private readonly names: boolean) {}
+  constructor(
+    private readonly names: boolean,
+    private readonly art: ArtTextures | null = null,
+  ) {}
 
   update(armature: ArmatureDisplay, textResolution: number): void {
     const slots = armature.slots;
     while (this.boxes.length > slots.length) this.boxes.pop()!.destroy();
     for (let i = 0; i < slots.length; i++) {
       this.boxes[i] ??= new SlotBox(this.root, this.names);
-      this.boxes[i].update(slots[i], armature.getBonePose(slots[i].bone), textResolution);
+      const texture = this.textureOf(slots[i].display, armature.animationName);
+      this.boxes[i].update(slots[i], armature.getBonePose(slots[i].bone), textResolution, texture);
     }
+  }
+
+  /** The drawn picture of a display as the animation shows it; null while none is drawn or loaded. */
+  private textureOf(display: DisplayData | null, animation: string): Texture | null {
+    if (!display?.frame || !this.art) return null;
+    const frame = (name: string) => ({ name, atlas: ARMATURE_ATLAS, path: null, width: 0, height: 0 });
+    const own = animation ? this.art.pictureFor(frame(`${display.frame}@${animation}`)) : null;
+    return (own ?? this.art.pictureFor(frame(display.frame)))?.texture ?? null;
   }
 
   destroy(): void {
@@ -49,7 +68,7 @@ class SlotBox {
     parent.addChild(this.holder);
   }
 
-  update(slot: ArmatureSlot, pose: BonePose | null, textResolution: number): void {
+  update(slot: ArmatureSlot, pose: BonePose | null, textResolution: number, texture: Texture | null): void {
     const display = slot.display;
     this.holder.visible = display !== null && pose !== null;
     if (!display || !pose) return;
@@ -58,15 +77,20 @@ class SlotBox {
     this.holder.rotation = (-pose.rotation * Math.PI) / 180;
     const label = display.frame ?? slot.displayName ?? "";
     // Without names the text's resolution does not show, so a resize leaves the box alone.
-    const resolution = this.names ? textResolution : 0;
+    const resolution = this.names && !texture ? textResolution : 0;
     let picture = this.pictures.get(display);
-    if (picture && (picture.label !== label || picture.resolution !== resolution)) {
+    if (picture && (picture.label !== label || picture.resolution !== resolution || picture.texture !== texture)) {
       picture.box.destroy({ children: true });
       if (picture === this.shown) this.shown = null;
       picture = undefined;
     }
     if (!picture) {
-      picture = { label, resolution, box: this.holder.addChild(drawBox(display, label, this.names, textResolution)) };
+      const box = texture
+        ? drawPicture(display, texture)
+        : display.frame && !this.names
+          ? new Container()
+          : drawBox(display, label, this.names, textResolution);
+      picture = { label, resolution, texture, box: this.holder.addChild(box) };
       this.pictures.set(display, picture);
     }
     if (picture === this.shown) return;
@@ -83,7 +107,17 @@ class SlotBox {
 interface SlotPicture {
   label: string;
   resolution: number;
+  texture: Texture | null;
   box: Container;
+}
+
+function drawPicture(display: DisplayData, texture: Texture): Container {
+  const sprite = new Sprite(texture);
+  sprite.anchor.set(0.5);
+  sprite.position.set(display.x ?? 0, -(display.y ?? 0));
+  sprite.width = display.width;
+  sprite.height = display.height;
+  return sprite;
 }
 
 function drawBox(display: DisplayData, label: string, names: boolean, textResolution: number): Container {

@@ -208,7 +208,7 @@ export class PixiRenderer {
     }
     if (armature?.enabledInHierarchy) {
       if (!view.armature) {
-        view.armature = new ArmatureView(this.placeholderNames);
+        view.armature = new ArmatureView(this.placeholderNames, this.art);
         view.content.addChild(view.armature.root);
       }
       view.armature.update(armature, this.textResolution);

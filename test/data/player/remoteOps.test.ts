@@ -284,8 +284,8 @@ describe("compensation mails", () => {
     expect(askedFiles()).toEqual([`ttCfg/${VERSION}/email.dbbin`]);
   });
 
-  it("a mail withdrawn from the table loses its delivery record and its mail; other mails stay", async () => {
-    const { game, role } = await playing();
+  it("a mail withdrawn from the table leaves the mailbox and is never delivered again; other mails stay", async () => {
+    const { game, role, sent } = await playing();
     const local = game.ctx.MyLocalData;
     role.cEmail = ["1", "2"];
     role.emailList = [
@@ -296,9 +296,14 @@ describe("compensation mails", () => {
     local.email = { "2": mails["2"] };
     game.ctx.PlayerData.isDirty = false;
     local.sendCompensateEmail();
-    expect(role.cEmail).toEqual(["2"]);
+    expect(role.cEmail).toEqual(["1", "2"]);
     expect(role.emailList.map((mail) => (mail as { bt: string }).bt)).toEqual(["@5", "_2"]);
     expect(game.ctx.PlayerData.isDirty).toBe(true);
+    // A later run is served an older copy of the table that still lists the withdrawn mail.
+    local.email = mails;
+    local.sendCompensateEmail();
+    expect(sent).toEqual([]);
+    expect(role.emailList.map((mail) => (mail as { bt: string }).bt)).toEqual(["@5", "_2"]);
   });
 
   it.each([
@@ -330,7 +335,7 @@ describe("compensation mails", () => {
 
   it("the cloud test environment never asks for compensation mails", async () => {
     const { game } = await playing();
-    Object.assign(game.ctx.CloudManager, { isTestEnv: true });
+    game.ctx.tester = { registerPanel: () => {}, testEnv: true };
     game.ctx.MyLocalData.checkCompensateEmail();
     await game.host.advance(0.5);
     expect(server.asked).toEqual([]);

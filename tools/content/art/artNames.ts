@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { effectFrame, isEffectFile } from "../../../content/art/effects";
+import { FIGHTER_ATLAS, fighterFrame, skinPath } from "../../../content/art/fighters";
 import { allPieces } from "../../../content/art/index";
 import { keyText } from "../../../content/art/piece";
 import {
@@ -9,9 +11,12 @@ import {
   pictureRecords,
   roomPicturePath,
 } from "../../../content/art/places";
+import type { TableRows } from "../../../content/art/tables";
 import { MyConfig } from "../../../src/data/MyConfig";
+import { CLASS_IDS } from "../../../src/data/tables/classes";
 import { type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
+import type { ArmatureFile } from "../writeAnim";
 import type { RoomAsset } from "../writeRooms";
 import { tableRows } from "./buildArt";
 
@@ -32,9 +37,14 @@ export interface NamedPicture {
  * a frame given to `makeSprite` or `getSpriteFrame` with its atlas, and any other "img_..." string, which must be
  * drawn in some atlas.
  */
-export function namedPictures(root: string, tables: Parameters<typeof tableRows>[0], rooms: readonly RoomAsset[]) {
+export function namedPictures(
+  root: string,
+  tables: Parameters<typeof tableRows>[0],
+  rooms: readonly RoomAsset[],
+  armatures: readonly ArmatureFile[] = [],
+) {
   const rows = tableRows(tables);
-  const named: NamedPicture[] = [];
+  const named: NamedPicture[] = fighterNames(armatures, rows);
   const loose: NamedPicture[] = [];
   for (const file of sourceFiles(join(root, "src"))) {
     const text = withoutComments(readFileSync(file, "utf8"));
@@ -80,6 +90,49 @@ export function namedPictures(root: string, tables: Parameters<typeof tableRows>
   return { named, loose };
 }
 
+/**
+ * The fighters' and effects' pictures: every display of every armature file (and, for an effect, one per
+ * animation), every display a costume row or a weapon's costume names in its class's skin, the weapon glows and
+ * the fighters' shadows.
+ */
+function fighterNames(armatures: readonly ArmatureFile[], rows: TableRows): NamedPicture[] {
+  const named: NamedPicture[] = [];
+  const fighter = (name: string) => `${FIGHTER_ATLAS}/${name}`;
+  for (const { file, path, data } of armatures) {
+    for (const display of Object.keys(data.displays)) {
+      named.push({ key: fighter(fighterFrame(path, display)), file, field: `displays.${display}` });
+      if (!isEffectFile(path)) continue;
+      for (const { name } of data.animations) {
+        named.push({ key: fighter(effectFrame(path, display, name)), file, field: `animations.${name}` });
+      }
+    }
+  }
+  for (const [row, values] of Object.entries(rows("appearance"))) {
+    const skin = Array.isArray(values.skin) ? values.skin : [];
+    for (const name of skin) {
+      const key = fighter(fighterFrame(skinPath(Number(values.rid)), String(name)));
+      named.push({ key, file: tableFile("appearance"), row, field: "skin" });
+    }
+  }
+  for (const [row, values] of Object.entries(rows("equip"))) {
+    if (typeof values.wcs === "string") {
+      for (const rid of CLASS_IDS) {
+        const key = fighter(fighterFrame(skinPath(rid), values.wcs));
+        named.push({ key, file: tableFile("equip"), row, field: "wcs" });
+      }
+    }
+    if (typeof values.wst === "string")
+      named.push({ key: `wskin/${values.wst}`, file: tableFile("equip"), row, field: "wst" });
+  }
+  for (const [row, values] of Object.entries(rows("role"))) {
+    if (typeof values.dwst === "string")
+      named.push({ key: `wskin/${values.dwst}`, file: tableFile("role"), row, field: "dwst" });
+  }
+  for (const shadow of ["shadow1", "shadow2"])
+    named.push({ key: `combat/${shadow}`, file: "src/combat/ShowFighter.ts" });
+  return named;
+}
+
 /** The atlases the UI kit, the items and the places draw into from names in the code; effects are drawn apart. */
 const KIT_ATLASES = new Set(["ui", "game", "icon", "town", "combat"]);
 
@@ -112,7 +165,11 @@ function sourceFiles(dir: string): string[] {
 const SKIPPED_FOLDERS = new Set(["engine", "gallery"]);
 
 /** Fails for every picture named that the art does not draw. */
-export function artNameChecks(root: string, rooms: readonly RoomAsset[]): ContentCheck[] {
+export function artNameChecks(
+  root: string,
+  rooms: readonly RoomAsset[],
+  armatures: readonly ArmatureFile[] = [],
+): ContentCheck[] {
   return [
     {
       name: CHECK,
@@ -120,10 +177,11 @@ export function artNameChecks(root: string, rooms: readonly RoomAsset[]): Conten
         const keys = allPieces(
           tableRows(tables),
           rooms.map((room) => room.data),
+          armatures,
         ).flatMap((p) => p.keys.map(keyText));
         const drawn = new Set(keys);
         const drawnNames = new Set(keys.map((key) => key.slice(key.indexOf("/") + 1)));
-        const { named, loose } = namedPictures(root, tables, rooms);
+        const { named, loose } = namedPictures(root, tables, rooms, armatures);
         const problems: Problem[] = [];
         const seen = new Set<string>();
         const report = (n: NamedPicture) => {

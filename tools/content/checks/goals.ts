@@ -7,7 +7,27 @@ import type { ArchiveCfg, ContentCheck } from "../validate";
 /** Reward codes that are not prop ids; "w", "z" and "h" name a row of another table. */
 const CURRENCY_CODES = new Set(["c", "d", "s", "p", "e", "j"]);
 const CODE_TABLES = { w: "equip", z: "appearance", h: "title" } as const;
-const REWARD_TABLES = ["achievement", "seven", "mail", "task", "mainTask", "otherTask"] as const;
+const REWARD_TABLES = [
+  "achievement",
+  "seven",
+  "mail",
+  "task",
+  "mainTask",
+  "otherTask",
+  "everyday",
+  "jar",
+  "Treasurehunt",
+] as const;
+/** The sign-in chests (days 7, 14, 21, 28) and the liveness chests (30, 50, 80, 100 points). */
+const SIGN_IN_CHESTS = ["58", "59", "60", "61"] as const;
+const LIVENESS_CHESTS = [
+  ["62", 30],
+  ["63", 50],
+  ["64", 80],
+  ["65", 100],
+] as const;
+/** The jar's code of a random piece of equipment of the quality given as its amount. */
+const QUALITY_CODE = "q";
 
 /** Achievements are addressed by position: keys "0".."N-1", and the costume goal is the first row. */
 const achievementRows: ContentCheck = {
@@ -147,27 +167,92 @@ const townRows: ContentCheck = {
   },
 };
 
+/** A reward as a row holds it: codes, and the amounts of every class. */
+export interface RewardFields {
+  award?: readonly string[];
+  nums?: readonly unknown[];
+  nums2?: readonly unknown[];
+  nums3?: readonly unknown[];
+  nums4?: readonly unknown[];
+}
+
+const CLASS_AMOUNTS = ["nums", "nums2", "nums3", "nums4"] as const;
+
+/**
+ * What is wrong with one reward: an amount list of another length than the codes, or a code that names no
+ * currency or row (for "w", "z" and "h" in the amount list of every class), each with the field at fault.
+ */
+export function rewardProblems(cfg: ArchiveCfg, row: RewardFields): Array<{ field: string; message: string }> {
+  const codes = row.award ?? [];
+  const problems: Array<{ field: string; message: string }> = [];
+  for (const field of CLASS_AMOUNTS) {
+    const amounts = row[field];
+    if (amounts === undefined) continue;
+    if (amounts.length !== codes.length) {
+      problems.push({ field, message: `award and ${field} must be lists of the same length` });
+      continue;
+    }
+    codes.forEach((code, i) => {
+      if (CURRENCY_CODES.has(code)) return;
+      if (code === QUALITY_CODE) {
+        const pieces = Object.values(cfg.equip).filter((piece) => piece.q === amounts[i] && piece.dr !== 1);
+        if (pieces.length === 0) problems.push({ field, message: `no equipment of quality ${amounts[i]} for "q"` });
+        return;
+      }
+      // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
+      const target = rowTableOf(code);
+      if (target === "prop" && field !== "nums") return;
+      const key = target === "prop" ? code : String(amounts[i]);
+      if (!hasRow(cfg[target], key))
+        problems.push({ field, message: `no ${target} row "${key}" for reward code "${code}"` });
+    });
+  }
+  return problems;
+}
+
 /** Rewards list as many amounts as codes, and every code names a currency or a row that exists. */
 const rewardReferences: ContentCheck = {
   name: "reward-references",
   run(tables) {
     const problems: Problem[] = [];
-    for (const name of REWARD_TABLES) {
+    type RewardRows = Record<string, RewardFields>;
+    const lists: Array<[name: keyof ArchiveCfg, rows: RewardRows]> = [
+      ...REWARD_TABLES.map((name): [keyof ArchiveCfg, RewardRows] => [name, tables.cfg[name]]),
+      // Chest props are checked with the other props. A sign-in day is one entry: its code and amount (the
+      // equipment id for "w").
+      ["signIn", mapRows(tables.cfg.signIn, (row) => ({ award: [row.type], nums: [row.num] }))],
+    ];
+    for (const [name, rows] of lists) {
       const file = tables.file(name);
-      for (const [id, row] of Object.entries<{ award: string[]; nums: number[] }>(tables.cfg[name])) {
-        const at = (message: string) => problems.push({ check: this.name, file, row: id, field: "award", message });
-        if (row.award.length !== row.nums.length) {
-          at("award and nums must be lists of the same length");
-          continue;
+      for (const [id, row] of Object.entries(rows)) {
+        for (const { field, message } of rewardProblems(tables.cfg, row)) {
+          problems.push({ check: this.name, file, row: id, field: field === "nums" ? "award" : field, message });
         }
-        row.award.forEach((code, i) => {
-          if (CURRENCY_CODES.has(code)) return;
-          // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
-          const target = rowTableOf(code);
-          const key = target === "prop" ? code : row.nums[i];
-          if (!hasRow(tables.cfg[target], key)) at(`no ${target} row "${key}" for reward code "${code}"`);
-        });
       }
+    }
+    return problems;
+  },
+};
+
+/** The chests the sign-in and the daily screen open are props with a reward; a liveness chest's name starts with its points. */
+const chestProps: ContentCheck = {
+  name: "chest-props",
+  run(tables) {
+    const props = tables.cfg.prop;
+    const file = tables.file("prop");
+    const problems: Problem[] = [];
+    const chests: Array<readonly [string, number?]> = [
+      ...SIGN_IN_CHESTS.map((id) => [id] as const),
+      ...LIVENESS_CHESTS,
+    ];
+    for (const [id, points] of chests) {
+      const row = hasRow(props, id) ? props[id] : undefined;
+      if (!row?.award?.length) {
+        problems.push({ check: this.name, file, row: id, field: "award", message: "a chest needs its reward" });
+        continue;
+      }
+      if (points !== undefined && !row.name.startsWith(`${points}活`))
+        problems.push({ check: this.name, file, row: id, field: "name", message: `must start with "${points}活"` });
     }
     return problems;
   },
@@ -182,6 +267,7 @@ export const goalsChecks: ContentCheck[] = [
   taskReferences,
   townRows,
   rewardReferences,
+  chestProps,
 ];
 
 /** The table a reward code names a row of. */
@@ -189,6 +275,10 @@ function rowTableOf(code: string): "prop" | (typeof CODE_TABLES)[keyof typeof CO
   return Object.hasOwn(CODE_TABLES, code) ? CODE_TABLES[code as keyof typeof CODE_TABLES] : "prop";
 }
 
-function hasRow(rows: ArchiveCfg[keyof ArchiveCfg], key: string | number): boolean {
-  return Object.hasOwn(rows, String(key));
+function mapRows<T, U>(rows: Record<string, T>, map: (row: T) => U): Record<string, U> {
+  return Object.fromEntries(Object.entries(rows).map(([id, row]) => [id, map(row)]));
+}
+
+function hasRow(rows: ArchiveCfg[keyof ArchiveCfg] | undefined, key: string | number): boolean {
+  return !!rows && Object.hasOwn(rows, String(key));
 }

@@ -1,0 +1,56 @@
+import type { AwardList } from "../data/player/awardOps";
+import { Layout } from "../engine/Layout";
+import type { Node } from "../engine/Node";
+import type { GameContext } from "../shell/GameContext";
+import { awardCell, fillCell } from "../ui/GetAwardUI";
+import type { ItemCell } from "../ui/ItemCells";
+import { PooledRow } from "../ui/PooledRow";
+
+/** The title of the reward popup every reward screen opens. */
+const REWARD_TITLE = "已获得奖励";
+
+/** A refused claim: the toast and the refusal sound; nothing is spent or counted. */
+export function refuse(ctx: GameContext, text: string): void {
+  ctx.UIManager.showTips(text);
+  ctx.AudioManager?.effectPlay("misstake");
+}
+
+/** The reward popup for what was granted, with its "好的" button, and the reward sound. */
+export function showReward(ctx: GameContext, award: AwardList, onOk: () => void = () => {}): void {
+  ctx.AudioManager?.effectPlay("pick2");
+  ctx.UIManager.open("GetAwardUI", (popup) => {
+    popup.setup(REWARD_TITLE, award);
+    popup.setOkCb(onOk, "好的");
+  });
+}
+
+/** Asks for a rewarded ad under a placement; only a watched ad runs `onWatched`, a failed one changes nothing. */
+export function watchAd(ctx: GameContext, target: object, pos: string, onWatched: () => void): void {
+  ctx.ADManager?.showAD({ target, successCb: onWatched, failCb: () => {} }, { pos });
+}
+
+/** The item cell's side before scaling, and the gap between cells. */
+const CELL_SIDE = 90;
+const CELL_GAP = 8;
+
+/** One item cell per reward entry, in order, drawn at `scale`; the cells of an earlier fill go back first. */
+export function showAwardCells(ctx: GameContext, cells: PooledRow<ItemCell>, award: AwardList, scale = 1): void {
+  const layout = cells.container.getComponent(Layout);
+  // The row spaces its cells by their unscaled side: scaled cells close up by what they shrank.
+  if (layout) layout.spacingX = CELL_GAP - CELL_SIDE * (1 - scale);
+  const entries = (award.award ?? []).map((_, index) => awardCell(ctx, award, index));
+  cells.fill(entries, (node, cell) => {
+    node.scaleX = scale;
+    node.scaleY = scale;
+    fillCell(node.class, cell);
+  });
+}
+
+/** A row of pooled item cells laid out side by side in `container`. */
+export function cellRow(ctx: GameContext, container: Node): PooledRow<ItemCell> {
+  const layout = container.getComponent(Layout) ?? container.addComponent(Layout);
+  layout.type = "horizontal";
+  layout.resizeMode = "container";
+  layout.spacingX = CELL_GAP;
+  return new PooledRow<ItemCell>(() => ctx.PoolManager!, "ShowItem", container);
+}
