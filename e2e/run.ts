@@ -20,6 +20,7 @@ import { npcMailScenarios } from "./npcMailScenarios";
 import { platformScenarios } from "./platformScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
+import { titlesScenarios } from "./titlesScenarios";
 import { townScenarios } from "./townScenarios";
 import { tradeScenarios } from "./tradeScenarios";
 import { isWebGlError } from "./webGlErrors";
@@ -114,6 +115,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...itemsScenarios,
   ...welfareScenarios,
   ...tradeScenarios,
+  ...titlesScenarios,
   ...hubScenarios,
 ];
 

@@ -17,6 +17,7 @@ import { dailyTaskDue } from "./dailyTasks";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { buildMainTask, MainTask } from "./MainTask";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { HEAD_BUTTON } from "./mainTopBar";
 import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { isBuilt, openFeature } from "./openFeature";
 import { openRank } from "./rankEntry";
@@ -501,7 +502,7 @@ export class MainUI extends BaseUI {
 }
 
 function buildMain(root: Node): void {
-  const head = makeButton("headBtn", root, "", { x: -560, y: 300, width: 110, height: 110 }, "img_itemBg1").node;
+  const head = makeButton("headBtn", root, "", { ...HEAD_BUTTON }, "img_itemBg1").node;
   head.getChildByName("Label")!.active = false;
   const info = makeNode("head", root, { x: -380, y: 310 });
   makeLabel("lvLabel", info, "", 24, { y: 20 });

@@ -77,6 +77,7 @@ import { registerShamPlayerPrefab } from "../town/ShamPlayer";
 import { registerShowItemPrefab } from "../town/ShowItem";
 import { registerStageItemPrefab } from "../town/StageItemUI";
 import { registerStagePrefab } from "../town/StageUI";
+import { registerTitlePrefab } from "../town/TitleUI";
 import { registerTownMapPrefab } from "../town/TownMapUI";
 import { registerTownPlayerPrefab } from "../town/townPlayer";
 import { registerWeaponSkinPrefab } from "../town/WeaponSkin";
@@ -166,6 +167,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerAuctionPrefab(registry);
   registerRankPrefab(registry);
   registerOtherInfoPrefab(registry);
+  registerTitlePrefab(registry);
   registerRewardPrefabs(registry);
   registerNpcPrefab(registry);
   registerNpcRolePrefab(registry);

@@ -13,7 +13,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
 import { buildAttrs } from "./PlayerInfo";
-import { type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
+import { SHAM_NAME, type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
 import type { TownBounds } from "./TownBuild";
 
 const POOL = "ShamPlayer";
@@ -26,6 +26,7 @@ const AWAY = { x: 0, y: -2000 };
 const LEVEL_UP_CHANCE = 0.3;
 /** The info button stands this far to the side away from the town's middle. */
 const INFO_SIDE = 90;
+const NAME_OUTLINE = { r: 36, g: 27, b: 47, a: 255 };
 
 /**
  * A simulated other player in a town (pooled node "ShamPlayer"): walks from spot to spot, waits at each, now
@@ -170,7 +171,10 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    makeLabel("nameLab", root, "", 22, { y: 160 });
+    // Outlined in the art's dark ink, so the name reads on the light and the dark parts of every town.
+    const name = makeLabel("nameLab", root, "", SHAM_NAME.fontSize, { y: SHAM_NAME.y });
+    name.outlineColor = { ...NAME_OUTLINE };
+    name.outlineWidth = 2;
     makeNode("touchNode", root, { y: 80, width: 120, height: 160 }).addComponent(Button);
     const buttons = makeNode("btnRoot", root, { x: INFO_SIDE, y: 120 });
     buttons.active = false;

@@ -17,6 +17,7 @@ import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
+import { openTitleScreen } from "./TitleUI";
 import type { TownBounds } from "./TownBuild";
 
 /** Walking speed in px/s before the town-speed bonus; the vertical one is the horizontal over √2, floored. */
@@ -66,6 +67,7 @@ export class townPlayer extends Component {
 
   override onLoad(): void {
     this.ctx = gameOf(this);
+    this.figure.onTitleTouch = () => openTitleScreen(this.ctx, this.roleData?.curRole?.wearTitle);
   }
 
   override onEnable(): void {

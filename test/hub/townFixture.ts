@@ -2,6 +2,7 @@ import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { RoleRecord } from "../../src/data/SaveRecord";
 import type { MemoryStorage } from "../../src/engine/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
+import { closeArrivalNotice } from "../support/arrivalNotice";
 import { type BootedGame, type BootOptions, bootGame, playedDevice } from "../support/bootGame";
 
 export interface TownOptions {
@@ -41,10 +42,6 @@ export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   options.change?.(role);
   game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
   await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
-  if (!options.notice) {
-    const main = ctx.UIManager.get("MainUI");
-    if (main) main.isOpenNotice = true;
-    ctx.UIManager.close("NoticeUI");
-  }
+  if (!options.notice) closeArrivalNotice(ctx);
   return game;
 }

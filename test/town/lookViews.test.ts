@@ -420,6 +420,21 @@ describe("town figures' looks", () => {
     expect(title.active).toBe(false);
   });
 
+  it("keeps a worn picture title playing over the avatar, past the hold on its last picture", async () => {
+    const game = await returningPlayerInTown();
+    const { PlayerData: player, Cfg } = game.ctx;
+    const figure = game.town.player!.figure;
+    await game.until(() => figure.display?.armatureData != null);
+    const [id, row] = Object.entries(Cfg.title).find(([, r]) => r.t1 === 2)!;
+    player.getTitleById(id);
+    await game.until(() => figure.titleFrame?.active === true);
+    const frame = figure.titleFrame!;
+    await game.host.advance(row.resNum! * row.cTime! + row.stayTime! + 2);
+    expect(frame.parent).toBe(figure.node);
+    expect(frame.active).toBe(true);
+    expect({ x: frame.x, y: frame.y }).toEqual(TITLE_POS.picture);
+  });
+
   it("dresses a simulated player from its record: class, weapon costume, costumes and title", async () => {
     const game = await returningPlayerInTown();
     const node = await firstSham(game);
