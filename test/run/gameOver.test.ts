@@ -345,4 +345,19 @@ describe("the ad service's callers on the end of a run", () => {
     await game.until(() => !ctx.UIManager.isActive("ReviveUI"), 5);
     expect(run.player!.dead).toBe(false);
   });
+
+  it("a video refused by the cool-down answers the revive prompt, whose countdown goes on", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    ctx.Cfg.common.adCd = 30;
+    ctx.ADManager!.showAD({ target: {}, successCb: () => {}, failCb: () => {} }, { pos: "shop_a1" });
+    const run = runOf(game);
+    run.player!.changeHp(-run.player!.curHp);
+    ctx.UIManager.open("ReviveUI");
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"));
+    tap(game, `${REVIVE}/panel/adReviveBtn`);
+    await game.host.advance(3.2);
+    expect(text(game, `${REVIVE}/panel/countdown`)).toBe("7");
+    expect(run.player!.dead).toBe(true);
+  });
 });
