@@ -4,6 +4,8 @@ import { ATTACK_BUTTON, gameValue, loadBot, pagePointOf, playByTouch, waitForGam
 export interface Scenario {
   name: string;
   run(tools: ScenarioTools): Promise<void>;
+  /** A scenario that shows placeholders on purpose; any other fails when its pages draw one. */
+  showsPlaceholders?: true;
 }
 
 const heroX = (tools: ScenarioTools) => gameValue<number>(tools, "g.ctx.CombatManager.player.realX");
