@@ -22,7 +22,7 @@ export const rewardsScenarios: Scenario[] = [
     name: "the-reward-screens-each-pay-one-claim",
     async run(tools) {
       const { page } = tools;
-      await atRoleListAsReturningPlayer(tools);
+      await atRoleListAsReturningPlayer(tools, { giftsTaken: false });
       await enterTownFromRoleList(tools);
       await page.waitForTimeout(500);
       await skipLesson(tools);

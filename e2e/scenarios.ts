@@ -4,6 +4,8 @@ import { ATTACK_BUTTON, gameValue, loadBot, pagePointOf, playByTouch, waitForGam
 export interface Scenario {
   name: string;
   run(tools: ScenarioTools): Promise<void>;
+  /** A scenario that shows placeholders on purpose; any other fails when its pages draw one. */
+  showsPlaceholders?: true;
 }
 
 const heroX = (tools: ScenarioTools) => gameValue<number>(tools, "g.ctx.CombatManager.player.realX");
@@ -26,13 +28,23 @@ export async function touchDrag(tools: ScenarioTools, from: { x: number; y: numb
   };
 }
 
-/** A brand-new player's save is written, then the page starts again as a returning player at the role list. */
-export async function atRoleListAsReturningPlayer(tools: ScenarioTools): Promise<void> {
+/**
+ * A brand-new player's save is written, then the page starts again as a returning player at the role list. Unless
+ * asked otherwise the role has taken its newcomer and suit packs, whose popups would open over the town.
+ */
+export async function atRoleListAsReturningPlayer(tools: ScenarioTools, { giftsTaken = true } = {}): Promise<void> {
   await tools.page.goto(tools.base);
   await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
   await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
   await tools.page.reload();
   await waitForGame(tools, "g.ctx.LoadGame && g.ctx.LoadGame.finish && g.ctx.UIManager.isActive('ChooseRoleUI')");
+  if (giftsTaken) {
+    await tools.page.evaluate(`(() => {
+      const role = window.__game.ctx.PlayerData.data.role.get(0);
+      role.tyroLb = true;
+      role.suitLb = true;
+    })()`);
+  }
 }
 
 /** The role list's start button, then the town standing with its avatar and the loading panel gone. */
@@ -44,6 +56,22 @@ export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void>
     "g.ctx.UIManager.isActive('MapUI') && g.ctx.UIManager.get('MapUI').player && !g.ctx.LoadGame.loadingUI.node.active",
     30,
   );
+}
+
+/**
+ * Empties the bag and fills it with a level-5 piece of every slot, then raises the role by `levels` (its worn
+ * count recomputed: the cleared bag took the starting weapon with it).
+ */
+export async function withBagOfEverySlot(tools: ScenarioTools, levels: number): Promise<void> {
+  await tools.page.evaluate(`(() => {
+    const player = window.__game.ctx.PlayerData;
+    player.curRole.bagList.clear();
+    for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
+      player.addEquip(id);
+    }
+    player.attr.updatePlayerEquip();
+    player.changeLv(${levels});
+  })()`);
 }
 
 /** Skips the tutorial's lesson when one shows, as a player can with its skip button. */
@@ -196,10 +224,6 @@ export const scenarios: Scenario[] = [
         const at = await pagePointOf(tools, path);
         await page.mouse.click(at.x, at.y);
       };
-      // A screen not in the game yet answers with a toast; the main screen stays.
-      await tap("g.ctx.UIManager.get('MainUI').skillBtn");
-      await page.waitForTimeout(300);
-      await tools.shot("2-not-yet-toast");
       // The first town has no stage entrance: the stick walks the avatar through its right door into the next.
       const town = "g.ctx.UIManager.get('MapUI')";
       const ring = await pagePointOf(tools, `${town}.node.find('controls/townJoyStick/stick')`);
@@ -211,11 +235,11 @@ export const scenarios: Scenario[] = [
       await page.evaluate("window.__game.ctx.EventManager.emit('collideStageEntry', '2', '1')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('StageUI')", 10);
       await page.waitForTimeout(500);
-      await tools.shot("3-stage-list");
+      await tools.shot("2-stage-list");
       await tap("g.ctx.UIManager.get('StageUI').node.find('tiles/stageItem0')");
       await waitForGame(tools, "g.ctx.UIManager.isActive('StageItemUI')", 10);
       await page.waitForTimeout(500);
-      await tools.shot("4-stage-detail");
+      await tools.shot("3-stage-detail");
       await tap("g.ctx.UIManager.get('StageItemUI').node.find('startBtn')");
       await waitForGame(tools, "g.ctx.GameManager.state === 'combat' && g.ctx.CombatManager.stageId === '1'", 30);
     },
@@ -398,15 +422,9 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(500);
       await skipLesson(tools);
       // A bag of level-5 pieces of every slot, and the coin and crystals to strengthen them.
+      await withBagOfEverySlot(tools, 9);
       await page.evaluate(`(() => {
         const player = window.__game.ctx.PlayerData;
-        player.curRole.bagList.clear();
-        for (const id of ["640505", "620305", "610805", "630405", "650105", "660205", "671005", "681105", "691205"]) {
-          player.addEquip(id);
-        }
-        // The cleared bag took the starting weapon with it: the worn count is recomputed.
-        player.attr.updatePlayerEquip();
-        player.changeLv(9);
         player.addProp(4, 50);
         player.changeCurrency("coin", 100000);
         window.__game.ctx.UIManager.open("EquipUI");
@@ -416,8 +434,7 @@ export const scenarios: Scenario[] = [
       // The level gained above starts the skill screen's lesson over the bag.
       await skipLesson(tools);
       await tools.shot("1-bag");
-      const belt =
-        "g.ctx.UIManager.get('EquipUI').node.find('allParent/grid').children.find((c) => c.getComponent('BagItem').data?.id === '640505')";
+      const belt = "g.ctx.UIManager.get('EquipUI').shownCells().find((c) => c.data?.id === '640505').node";
       const at = await pagePointOf(tools, belt);
       await page.mouse.click(at.x, at.y);
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipDetailUI')", 10);

@@ -1,4 +1,4 @@
-import type { CloudStore, CopyWrite, DocumentWrite, Generation, StoredCopy } from "../src/cloud";
+import type { CloudStore, CopyWrite, DocumentWrite, Generation, Invitation, StoredCopy } from "../src/cloud";
 import type { Sql } from "./Sql";
 
 interface CopyRow {
@@ -104,5 +104,41 @@ export class SqlCloudStore implements CloudStore {
       [collection, limit],
     );
     return rows.map((row) => row.body);
+  }
+
+  async inviteCodeOf(account: string, proposed: string): Promise<string> {
+    // Of two first asks at once, one inserts and the other finds its row.
+    await this.sql.query(
+      "INSERT INTO invite_codes (code, account_id) VALUES ($1, $2) ON CONFLICT (account_id) DO NOTHING",
+      [proposed, account],
+    );
+    const rows = await this.sql.query<{ code: string }>("SELECT code FROM invite_codes WHERE account_id = $1", [
+      account,
+    ]);
+    return rows[0]!.code;
+  }
+
+  async inviterOfCode(code: string): Promise<string | null> {
+    const rows = await this.sql.query<{ account_id: string }>("SELECT account_id FROM invite_codes WHERE code = $1", [
+      code,
+    ]);
+    return rows[0]?.account_id ?? null;
+  }
+
+  async recordInvitation(invitation: Invitation): Promise<boolean> {
+    const rows = await this.sql.query(
+      `INSERT INTO invitations (invitee, inviter, is_new, accepted_at) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (invitee) DO NOTHING RETURNING 1`,
+      [invitation.invitee, invitation.inviter, invitation.isNew, invitation.acceptedAt],
+    );
+    return rows.length === 1;
+  }
+
+  async invitationsOf(inviter: string): Promise<Omit<Invitation, "inviter" | "invitee">[]> {
+    const rows = await this.sql.query<{ is_new: boolean; accepted_at: string | number }>(
+      "SELECT is_new, accepted_at FROM invitations WHERE inviter = $1 ORDER BY accepted_at, invitee",
+      [inviter],
+    );
+    return rows.map((row) => ({ isNew: row.is_new, acceptedAt: Number(row.accepted_at) }));
   }
 }

@@ -522,6 +522,21 @@ function titleBanner(d: Drawing, colours: readonly string[]): void {
   );
 }
 
+/** The title banner with a slanted glint at `at` (0 its left end, 1 its right) and its star grown by it. */
+function titleGlint(d: Drawing, colours: readonly string[], at: number): void {
+  titleBanner(d, colours);
+  const { width: w, height: h } = d;
+  const x = w * (0.18 + 0.64 * at);
+  d.add(
+    path(`M${x - w * 0.03} ${h * 0.7}L${x + w * 0.02} ${h * 0.3}L${x + w * 0.05} ${h * 0.3}L${x} ${h * 0.7}Z`, {
+      fill: "#ffffff",
+      "fill-opacity": 0.7,
+      stroke: "none",
+    }),
+    poly(starPoints(w / 2, h * 0.22, h * (0.12 + 0.08 * Math.sin(Math.PI * at)), h * 0.06, 4), { fill: "#fff6c8" }, 2),
+  );
+}
+
 /** Every equipment slot and type the equipment table names, as (t1, t2). */
 function equipmentKinds(tables: TableRows): [number, number][] {
   const kinds = new Map<string, [number, number]>();
@@ -560,6 +575,13 @@ export function itemPieces(tables: TableRows): ArtPiece[] {
     const icon = text(row, "icon");
     const colours = Array.isArray(row.c) ? row.c.filter((c): c is string => typeof c === "string") : [];
     if (icon) pieces.push(piece(atlasKey("effect", icon), 252, 90, (d) => titleBanner(d, colours)));
+    // A picture title's animation over a figure: the banner with a glint crossing it, one picture a step.
+    const frames = num(row, "resNum") ?? 0;
+    const prefix = text(row, "resName");
+    for (let i = 1; prefix && i <= frames; i++) {
+      const at = frames > 1 ? (i - 1) / (frames - 1) : 0.5;
+      pieces.push(piece(atlasKey("effect", `${prefix}${i}`), 252, 90, (d) => titleGlint(d, colours, at)));
+    }
   }
   return pieces;
 }

@@ -41,6 +41,8 @@ const SERIES: ReadonlyArray<{ lv: number; name: string }> = [
 ];
 /** The series of the top band stays out of the auction stock. */
 const STOCK_SERIES = 5;
+/** The armour of this series forms an equipment set. */
+const SET_SERIES = 2;
 /** Pieces of the lower series may come out of random-equipment boxes. */
 const BOX_SERIES = 4;
 
@@ -92,6 +94,8 @@ function gridPiece(name: string, t1: number, t2: number, seriesIndex: number, q:
   if (seriesIndex < BOX_SERIES) row.gzzb = 1;
   // bracelets are bound to nobody: never sealed
   if (t1 === 9) row.jf = 1;
+  // the armour of the level-25 series is equipment set 2
+  if (seriesIndex === SET_SERIES && t1 >= 2 && t1 <= 6) row.gid = "2";
   const id = `6${t1}${String(t2).padStart(2, "0")}${String(lv).padStart(2, "0")}`;
   return [id, row];
 }

@@ -2,13 +2,17 @@ import type { CloudEndpoints } from "./CloudEndpoints";
 import { CloudError } from "./CloudError";
 import { type CloudSettings, checkSettings } from "./CloudSettings";
 import type { CloudStore } from "./CloudStore";
+import { INVITE_COLLECTIONS, Invitations, randomInviteCode } from "./Invitations";
 import { RANK_COLLECTION, RankDocuments } from "./RankDocuments";
 import { SaveCopies } from "./SaveCopies";
-import { type NewAccountId, type Session, SignIn } from "./SignIn";
+import { type Caller, type NewAccountId, type Session, SignIn } from "./SignIn";
+import { SUBSCRIBE_COLLECTIONS, Subscriptions } from "./Subscriptions";
 
-/** Names the game calls that the cloud knows of but does not serve yet. */
-const NOT_YET_FUNCTIONS: ReadonlySet<string> = new Set(["setInviteData"]);
-const NOT_YET_COLLECTIONS: ReadonlySet<string> = new Set(["inviteNew", "inviteInfo", "updateMsg", "plMsg", "gzMsg"]);
+/** How a collection's documents are read and replaced. */
+interface CollectionRules {
+  read(caller: Caller, collection: string, id: unknown): Promise<{ data: unknown[] }>;
+  replace(caller: Caller, collection: string, id: unknown, record: unknown): Promise<Record<string, never>>;
+}
 
 export interface CloudRulesOptions {
   store: CloudStore;
@@ -16,6 +20,8 @@ export interface CloudRulesOptions {
   /** The server's clock (ms): token expiry, write times and network time. */
   now?: () => number;
   newAccountId: NewAccountId;
+  /** Makes a fresh invitation code; random when not given. */
+  newInviteCode?: () => string;
 }
 
 /**
@@ -26,6 +32,8 @@ export class CloudRules implements CloudEndpoints {
   private readonly signIn: SignIn;
   private readonly copies: SaveCopies;
   private readonly ranks: RankDocuments;
+  private readonly invitations: Invitations;
+  private readonly subscriptions: Subscriptions;
   private readonly now: () => number;
 
   constructor(options: CloudRulesOptions) {
@@ -34,6 +42,8 @@ export class CloudRules implements CloudEndpoints {
     this.signIn = new SignIn(options.store, settings, this.now, options.newAccountId);
     this.copies = new SaveCopies(options.store, settings, this.now);
     this.ranks = new RankDocuments(options.store, settings, this.now);
+    this.invitations = new Invitations(options.store, this.now, options.newInviteCode ?? randomInviteCode);
+    this.subscriptions = new Subscriptions(options.store, this.now);
   }
 
   openid(platform: unknown, code: unknown): Promise<{ openid: string; proof: string }> {
@@ -58,17 +68,19 @@ export class CloudRules implements CloudEndpoints {
         return this.copies.save(caller, data);
       case "getRankInfo":
         return this.ranks.list(data);
+      case "getInviteCode":
+        return this.invitations.code(caller);
+      case "setInviteData":
+        return this.invitations.accept(caller, data);
       default:
-        if (NOT_YET_FUNCTIONS.has(name)) throw new CloudError("not-available", `${name} is not available yet`);
         throw new CloudError("not-found", `no cloud function named ${JSON.stringify(name)}`);
     }
   }
 
   /** Reads one document by id: `{data}` with the document, or an empty list. */
   async readDocument(token: string | undefined, collection: string, id: unknown): Promise<{ data: unknown[] }> {
-    await this.signIn.caller(token);
-    this.servedCollection(collection);
-    return this.ranks.read(id);
+    const caller = await this.signIn.caller(token);
+    return this.rulesOf(collection).read(caller, collection, id);
   }
 
   /** Replaces one document whole; only its owner may. */
@@ -79,8 +91,7 @@ export class CloudRules implements CloudEndpoints {
     record: unknown,
   ): Promise<Record<string, never>> {
     const caller = await this.signIn.caller(token);
-    this.servedCollection(collection);
-    return this.ranks.replace(caller, id, record);
+    return this.rulesOf(collection).replace(caller, collection, id, record);
   }
 
   /** Network time: the server's clock in ms. */
@@ -88,9 +99,15 @@ export class CloudRules implements CloudEndpoints {
     return { time: this.now() };
   }
 
-  private servedCollection(name: string): void {
-    if (name === RANK_COLLECTION) return;
-    if (NOT_YET_COLLECTIONS.has(name)) throw new CloudError("not-available", `collection ${name} is not available yet`);
-    throw new CloudError("not-found", `no collection named ${JSON.stringify(name)}`);
+  private rulesOf(collection: string): CollectionRules {
+    if (collection === RANK_COLLECTION) {
+      return {
+        read: (_caller, _name, id) => this.ranks.read(id),
+        replace: (c, _n, id, r) => this.ranks.replace(c, id, r),
+      };
+    }
+    if (INVITE_COLLECTIONS.has(collection)) return this.invitations;
+    if (SUBSCRIBE_COLLECTIONS.has(collection)) return this.subscriptions;
+    throw new CloudError("not-found", `no collection named ${JSON.stringify(collection)}`);
   }
 }

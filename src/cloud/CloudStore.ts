@@ -23,6 +23,16 @@ export interface DocumentWrite {
   updatedAt: number;
 }
 
+/** One accepted invitation. */
+export interface Invitation {
+  inviter: string;
+  invitee: string;
+  /** The invitee came as a new player. */
+  isNew: boolean;
+  /** Server time (ms) of the acceptance. */
+  acceptedAt: number;
+}
+
 /**
  * Where the cloud keeps its data. The rules decide who may read and write what; a store only keeps, finds and
  * swaps. Every method may be called by several processes at once on the same data.
@@ -45,4 +55,12 @@ export interface CloudStore {
   writeDocument(doc: DocumentWrite): Promise<void>;
   /** The bodies of up to `limit` documents of the collection, highest `sortValue` first. */
   topDocuments(collection: string, limit: number): Promise<string[]>;
+  /** The invitation code of an account: the one already recorded, else `proposed`, recorded now. */
+  inviteCodeOf(account: string, proposed: string): Promise<string>;
+  /** The account an invitation code stands for; null for a code never handed out. */
+  inviterOfCode(code: string): Promise<string | null>;
+  /** Records the invitation unless its invitee was counted before; false (and nothing written) when it was. */
+  recordInvitation(invitation: Invitation): Promise<boolean>;
+  /** The invitations an account made that were accepted, oldest first. */
+  invitationsOf(inviter: string): Promise<Omit<Invitation, "inviter" | "invitee">[]>;
 }

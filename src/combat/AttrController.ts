@@ -389,11 +389,7 @@ export class AttrController {
 
   /** Display text of an attribute: its name, a plus sign and the value, in percent for percentage attributes. */
   getEveryProp(key: string, value: number): string {
-    const names: Readonly<Record<string, AttrName | undefined>> = this.ctx.MyConfig.sxName;
-    const name = names[key];
-    if (!name) return "";
-    // Rounded to hundredths of a percent, so that binary fractions do not show (0.07 is not 7.000000000000001%).
-    return name.name + "+" + (name.isPercent ? `${Math.round(10000 * value) / 100}%` : String(value));
+    return attrBonusText(this.ctx.MyConfig.sxName, key, value);
   }
 
   private clearSkills(): void {
@@ -560,4 +556,15 @@ function isItemKey(key: string): key is ItemKey {
 /** Cut (not rounded) to three decimals, ignoring the binary noise of values written with three decimals. */
 function cutTo3(n: number): number {
   return Math.trunc(Number((n * 1000).toFixed(6))) / 1000;
+}
+
+/**
+ * An attribute's name, a plus sign and the value, in percent for percentage attributes; empty for an attribute
+ * without a name.
+ */
+export function attrBonusText(names: Readonly<Partial<Record<string, AttrName>>>, key: string, value: number): string {
+  const name = names[key];
+  if (!name) return "";
+  // Rounded to hundredths of a percent, so that binary fractions do not show (0.07 is not 7.000000000000001%).
+  return name.name + "+" + (name.isPercent ? `${Math.round(10000 * value) / 100}%` : String(value));
 }

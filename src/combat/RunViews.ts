@@ -50,7 +50,8 @@ export interface SkillButtonView {
 
 /** A pooled frame loop, as the run sets it up and gives it back. */
 export interface FrameAnim {
-  setup(name: string, frames: number, interval: number, keepTime: number, group: string): void;
+  /** `keepTime` 0 loops for ever; `stayTime` holds the last picture that long before the loop starts again. */
+  setup(name: string, frames: number, interval: number, keepTime: number, group: string, stayTime?: number): void;
   recovery(): void;
 }
 

@@ -16,6 +16,17 @@ export interface AuctionStockEntry {
   p: MyInt;
 }
 
+/**
+ * The bought mark of a stock entry: its equipment and its place in the day's stock, so that no other offer (another
+ * day's, or one made up outside the stock) is ever hidden by it.
+ */
+export function stockEntryKey(entry: Pick<AuctionStockEntry, "id" | "i">): string {
+  return `${entry.id}#${entry.i}`;
+}
+
+/** The index of an offer that is not part of the day's stock (the tutorial's). */
+export const OUTSIDE_STOCK_INDEX = -1;
+
 /** A listing without a sale time comes back to its seller once it has stood a whole day. */
 export const LISTING_EXPIRY_MS = 86_400_000;
 /** The qualities the stock offers; `streng` has a weight column and a price column for each. */
@@ -71,7 +82,24 @@ export const auctionStockOps = {
         this.auctionData.push(entry as AuctionStockEntry);
       }
     }
+    this.adoptIndexMarks();
     this.save();
+  },
+
+  /** Bought marks of older records name the stock position alone: they are moved onto the entry there. */
+  adoptIndexMarks(this: MyLocalData): void {
+    const marks = this.data.equipBuyToday;
+    for (const key of Object.keys(marks)) {
+      if (!/^\d+$/.test(key)) continue;
+      const entry = this.auctionData[Number(key)];
+      if (entry) marks[stockEntryKey(entry)] = marks[key];
+      delete marks[key];
+    }
+  },
+
+  /** Whether a stock entry was bought on its day. */
+  isBoughtToday(this: MyLocalData, entry: Pick<AuctionStockEntry, "id" | "i">): boolean {
+    return Object.hasOwn(this.data.equipBuyToday, stockEntryKey(entry));
   },
 
   /**
@@ -104,7 +132,7 @@ export const auctionStockOps = {
 
   /** Marks a stock entry bought, so it stays hidden for the rest of its day. */
   buyAuction(this: MyLocalData, entry: AuctionStockEntry): void {
-    this.data.equipBuyToday[entry.i] = 1;
+    this.data.equipBuyToday[stockEntryKey(entry)] = 1;
     this.save();
   },
 

@@ -24,7 +24,7 @@ const settingsEntries = {
   btnSize: orDefault(whole(1, 3), () => 2),
   /** Joystick kind 1 or 2. */
   joystick: orDefault(whole(1, 2), () => 1),
-  /** Auction stock entry index to 1 for the entries bought. */
+  /** The bought marks of the day's auction stock: the entry's key (`stockEntryKey`) to 1. */
   equipBuyToday: orDefault(recordOf(amount), () => ({})),
   /** The day number of the auction stock that `equipBuyToday` marks; -1 before the first stock. */
   equipBuyDay: orDefault(whole(-1, DAY_LIMIT), () => -1),

@@ -2,6 +2,7 @@ import type { Node } from "../engine/Node";
 import { instantiate, type Prefab } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { auctionStockOps } from "./AuctionStock";
+import { inviteQuery } from "./InviteQuery";
 import { defaultLocalSettings, type LocalSettings, readLocalSettings } from "./LocalSettings";
 import { get as getMasked } from "./MaskedNumber";
 import { type CompensationMail, dataMember, fetchRemoteJson, readMailArchive, remoteFileUrl } from "./RemoteFiles";
@@ -329,8 +330,7 @@ export class MyLocalData {
     const { MyGlobal, CloudManager, ADManager, UIManager, Cfg } = this.ctx;
     const platform = MyGlobal.platformName;
     if (!SHARE_PLATFORMS.has(platform)) return;
-    const openid = CloudManager.openid;
-    if (!openid) {
+    if (!CloudManager.openid) {
       UIManager.open("SmallPopUI", (pop) => {
         pop.setup("提示", "自动登录失败, 无法发起邀请，是否前往手动登录?");
         pop.setSureCb(() => UIManager.open("CloudDataUI"));
@@ -338,8 +338,13 @@ export class MyLocalData {
       });
       return;
     }
+    if (!CloudManager.inviteCode) {
+      UIManager.showTips("邀请信息获取失败，请稍后再试");
+      return;
+    }
     const api = this.runtimeApi();
-    const query = `inviteInfo=invite&openid=${openid}`;
+    // The link carries the invitation code, never the account id: only the cloud knows whose code it is.
+    const query = inviteQuery(CloudManager.inviteCode);
     if (platform === "TT") {
       api?.shareAppMessage?.({
         templateId: (ADManager as InviteAds | null)?.shareId,

@@ -5,10 +5,13 @@ import { defaultSaveRecord, newRoleRecord, openAuctionSlots } from "./NewRecords
 import { awardOps } from "./player/awardOps";
 import { bagOps } from "./player/bagOps";
 import { dayOps } from "./player/dayOps";
+import { propUseOps } from "./player/propUseOps";
 import { remoteOps } from "./player/remoteOps";
+import { roleChoiceOps } from "./player/roleChoiceOps";
 import { BASE_MAX_PL, type RoleAttributes, roleOps } from "./player/roleOps";
 import { skillTitleOps } from "./player/skillTitleOps";
 import { taskOps } from "./player/taskOps";
+import { warehouseOps } from "./player/warehouseOps";
 import { wearOps } from "./player/wearOps";
 import { type RoleRecord, readSaveRecord, type SaveRecord, type SkillPage } from "./SaveRecord";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "./StorageKeys";
@@ -27,7 +30,10 @@ type Operations = typeof roleOps &
   typeof wearOps &
   typeof dayOps &
   typeof remoteOps &
-  typeof awardOps;
+  typeof awardOps &
+  typeof propUseOps &
+  typeof warehouseOps &
+  typeof roleChoiceOps;
 
 export interface PlayerData extends Operations {}
 
@@ -253,4 +259,17 @@ export class PlayerData {
   }
 }
 
-Object.assign(PlayerData.prototype, roleOps, bagOps, skillTitleOps, taskOps, wearOps, dayOps, remoteOps, awardOps);
+Object.assign(
+  PlayerData.prototype,
+  roleOps,
+  bagOps,
+  skillTitleOps,
+  taskOps,
+  wearOps,
+  dayOps,
+  remoteOps,
+  awardOps,
+  propUseOps,
+  warehouseOps,
+  roleChoiceOps,
+);

@@ -12,10 +12,13 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { dailyTaskDue } from "./dailyTasks";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
+import { HEAD_BUTTON } from "./mainTopBar";
 import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { openFeature } from "./openFeature";
+import { openRank } from "./rankEntry";
 
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
@@ -105,6 +108,7 @@ export class MainUI extends BaseUI {
     events.on("ChangeRoleName", () => this.showLevelLine(), this);
     events.on("ShopRedTips", () => this.checkShopRed(), this);
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
+    events.on("EveryTaskRedTips", () => this.checkDailyTaskRed(), this);
     events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
   }
 
@@ -136,6 +140,7 @@ export class MainUI extends BaseUI {
     this.showStamina();
     this.showVip();
     this.checkTaskRed();
+    this.checkDailyTaskRed();
     this.checkShopRed();
     this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
     this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
@@ -211,6 +216,12 @@ export class MainUI extends BaseUI {
   checkTaskRed(): void {
     const role = this.role;
     this.find("buttons/everydayBtn/redTips").active = !!role && hasClaimableAchievement(role);
+  }
+
+  /** The daily-task dot, beside the achievement dot on the daily button. */
+  checkDailyTaskRed(): void {
+    const role = this.role;
+    this.find("buttons/everydayBtn/taskRed2").active = !!role && dailyTaskDue(this.ctx.Cfg, role);
   }
 
   /**
@@ -344,7 +355,7 @@ export class MainUI extends BaseUI {
       this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
       this.openFeature("AuctionUI");
     });
-    on("rankBtn", () => this.openFeature("RankUI"));
+    on("rankBtn", () => openRank(this.ctx));
     on("vipBtn", () => {
       this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
       this.openFeature("VipUI1");
@@ -365,8 +376,9 @@ export class MainUI extends BaseUI {
       this.SevenBtn.children[0]!.active = false;
       this.openFeature("SevenUI");
     });
-    on("LuckBtn", () => this.openFeature("LuckUI"));
+    on("LuckBtn", () => openFeature(this.ctx, "LuckUI", (luck) => luck.setup()));
     on("gzBtn", () => {
+      if (this.ctx.SubscribeMgr.gzIsSubscribe !== 1) this.ctx.SubscribeMgr.saveSubscribe("gz");
       this.button("gzBtn").children[0]!.active = false;
       this.openFeature("GzUI");
     });
@@ -406,7 +418,7 @@ export class MainUI extends BaseUI {
 }
 
 function buildMain(root: Node): void {
-  const head = makeButton("headBtn", root, "", { x: -560, y: 300, width: 110, height: 110 }, "img_itemBg1").node;
+  const head = makeButton("headBtn", root, "", { ...HEAD_BUTTON }, "img_itemBg1").node;
   head.getChildByName("Label")!.active = false;
   const info = makeNode("head", root, { x: -380, y: 310 });
   makeLabel("lvLabel", info, "", 24, { y: 20 });
@@ -422,6 +434,9 @@ function buildMain(root: Node): void {
     btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
     const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
     dot.active = false;
+    if (name === "everydayBtn") {
+      makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
+    }
     // The dot of these buttons is their first child.
     if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
       dot.setSiblingIndex(0);

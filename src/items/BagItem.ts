@@ -2,6 +2,7 @@ import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
+import { PropKind } from "../data/tables/items";
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
@@ -30,15 +31,21 @@ export class BagItem extends Component {
   isBag = true;
   /** A cell that only shows its item: its detail opens read-only. */
   readOnly = false;
+  /** Warehouse cells: a bag cell puts its item in (`isOut`), a warehouse cell takes the item at `wearhouseIdx` out. */
+  isNpcCK = false;
+  isOut = false;
+  wearhouseIdx = -1;
 
   override onLoad(): void {
     this.node.on("click", () => this.onTouch());
   }
 
-  setup(data: BagEntry, kind: BagKind, isBag: boolean): void {
+  setup(data: BagEntry, kind: BagKind, isBag: boolean, isNpcCK = false, isOut = false): void {
     this.data = data;
     this.kind = kind;
     this.isBag = isBag;
+    this.isNpcCK = isNpcCK;
+    this.isOut = isOut;
     const ctx = gameOf(this);
     const atlases = ctx.AtlasManager!;
     const drawn = this.rowOf(data);
@@ -65,6 +72,11 @@ export class BagItem extends Component {
     }
   }
 
+  /** The warehouse position a warehouse cell shows, for its take-out. */
+  setWearhouseIdx(index: number): void {
+    this.wearhouseIdx = index;
+  }
+
   /** The row fields a cell draws; null for an empty cell or a record whose row is missing (that one is logged). */
   private rowOf(data: BagEntry): { q: number; icon: string; lv?: number } | null {
     if (!data) return null;
@@ -81,7 +93,12 @@ export class BagItem extends Component {
 
   private onTouch(): void {
     const data = this.data;
-    if (!data || this.kind === "prop") return;
+    if (!data) return;
+    if (this.kind === "prop") {
+      // Outside the bag and the warehouse (the strengthen screen's tickets) the screen picks the prop itself.
+      if (this.isBag) this.openProp(data as PropEntry);
+      return;
+    }
     const kind = this.kind;
     const ctx = gameOf(this);
     // A cell of the strengthen list hands its piece to the panel.
@@ -93,7 +110,23 @@ export class BagItem extends Component {
     ctx.UIManager.open("EquipDetailUI", (ui) => {
       ui.setType(kind);
       const cell = kind === "equip" && !this.readOnly ? this : null;
-      ui.setup(data as EquipRecord | SuitRecord, this.readOnly, false, false, false, -1, cell);
+      const record = data as EquipRecord | SuitRecord;
+      ui.setup(record, this.readOnly, false, this.isNpcCK, this.isOut, this.wearhouseIdx, cell);
+    });
+  }
+
+  /** A prop opens its popup by its kind: a box and a pack with their content, a plain prop or a ticket without. */
+  private openProp(entry: PropEntry): void {
+    const ctx = gameOf(this);
+    const row = rowOf(ctx.Cfg.prop, entry.id);
+    if (!row) return;
+    const { isNpcCK, isOut, wearhouseIdx } = this;
+    ctx.UIManager.open("GiftUI", (ui) => {
+      if (row.pt === PropKind.plain || row.pt === PropKind.strengthenTicket) {
+        ui.setupProp(row, entry.num, entry.id, isNpcCK, isOut, wearhouseIdx);
+      } else {
+        ui.setup(entry.id, entry.num, row.pt === PropKind.equipmentBox, isNpcCK, isOut, wearhouseIdx);
+      }
     });
   }
 

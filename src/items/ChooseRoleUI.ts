@@ -1,6 +1,5 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
-import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -15,6 +14,9 @@ export class ChooseRoleUI extends BaseUI {
 
   override init(): void {
     this.node.getChildByName("startBtn")!.on("click", () => this.startGame());
+    this.node.getChildByName("createBtn")!.on("click", () => {
+      gameOf(this).UIManager.open("CreateRoleUI", (ui) => ui.setup(1));
+    });
   }
 
   override open(): void {
@@ -27,6 +29,11 @@ export class ChooseRoleUI extends BaseUI {
     if (!this.isValid) return;
     this.selected = index;
     this.refresh();
+  }
+
+  /** A role just created: drawn on its place and selected. */
+  createNewRole(index: number): void {
+    this.changeRoleIndex(index);
   }
 
   /** Enters the selected role, asks for network time and switches to the main state. */
@@ -49,12 +56,13 @@ export class ChooseRoleUI extends BaseUI {
     const roles = ctx.PlayerData.data.role;
     for (let i = 0; i < roles.length(); i++) {
       const role = roles.get(i);
-      const className = rowOf(ctx.Cfg.role, role.rid)?.name ?? "";
       const row = makeButton(`role${i}`, list, "", { y: 160 - i * 110, width: 420, height: 96 }, "img_itemBg1");
       const marker = i === this.selected ? "▶ " : "";
       row.node
         .getChildByName("Label")!
-        .getComponent(Label)!.string = `${marker}${role.name || className}  Lv.${getMasked(role.lv)}`;
+        .getComponent(
+          Label,
+        )!.string = `${marker}Lv.${Math.max(1, getMasked(role.lv))} ${ctx.PlayerData.roleDisplayName(role)}`;
       row.onClick(() => this.changeRoleIndex(i));
     }
   }
@@ -64,6 +72,7 @@ export function registerChooseRolePrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "ChooseRoleUI", ChooseRoleUI, (root: Node) => {
     makeLabel("title", root, "选择角色", 40, { y: 300 });
     makeNode("roleList", root, { x: -200, width: 440, height: 480 });
+    makeButton("createBtn", root, "创建角色", { x: 100, y: -260, width: 240, height: 80 });
     makeButton("startBtn", root, "开始游戏", { x: 380, y: -260, width: 240, height: 80 }, "img_btn_green");
   });
 }

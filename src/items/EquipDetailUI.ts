@@ -2,8 +2,8 @@ import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
-import { rowOf } from "../data/tables/CfgTables";
-import type { EquipRow } from "../data/tables/items";
+import { rowOf, skillTable } from "../data/tables/CfgTables";
+import type { AppearanceRow, EquipRow } from "../data/tables/items";
 import { Button } from "../engine/Button";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -16,6 +16,7 @@ import type { BagItem } from "./BagItem";
 import type { EquipUI } from "./EquipUI";
 import { guideNext, headerCloseButton } from "./itemsGuide";
 import { salvage, salvageAward } from "./salvage";
+import { unsealToWear } from "./unsealToWear";
 
 export type DetailKind = "equip" | "suit";
 /** A record the popup shows: a bag record, or a bare {id, lv} of a read-only view (the level plain or masked). */
@@ -26,8 +27,13 @@ const GUIDE_DETAIL = 120;
 const GUIDE_WEAR = 130;
 const GUIDE_BAG_CLOSE = 140;
 const BASE_ATTRS = ["ll", "zl", "tl", "js"] as const;
-const MAX_LINES = 12;
-const LINE_HEIGHT = 30;
+const MAX_LINES = 16;
+const MAX_SET_LINES = 14;
+/** A set shows at most five members and its first two tiers. */
+const MAX_SET_MEMBERS = 5;
+const MAX_SET_TIERS = 2;
+const CLASS_COUNT = 4;
+const LINE_HEIGHT = 26;
 /** The slot kinds whose strengthening reduces magic damage; every other armour reduces physical damage. */
 const MAGIC_GUARD_SLOTS: ReadonlySet<number> = new Set([7, 8]);
 
@@ -41,6 +47,10 @@ export class EquipDetailUI extends BaseUI {
   BagItem: BagItem | null = null;
   /** True when the second button is the strengthen shortcut of a worn piece. */
   strengLab = false;
+  /** Warehouse modes: the one button puts the piece in (`isOut`) or takes the piece at `wearhouseIdx` out. */
+  isNpcCK = false;
+  isOut = false;
+  wearhouseIdx = -1;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -60,14 +70,17 @@ export class EquipDetailUI extends BaseUI {
   setup(
     record: ShownRecord,
     readOnly = false,
-    _hideButtons = false,
-    _isNpcCK = false,
-    _isOut = false,
-    _warehouseIdx = -1,
+    hideButtons = false,
+    isNpcCK = false,
+    isOut = false,
+    warehouseIdx = -1,
     bagItem: BagItem | null = null,
   ): void {
     this.equipData = record;
     this.BagItem = bagItem;
+    this.isNpcCK = isNpcCK && !hideButtons;
+    this.isOut = isOut;
+    this.wearhouseIdx = warehouseIdx;
     const row =
       this.itemType === "equip" ? rowOf(this.ctx.Cfg.equip, record.id) : rowOf(this.ctx.Cfg.appearance, record.id);
     const buttons = this.part("buttons");
@@ -83,26 +96,32 @@ export class EquipDetailUI extends BaseUI {
     const typeName =
       this.itemType === "equip" ? MyConfig.equipString[(row as EquipRow).t2] : (row as { wz?: string }).wz;
     this.text("typeLab").string = `类型：${typeName ?? ""}`;
-    this.showLines(this.itemType === "equip" ? equipLines(this.ctx, row as EquipRow, level) : []);
+    this.showLines("lines", [...itemLines(this.ctx, row, this.itemType, level), ...skillBonusLines(this.ctx, row)]);
+    this.showLines("setLines", setLines(this.ctx, row, this.itemType));
     const worn = (record as EquipRecord).w === 1;
-    buttons.active = !readOnly;
-    this.text("buttons/wearBtn/Label").string = worn ? "卸 下" : "装 备";
+    buttons.active = !readOnly || this.isNpcCK;
+    this.part("buttons/secondBtn").active = !this.isNpcCK;
+    const wearCaption = this.isNpcCK ? (isOut ? "放 入" : "取 出") : worn ? "卸 下" : "装 备";
+    this.text("buttons/wearBtn/Label").string = wearCaption;
     this.strengLab = this.itemType === "equip" && worn && this.ctx.UIManager.isActive("EquipUI");
     this.text("buttons/secondBtn/Label").string = this.strengLab ? "强化" : this.itemType === "equip" ? "分解" : "丢弃";
     if (!readOnly) guideNext(this, GUIDE_DETAIL, GUIDE_WEAR, () => this.part("buttons/wearBtn"));
   }
 
-  private showLines(lines: readonly string[]): void {
-    const root = this.part("lines");
-    for (let i = 0; i < MAX_LINES; i++) {
-      const line = root.children[i];
+  private showLines(rootName: string, lines: readonly string[]): void {
+    const root = this.part(rootName);
+    root.children.forEach((line, i) => {
       line.active = i < lines.length;
       if (line.active) line.getComponent(Label)!.string = lines[i];
-    }
+    });
   }
 
   private wearBtnClick(): void {
     const record = this.equipData as EquipRecord;
+    if (this.isNpcCK) {
+      this.warehouseMove(record);
+      return;
+    }
     const bag = this.ctx.UIManager.uiPool.EquipUI as EquipUI | undefined;
     const player = this.ctx.PlayerData;
     if (record.w === 1) {
@@ -130,21 +149,31 @@ export class EquipDetailUI extends BaseUI {
       this.refuse(`Lv.${row.lv}可使用`);
       return;
     }
-    const wear = () => {
+    unsealToWear(this.ctx, record, () => {
       bag?.wearItem(record);
       // The header stays on the bag screen: the next step points at its close button.
       guideNext(bag ?? this, GUIDE_WEAR, GUIDE_BAG_CLOSE, () => headerCloseButton(bag));
       this.close();
-    };
-    if (record.f !== 1) {
-      wear();
-      return;
-    }
-    this.ctx.UIManager.open("SmallPopUI", (pop) => {
-      pop.setup("解除封装", "穿戴装备后，该物品将无法上架拍卖行交易");
-      pop.setSureCb(wear, "穿戴");
-      pop.setCancelCb(() => {}, "不了");
     });
+  }
+
+  /** Puts the piece into the warehouse shown, or takes the piece at the warehouse position out, then refreshes. */
+  private warehouseMove(record: EquipRecord): void {
+    const ui = this.ctx.UIManager;
+    const player = this.ctx.PlayerData;
+    if (this.isOut) {
+      player.setNpcWareHouse(true, record);
+    } else {
+      const house = ui.isActive("NpcWareHouseUI") ? ui.get("NpcWareHouseUI") : null;
+      if (!house) {
+        this.ctx.log("未打开仓库，进行了仓库存储操作");
+        return;
+      }
+      const result = player.takeOutWarehouse(house.isRoleCk, this.wearhouseIdx);
+      if (result.text) this.refuse(result.text);
+      house.setup();
+    }
+    this.close();
   }
 
   private secondBtnClick(): void {
@@ -201,32 +230,87 @@ export class EquipDetailUI extends BaseUI {
   }
 }
 
-/** The stat lines of a piece: the strengthen lines, the four base attributes, then every other named attribute. */
-function equipLines(ctx: GameContext, row: EquipRow, level: number): string[] {
-  const names = MyConfig.sxName as Readonly<Record<string, { name: string; isPercent: boolean } | undefined>>;
+/** The stat lines of a piece or costume: the strengthen lines, the four base attributes, then every other one. */
+function itemLines(ctx: GameContext, row: EquipRow | AppearanceRow, kind: DetailKind, level: number): string[] {
   const values = row as unknown as Record<string, unknown>;
-  const streng = level > 0 ? rowOf(ctx.Cfg.streng, level) : undefined;
+  const streng = kind === "equip" && level > 0 ? rowOf(ctx.Cfg.streng, level) : undefined;
+  const slot = kind === "equip" ? (row as EquipRow).t1 : 0;
   const lines: string[] = [];
   if (streng) {
     lines.push(`+${level}强化`);
-    if (row.t1 !== 1) {
-      const key = MAGIC_GUARD_SLOTS.has(row.t1) ? "mfjs" : "wgjs";
-      lines.push(`${names[key]?.name}: ${Math.floor(1000 * (streng[key] ?? 0)) / 10}%`);
+    if (slot !== 1) {
+      const key = MAGIC_GUARD_SLOTS.has(slot) ? "mfjs" : "wgjs";
+      lines.push(`${attrNames()[key]?.name}: ${Math.floor(1000 * (streng[key] ?? 0)) / 10}%`);
     }
   }
   const bonus = (key: string) =>
-    streng && row.t1 === 1 && (key === "wg" || key === "mg") ? ` +${Math.floor(Number(values[key]) * streng.waa)}` : "";
-  const keys = Object.keys(names).filter((key) => typeof values[key] === "number");
-  const ordered = [
+    streng && slot === 1 && (key === "wg" || key === "mg") ? ` +${Math.floor(Number(values[key]) * streng.waa)}` : "";
+  for (const key of attrKeysOf(values)) lines.push(`${attrLine(key, Number(values[key]))}${bonus(key)}`);
+  return lines;
+}
+
+function attrNames(): Readonly<Record<string, { name: string; isPercent: boolean } | undefined>> {
+  return MyConfig.sxName as Readonly<Record<string, { name: string; isPercent: boolean } | undefined>>;
+}
+
+/** The attribute keys a row has, the four base attributes first. */
+function attrKeysOf(values: Record<string, unknown>): string[] {
+  const keys = Object.keys(attrNames()).filter((key) => typeof values[key] === "number");
+  return [
     ...BASE_ATTRS.filter((key) => keys.includes(key)),
     ...keys.filter((key) => !(BASE_ATTRS as readonly string[]).includes(key)),
   ];
-  for (const key of ordered) {
-    const name = names[key]!;
-    const value = Number(values[key]);
-    lines.push(`${name.name}: ${name.isPercent ? `${Math.floor(100 * value)}%` : value}${bonus(key)}`);
+}
+
+function attrLine(key: string, value: number): string {
+  const name = attrNames()[key]!;
+  return `${name.name}: ${name.isPercent ? `${Math.floor(100 * value)}%` : value}`;
+}
+
+/** "[skill] 技能Lv+n" for every extra skill level a row gives, class by class. */
+function skillBonusLines(ctx: GameContext, row: object): string[] {
+  const values = row as Record<string, readonly string[] | undefined>;
+  const lines: string[] = [];
+  for (let rid = 1; rid <= CLASS_COUNT; rid++) {
+    for (const entry of values[`sk${rid}`] ?? []) {
+      const [skillId, levels = "1"] = entry.split("_");
+      const skill = rowOf(skillTable(ctx.Cfg, rid) ?? {}, skillId);
+      lines.push(`[${skill?.name ?? skillId}] 技能Lv+${levels}`);
+    }
   }
-  return lines.slice(0, MAX_LINES);
+  return lines;
+}
+
+/**
+ * The set a piece belongs to: its members (worn ones marked), then its first two tiers, each marked reached when
+ * enough members are worn, with their bonuses. Empty for a piece of no set.
+ */
+function setLines(ctx: GameContext, row: EquipRow | AppearanceRow, kind: DetailKind): string[] {
+  if (row.gid === undefined) return [];
+  const set = kind === "equip" ? rowOf(ctx.Cfg.equipGroup, row.gid) : rowOf(ctx.Cfg.suit, row.gid);
+  if (!set) return [];
+  const player = ctx.PlayerData;
+  const worn = (kind === "equip" ? player.getWearEquip() : player.getWearSuit()) ?? {};
+  const wornIds = new Set(Object.values(worn).map((item) => String(item?.id)));
+  const members = set.nr.slice(0, MAX_SET_MEMBERS);
+  const lines = [`【${set.name}】`];
+  let count = 0;
+  for (const id of members) {
+    const member = kind === "equip" ? rowOf(ctx.Cfg.equip, id) : rowOf(ctx.Cfg.appearance, id);
+    const isWorn = wornIds.has(id);
+    if (isWorn) count++;
+    lines.push(`${isWorn ? "● " : "○ "}${member?.name ?? id}`);
+  }
+  const values = set as unknown as Record<string, unknown>;
+  set.tn.slice(0, MAX_SET_TIERS).forEach((need, tier) => {
+    const reached = count >= need;
+    lines.push(`【${need}】套装效果${reached ? "（已激活）" : ""}`);
+    for (const key of (set.tp[tier] ?? "").split("-")) {
+      if (key === "sk1" || key === "sk2") lines.push(...skillBonusLines(ctx, { [key]: values[key] }));
+      else if (typeof values[key] === "number") lines.push(attrLine(key, values[key] as number));
+    }
+  });
+  return lines;
 }
 
 function buildDetail(root: Node): void {
@@ -234,12 +318,14 @@ function buildDetail(root: Node): void {
   mask.opacity = 120;
   // A touch outside the panel closes the popup.
   mask.addComponent(Button).transition = "none";
-  const panel = makeSprite("panel", root, "img_itemBg1", { width: 460, height: 600 }).node;
+  const panel = makeSprite("panel", root, "img_itemBg1", { width: 820, height: 620 }).node;
   makeLabel("nameLab", panel, "", 30, { y: 260 });
   makeLabel("qualityLab", panel, "", 22, { x: -120, y: 220 });
   makeLabel("typeLab", panel, "", 22, { x: 100, y: 220 });
-  const lines = makeNode("lines", panel, { y: 170 });
-  for (let i = 0; i < MAX_LINES; i++) makeLabel(`line${i}`, lines, "", 22, { y: -i * LINE_HEIGHT });
+  const lines = makeNode("lines", panel, { x: -180, y: 180 });
+  for (let i = 0; i < MAX_LINES; i++) makeLabel(`line${i}`, lines, "", 20, { y: -i * LINE_HEIGHT });
+  const sets = makeNode("setLines", panel, { x: 200, y: 180 });
+  for (let i = 0; i < MAX_SET_LINES; i++) makeLabel(`line${i}`, sets, "", 20, { y: -i * LINE_HEIGHT });
   const buttons = makeNode("buttons", panel, { y: -250 });
   makeButton("wearBtn", buttons, "装 备", { x: -110, width: 180 }, "img_btn_green");
   makeButton("secondBtn", buttons, "分解", { x: 110, width: 180 });

@@ -2,6 +2,7 @@ import { gameOf } from "../data/gameOf";
 import { MyConfig } from "../data/MyConfig";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
+import { AchievementKind } from "../data/tables/goals";
 import { toCurrency } from "../data/Utils";
 import { type Color, color, WHITE } from "../engine/Color";
 import { Component } from "../engine/Component";
@@ -110,7 +111,8 @@ export class EquipStrengItem extends Component {
         node.on("click", () => this.getStrengJuanId(id));
       }
       const cell = node.getComponent(BagItem)!;
-      cell.setup({ id, num: player.getProp(id) }, "prop", true);
+      // Not a bag cell: a touch picks the ticket here instead of opening its popup.
+      cell.setup({ id, num: player.getProp(id) }, "prop", false);
       node.getChildByName("worn")!.active = id === this.ticketId;
     });
   }
@@ -126,6 +128,7 @@ export class EquipStrengItem extends Component {
     this.text("nameLab").node.color = { ...(row ? MyConfig.qualityColor[`q${row.q}`] : WHITE) };
     this.text("lvLab").string = row ? `Lv${row.lv}` : "";
     const level = record ? strengLevel(record) : 0;
+    if (record) player.raiseAchievement(AchievementKind.strengthenLevel, level, false);
     this.text("strengLab").string = level > 0 ? `+${level}` : "";
     const coinLab = this.text("coinLab");
     coinLab.string = `${cost?.coin ?? 0}/${toCurrency(coin)}`;

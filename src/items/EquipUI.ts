@@ -1,6 +1,7 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { MyConfig } from "../data/MyConfig";
+import { MOST_SLOTS_PER_PURCHASE, SLOT_PRICE } from "../data/player/warehouseOps";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
 import { Label } from "../engine/Label";
@@ -8,11 +9,14 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { NumberJump } from "../run/NumberJump";
 import type { GameContext } from "../shell/GameContext";
+import { openTitleScreen } from "../town/TitleUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
-import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem, type PropEntry } from "./BagItem";
+import { BagGrid, makeBagGrid } from "./BagGrid";
+import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem } from "./BagItem";
+import { bagEquipEntries, bagPropEntries } from "./bagLists";
 import { guideNext } from "./itemsGuide";
 
 export type BagPage = "equip" | "prop" | "suit";
@@ -20,8 +24,16 @@ export type BagPage = "equip" | "prop" | "suit";
 /** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
 const GUIDE_BAG = 110;
 const GUIDE_BAG_CELL = 120;
+/** Closing the bag after the wear lesson points at the main screen's strengthen button. */
+const GUIDE_BAG_CLOSE = 140;
+const GUIDE_STRENG_BUTTON = 150;
 const GRID_COLUMNS = 5;
-const GRID_GAP = 8;
+/** Lines of cells in view at once; the grid scrolls through the rest. */
+const GRID_LINES = 4;
+/** Just below the page tabs and the capacity label. */
+const GRID_TOP = 184;
+/** After a capacity purchase the grid scrolls to its new end this much later. */
+const SCROLL_TO_END_DELAY = 0.1;
 const GEAR_SLOTS = 9;
 /** The gear slots around the avatar: 1 to 3 on the left, 4 to 6 on the right, 7 to 9 along the foot. */
 const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
@@ -72,6 +84,8 @@ export class EquipUI extends BaseUI {
   override init(): void {
     this.part("oneKeyBtn").on("click", () => this.oneKeyBtnClick());
     this.part("resolveBtn").on("click", () => this.ctx.UIManager.open("ResolveUI"));
+    this.part("addBtn").on("click", () => this.addBtnClick());
+    this.part("titleBtn").on("click", () => openTitleScreen(this.ctx, this.ctx.PlayerData.curRole?.wearTitle));
     for (const [page, button] of Object.entries(PAGE_BUTTONS)) {
       this.part(button).on("click", () => this.showPage(page as BagPage));
     }
@@ -82,7 +96,15 @@ export class EquipUI extends BaseUI {
     takeTopContent(this, "equip");
     this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
     this.showPage("equip");
-    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.part("grid/item0"));
+    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.grid().cellOf(0)?.node ?? null);
+  }
+
+  override close(): void {
+    super.close();
+    const main = this.ctx.UIManager.get("MainUI");
+    if (main && this.ctx.PlayerData.curRole!.bagList.length() > 0) {
+      guideNext(main, GUIDE_BAG_CLOSE, GUIDE_STRENG_BUTTON, () => main.strengBtn);
+    }
   }
 
   override onEnable(): void {
@@ -94,7 +116,8 @@ export class EquipUI extends BaseUI {
     this.ctx.EventManager.targetOff(this);
   }
 
-  showPage(page: BagPage): void {
+  /** Shows a page from its first line, or with `keepOffset` redraws it where it is scrolled to. */
+  showPage(page: BagPage, keepOffset = false): void {
     this.showType = page;
     // The worn gear always fills the gear slots; the costume page shows the costume slots instead.
     this.buildEquipList();
@@ -105,7 +128,7 @@ export class EquipUI extends BaseUI {
     this.part("suitSlots").active = page === "suit";
     this.drawGearSlots();
     this.drawSuitSlots();
-    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page]);
+    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page], keepOffset);
     this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
   }
 
@@ -158,8 +181,22 @@ export class EquipUI extends BaseUI {
       player.putOnEquip(record);
       if (slot === WEAPON_SLOT) weaponChanged = true;
     }
-    this.showPage("equip");
+    this.showPage("equip", true);
     if (weaponChanged) this.ctx.AudioManager?.effectPlay("equip_move");
+  }
+
+  /** Buys slots for the page shown, 50 diamonds each. */
+  addBtnClick(): void {
+    const page = this.showType;
+    this.ctx.UIManager.open("BuyPopupUI", (popup) => {
+      const offer = { name: "扩容石", unitPrice: SLOT_PRICE, priceIcon: "钻石", maxCount: MOST_SLOTS_PER_PURCHASE };
+      popup.setupShop(offer, "购买", () => {
+        const result = this.ctx.PlayerData.buySlots(page, popup.count);
+        this.ctx.UIManager.showTips(result.text);
+        if (!result.ok) this.ctx.AudioManager?.effectPlay("misstake");
+        else this.showPage(page, true);
+      });
+    });
   }
 
   /** A worn piece broke while strengthening: it leaves its slot at once; the strengthen screen removes it. */
@@ -173,28 +210,22 @@ export class EquipUI extends BaseUI {
   }
 
   private afterWearChange(): void {
-    this.showPage(this.showType);
+    this.showPage(this.showType, true);
     this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
-  /**
-   * The bag's first capacity + worn positions: worn records go to their slots, the rest (empty places too) make
-   * the page, best first. Records past that stay out of sight until the capacity grows.
-   */
+  /** The worn pieces go to their gear slots; the rest of the shown positions make the page. */
   private buildEquipList(): void {
     const player = this.ctx.PlayerData;
     const bag = player.curRole!.bagList;
     const shown = player.getMaxBagNums(1) + player.wearNums;
     for (let slot = 1; slot <= GEAR_SLOTS; slot++) this.wearInfo[slot] = null;
-    const list: BagEntry[] = [];
-    for (let i = 0; i < shown; i++) {
-      const record = i < bag.length() ? bag.get(i) : null;
+    for (let i = 0; i < Math.min(shown, bag.length()); i++) {
+      const record = bag.get(i);
       const row = record ? rowOf(this.ctx.Cfg.equip, record.id) : undefined;
       if (record?.w === 1 && row) this.wearInfo[MyConfig.t1tot4[row.t1]] = record;
-      else list.push(record ?? null);
     }
-    const local = this.ctx.MyLocalData;
-    this.equipData = list.sort((a, b) => local.sortArr(a as EquipRecord, b as EquipRecord));
+    this.equipData = bagEquipEntries(this.ctx);
   }
 
   /** The costume list's first capacity + worn positions: worn costumes go to their slots, the rest in list order. */
@@ -212,17 +243,8 @@ export class EquipUI extends BaseUI {
     }
   }
 
-  /** The lowest prop ids up to the prop capacity, by quality; empty places fill the page. */
   private buildPropList(): void {
-    const player = this.ctx.PlayerData;
-    const capacity = player.getMaxBagNums(2);
-    const ids = Object.keys(player.curRole!.propMap).sort((a, b) => Number(a) - Number(b));
-    const list: BagEntry[] = [];
-    for (let i = 0; i < capacity; i++) {
-      list.push(i < ids.length ? ({ id: ids[i], num: player.getProp(ids[i]) } satisfies PropEntry) : null);
-    }
-    const local = this.ctx.MyLocalData;
-    this.propData = list.sort((a, b) => local.sortProp(a as PropEntry, b as PropEntry));
+    this.propData = bagPropEntries(this.ctx);
   }
 
   private capacityText(): string {
@@ -251,25 +273,28 @@ export class EquipUI extends BaseUI {
     }
   }
 
-  /** One cell per entry, made as the page first needs it; cells past the entries are hidden. */
-  private drawGrid(entries: readonly BagEntry[]): void {
-    const grid = this.part("grid");
-    const step = BAG_CELL_SIZE + GRID_GAP;
-    entries.forEach((entry, i) => {
-      const x = (i % GRID_COLUMNS) * step - ((GRID_COLUMNS - 1) * step) / 2;
-      const y = -Math.floor(i / GRID_COLUMNS) * step;
-      const node = grid.getChildByName(`item${i}`) ?? makeBagItem(`item${i}`, grid, x, y).node;
-      node.active = true;
-      node.getComponent(BagItem)!.setup(entry, this.showType, true);
-    });
-    for (const node of grid.children.slice(entries.length)) node.active = false;
+  /** The cells of the page that are in view, in list order. */
+  shownCells(): BagItem[] {
+    return this.grid().shownCells();
+  }
+
+  /** The page's entries in a scrolling grid that builds only the cells in view. */
+  private drawGrid(entries: readonly BagEntry[], keepOffset: boolean): void {
+    const kind = this.showType;
+    this.grid().show(entries, (cell, entry) => cell.setup(entry, kind, true), keepOffset);
     if (entries.length === 0)
       this.ctx.log({ equip: "无装备数据", prop: "无道具数据", suit: "无时装数据" }[this.showType]);
   }
 
-  private readonly onRefreshBag = (): void => {
-    if (this.node.active) this.showPage(this.showType);
+  private readonly onRefreshBag = (reason: string): void => {
+    if (!this.node.active) return;
+    this.showPage(this.showType, true);
+    if (reason === "addBagNums") this.scheduleOnce(() => this.grid().scrollToEnd(), SCROLL_TO_END_DELAY);
   };
+
+  private grid(): BagGrid {
+    return this.part("grid").getComponent(BagGrid)!;
+  }
 
   /** The fight power rolls to its new value; without a change it is set at once. */
   private readonly onUpdateAttr = (change: number): void => {
@@ -318,8 +343,11 @@ function buildEquip(root: Node): void {
   makeButton("suitBtn", all, "时 装", { x: 460, y: 250, width: 150, height: 60 });
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
-  makeLabel("capacityLab", all, "", 24, { x: 590, y: 200 });
-  makeNode("grid", all, { x: 300, y: 160 });
+  makeButton("titleBtn", all, "称号", { x: -520, y: -300, width: 120, height: 60 });
+  makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
+  makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
+  const grid = makeBagGrid("grid", all, 300, 0, GRID_COLUMNS, GRID_LINES);
+  grid.node.y = GRID_TOP - grid.node.height / 2;
 }
 
 export function registerEquipPrefab(registry: PrefabRegistry): void {

@@ -9,6 +9,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
+import { openTitleScreen } from "../town/TitleUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
@@ -121,6 +122,14 @@ export class ShopUI1 extends BaseUI {
       () => this.buy(id),
       this,
     );
+    // The title on sale is the one the title screen opens on.
+    if (row.gt === "title") {
+      makeButton("detailBtn", node, "详情", { x: -80, width: 90, height: 50 }).node.on(
+        "click",
+        () => openTitleScreen(this.ctx, row.gid),
+        this,
+      );
+    }
   }
 
   /** Prices, limits, cool-downs, buttons and red dots of the rows shown. */
@@ -182,6 +191,7 @@ export class ShopUI1 extends BaseUI {
     if (row.name) return row.name;
     if (CURRENCIES.has(row.gt)) return MyConfig.currencyName[row.gt as Currency];
     const { Cfg } = this.ctx;
+    if (row.gt === "title") return rowOf(Cfg.title, row.gid)?.cnName ?? String(row.gid);
     const goods = row.gt === "prop" ? rowOf(Cfg.prop, row.gid) : row.gt === "equip" ? rowOf(Cfg.equip, row.gid) : null;
     return goods?.name ?? String(row.gid);
   }

@@ -3,6 +3,7 @@ import { MyConfig } from "../data/MyConfig";
 import type { PlayerData } from "../data/PlayerData";
 import type { EquipRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
+import { AchievementKind } from "../data/tables/goals";
 
 /** Colourless crystals pay below +10, coloured ones from +10; prop 16 protects a +10 attempt from breaking. */
 export const SMALL_CRYSTAL = 4;
@@ -95,6 +96,7 @@ export function strengAttempt(player: PlayerData, record: EquipRecord, protect: 
     return { kind: "lost", levels };
   }
   if (row.zbs !== 1) return { kind: "nothing" };
+  player.countAchievement(AchievementKind.breakingFailures);
   spend();
   return protect ? { kind: "protected" } : { kind: "broken" };
 }

@@ -1,54 +1,36 @@
-import { MyConfig } from "../data/MyConfig";
 import { formatTimeMinute } from "../data/Utils";
 import type { BannerAd, RewardedVideoAd, VideoCloseResult } from "../runtime/AdStandIns";
 import type { MiniGameApi } from "../runtime/MiniGameRuntime";
 import type { GameContext } from "../shell/GameContext";
+import { ADByte } from "./ADByte";
+import { ADkuaishou } from "./ADkuaishou";
+import { ADoppo } from "./ADoppo";
+import { ADTap } from "./ADTap";
+import { ADvivo } from "./ADvivo";
+import { ADxiaomi } from "./ADxiaomi";
+import { type AdInfo, AdService, LOADING_TITLE } from "./AdService";
 import { adUnits } from "./adUnits";
+import { watchForeground } from "./ForegroundHook";
 
-/** Device information the ad service reads; `brand` is "devtools" inside the development tool. */
-export interface DeviceInfo {
-  brand: string;
-}
+export type { AdCallbacks, AdInfo, DeviceInfo } from "./AdService";
 
-/** One ad request: both callbacks run with `target` as their receiver, exactly one of them per accepted request. */
-export interface AdCallbacks {
-  target: unknown;
-  successCb: () => void;
-  failCb: () => void;
-}
+/** The part of a mini-game runtime the default ad service uses. */
+type AdRuntime = Pick<MiniGameApi, "createRewardedVideoAd" | "createBannerAd" | "getSystemInfoSync" | "onShow">;
 
-/** The placement an ad is asked for, used only for analytics. */
-export interface AdInfo {
-  pos: string;
-}
-
-/** The part of a mini-game runtime the ad service uses. */
-type AdRuntime = Pick<MiniGameApi, "createRewardedVideoAd" | "createBannerAd">;
-
-const VIDEO_TICKET = 74;
 const RELOAD_SECONDS = 30;
 const NO_FILL = 1004;
 const BANNER_WIDTH = 200;
 const BANNER_REFRESH_SECONDS = 30;
 const BANNER_OFF_SCREEN = -2000;
-const LOADING_TITLE = "加载中...";
 const LOAD_FAILED_TIP = "广告拉取失败，请稍后再试";
-const CLOSED_EARLY_TIP = "观看完整广告才能获得奖励哟";
 
 /**
  * The rewarded-ad service: rewarded videos (or video tickets in their place), with a cool-down after each success
  * and a pool that refuses requests once it is full and gives one ad back at a time. Without a platform runtime
  * (a browser, the Android build) every accepted request is granted at once.
  */
-export class ADManager {
-  myInfo: DeviceInfo | null = null;
-  isFromInvite = false;
+export class ADManager extends AdService {
   MyAD: AdRuntime | null = null;
-  target: unknown = null;
-  successCallback: (() => void) | null = null;
-  failCallback: (() => void) | null = null;
-  cbObj: AdCallbacks | null = null;
-  infoObj: AdInfo | null = null;
   rewardedVideoAd: RewardedVideoAd | null = null;
   bannerAd: BannerAd | null = null;
   countdown = 0;
@@ -60,50 +42,35 @@ export class ADManager {
   private reloadPending = false;
   private bannerPlaced = false;
 
-  constructor(protected readonly ctx: GameContext) {}
-
   /** Publishes the manager and, where a platform runtime exists, creates its video and banner. */
   readyInit(): void {
     this.ctx.ADManager = this;
     const runtime = this.ctx.MyGlobal.myAD as Partial<AdRuntime> | null;
-    if (!runtime?.createRewardedVideoAd || !runtime.createBannerAd) return;
+    if (!runtime?.createRewardedVideoAd || !runtime.createBannerAd || !runtime.getSystemInfoSync || !runtime.onShow) {
+      return;
+    }
     this.MyAD = runtime as AdRuntime;
     this.init();
   }
 
-  showAD(request: AdCallbacks, info: AdInfo): void {
-    if (!request.target) this.ctx.log("未传入回调执行域");
-    if (!request.successCb) this.ctx.log("未传入回调成功函数");
-    if (!request.failCb) this.ctx.log("未传入回调失败函数");
-    const { UIManager, MyLocalData, PlayerData, Cfg } = this.ctx;
+  /** Refuses while the pool is full or the cool-down runs, with a toast naming the wait. */
+  protected override accepts(): boolean {
+    const { UIManager, Cfg } = this.ctx;
     const { adPoolCd, adPoolNum } = Cfg.common;
     if (adPoolCd > 0 && this.adPool >= adPoolNum) {
       const wait = formatTimeMinute(adPoolCd - this.poolCountdown);
       UIManager.showTips(`请勿过于频繁点击，请等待 ${wait} 后再来观看广告！`);
-      return;
+      return false;
     }
     if (this.countdown > 0) {
       UIManager.showTips(`请勿频繁请求广告，等待 ${this.countdown} 秒后再试`);
-      return;
+      return false;
     }
-    this.cbObj = request;
-    this.infoObj = info;
-    this.target = request.target;
-    this.successCallback = request.successCb;
-    this.failCallback = request.failCb;
-    if (MyLocalData.data.useticket && PlayerData.getProp(VIDEO_TICKET) >= 1) {
-      PlayerData.addProp(VIDEO_TICKET, -1);
-      UIManager.showTips("已消耗一张视频券");
-      this.adSuccess();
-      return;
-    }
-    this.playVideo(info);
+    return true;
   }
 
-  /** Runs the stored success callback once, then starts the cool-down, fills the pool and adds a permit pebble. */
-  adSuccess(): void {
-    const success = this.takeCallback(this.successCallback);
-    success?.();
+  /** After each success: the shop hears of it, the cool-down starts and the pool fills by one. */
+  protected override afterSuccess(): void {
     this.ctx.EventManager.emit("ADSuccess");
     const { adCd, adPoolCd } = this.ctx.Cfg.common;
     const scheduler = this.ctx.director.scheduler;
@@ -115,12 +82,7 @@ export class ADManager {
       this.poolCountdown = 0;
       scheduler.schedule(this, this.addAdPool, 1, Number.POSITIVE_INFINITY, 1);
     }
-    this.ctx.PlayerData.addPermitPebbleNum(1);
     this.adPool += 1;
-  }
-
-  adFail(): void {
-    this.takeCallback(this.failCallback)?.();
   }
 
   showBanner(): void {
@@ -138,11 +100,8 @@ export class ADManager {
     this.isShowingBanner = false;
   }
 
-  /** This manager never creates an interstitial. */
-  showInterstitialAd(): void {}
-
   /** Shows the video; no runtime means the ad is granted and counted at once. */
-  protected playVideo(info: AdInfo): void {
+  protected override playVideo(info: AdInfo): void {
     const { Dlog, PlayerData, UIManager, AudioManager } = this.ctx;
     const number = this.adNumber(info);
     const video = this.rewardedVideoAd;
@@ -172,26 +131,11 @@ export class ADManager {
     );
   }
 
-  /**
-   * The stored callback, cleared so that it runs once: a close report arriving after the request was answered
-   * (or twice) runs nothing.
-   */
-  private takeCallback(cb: (() => void) | null): (() => void) | null {
-    const target = this.target;
-    const run = cb && target ? () => cb.call(target) : null;
-    this.target = null;
-    this.successCallback = null;
-    this.failCallback = null;
-    return run;
-  }
-
-  private adNumber(info: AdInfo | null): string | number {
-    return (MyConfig.adPos as Readonly<Record<string, number>>)[info?.pos ?? ""] ?? String(undefined);
-  }
-
   private init(): void {
     const units = adUnits(this.ctx.settings.useWechatVersion2);
     const runtime = this.MyAD!;
+    this.myInfo = runtime.getSystemInfoSync();
+    watchForeground(this.ctx, this, runtime);
     const video = runtime.createRewardedVideoAd({ adUnitId: units.video });
     video.onError((err) => {
       if (err.errCode !== NO_FILL || this.reloadPending) return;
@@ -221,15 +165,10 @@ export class ADManager {
   }
 
   private onVideoClose(res?: VideoCloseResult): void {
-    const { PlayerData, Dlog, UIManager, EventManager } = this.ctx;
-    if (!res || res.isEnded) {
-      PlayerData.changeVideoNum();
-      Dlog.customEvent("ad_success", this.adNumber(this.infoObj));
-      this.adSuccess();
-    } else {
-      this.adFail();
-      UIManager.showTips(CLOSED_EARLY_TIP);
-    }
+    const { Dlog, UIManager, EventManager } = this.ctx;
+    const watched = !res || res.isEnded;
+    if (watched && this.serving) Dlog.customEvent("ad_success", this.adNumber(this.infoObj));
+    this.videoClosed(watched, true);
     EventManager.emit("ChangeSetting", "music");
     UIManager.hideLoading();
   }
@@ -257,7 +196,7 @@ export class ADManager {
  * screen waiting on a video carries on, and banner requests do nothing.
  */
 export class NoAdManager extends ADManager {
-  protected override playVideo(): void {
+  protected override playVideo(_info: AdInfo): void {
     this.ctx.UIManager.showTips(LOAD_FAILED_TIP);
     this.adFail();
   }
@@ -267,17 +206,30 @@ export class NoAdManager extends ADManager {
   override hideBanner(): void {}
 }
 
+/** The manager of each platform that has its own; every other platform gets the default one. */
+const MANAGERS: Record<string, new (ctx: GameContext) => AdService> = {
+  OPPO: ADoppo,
+  VIVO: ADvivo,
+  TT: ADByte,
+  XIAOMI: ADxiaomi,
+  KUAISHOU: ADkuaishou,
+  TAPTAP: ADTap,
+  QQ: NoAdManager,
+  BAIDU: NoAdManager,
+};
+
 /**
- * Starts the ad service after the manager prefab: the default manager everywhere but QQ and BAIDU, whose ads
- * always fail. A manager that already exists (after an engine restart) is kept, with its banner withdrawn.
+ * Starts the ad service after the manager prefab: the platform's own manager, or the default one, whose ads
+ * always fail on QQ and BAIDU. A manager that already exists (after an engine restart) is kept, with its banner
+ * withdrawn.
  */
 export function installAdManager(ctx: GameContext): void {
-  if (ctx.ADManager) {
-    ctx.ADManager.hideBanner();
-    ctx.ADManager.showBannerFlag = 0;
+  const existing = ctx.ADManager;
+  if (existing) {
+    existing.hideBanner();
+    if (existing instanceof ADManager) existing.showBannerFlag = 0;
     return;
   }
-  const platform = ctx.MyGlobal.platformName;
-  const manager = platform === "QQ" || platform === "BAIDU" ? new NoAdManager(ctx) : new ADManager(ctx);
-  manager.readyInit();
+  const Manager = MANAGERS[ctx.MyGlobal.platformName] ?? ADManager;
+  new Manager(ctx).readyInit();
 }

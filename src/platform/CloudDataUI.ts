@@ -25,6 +25,8 @@ export class CloudDataUI extends BaseUI {
   /** Whether the player was signed in when the screen was last filled. */
   isLogin = false;
   private readonly banner = new BannerRequest();
+  /** A manual upload from this screen is under way. */
+  private uploading = false;
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -145,16 +147,21 @@ export class CloudDataUI extends BaseUI {
   }
 
   private upload(): void {
-    const { PlayerData, MyLocalData, UIManager } = this.ctx;
-    PlayerData.data.isUploadData = true;
-    PlayerData.save();
+    const { MyLocalData, UIManager } = this.ctx;
+    this.uploading = true;
     UIManager.showLoading({ title: "上传中..." });
     MyLocalData.writeDataNow(true);
   }
 
+  /** Only an upload that went through uses up the day's free one. */
   private onUploadOver(ok: boolean, refusal?: string): void {
-    const { UIManager } = this.ctx;
+    const { UIManager, PlayerData } = this.ctx;
     UIManager.hideLoading();
+    if (ok && this.uploading) {
+      PlayerData.data.isUploadData = true;
+      PlayerData.save();
+    }
+    this.uploading = false;
     if (ok) {
       UIManager.showTips("上传成功");
       this.close(true);

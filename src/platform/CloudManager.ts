@@ -1,8 +1,10 @@
-import { CloudError, type Generation } from "../cloud";
+import { CloudError, type Generation, inviteDocumentId } from "../cloud";
+import { inviteCodeOf } from "../data/InviteQuery";
 import { RESTART_KEY } from "../data/StorageKeys";
 import type { NetworkTimeSource } from "../data/Utils";
-import type { CloudService } from "../runtime";
+import type { CloudService, MiniGameApi } from "../runtime";
 import type { GameContext } from "../shell/GameContext";
+import { type RankEntry, readRankRecords } from "../town/rankRecords";
 import { type CloudCopy, cloudIsNewer, readCloudCopy } from "./CloudCopy";
 import { adoptCloudCopy } from "./CloudRestore";
 
@@ -13,9 +15,21 @@ import { adoptCloudCopy } from "./CloudRestore";
 export type CloudLookup =
   { ok: true; userData: unknown | null; broken?: true; generation?: Generation } | { ok: false };
 
+/** Seconds of game time a rank list is served from the cache. */
+const RANK_CACHE_SECONDS = 10;
+
 /** Upload thresholds: nothing is worth keeping in the cloud before a role reaches level 10 or watches an ad. */
 const UPLOAD_MIN_LEVEL = 10;
 const UPLOAD_MIN_VIDEOS = 1;
+/** Invitations are accepted on these platforms only. */
+const INVITE_PLATFORMS: ReadonlySet<string> = new Set(["WECHAT", "TT", "QQ"]);
+/** The launch query is read for an invitation on these. */
+const LAUNCH_QUERY_PLATFORMS: ReadonlySet<string> = new Set(["WECHAT", "KUAISHOU", "TT", "QQ"]);
+/** Game seconds within which a count read again answers the last one. */
+const INVITE_READ_GAP = 10;
+
+type InviteCount = "inviteInfoNums" | "activeInviteInfoNums";
+type InviteReadTime = "getInviteTime" | "getActiveInviteTime";
 
 /** The cloud account (signed in through the platform login) and the cloud copy of the save. */
 export class CloudManager {
@@ -24,9 +38,25 @@ export class CloudManager {
   platformId = "";
   db: unknown = null;
   readonly colName = "rankInfo";
-  readonly isTestEnv = false;
+  /** The cloud's test environment: only a tester build can ask for it. */
+  get isTestEnv(): boolean {
+    return this.ctx.tester?.testEnv === true;
+  }
   /** Edition flag: the edition that admits only the fourth class. Never changes at run time. */
   readonly isTembrikVersion = false;
+  /** The cloud save and invitation calls are enabled. */
+  readonly isUseCloud = true;
+  /** This account's invitation code, the only thing an invitation share carries; empty until the cloud gave it. */
+  inviteCode = "";
+  /** Invited new players and active invitees, as last read, and the game time (s) of each read. */
+  inviteInfoNums = 0;
+  activeInviteInfoNums = 0;
+  getInviteTime: number | null = null;
+  getActiveInviteTime: number | null = null;
+  /** An invitation heard before sign-in, sent once signed in: the cloud counts it for the session's account. */
+  private pendingInvite: string | null = null;
+  /** The launch query is read once a run, however often the player signs in again or the save is reloaded. */
+  private launchChecked = false;
   /**
    * What the cloud is known to hold for this account: undefined until it has been looked at, null for no copy. The
    * automatic upload waits until it is known, and never goes over a copy it cannot read.
@@ -35,6 +65,9 @@ export class CloudManager {
   /** The player chose this device's save over a newer cloud copy: not asked again this run. */
   keptLocal = false;
   private offering = false;
+  /** The last rank list read, and the game time (s) of the last request for one. */
+  rankInfo: RankEntry[] | null = null;
+  getInfoTime = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly ctx: GameContext) {}
 
@@ -62,6 +95,7 @@ export class CloudManager {
         this.openid = result.openid;
         this.platformId = result.platformId;
         this.db = cloud;
+        this.afterSignIn();
         cb(true);
       });
     };
@@ -80,6 +114,122 @@ export class CloudManager {
       this.ctx.log("没有可用的平台登录");
       cb(false);
     }
+  }
+
+  /** What a sign-in starts: the subscription checks, the invitation code and the invitations heard meanwhile. */
+  private afterSignIn(): void {
+    this.ctx.SubscribeMgr.init();
+    this.ctx.runtime.cloud.callFunction("getInviteCode", {}, (err, result) => {
+      if (err) this.ctx.log("邀请码获取失败", err.message);
+      else this.inviteCode = String((result as { code?: unknown } | null)?.code ?? "");
+    });
+    const pending = this.pendingInvite;
+    this.pendingInvite = null;
+    if (pending) this.setInviteData(pending);
+    this.checkLaunchInfo();
+  }
+
+  /** Reads the launch query once the save is loaded; once a run, since the query never changes. */
+  checkLaunchInfo(): void {
+    if (this.launchChecked) return;
+    this.launchChecked = true;
+    if (this.ctx.PlayerData.isInitOver) this.login();
+    else this.ctx.EventManager.once("playerDataInitOver", () => this.login());
+  }
+
+  /** An invitation in the launch query is reported to the cloud. */
+  login(): void {
+    const { MyGlobal } = this.ctx;
+    const runtime = MyGlobal.myAD as Partial<Pick<MiniGameApi, "getLaunchOptionsSync">> | null;
+    if (!LAUNCH_QUERY_PLATFORMS.has(MyGlobal.platformName) || !runtime?.getLaunchOptionsSync || !this.openid) return;
+    const code = inviteCodeOf(runtime.getLaunchOptionsSync().query);
+    if (code) this.setInviteData(code);
+  }
+
+  /**
+   * Reports this player as the invitee of the invitation `code`. The cloud counts it for the account signed in,
+   * so one heard before sign-in waits for it.
+   */
+  setInviteData(code: string): void {
+    const { MyGlobal, runtime, PlayerData } = this.ctx;
+    if (!INVITE_PLATFORMS.has(MyGlobal.platformName) || !runtime.cloud.available || !this.isUseCloud) return;
+    if (!this.openid) {
+      this.pendingInvite = code;
+      return;
+    }
+    const data = { openid: code, isNew: PlayerData.isNewPlayer, active: 1 };
+    runtime.cloud.callFunction("setInviteData", data, (err, result) => {
+      if (err) {
+        this.ctx.log("setInviteData fail", err.message);
+        return;
+      }
+      if ((result as { success?: unknown } | null)?.success === true) this.ctx.UIManager?.showTips("接受邀请成功");
+    });
+  }
+
+  /** Reads how many new players this account invited into `inviteInfoNums`; false when it could not be read. */
+  getInviteInfo(cb: (ok: boolean) => void): void {
+    this.readInviteCount("inviteNew", "inviteInfoNums", "getInviteTime", cb);
+  }
+
+  /** Reads how many active invitees this account has into `activeInviteInfoNums`. */
+  getActiveInviteInfo(cb: (ok: boolean) => void): void {
+    this.readInviteCount("inviteInfo", "activeInviteInfoNums", "getActiveInviteTime", cb);
+  }
+
+  private readInviteCount(collection: string, count: InviteCount, readTime: InviteReadTime, cb: (ok: boolean) => void) {
+    const openid = this.openid;
+    if (!openid || !this.db) {
+      cb(false);
+      return;
+    }
+    const now = this.ctx.GameManager?.time ?? 0;
+    const last = this[readTime];
+    if (last !== null && now - last < INVITE_READ_GAP) {
+      cb(true);
+      return;
+    }
+    this[readTime] = now;
+    this.ctx.runtime.cloud
+      .collection(collection)
+      .doc(inviteDocumentId(openid))
+      .get((err, reply) => {
+        if (err) {
+          this.ctx.log("邀请信息读取失败", err.message);
+          cb(false);
+          return;
+        }
+        const first = reply?.data[0] as { inviteInfo?: unknown } | undefined;
+        this[count] = Array.isArray(first?.inviteInfo) ? first.inviteInfo.length : 0;
+        cb(true);
+      });
+  }
+
+  /**
+   * The world rank, best first as the cloud lists it, without the records that cannot be shown whole; nothing when
+   * signed out or when the cloud does not answer. Asked again within ten seconds, the last list is given.
+   */
+  getWorldRank(cb: (list: RankEntry[] | null) => void): void {
+    const { runtime, GameManager, Cfg } = this.ctx;
+    if (!this.db || !runtime.cloud.available) {
+      cb(null);
+      return;
+    }
+    const now = GameManager?.time ?? 0;
+    if (this.rankInfo && now - this.getInfoTime < RANK_CACHE_SECONDS) {
+      cb(this.rankInfo);
+      return;
+    }
+    this.getInfoTime = now;
+    runtime.cloud.callFunction("getRankInfo", { colName: this.colName }, (err, result) => {
+      if (err) {
+        this.ctx.log("排行榜获取失败", err.message);
+        cb(null);
+        return;
+      }
+      this.rankInfo = readRankRecords((result as { rankInfo?: unknown } | null)?.rankInfo, Cfg, this.ctx.log);
+      cb(this.rankInfo);
+    });
   }
 
   /** Looks for this account's cloud copy; with "restart" stored it removes the flag and answers no copy. */

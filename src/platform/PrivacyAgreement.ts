@@ -2,16 +2,15 @@ import { gameOf } from "../data/gameOf";
 import { PRIVACY_KEY } from "../data/StorageKeys";
 import { BlockInput } from "../engine/BlockInput";
 import { Component } from "../engine/Component";
-import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { instantiate, type Prefab, type PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import { openPrivacyViewer, PRIVACY_TEXT_ASSET } from "./privacyItem";
 
 const PREFAB = "PrivacyAgreement";
-const TEXT_ASSET = "隐私协议";
 
-/** The consent panel shown on OPPO before anything loads. */
+/** The consent panel shown on OPPO before anything loads, until the player agrees once. */
 export class PrivacyAgreement extends Component {
   private agreeCb: (() => void) | null = null;
   private noCb: (() => void) | null = null;
@@ -39,14 +38,19 @@ export class PrivacyAgreement extends Component {
     this.noCb?.();
   }
 
-  /** Shows the privacy text under the buttons. */
-  showText(): void {
+  /** Opens the viewer: the privacy text, or on the Android build the privacy web page. */
+  look(): void {
     const ctx = gameOf(this);
-    const content = this.node.find("content");
-    ctx.bundles.resources?.load(TEXT_ASSET, "text", (err, text) => {
-      if (err || !content) return;
-      content.getComponent(Label)!.string = String(text);
-      content.active = true;
+    if (ctx.MyGlobal.platformName === "TAPTAP") {
+      openPrivacyViewer(ctx, this.node, null);
+      return;
+    }
+    ctx.bundles.resources?.load(PRIVACY_TEXT_ASSET, "text", (err, text) => {
+      if (err) {
+        ctx.log("隐私协议文本加载失败", err.message);
+        return;
+      }
+      openPrivacyViewer(ctx, this.node, String(text));
     });
   }
 }
@@ -55,15 +59,12 @@ export function registerPrivacyPrefab(registry: PrefabRegistry): void {
   registry.register("resources", PREFAB, () => {
     const root = makeNode(PREFAB, null, { width: 1280, height: 720 });
     root.addComponent(BlockInput);
-    makeSprite("bg", root, "img_white", { width: 900, height: 560 });
-    makeLabel("title", root, "用户协议与隐私政策", 34, { y: 220 });
-    makeLabel("tips", root, "请阅读并同意隐私政策后开始游戏。我们仅在本机保存游戏进度。", 24, { y: 120 });
-    const content = makeLabel("content", root, "", 20, { y: 0 });
-    content.node.active = false;
+    makeSprite("bg", root, "img_itemBg1", { width: 720, height: 420 });
+    makeLabel("title", root, "是否接受隐私协议", 34, { y: 140 });
     const panel = root.addComponent(PrivacyAgreement);
-    makeButton("agreeBtn", root, "同意", { x: 200, y: -200 }, "img_btn_green").onClick(() => panel.agree());
-    makeButton("noBtn", root, "拒绝", { x: -200, y: -200 }).onClick(() => panel.refuse());
-    makeButton("textBtn", root, "查看协议", { x: 0, y: -200 }).onClick(() => panel.showText());
+    makeButton("lookBtn", root, "点击查看隐私协议", { y: 30, width: 320, height: 64 }).onClick(() => panel.look());
+    makeButton("noBtn", root, "拒绝", { x: -160, y: -120 }).onClick(() => panel.refuse());
+    makeButton("sureBtn", root, "同意", { x: 160, y: -120 }, "img_btn_green").onClick(() => panel.agree());
     return root;
   });
 }

@@ -29,8 +29,8 @@ export interface GameRecorder {
   stop(): void;
 }
 
-declare module "../platform/ADManager" {
-  interface ADManager {
+declare module "../platform/AdService" {
+  interface AdService {
     ScreenRecording?: GameRecorder;
   }
 }

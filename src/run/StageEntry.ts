@@ -2,23 +2,12 @@ import { TRIGGER_GROUP } from "../combat/WorldGroups";
 import { gameOf } from "../data/gameOf";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
-import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import { makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import type { Point, Size } from "./Door";
-
-/** The town player as a trigger sees it: whether it may set triggers off now, and re-arming it. */
-interface TriggerOwner {
-  checkClollision(): boolean;
-  setIsCanCollistion(on: boolean): void;
-}
-
-function triggerOwnerOf(node: Node): TriggerOwner | null {
-  const owner = node.components.find((c) => typeof (c as Partial<TriggerOwner>).checkClollision === "function");
-  return (owner as (Component & TriggerOwner) | undefined) ?? null;
-}
+import { triggerOwnerOf } from "./TriggerOwner";
 
 /**
  * A town's trigger box that opens the stage list of its entrance (pooled node "StageEntry"). It fires only while

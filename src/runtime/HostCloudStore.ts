@@ -1,4 +1,4 @@
-import type { CloudStore, CopyWrite, DocumentWrite, Generation, StoredCopy } from "../cloud";
+import type { CloudStore, CopyWrite, DocumentWrite, Generation, Invitation, StoredCopy } from "../cloud";
 import { FIRST_GENERATION, sameGeneration } from "../cloud";
 import type { Storage } from "../engine/Services";
 
@@ -6,6 +6,9 @@ import type { Storage } from "../engine/Services";
 const ACCOUNT_PREFIX = "embeddedCloud:account:";
 const COPY_PREFIX = "embeddedCloud:copy:";
 const DOCUMENT_PREFIX = "embeddedCloud:doc:";
+const INVITE_CODE_PREFIX = "embeddedCloud:inviteCode:";
+const CODE_OWNER_PREFIX = "embeddedCloud:inviteCodeOwner:";
+const INVITEE_PREFIX = "embeddedCloud:invitee:";
 
 interface CopyEntry {
   text: string;
@@ -101,6 +104,35 @@ export class HostCloudStore implements CloudStore {
       .sort((a, b) => b.sortValue - a.sortValue)
       .slice(0, limit)
       .map((entry) => entry.body);
+  }
+
+  async inviteCodeOf(account: string, proposed: string): Promise<string> {
+    const known = this.storage.getItem(INVITE_CODE_PREFIX + account);
+    if (known !== null) return known;
+    this.storage.setItem(CODE_OWNER_PREFIX + proposed, account);
+    this.storage.setItem(INVITE_CODE_PREFIX + account, proposed);
+    return proposed;
+  }
+
+  async inviterOfCode(code: string): Promise<string | null> {
+    return this.storage.getItem(CODE_OWNER_PREFIX + code);
+  }
+
+  async recordInvitation(invitation: Invitation): Promise<boolean> {
+    const key = INVITEE_PREFIX + invitation.invitee;
+    if (this.storage.getItem(key) !== null) return false;
+    this.storage.setItem(key, JSON.stringify(invitation));
+    return true;
+  }
+
+  async invitationsOf(inviter: string): Promise<Omit<Invitation, "inviter" | "invitee">[]> {
+    return this.storage
+      .keys()
+      .filter((key) => key.startsWith(INVITEE_PREFIX))
+      .map((key) => parseEntry<Invitation>(this.storage.getItem(key)))
+      .filter((entry): entry is Invitation => entry !== null && entry.inviter === inviter)
+      .sort((a, b) => a.acceptedAt - b.acceptedAt)
+      .map(({ isNew, acceptedAt }) => ({ isNew, acceptedAt }));
   }
 
   private documentKey(collection: string, id: string): string {

@@ -14,8 +14,14 @@ export type UpdateOutcome = "none" | "ready" | "failed";
 
 export type ModalAnswer = "confirm" | "cancel";
 
-/** How a rewarded video ends: watched to the end, closed early by the player, or failed to load. */
-export type VideoOutcome = "complete" | "closed" | "failed";
+/**
+ * How a rewarded video ends: watched to the end, closed early by the player, failed to load, or late (not ready
+ * at the first show, watched to the end once loaded again).
+ */
+export type VideoOutcome = "complete" | "closed" | "failed" | "late";
+
+/** How the player answers a subscription request: accepts, refuses, or the request itself fails. */
+export type SubscribeAnswer = "accept" | "reject" | "fail";
 
 /** Everything a test can set about the outside world. The defaults answer every call with success. */
 export interface RuntimeScript {
@@ -40,6 +46,14 @@ export interface RuntimeScript {
   nativeUserId: string;
   /** Outcomes of the rewarded videos, one per video shown in order; once used up, every video is watched. */
   videos: VideoOutcome[];
+  /** The query the game was launched with (an invitation link's). */
+  launchQuery: Record<string, string>;
+  /** Answers to the subscription requests, in order; once used up every request is accepted. */
+  subscribeAnswers: SubscribeAnswer[];
+  /** The ads OPPO's native ad lists at every load; empty makes every load fail. */
+  nativeAds: { adId: string; icon?: string; imgUrlList?: string[]; iconUrlList?: string[] }[];
+  /** Banners fail to load. */
+  bannersFail: boolean;
 }
 
 export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
@@ -54,10 +68,22 @@ export const defaultRuntimeScript: Readonly<RuntimeScript> = Object.freeze({
   platformUserId: "player",
   nativeUserId: "android-user",
   videos: [],
+  launchQuery: {},
+  subscribeAnswers: [],
+  nativeAds: [{ adId: "native-1", icon: "ad-icon.png", imgUrlList: ["ad-picture.png"] }],
+  bannersFail: false,
 });
 
 /** The defaults overlaid with a test's choices; the queues are copied, so running them leaves the caller's intact. */
 export function completeScript(script: Partial<RuntimeScript> = {}): RuntimeScript {
   const full = { ...defaultRuntimeScript, ...script };
-  return { ...full, logins: [...full.logins], cloudCopy: { ...full.cloudCopy }, videos: [...full.videos] };
+  return {
+    ...full,
+    logins: [...full.logins],
+    cloudCopy: { ...full.cloudCopy },
+    videos: [...full.videos],
+    launchQuery: { ...full.launchQuery },
+    subscribeAnswers: [...full.subscribeAnswers],
+    nativeAds: full.nativeAds.map((ad) => ({ ...ad })),
+  };
 }

@@ -1,4 +1,4 @@
-export { AndroidBridge, type NativeBridge } from "./AndroidBridge";
+export { AndroidBridge, type NativeAdReport, type NativeBridge } from "./AndroidBridge";
 export type {
   CloudCollectionRef,
   CloudDocumentRef,
@@ -27,11 +27,15 @@ export {
 } from "./installPlatform";
 export {
   type AnalyticsPlugin,
+  type LaunchOptions,
   type LoginOptions,
   type MiniGameApi,
   MiniGameRuntime,
   type ModalOptions,
   RecordingAnalytics,
+  type ShareOptions,
+  type SubscribeRequest,
+  type SystemInfo,
   type UpdateManager,
 } from "./MiniGameRuntime";
 export { PlatformLogin } from "./PlatformLogin";
@@ -44,6 +48,8 @@ export {
   type ModalAnswer,
   type RecordedCall,
   type RuntimeScript,
+  type SubscribeAnswer,
   type UpdateOutcome,
+  type VideoOutcome,
 } from "./RuntimeScript";
 export { type RenewSession, withSessionRenewal } from "./SessionRenewal";

@@ -79,6 +79,10 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
           modalAnswer: script.modalAnswer,
           withAnalytics: name === "WECHAT",
           videos: script.videos,
+          launchQuery: script.launchQuery,
+          subscribeAnswers: script.subscribeAnswers,
+          nativeAds: script.nativeAds,
+          bannersFail: script.bannersFail,
         })
       : undefined;
   const globals: RuntimeGlobals = {};
@@ -88,7 +92,7 @@ export function installPlatform(name: RuntimePlatformName, options: InstallOptio
     kind: layout.kind,
     globals,
     miniGame,
-    nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer) : undefined,
+    nativeBridge: layout.nativeBridge ? new AndroidBridge(login, defer, script.videos) : undefined,
     browserLogin: layout.kind === "browser" ? (cb) => defer(() => cb(login.code())) : undefined,
     cloud: new EmbeddedCloud(script, defer, {
       storage: options.cloudStorage,

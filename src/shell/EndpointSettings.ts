@@ -17,6 +17,8 @@ export interface EndpointSettings {
   requestTimeoutSeconds: number;
   /** The cloud account whose copy allow-listed testers download from the cloud save screen; empty for none. */
   testerAccount: string;
+  /** The privacy web page the Android build shows. */
+  ysUrl: string;
 }
 
 export const defaultEndpointSettings: EndpointSettings = {
@@ -28,4 +30,5 @@ export const defaultEndpointSettings: EndpointSettings = {
   roomHost: "",
   requestTimeoutSeconds: 10,
   testerAccount: "",
+  ysUrl: "",
 };

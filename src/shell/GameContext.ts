@@ -49,8 +49,10 @@ export class GameContext {
   JoyStick: import("../run/JoyStick").JoyStick | null = null;
   /** A stage to start at once in place of the first screen: the dev page's `?stage=ID&diff=D`, the bench. */
   directRun: import("../run/StageChoice").StageChoice | null = null;
+  /** The tester panel and the test environment: a tester build's only, null in a release build. */
+  tester: import("./TesterBuild").TesterBuild | null = null;
   /** The ad service; absent on platforms whose manager does not publish itself (QQ, BAIDU). */
-  ADManager: import("../platform/ADManager").ADManager | null = null;
+  ADManager: import("../platform/AdService").AdService | null = null;
 
   constructor(
     readonly director: Director,

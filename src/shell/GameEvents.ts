@@ -51,6 +51,8 @@ export type GameEvents = {
   EveryRedTips: [];
   /** The shop's red dot is to be worked out again. */
   ShopRedTips: [];
+  /** A daily task or a liveness chest was claimed: the daily dots are to be worked out again. */
+  EveryTaskRedTips: [];
   /** A rewarded ad (or a ticket in its place) paid out. */
   ADSuccess: [];
   /** The mail button is unlocked: the mail keeper shows himself in town. */

@@ -26,6 +26,7 @@ import type { GameEvents } from "./GameEvents";
 import { type HttpClient, offlineHttp, withTimeout } from "./Http";
 import { MyGlobal } from "./MyGlobal";
 import { registerGamePrefabs } from "./registerGamePrefabs";
+import type { TesterBuild } from "./TesterBuild";
 
 /** What a host hands the game. */
 export interface GameHost {
@@ -38,6 +39,8 @@ export interface GameHost {
   http?: HttpClient;
   settings?: Partial<EndpointSettings>;
   log?: (...parts: unknown[]) => void;
+  /** Present in a tester build only. */
+  tester?: TesterBuild;
 }
 
 /**
@@ -67,6 +70,10 @@ export function createGame(host: GameHost): GameContext {
   host.director.context = ctx;
   createGlobals(ctx);
   registerGamePrefabs(host.assets.prefabs);
+  if (host.tester) {
+    host.tester.registerPanel(host.assets.prefabs);
+    ctx.tester = host.tester;
+  }
   buildFirstScene(ctx);
   return ctx;
 }
@@ -97,7 +104,7 @@ function createGlobals(ctx: GameContext): void {
   ctx.ShamManager = new ShamManager(ctx);
   ctx.Dlog = new Dlog(ctx);
   ctx.CloudManager = new CloudManager(ctx);
-  ctx.SubscribeMgr = new SubscribeMgr();
+  ctx.SubscribeMgr = new SubscribeMgr(ctx);
 }
 
 /** Told once when the device storage starts refusing writes; the game keeps trying every second. */

@@ -37,7 +37,10 @@ export function readLook(raw: unknown, log: (...args: unknown[]) => void): Figur
   const record = isObject(raw) ? raw : {};
   const role = isObject(record.curRole) ? record.curRole : {};
   const rid = Number(role.rid);
-  if (!isClassId(rid)) log("look record refused, shown with the default look", role.rid);
+  if (!isClassId(rid)) {
+    log("look record refused, shown with the default look", role.rid);
+    return { curRole: { rid: DEFAULT_CLASS, wearTitle: NO_TITLE }, attr: { wearEquip: {}, wearSuit: {} } };
+  }
   const attr = isObject(record.attr) ? record.attr : {};
   const worn = (list: unknown): Record<string, Worn> =>
     Object.fromEntries(
@@ -49,7 +52,7 @@ export function readLook(raw: unknown, log: (...args: unknown[]) => void): Figur
   const title = role.wearTitle;
   return {
     curRole: {
-      rid: isClassId(rid) ? rid : DEFAULT_CLASS,
+      rid,
       wearTitle: typeof title === "number" || typeof title === "string" ? title : NO_TITLE,
     },
     attr: { wearEquip: worn(attr.wearEquip), wearSuit: worn(attr.wearSuit) },
@@ -75,6 +78,8 @@ export class FigureLook extends Component {
   titleFrame: PooledNode<FrameAnim> | null = null;
   /** The animation last asked for. */
   anim = "idle";
+  /** What a touch on the title view does (the avatar's opens the title screen); nothing when unset. */
+  onTitleTouch: (() => void) | null = null;
   /** The title asked for last, so a title view that arrives after a newer ask stays hidden. */
   private titleWanted: { id: number | string } | null = null;
 
@@ -183,7 +188,8 @@ export class FigureLook extends Component {
       this.titleNode<FrameAnim>("titleFrame", "FrameAnim", TITLE_POS.picture, wanted, (frame) => {
         frame.anchorY = 0;
         frame.setScale(scale);
-        frame.class.setup(row.resName ?? "", row.resNum ?? 0, row.cTime ?? 0, row.stayTime ?? 0, group);
+        // Kept for ever (keep time 0): a keep time would send the view back to its pool under the figure.
+        frame.class.setup(row.resName ?? "", row.resNum ?? 0, row.cTime ?? 0, 0, group, row.stayTime ?? 0);
       });
     }
   }
@@ -252,6 +258,8 @@ export class FigureLook extends Component {
       this.node.addChild(node);
       node.setPosition(at.x, at.y);
       node.active = false;
+      // Only a figure whose title answers touches listens, so other figures' titles let touches through.
+      if (this.onTitleTouch) node.on("touch-end", () => this.onTitleTouch?.(), this);
       (this as Record<typeof key, unknown>)[key] = node;
       shown(node);
     });

@@ -20,7 +20,7 @@ import { readRoomFile } from "../run/RoomFileCheck";
 import type { StageEntry } from "../run/StageEntry";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
-import { makeNode, spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture, makeNode } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import type { Npc } from "./Npc";
 import type { ShamPlayer } from "./ShamPlayer";
@@ -43,6 +43,7 @@ const ARRIVAL_INWARD: Readonly<Record<number, { x: number; y: number }>> = {
   4: { x: -70, y: 0 },
 };
 const OPPOSITE_DOOR: Readonly<Record<number, number>> = { 1: 2, 2: 1, 3: 4, 4: 3 };
+export const TOWN_LOAD_FAILED_TIP = "城镇加载失败，请稍后再试";
 /** How far the avatar steps back from a stage entrance when the stage list opens. */
 const ENTRANCE_STEP_BACK = 30;
 const ACTOR_Z = 10;
@@ -112,13 +113,30 @@ export class MapUI extends BaseUI implements TownBuildHost {
       return;
     }
     ctx.LoadGame.showLoadingType("", 1);
+    const left = this.cfg && this.mapid !== id ? { cfg: this.cfg, mapid: this.mapid } : null;
     this.cfg = cfg;
     this.mapid = id;
     const built = this.initedMap.get(id);
     if (built) built.active = true;
     const mode: TownBuildMode = built ? "reshow" : "first";
     this.creatNodeNum = 0;
-    this.loadRoom(cfg.mcn, (file) => {
+    const failed = () => {
+      if (this.mapid !== id) return;
+      // The avatar stays in the town it was leaving, which shows again; a road through the lost town is given up.
+      if (left) {
+        this.cfg = left.cfg;
+        this.mapid = left.mapid;
+        const previous = this.initedMap.get(left.mapid);
+        if (previous) previous.active = true;
+        // Back off the door, so it is not tried again at once.
+        if (this.moveFromDid !== undefined) this.placeBesideDoor(left.cfg, this.moveFromDid);
+        this.player?.stopAutoMove(true);
+        this.player?.resumeMove();
+      }
+      ctx.LoadGame.hideLoading();
+      ctx.UIManager.showTips(TOWN_LOAD_FAILED_TIP);
+    };
+    this.loadRoom(cfg.mcn, failed, (file) => {
       if (this.mapid !== id) return;
       this.placeAtArrival(cfg);
       buildTown(file, this.node, mode, this);
@@ -157,10 +175,13 @@ export class MapUI extends BaseUI implements TownBuildHost {
       this.initedMap.get(this.mapid)!.active = false;
       this.moveFromDid = did;
       this.cleanNpc();
-      this.player?.stopMove();
+      // The door ends the leg that led to it, whether or not its exact point was reached.
+      this.player?.stopMove(true);
       this.setup(next);
       return;
     }
+    // A refused door ends any walk that led there: its road is closed.
+    this.player?.stopAutoMove(true);
     const task = rowOf(ctx.Cfg.mainTask, nextCfg.tid);
     ctx.UIManager.showTips(`完成主线任务：${task?.tn ?? nextCfg.tid}后开启`);
     ctx.AudioManager?.effectPlay("misstake");
@@ -239,8 +260,11 @@ export class MapUI extends BaseUI implements TownBuildHost {
     return OPPOSITE_DOOR[did];
   }
 
-  /** Calls back with any town's bounds, read from its room file when the town has not been built. */
-  getMapRect(townId: string, cb: (rect: TownBounds) => void): void {
+  /**
+   * Calls back with any town's bounds, read from its room file when the town has not been built; a town that does
+   * not exist or whose file cannot be read answers `failed` instead.
+   */
+  getMapRect(townId: string, cb: (rect: TownBounds) => void, failed: () => void = () => {}): void {
     const id = String(townId);
     const cached = this.rectCache.get(id);
     if (cached) {
@@ -250,9 +274,10 @@ export class MapUI extends BaseUI implements TownBuildHost {
     const cfg = rowOf(this.ctx.Cfg.town, id);
     if (!cfg) {
       this.ctx.log("地图限制范围获取失败", `城镇不存在：${id}`);
+      failed();
       return;
     }
-    this.loadRoom(cfg.mcn, (file) => {
+    this.loadRoom(cfg.mcn, failed, (file) => {
       const rect = readTownBounds(file);
       this.rectCache.set(id, rect);
       cb(rect);
@@ -360,7 +385,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     sprite.type = spriteTypeOf(record.st);
     sprite.sizeMode = "custom";
     const path = PICTURE_DIR + record.sp;
-    sprite.spriteFrame = spriteFrame(path, null, 0, 0);
+    sprite.spriteFrame = bundlePicture(path);
     this.ctx.SpManager?.loadLocalSp(PICTURE_BUNDLE, path, sprite, false);
     const rect = this.boundsOf(townId);
     rect.maxY = sprite.node.height / 2;
@@ -401,11 +426,16 @@ export class MapUI extends BaseUI implements TownBuildHost {
   }
 
   private placeAtArrival(cfg: TownRow): void {
-    if (this.moveFromDid === undefined || !this.player) return;
+    if (this.moveFromDid === undefined) return;
     const arrival = this.getDoorInfo(this.moveFromDid);
-    const point = arrival === undefined ? undefined : cfg[`odp${arrival as DoorKey}`];
-    if (arrival === undefined || !point) return;
-    const inward = ARRIVAL_INWARD[arrival];
+    if (arrival !== undefined) this.placeBesideDoor(cfg, arrival);
+  }
+
+  /** Stands the avatar at a door's arrival point of a town, moved inward, clear of the door. */
+  private placeBesideDoor(cfg: TownRow, did: number): void {
+    const point = cfg[`odp${did as DoorKey}`];
+    if (!point || !this.player) return;
+    const inward = ARRIVAL_INWARD[did];
     this.player.node.setPosition(point[0] + inward.x, point[1] + inward.y);
   }
 
@@ -418,7 +448,8 @@ export class MapUI extends BaseUI implements TownBuildHost {
     return rect;
   }
 
-  private loadRoom(name: string, arrived: (file: RoomFile) => void): void {
+  /** Reads a town's room file; a file that fails to load or to read is logged and answered by `failed`. */
+  private loadRoom(name: string, failed: () => void, arrived: (file: RoomFile) => void): void {
     const ctx = this.ctx;
     ctx.LoadGame.loadBundle(ROOM_BUNDLE, (bundle) => {
       bundle.load<unknown>(name, "json", (err, value) => {
@@ -426,11 +457,13 @@ export class MapUI extends BaseUI implements TownBuildHost {
         if (!this.node.isValid) return;
         if (err) {
           ctx.log("地图限制范围获取失败", err.message);
+          failed();
           return;
         }
         const read = readRoomFile(value, name);
         if (!read.ok) {
           ctx.log("地图限制范围获取失败", read.error);
+          failed();
           return;
         }
         arrived(read.file);

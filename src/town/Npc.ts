@@ -9,9 +9,9 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { BoxCollider } from "../engine/BoxCollider";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
-import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
+import { triggerOwnerOf } from "../run/TriggerOwner";
 import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
@@ -45,17 +45,6 @@ const TOUCH_AREAS: Readonly<Record<string, { width: number; height: number; y: n
   [WAREHOUSE_NPC]: { width: 150, height: 100, y: 80 },
 };
 const TOUCH_AREA = "clicknode";
-
-/** The town player as the NPC's triggers see it. */
-interface TriggerOwner {
-  checkClollision(): boolean;
-  setIsCanCollistion(on: boolean): void;
-}
-
-function triggerOwnerOf(node: Node): TriggerOwner | null {
-  const owner = node.components.find((c) => typeof (c as Partial<TriggerOwner>).checkClollision === "function");
-  return (owner as (Component & TriggerOwner) | undefined) ?? null;
-}
 
 /**
  * A non-player character of a town (pooled node "Npc"): a picture or an armature with its name plate and shadow, a

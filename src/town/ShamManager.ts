@@ -3,6 +3,7 @@ import { rowOf } from "../data/tables/CfgTables";
 import type { ShamRow } from "../data/tables/shop";
 import type { NpcRow } from "../data/tables/stages";
 import type { Point } from "../engine/Input";
+import { TOP_BAR_BOTTOM } from "../hub/mainTopBar";
 import type { GameContext } from "../shell/GameContext";
 import { getName, getNickName } from "./RandomName";
 import type { TownBounds } from "./TownBuild";
@@ -55,6 +56,13 @@ export const stageEnterPos: Readonly<Record<string, readonly Point[]>> = {
 /** Random spots keep this far inside the side edges and the top and bottom. */
 const SIDE_INSET = 100;
 const TOP_INSET = 20;
+/** Where a simulated player's name stands over its feet, and its text size. */
+export const SHAM_NAME = { y: 160, fontSize: 22 } as const;
+/**
+ * The highest a simulated player may stand: the top of its name stays half a line below the main screen's top bar.
+ * The towns' pictures are one screen high, so the camera never moves up or down and a town's y is the screen's.
+ */
+export const HIGHEST_SHAM_Y = Math.floor(TOP_BAR_BOTTOM - SHAM_NAME.y - SHAM_NAME.fontSize);
 
 /** Maker of the simulated town players: their spots, their roles and their names. */
 export class ShamManager {
@@ -82,8 +90,17 @@ export class ShamManager {
     }
   }
 
-  /** A spot in the town: a quest character, a door's arrival point, a random point or a stage entrance. */
+  /**
+   * A spot in the town: a quest character, a door's arrival point, a random point or a stage entrance; never so
+   * high that the main screen's top bar would hide the name.
+   */
   getStart(mapid: string, rect: TownBounds, respawn = false): ShamStart {
+    const start = this.pickStart(mapid, rect, respawn);
+    start.pos.y = Math.min(start.pos.y, HIGHEST_SHAM_Y);
+    return start;
+  }
+
+  private pickStart(mapid: string, rect: TownBounds, respawn: boolean): ShamStart {
     const r = (min: number, max: number) => this.ctx.Utils.getRandom(min, max);
     const entrances = stageEnterPos[mapid] ?? [];
     const npcs = this.npcMap[mapid] ?? [];
@@ -92,10 +109,12 @@ export class ShamManager {
     else type = r(0, entrances.length > 0 ? 3 : 2);
     // A town without quest characters sends them to a random spot instead.
     if (type === ShamSpot.npc && npcs.length === 0) type = ShamSpot.random;
+    // A town without doors (or without a row) sends them to its middle.
     const door = () => {
-      const row = rowOf(this.ctx.Cfg.town, mapid)!;
-      const did = row.door[r(0, row.door.length - 1)];
-      const point = row[`odp${did}` as "odp1"] ?? [0, 0];
+      const row = rowOf(this.ctx.Cfg.town, mapid);
+      const doors = row?.door ?? [];
+      const did = doors.length > 0 ? doors[r(0, doors.length - 1)] : undefined;
+      const point = (did !== undefined && row?.[`odp${did}` as "odp1"]) || [0, 0];
       return { x: point[0], y: point[1] };
     };
     switch (type) {
@@ -110,7 +129,7 @@ export class ShamManager {
         return { pos: { ...entrances[r(0, entrances.length - 1)] }, type, delay: r(12, 20) };
       default: {
         const x = r(Math.floor(rect.left + SIDE_INSET), Math.floor(rect.right - SIDE_INSET));
-        const y = r(Math.floor(rect.top - TOP_INSET), Math.floor(rect.botton + TOP_INSET));
+        const y = r(Math.min(Math.floor(rect.top - TOP_INSET), HIGHEST_SHAM_Y), Math.floor(rect.botton + TOP_INSET));
         return { pos: { x, y }, type: ShamSpot.random, delay: r(12, 20) };
       }
     }

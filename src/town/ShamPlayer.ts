@@ -1,16 +1,19 @@
+import type { AttrController } from "../combat/AttrController";
 import { gameOf } from "../data/gameOf";
 import { get as getMasked, set as setMasked } from "../data/MaskedNumber";
 import { toCell3 } from "../data/Utils";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
+import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
-import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
-import { type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
+import { buildAttrs } from "./PlayerInfo";
+import { SHAM_NAME, type ShamRole, ShamSpot, type ShamSpotType } from "./ShamManager";
 import type { TownBounds } from "./TownBuild";
 
 const POOL = "ShamPlayer";
@@ -21,6 +24,9 @@ const Z_ORDER_SECONDS = 0.15;
 /** Where a simulated player waits, out of sight, before it comes back as somebody else. */
 const AWAY = { x: 0, y: -2000 };
 const LEVEL_UP_CHANCE = 0.3;
+/** The info button stands this far to the side away from the town's middle. */
+const INFO_SIDE = 90;
+const NAME_OUTLINE = { r: 36, g: 27, b: 47, a: 255 };
 
 /**
  * A simulated other player in a town (pooled node "ShamPlayer"): walks from spot to spot, waits at each, now
@@ -36,6 +42,8 @@ export class ShamPlayer extends Component {
   ySpeed = Y_SPEED;
   needMoveToPos: Point | null = null;
   startMoveToPos = false;
+  /** Its attribute record, built from its role record at every new identity. */
+  attr: AttrController | null = null;
   /** Levels gained by fake level-ups, shown on the next look at its record. */
   levelUps = 0;
   private timer = 0;
@@ -43,6 +51,25 @@ export class ShamPlayer extends Component {
 
   override onLoad(): void {
     this.ctx = gameOf(this);
+    this.node.getChildByName("touchNode")!.on("click", () => this.toggleInfoButton(), this);
+    this.node.find("btnRoot/infoBtn")!.on("click", () => this.showInfo(), this);
+  }
+
+  /** A touch shows or hides the info button, on the side of the town's middle. */
+  private toggleInfoButton(): void {
+    const row = this.node.getChildByName("btnRoot")!;
+    row.active = !row.active;
+    row.x = this.node.x > 0 ? -INFO_SIDE : INFO_SIDE;
+  }
+
+  private showInfo(): void {
+    const record = this.roleData;
+    if (!record) {
+      this.ctx.log("没有角色数据？？？？");
+      return;
+    }
+    const attr = this.attr;
+    this.ctx.UIManager.open("OtherInfoUI", (info) => info.setup(record, attr));
   }
 
   override onDisable(): void {
@@ -66,6 +93,8 @@ export class ShamPlayer extends Component {
     const figure = this.node.getChildByName("anim")!;
     if (face !== 0) figure.scaleX = face * Math.abs(figure.scaleX);
     this.roleData = sham.getPlayerInfo(mapid);
+    this.attr = this.roleData ? buildAttrs(this.ctx, this.roleData) : null;
+    this.node.getChildByName("btnRoot")!.active = false;
     this.node.getComponent(FigureLook)!.show(this.roleData);
     this.node.getChildByName("nameLab")!.getComponent(Label)!.string = sham.getRandomName();
     this.shamMove(true);
@@ -142,7 +171,14 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    makeLabel("nameLab", root, "", 22, { y: 160 });
+    // Outlined in the art's dark ink, so the name reads on the light and the dark parts of every town.
+    const name = makeLabel("nameLab", root, "", SHAM_NAME.fontSize, { y: SHAM_NAME.y });
+    name.outlineColor = { ...NAME_OUTLINE };
+    name.outlineWidth = 2;
+    makeNode("touchNode", root, { y: 80, width: 120, height: 160 }).addComponent(Button);
+    const buttons = makeNode("btnRoot", root, { x: INFO_SIDE, y: 120 });
+    buttons.active = false;
+    makeButton("infoBtn", buttons, "信息", { width: 90, height: 50 });
     root.addComponent(FigureLook);
     return root;
   });

@@ -6,7 +6,7 @@ import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
-import { makeLabel, makeNode, makeSprite, spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { TownBounds } from "./TownBuild";
 import type { townPlayer } from "./townPlayer";
 
@@ -47,21 +47,30 @@ function centreOf(rect: TownBounds): number {
   return (height / 2) * (rect.botton - rect.top >= 0 ? 1 : -1);
 }
 
+/** a / b, or 0 where b is 0: bounds not yet read, or a box of no size, project onto the middle. */
+function share(a: number, b: number): number {
+  return b === 0 ? 0 : a / b;
+}
+
 /** A town point projected into its box, relative to the box centre. */
 export function projectToBox(box: Box, rect: TownBounds, p: Point): Point {
   const width = rect.right - rect.left;
   const height = rect.top - rect.botton;
-  const mx = (box.width * p.x) / width;
+  const mx = share(box.width * p.x, width);
   const my =
-    p.y >= centreOf(rect) ? (box.height * (p.y + UPPER_OFFSET)) / height : (-(box.height / 2) * p.y) / rect.botton;
+    p.y >= centreOf(rect)
+      ? share(box.height * (p.y + UPPER_OFFSET), height)
+      : share(-(box.height / 2) * p.y, rect.botton);
   return { x: mx, y: my };
 }
 
 /** The inverse of `projectToBox`: a point of the box back to the town. */
 export function projectFromBox(box: Box, rect: TownBounds, m: Point): Point {
-  const px = (m.x / box.width) * (rect.right - rect.left);
+  const px = share(m.x, box.width) * (rect.right - rect.left);
   const py =
-    m.y >= 0 ? (m.y / box.height) * (rect.top - rect.botton) - UPPER_OFFSET : (-m.y / (box.height / 2)) * rect.botton;
+    m.y >= 0
+      ? share(m.y, box.height) * (rect.top - rect.botton) - UPPER_OFFSET
+      : share(-m.y, box.height / 2) * rect.botton;
   return { x: px, y: py };
 }
 
@@ -152,8 +161,8 @@ function clamp(value: number, limit: number): number {
 
 /** Builds the minimap's nodes under its node and adds the component. */
 export function buildTownMapView(root: Node): TownMapView {
-  const bg = makeSprite("mapBg", root, "townMap", { width: 660, height: 400 }, "town");
-  bg.spriteFrame = spriteFrame(WORLD_PICTURE.path, null, 0, 0);
+  const bg = makeSprite("mapBg", root, "", { width: 660, height: 400 }, "town");
+  bg.spriteFrame = bundlePicture(WORLD_PICTURE.path);
   makeNode("targetNode", bg.node, { width: 12, height: 12 });
   makeLabel("mapName", root, "", 22, { y: -root.height / 2 + 16 });
   // The window shows a part of the picture, which scrolls under it.

@@ -17,6 +17,7 @@ import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
+import { openTitleScreen } from "./TitleUI";
 import type { TownBounds } from "./TownBuild";
 
 /** Walking speed in px/s before the town-speed bonus; the vertical one is the horizontal over √2, floored. */
@@ -66,6 +67,7 @@ export class townPlayer extends Component {
 
   override onLoad(): void {
     this.ctx = gameOf(this);
+    this.figure.onTitleTouch = () => openTitleScreen(this.ctx, this.roleData?.curRole?.wearTitle);
   }
 
   override onEnable(): void {
@@ -182,14 +184,18 @@ export class townPlayer extends Component {
     this.setNextMoveTo();
   }
 
-  /** Blocks walking and ends the leg being walked; the route stays. */
-  stopMove(): void {
+  /**
+   * Blocks walking and halts the leg being walked; the route stays. A leg halted half-way (by a dialog, the stage
+   * list) is walked again on resuming, unless `legEnded` says its end was reached (the door it led to was passed).
+   */
+  stopMove(legEnded = false): void {
     this.playAnim("idle");
     this.isStop = true;
+    if (this.startMoveToPos && !legEnded) this.moveToIdx -= 1;
     this.startMoveToPos = false;
   }
 
-  /** Unblocks walking and starts the route's next point, when a route is set. */
+  /** Unblocks walking and starts the route's point not yet reached, when a route is set. */
   resumeMove(): void {
     this.isStop = false;
     this.setNextMoveTo();

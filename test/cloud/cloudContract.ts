@@ -307,20 +307,118 @@ export function describeCloudContract(label: string, makeCloud: MakeCloud): void
       });
     });
 
-    describe("names not served yet, and unknown names", () => {
+    describe("invitations", () => {
+      let alice: Session;
+      let bob: Session;
+      let code: string;
+
+      const inviteCode = async (s: Session) =>
+        ((await api.callFunction(s.token, "getInviteCode", {})) as { code: string }).code;
+      const accept = (s: Session, invite: unknown, isNew = true) =>
+        api.callFunction(s.token, "setInviteData", { openid: invite, isNew, active: 1 });
+      /** How many entries an inviter's list of `collection` holds. */
+      const listed = async (s: Session, collection: string) => {
+        const reply = (await api.readDocument(s.token, collection, `${s.uid}_invite`)) as {
+          data: { inviteInfo: unknown[] }[];
+        };
+        return reply.data[0]?.inviteInfo.length ?? 0;
+      };
+      const counts = async (s: Session) => [await listed(s, "inviteNew"), await listed(s, "inviteInfo")];
+
+      beforeEach(async () => {
+        alice = await signIn("alice");
+        bob = await signIn("bob");
+        code = await inviteCode(alice);
+      });
+
+      it("a sharer's code stays the same and tells nothing of its account", async () => {
+        expect(await inviteCode(alice)).toBe(code);
+        expect(code).not.toContain("alice");
+        expect(await inviteCode(bob)).not.toBe(code);
+      });
+
+      it("an invitation accepted by B counts once for A, however often B accepts, and never for another", async () => {
+        expect(await counts(alice)).toEqual([0, 0]);
+        expect(await accept(bob, code)).toEqual({ success: true });
+        expect(await accept(bob, code)).toEqual({ success: false });
+        const carol = await signIn("carol");
+        expect(await accept(bob, await inviteCode(carol))).toEqual({ success: false });
+        expect(await counts(alice)).toEqual([1, 1]);
+        expect(await counts(carol)).toEqual([0, 0]);
+      });
+
       it.each([
+        ["a new player without a cloud copy", true, false, [1, 1]],
+        ["a player who says it is not new", false, false, [0, 1]],
+        ["a player whose save is in the cloud, though it says it is new", true, true, [0, 1]],
+      ])("%s is counted as %j (new players, active invitees)", async (_who, isNew, hasCopy, expected) => {
+        if (hasCopy) await save(bob, { who: "bob" });
+        await accept(bob, code, isNew);
+        expect(await counts(alice)).toEqual(expected);
+      });
+
+      it("a player's own code counts nothing", async () => {
+        expect(await accept(alice, code)).toEqual({ success: false });
+        expect(await counts(alice)).toEqual([0, 0]);
+      });
+
+      it.each<[string, () => Promise<unknown>, string]>([
         [
-          "the function setInviteData",
-          (s: Session) => api.callFunction(s.token, "setInviteData", { openid: "x" }),
-          "not-available",
+          "B reading A's new players",
+          () => api.readDocument(bob.token, "inviteNew", "alice@WECHAT_invite"),
+          "forbidden",
         ],
-        ...["inviteNew", "inviteInfo", "updateMsg", "plMsg", "gzMsg"].map(
-          (name): [string, (s: Session) => Promise<unknown>, string] => [
-            `the collection ${name}`,
-            (s) => api.readDocument(s.token, name, `${s.uid}_invite`),
-            "not-available",
-          ],
-        ),
+        ["B reading A's invitees", () => api.readDocument(bob.token, "inviteInfo", "alice@WECHAT_invite"), "forbidden"],
+        [
+          "B writing A's list",
+          () => api.replaceDocument(bob.token, "inviteNew", "alice@WECHAT_invite", { inviteInfo: [1, 2, 3] }),
+          "forbidden",
+        ],
+        [
+          "A writing its own list",
+          () => api.replaceDocument(alice.token, "inviteInfo", "alice@WECHAT_invite", { inviteInfo: [1, 2, 3] }),
+          "forbidden",
+        ],
+        ["B, invited by A, reading A's copy", () => check(bob, { openid: "alice@WECHAT" }), "forbidden"],
+        ["an invitation naming A's account id", () => accept(bob, "alice@WECHAT"), "not-found"],
+        ["an invitation with a made-up code", () => accept(bob, "0".repeat(32)), "not-found"],
+        ["an invitation without a code", () => accept(bob, undefined), "bad-request"],
+        [
+          "an invitation without a session",
+          () => api.callFunction(undefined, "setInviteData", { openid: code }),
+          "unauthenticated",
+        ],
+      ])("refuses %s, and A's lists and copy stay", async (_why, act, expectedCode) => {
+        await save(alice, { who: "alice" });
+        await accept(bob, code);
+        expect((await refusal(act())).code).toBe(expectedCode);
+        expect(await counts(alice)).toEqual([1, 1]);
+        expect(await check(alice)).toMatchObject({ userData: { who: "alice" } });
+      });
+    });
+
+    describe.each(["updateMsg", "plMsg", "gzMsg"])("the subscriptions of %s", (collection) => {
+      it("an account records its own, under its own platform user whatever it posts", async () => {
+        const alice = await signIn("alice");
+        const id = `${alice.uid}_info`;
+        expect(await api.readDocument(alice.token, collection, id)).toEqual({ data: [] });
+        await api.replaceDocument(alice.token, collection, id, { platformId: "somebody-else" });
+        expect(await api.readDocument(alice.token, collection, id)).toEqual({ data: [{ platformId: "alice" }] });
+      });
+
+      it("another account neither reads nor writes it", async () => {
+        const alice = await signIn("alice");
+        const bob = await signIn("bob");
+        const id = `${alice.uid}_info`;
+        await api.replaceDocument(alice.token, collection, id, {});
+        expect((await refusal(api.readDocument(bob.token, collection, id))).code).toBe("forbidden");
+        expect((await refusal(api.replaceDocument(bob.token, collection, id, {}))).code).toBe("forbidden");
+        expect(await api.readDocument(alice.token, collection, id)).toEqual({ data: [{ platformId: "alice" }] });
+      });
+    });
+
+    describe("unknown names", () => {
+      it.each([
         ["an unknown function", (s: Session) => api.callFunction(s.token, "dropTables", {}), "not-found"],
         [
           "an unknown collection",

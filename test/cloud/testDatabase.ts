@@ -25,6 +25,6 @@ export function testDatabase(schema: string): { sql(): Sql; emptyTables(): Promi
   };
   return {
     sql: opened,
-    emptyTables: () => opened().exec("TRUNCATE accounts, save_copies, documents"),
+    emptyTables: () => opened().exec("TRUNCATE accounts, save_copies, documents, invite_codes, invitations"),
   };
 }

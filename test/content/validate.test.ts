@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { goalsChecks } from "../../tools/content/checks/goals";
 import type { ContentTables } from "../../tools/content/contentTables";
 import { EXPECTED_TABLES } from "../../tools/content/expectedTables";
 import { loadTables } from "../../tools/content/loadTables";
@@ -16,13 +17,13 @@ beforeAll(async () => {
 });
 
 /** The shipped tables with a change made to a deep copy of them, checked by the schemas and the table checks. */
-function problemsOf(change: (tables: Tables) => void) {
+function problemsOf(change: (tables: Tables) => void, checks = TABLE_CHECKS) {
   const tables: Tables = Object.fromEntries([...shipped].map(([name, { table }]) => [name, structuredClone(table)]));
   change(tables);
   const content: ContentTables = new Map(
     Object.entries(tables).map(([name, table]) => [name, { name, file: `content/tables/${name}.json`, table }]),
   );
-  return validate(content, TABLE_CHECKS);
+  return validate(content, checks);
 }
 
 const root = resolve(import.meta.dirname, "../..");
@@ -126,5 +127,27 @@ describe("loading tables", () => {
       ["sham.gen.ts", "a generator must default-export a function"],
       ["town.json", 'table "town" is also authored in town.gen.ts'],
     ]);
+  });
+});
+
+describe("reward checks", () => {
+  it.each<[string, (t: Tables) => void, Record<string, unknown>]>([
+    [
+      "a jar prize of a prop that does not exist",
+      (t) => (t.jar["15"].award = ["9999"]),
+      { check: "reward-references", file: "content/tables/jar.json", row: "15", field: "award" },
+    ],
+    [
+      "a jar prize of a quality no equipment has",
+      (t) => (t.jar["8"].nums = [7]),
+      { check: "reward-references", file: "content/tables/jar.json", row: "8", field: "award" },
+    ],
+    [
+      "a wheel prize of equipment that does not exist",
+      (t) => (t.Treasurehunt["16"].nums = [1]),
+      { check: "reward-references", file: "content/tables/Treasurehunt.json", row: "16", field: "award" },
+    ],
+  ])("catch %s", (_, change, expected) => {
+    expect(problemsOf(change, goalsChecks)).toEqual([expect.objectContaining(expected)]);
   });
 });

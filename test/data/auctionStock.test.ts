@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
+import { OUTSIDE_STOCK_INDEX } from "../../src/data/AuctionStock";
 import { createUtils, type GameUtils } from "../../src/data/GameUtils";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import { MyInt } from "../../src/data/MyInt";
@@ -143,8 +144,24 @@ describe("bought marks", () => {
     stockOf(local, DAY);
     local.isDarty = false;
     local.buyAuction(local.auctionData[1]);
-    expect(local.data.equipBuyToday).toEqual({ 1: 1 });
+    expect(local.data.equipBuyToday).toEqual({ "1#1": 1 });
     expect(local.isDarty).toBe(true);
+    expect(local.auctionData.map((entry) => local.isBoughtToday(entry))).toEqual([false, true, false]);
+  });
+
+  it("name the entry, so an offer made up outside the stock never hides the stock's entry of the same place", () => {
+    const local = localData(tables);
+    stockOf(local, DAY);
+    local.buyAuction({ id: "1", i: OUTSIDE_STOCK_INDEX, p: new MyInt(1) });
+    local.buyAuction({ id: "11603", i: 0, p: new MyInt(1) });
+    expect(local.auctionData.map((entry) => local.isBoughtToday(entry))).toEqual([false, false, false]);
+  });
+
+  it("of an older record of the same day, naming a place alone, move onto the entry at that place", () => {
+    const local = localData(tables);
+    local.data = { ...defaultLocalSettings(), equipBuyToday: { 2: 1 }, equipBuyDay: DAY };
+    stockOf(local, DAY);
+    expect(local.data.equipBuyToday).toEqual({ "1#2": 1 });
   });
 
   it("keep hiding their entries in a later run of the same day, and are dropped with the next day's stock", () => {
@@ -153,7 +170,7 @@ describe("bought marks", () => {
     local.buyAuction(local.auctionData[2]);
     const sameDay = nextRun(local);
     stockOf(sameDay, DAY);
-    expect(sameDay.data.equipBuyToday).toEqual({ 2: 1 });
+    expect(sameDay.data.equipBuyToday).toEqual({ "1#2": 1 });
     const nextDay = nextRun(sameDay);
     stockOf(nextDay, DAY + 1);
     expect(nextDay.data.equipBuyToday).toEqual({});

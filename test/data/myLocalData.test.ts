@@ -533,13 +533,15 @@ describe("invitations", () => {
     return { shares, toast };
   }
 
-  it("TT: shares the invitation template with the account id, and says so once sent", async () => {
+  it("TT: shares the invitation template with the invitation code, never the account id, and says so once sent", async () => {
     const game = await started("TT");
     const { shares, toast } = scriptShare(game);
     game.ctx.CloudManager.openid = "acc-5";
+    game.ctx.CloudManager.inviteCode = "c0de5";
     Object.assign(game.ctx.ADManager!, { shareId: "tpl-7" });
     game.ctx.MyLocalData.invitShare();
-    expect(shares).toMatchObject([{ templateId: "tpl-7", query: "inviteInfo=invite&openid=acc-5" }]);
+    expect(shares).toMatchObject([{ templateId: "tpl-7", query: "inviteInfo=invite&openid=c0de5" }]);
+    expect(shares[0].query).not.toContain("acc-5");
     shares[0].success();
     expect(toast).toHaveBeenCalledWith({ title: "邀请发送成功", duration: 2000 });
     expect(game.ctx.ADManager!.isFromInvite).toBe(true);
@@ -549,11 +551,23 @@ describe("invitations", () => {
     const game = await started("WECHAT");
     const { shares } = scriptShare(game);
     game.ctx.CloudManager.openid = "acc-6";
+    game.ctx.CloudManager.inviteCode = "c0de6";
     const { invitUrlID, invitUrl, invitTitle } = game.ctx.Cfg.common;
     game.ctx.MyLocalData.invitShare();
     expect(shares).toEqual([
-      { imageUrlId: invitUrlID, imageUrl: invitUrl, title: invitTitle, query: "inviteInfo=invite&openid=acc-6" },
+      { imageUrlId: invitUrlID, imageUrl: invitUrl, title: invitTitle, query: "inviteInfo=invite&openid=c0de6" },
     ]);
+  });
+
+  it("signed in before the cloud gave the invitation code: nothing is shared, and the player is told", async () => {
+    const game = await started("WECHAT");
+    const { shares } = scriptShare(game);
+    game.ctx.CloudManager.openid = "acc-8";
+    game.ctx.CloudManager.inviteCode = "";
+    const tips = vi.spyOn(game.ctx.UIManager, "showTips");
+    game.ctx.MyLocalData.invitShare();
+    expect(shares).toEqual([]);
+    expect(tips).toHaveBeenCalledWith("邀请信息获取失败，请稍后再试");
   });
 
   it("signed out: offers the manual sign-in instead", async () => {

@@ -3,6 +3,7 @@ import { get as getMasked } from "../../src/data/MaskedNumber";
 import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
+import { openFeature } from "../../src/hub/openFeature";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
@@ -74,12 +75,12 @@ describe("the main screen", () => {
     expect(node(game, "buttons/mailBtn/redTips").active).toBe(false);
   });
 
-  it("a button of a screen that is not in the game yet is answered with a toast and a log line", async () => {
+  it("a screen that is not in the game is answered with a toast and a log line", async () => {
     const game = await inTown({ lv: 25 });
-    game.host.input.tap(`${MAIN}/buttons/skillBtn`);
+    expect(openFeature(game.ctx, "NoSuchUI")).toBe(false);
     await game.host.advance(0.2);
     expect(shownToasts(game.ctx)).toContain("功能暂未开放");
-    expect(game.logs.some((line) => line.includes("SkillUI"))).toBe(true);
+    expect(game.logs.some((line) => line.includes("NoSuchUI"))).toBe(true);
     expect(game.ctx.UIManager.isActive("MainUI")).toBe(true);
   });
 

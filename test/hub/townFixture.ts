@@ -1,5 +1,6 @@
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { RoleRecord } from "../../src/data/SaveRecord";
+import type { MemoryStorage } from "../../src/engine/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
 import { type BootedGame, type BootOptions, bootGame, playedDevice } from "../support/bootGame";
 
@@ -9,6 +10,8 @@ export interface TownOptions {
   script?: Partial<RuntimeScript>;
   /** Values of the common table, set before the town is entered. */
   common?: Record<string, number>;
+  /** The cloud's storage, shared between games like the real cloud. */
+  cloudStorage?: MemoryStorage;
   /** Changes the saved role before it is picked. */
   change?: (role: RoleRecord) => void;
   /** False leaves the newcomer and suit packs unclaimed, so their popups open on arrival in town. */
@@ -25,8 +28,8 @@ export interface TownOptions {
 export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   const { platform = "", lv = 1 } = options;
   const storage = options.storage ?? (await playedDevice(platform)).host.storage;
-  const { clockStartMs, http, settings } = options;
-  const game = bootGame({ platform, storage, script: options.script, clockStartMs, http, settings });
+  const { clockStartMs, http, settings, cloudStorage } = options;
+  const game = bootGame({ platform, storage, script: options.script, clockStartMs, http, settings, cloudStorage });
   const { ctx } = game;
   await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
   Object.assign(ctx.Cfg.common, options.common);

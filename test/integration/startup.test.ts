@@ -357,7 +357,7 @@ describe("the remote configuration archive", () => {
 describe("platform start-up calls", () => {
   it("OPPO asks for consent first; agreeing starts the game and is remembered", async () => {
     const game = bootGame({ platform: "OPPO" });
-    const agree = "Canvas/UIRoot/PrivacyAgreement/agreeBtn";
+    const agree = "Canvas/UIRoot/PrivacyAgreement/sureBtn";
     await game.until(() => game.host.director.find(agree)?.activeInHierarchy === true);
     expect(game.ctx.LoadGame.loadDataFlag).toBe(false);
     game.host.input.tap(agree);

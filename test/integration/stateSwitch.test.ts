@@ -77,7 +77,7 @@ describe("game state switch", () => {
     const asked: string[] = [];
     game.ctx.SubscribeMgr.saveSubscribe = (kind, cb) => {
       asked.push(kind);
-      cb(false);
+      cb?.(false);
     };
     game.ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
     await game.until(() => game.ctx.CombatManager!.stageId === "1");

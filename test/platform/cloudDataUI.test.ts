@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { CloudError } from "../../src/cloud";
 import { SAVE_BACKUP_KEY, SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
 import { Label } from "../../src/engine/Label";
@@ -89,6 +90,26 @@ describe("the cloud save screen", () => {
     await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
     expect(popText(game)).toBe("今天已经上传过存档\n观看广告可再次上传");
     expect(game.ctx.director.find(`${POP}/adBtn`)!.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ["an upload that fails", new Error("network down"), "上传失败，请稍后再试"],
+    ["an upload the cloud refuses as older", new CloudError("older", "newer copy held"), "云端存档较新，未覆盖"],
+  ])("%s does not use up the day's free upload", async (_what, error, tip) => {
+    const { game, tips } = await device();
+    const cloud = game.runtime.cloud;
+    const call = cloud.callFunction.bind(cloud);
+    vi.spyOn(cloud, "callFunction").mockImplementation((name, data, cb) =>
+      name === "saveUserData" ? cb(error, null) : call(name, data, cb),
+    );
+    await openScreen(game);
+    game.host.input.tap(`${SCREEN}/uploadBtn`);
+    await tapWhenShown(game, `${POP}/sureBtn`);
+    await game.until(() => tips.includes(tip));
+    expect(game.ctx.PlayerData.data.isUploadData).toBe(false);
+    game.host.input.tap(`${SCREEN}/uploadBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("SmallPopUI"));
+    expect(popText(game)).toBe("上传云存档");
   });
 
   it("a block-listed account is refused 2 s later and nothing is uploaded", async () => {

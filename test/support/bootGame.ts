@@ -1,5 +1,6 @@
 import { HeadlessHost } from "../../src/engine/headless";
 import { MemoryStorage } from "../../src/engine/MemoryStorage";
+import { registerGMPrefab } from "../../src/platform/GMUI";
 import {
   type CloudService,
   type Defer,
@@ -30,6 +31,8 @@ export interface BootOptions {
   cloudSettings?: EmbeddedCloudSettings;
   /** The device clock's start in ms; a fight's seed is the clock's reading when it starts. */
   clockStartMs?: number;
+  /** Boots a tester build: the tester panel, and the test environment when asked. */
+  tester?: { testEnv: boolean };
   /** Runs after the host exists and before the game starts: inject load failures and latency here. */
   beforeStart?: (host: HeadlessHost) => void;
 }
@@ -69,6 +72,7 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     runtime: options.cloud ? { ...runtime, cloud: options.cloud(defer) } : runtime,
     http: options.http,
     settings: options.settings,
+    tester: options.tester && { registerPanel: registerGMPrefab, testEnv: options.tester.testEnv },
     log: (...parts) => logs.push(parts.map(String).join(" ")),
   });
   return {

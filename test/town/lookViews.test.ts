@@ -420,6 +420,21 @@ describe("town figures' looks", () => {
     expect(title.active).toBe(false);
   });
 
+  it("keeps a worn picture title playing over the avatar, past the hold on its last picture", async () => {
+    const game = await returningPlayerInTown();
+    const { PlayerData: player, Cfg } = game.ctx;
+    const figure = game.town.player!.figure;
+    await game.until(() => figure.display?.armatureData != null);
+    const [id, row] = Object.entries(Cfg.title).find(([, r]) => r.t1 === 2)!;
+    player.getTitleById(id);
+    await game.until(() => figure.titleFrame?.active === true);
+    const frame = figure.titleFrame!;
+    await game.host.advance(row.resNum! * row.cTime! + row.stayTime! + 2);
+    expect(frame.parent).toBe(figure.node);
+    expect(frame.active).toBe(true);
+    expect({ x: frame.x, y: frame.y }).toEqual(TITLE_POS.picture);
+  });
+
   it("dresses a simulated player from its record: class, weapon costume, costumes and title", async () => {
     const game = await returningPlayerInTown();
     const node = await firstSham(game);
@@ -458,6 +473,7 @@ describe("town figures' looks", () => {
     await game.until(() => look.look?.curRole.rid === 1 && look.display?.armatureData != null);
     await game.host.advance(0.5);
     expect(shown(look, "破旧的武士刀")).toBe(look.display!.armatureData!.displays["破旧的武士刀"]);
-    expect(look.tempTitle).toBeNull();
+    // The simulated player's own title may have come before: it is hidden, as is any that comes after.
+    expect([look.tempTitle?.active ?? false, look.titleFrame?.active ?? false]).toEqual([false, false]);
   });
 });

@@ -54,6 +54,38 @@ describe("the town screen", () => {
     expect(named(town.initedMap.get("1")!, "Door4")).toHaveLength(1);
   });
 
+  it("a town whose room file cannot be read is not entered: the loading panel goes, a toast, the avatar stays", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    ctx.Cfg.town["2"]!.mcn = "t404";
+    await game.walkUntil(RIGHT, () => game.toasts().includes("城镇加载失败，请稍后再试"));
+    await game.host.advance(1);
+    expect(town.mapid).toBe("1");
+    expect(town.initedMap.get("1")!.active).toBe(true);
+    expect(ctx.LoadGame.loadingUI.node.active).toBe(false);
+    // Back beside the door it came to (490), clear of it (560), and the file was tried once.
+    expect(town.player!.node.x).toBeGreaterThanOrEqual(490);
+    expect(town.player!.node.x).toBeLessThan(520);
+    expect(game.logs.filter((line) => line.includes("t404"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["a town without a row", "99", undefined],
+    ["a room file that cannot be read", "2", "t404"],
+  ])("the bounds of %s answer the failure", async (_, townId, file) => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    if (file) ctx.Cfg.town[townId]!.mcn = file;
+    const answers: string[] = [];
+    town.getMapRect(
+      townId,
+      () => answers.push("bounds"),
+      () => answers.push("failed"),
+    );
+    await game.host.advance(1);
+    expect(answers).toEqual(["failed"]);
+  });
+
   it("refuses a door whose town the main task has not reached: a toast and a sound, the avatar stays", async () => {
     const game = await returningPlayerInTown();
     const { town } = game;
@@ -119,6 +151,20 @@ describe("the town and the fights", () => {
     expect({ x: back.player!.node.x, y: back.player!.node.y }).toEqual(at);
     expect(back.initedMap.has("1")).toBe(false);
     expect(game.ctx.CombatCamera!.fallowTarget).toBe(back.player!.node);
+  });
+
+  it("the doors destroyed with the town screen never come back from the door pool", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    await game.walkUntil(RIGHT, () => town.mapid === "2");
+    await game.until(() => game.arrivedIn("2"));
+    const townDoors = named(town.node, "Door").filter((door) => door.name !== "DoorEffect");
+    expect(townDoors.length).toBeGreaterThan(0);
+    await fightAndReturn(game);
+    expect(townDoors.every((door) => !door.isValid)).toBe(true);
+    // The fight's doors were given back when it ended; none of them is a town's destroyed door.
+    const pooled = (ctx.PoolManager as unknown as { pools: Map<string, Node[]> }).pools.get("Door") ?? [];
+    expect(pooled.filter((door) => !door.isValid || townDoors.includes(door))).toEqual([]);
   });
 
   it("a fight started while the next town's room file is on its way builds nothing into the closed screen", async () => {

@@ -99,6 +99,61 @@ describe("walking a route", () => {
     expect(game.logs).toContain("打断");
   });
 
+  it.each([
+    ["within the town", ["1"], [{ x: 400, y: 0 }], "1", { x: 400, y: 0 }],
+    [
+      "on its way to the next town's door",
+      ["1", "2"],
+      [
+        { x: 620, y: -40 },
+        { x: 0, y: 100 },
+      ],
+      "2",
+      { x: 0, y: 100 },
+    ],
+  ])(
+    "a walk halted half-way %s walks the same leg on resuming and ends where it should",
+    async (_, towns, points, endTown, end) => {
+      const game = await returningPlayerInTown();
+      const { town, ctx } = game;
+      let over = 0;
+      ctx.EventManager.on("TownPlayerMoveOver", () => over++, game);
+      const player = town.player!;
+      player.setMoveToInfo(towns, points);
+      await game.host.advance(0.3);
+      // A dialog opens over the walk, then closes.
+      player.stopMove();
+      const halted = at(player.node);
+      await game.host.advance(1);
+      expect(at(player.node)).toEqual(halted);
+      player.resumeMove();
+      await game.until(() => over > 0, 20);
+      expect(town.mapid).toBe(endTown);
+      expect(Math.abs(player.node.x - end.x)).toBeLessThanOrEqual(10);
+      expect(Math.abs(player.node.y - end.y)).toBeLessThanOrEqual(10);
+      expect(over).toBe(1);
+    },
+  );
+
+  it("a door that refuses ends the walk that led to it", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    ctx.PlayerData.curRole!.mainTask[0]!.id = "1";
+    const player = town.player!;
+    player.setMoveToInfo(
+      ["1", "2", "3"],
+      [
+        { x: 620, y: -40 },
+        { x: 620, y: -40 },
+        { x: 0, y: 0 },
+      ],
+    );
+    await game.until(() => game.toasts().some((t) => t.startsWith("完成主线任务")), 30);
+    expect(town.mapid).toBe("2");
+    expect(player.mapArr).toBeNull();
+    expect(player.startMoveToPos).toBe(false);
+  });
+
   it("ignores a route without towns or points", async () => {
     const game = await returningPlayerInTown();
     const player = game.town.player!;

@@ -45,6 +45,21 @@ describe("minimap projection", () => {
   });
 
   it.each([
+    ["bounds not read yet", { left: 0, right: 0, top: 0, botton: 0 }, box],
+    ["a box of no size", rect, { width: 0, height: 0 }],
+  ])("projects with %s to finite points, never dividing by zero", (_, bounds, size) => {
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: 120, y: -40 },
+      { x: -80, y: 90 },
+    ]) {
+      const there = projectToBox(size, bounds, p);
+      const back = projectFromBox(size, bounds, p);
+      for (const value of [there.x, there.y, back.x, back.y]) expect(Number.isFinite(value)).toBe(true);
+    }
+  });
+
+  it.each([
     { x: 300, y: 100 },
     { x: -450, y: -80 },
     { x: 0, y: -290 },
@@ -97,6 +112,35 @@ describe("the world map", () => {
     expect(town.mapid).toBe("2");
     expect(Math.abs(town.player!.node.y + 88)).toBeLessThanOrEqual(10);
     expect(world.curMapid).toBe("2");
+  });
+
+  it("a road over three towns passes through the middle one and ends with one report", async () => {
+    const game = await returningPlayerInTown();
+    const { town, ctx } = game;
+    // A main line far enough for the third town's gate.
+    ctx.PlayerData.curRole!.mainTask[0]!.id = "3";
+    const seen: string[] = [];
+    let over = 0;
+    ctx.EventManager.on("townPlayerChangeMap", (id: string) => seen.push(id), game);
+    ctx.EventManager.on("TownPlayerMoveOver", () => over++, game);
+    const world = await openWorldMap(game);
+    game.host.input.tap(pathOf(world.nodeCache.get("3")!));
+    await game.until(() => town.player!.mapArr !== null);
+    expect(town.player!.mapArr).toEqual(["1", "2", "3"]);
+    await game.until(() => over === 1, 30);
+    await game.host.advance(1);
+    expect([town.mapid, over]).toEqual(["3", 1]);
+    expect(seen).toEqual(["2", "3"]);
+    expect(town.player!.mapArr).toBeNull();
+  });
+
+  it("in a town without a box the world map opens with the marker where it was", async () => {
+    const game = await returningPlayerInTown();
+    game.town.setup("6");
+    await game.until(() => game.arrivedIn("6"));
+    const world = await openWorldMap(game);
+    expect(world.curMapid).toBe("6");
+    expect(game.town.townMapJs.targetNode.parent).not.toBeNull();
   });
 
   it("a tap on the own town's box walks within the town", async () => {

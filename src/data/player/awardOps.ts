@@ -25,6 +25,8 @@ export interface GrantOptions {
   slotCodes?: readonly string[];
   /** Equipment slots that must be free whatever the reward holds (the task hand-in keeps one free). */
   freeEquipSlots?: number;
+  /** Stamina is kept within the cap (gift packs); otherwise it may go past it. */
+  staminaCapped?: boolean;
 }
 
 /** One entry as granted: its code and amount (for "w", "z", "h" and "q" the id granted). */
@@ -118,7 +120,8 @@ function grantOne(player: PlayerData, { code, amount }: GrantedEntry, options: G
       player.changeCurrency("sp", amount, true);
       return amount;
     case AwardCode.stamina:
-      player.changeCurrency("pl", amount, true);
+      if (options.staminaCapped) player.changePl(amount);
+      else player.changeCurrency("pl", amount, true);
       return amount;
     case AwardCode.experience: {
       const exp = options.expPerLevel ? amount * getMasked(player.curRole?.lv) : amount;

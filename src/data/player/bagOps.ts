@@ -9,6 +9,7 @@ import { AchievementKind, SevenDayKind } from "../tables/goals";
 import { EquipSlot, EquipType, Quality } from "../tables/items";
 import { GoodsKind } from "../tables/shop";
 import { range } from "../Utils";
+import { BOUGHT_CAPACITY_LIMIT } from "./warehouseOps";
 
 /** Bag kinds of the capacity operations. */
 export const BagKind = { equip: 1, prop: 2, suit: 3 } as const;
@@ -212,12 +213,13 @@ export const bagOps = {
 
   /**
    * Grows a bag (kind 1 equipment, 2 props, 3 costumes) by a whole number of slots; the bag screen then shows its
-   * new end. The price is the caller's. Gives false, changing nothing, for another kind or count.
+   * new end. The price is the caller's. Gives false, changing nothing, for another kind or count, or past the
+   * limit of bought capacity.
    */
   addBagNums(this: PlayerData, kind: number, count: number): boolean {
     const role = this.curRole;
     const field = BAG_SIZE_FIELD[kind];
-    if (!role || !field || !Number.isInteger(count) || count <= 0) {
+    if (!role || !field || !Number.isInteger(count) || count <= 0 || role[field] + count > BOUGHT_CAPACITY_LIMIT) {
       this.ctx.log("背包扩容参数错误", kind, count);
       return false;
     }

@@ -155,7 +155,7 @@ export const roleOps = {
     }
     if (to <= EVERY_LEVEL_LOGGED_UP_TO || to % 10 === 0) this.ctx.Dlog.customEvent("roleLv", to);
     announceUnlocks(this, role, to);
-    raiseAchievements(this, AchievementKind.roleLevel, to);
+    this.raiseAchievement(AchievementKind.roleLevel, to);
     offerTutorial(this, to);
 
     if (this.ctx.GameManager?.isInGame) this.ctx.ServerManager?.sendLevelUp();
@@ -203,7 +203,7 @@ export const roleOps = {
       role.coin.set1(Math.max(0, role.coin.get1() + amount));
       this.ctx.EventManager.emit("UpdateCurrency", kind);
       if (amount > 0) this.updateTitle(COIN_TITLE, amount, false, noSave);
-      else if (amount < 0 && isPaying(this)) raiseAchievements(this, AchievementKind.largestCoinPayment, -amount);
+      else if (amount < 0 && isPaying(this)) this.raiseAchievement(AchievementKind.largestCoinPayment, -amount);
       if (!noSave) this.save();
     } else if (kind === "diamond" || kind === "pl" || kind === "sp") {
       role[kind] = setMasked(Math.max(0, getMasked(role[kind]) + amount));
@@ -361,27 +361,6 @@ function addDailyCount(role: RoleRecord, key: string, amount: number): void {
 function isPaying(player: PlayerData): boolean {
   const ui = player.ctx.UIManager;
   return ui.isActive("ShopUI1") || ui.isActive("AuctionUI");
-}
-
-/**
- * Every achievement of a kind still running takes the value as progress when it is higher; one whose target the
- * value reaches becomes reached unless it was claimed.
- */
-function raiseAchievements(player: PlayerData, kind: number, value: number): void {
-  const rows = player.ctx.Cfg.achievement;
-  for (const key of Object.keys(rows)) {
-    const row = rows[key];
-    if (row.lx !== kind) continue;
-    if (player.getAchievementPic(key) === 0 && player.getAchievementNum(key) <= value) {
-      player.setAchievementNum(key, value);
-    }
-    const target = row.num === undefined ? undefined : getMasked(row.num);
-    if (target !== undefined && value >= target && player.getAchievementPic(key) !== 2) {
-      player.setAchievementPic(key, 1);
-      player.setAchievementNum(key, target);
-    }
-    player.checkAchievement(key);
-  }
 }
 
 /** Top notices for the features and skills that open at exactly this level (skills of level 1 come with the role). */

@@ -235,6 +235,29 @@ export const taskOps = {
     }
   },
 
+  /**
+   * Progress of every achievement of a kind that measures a size (a payment, a level, costumes worn): a running row
+   * takes the value (only a higher one unless told otherwise); reaching the target (unless claimed) marks it reached
+   * at exactly the target.
+   */
+  raiseAchievement(this: PlayerData, kind: number, value: number, onlyHigher = true): void {
+    const rows = this.ctx.Cfg.achievement;
+    for (const key of Object.keys(rows)) {
+      const row = rows[key];
+      if (row.lx !== kind) continue;
+      if (this.getAchievementPic(key) === 0 && (!onlyHigher || this.getAchievementNum(key) <= value)) {
+        this.setAchievementNum(key, value);
+      }
+      // A damaged row without a target is never reached.
+      const target = row.num === undefined ? undefined : getMasked(row.num);
+      if (target !== undefined && value >= target && this.getAchievementPic(key) !== 2) {
+        this.setAchievementPic(key, 1);
+        this.setAchievementNum(key, target);
+      }
+      this.checkAchievement(key);
+    }
+  },
+
   /** A reached achievement lights the red dots; the first time it also raises the top notice. */
   checkAchievement(this: PlayerData, key: string | number): void {
     const record = this.curRole?.achievement[key];
@@ -282,6 +305,27 @@ export const taskOps = {
     }
     if ((goals[SEVEN_EVENT_GOAL]?.count ?? 0) >= SEVEN_HIDDEN_DAY) hideSevenButton(this);
     this.save();
+  },
+
+  /**
+   * The goals the event screen counts as it opens: the role level, a stage reached, and worn pieces of a level or
+   * of a quality (a goal without its threshold counts nothing).
+   */
+  recountSevenDay(this: PlayerData): void {
+    const role = this.curRole;
+    if (!role) return;
+    const { Cfg, MyConfig } = this.ctx;
+    const worn = role.bagList.data.slice(0, role.bagList.length()).filter((record) => record.w === 1);
+    const wornCount = (atLeast: number | undefined, field: "lv" | "q") =>
+      atLeast === undefined ? undefined : worn.filter((r) => (rowOf(Cfg.equip, r.id)?.[field] ?? 0) >= atLeast).length;
+    for (const [id, row] of Object.entries(Cfg.seven)) {
+      let count: number | undefined;
+      if (row.lx === SevenDayKind.roleLevel) count = getMasked(role.lv);
+      else if (row.lx === SevenDayKind.stageReached) count = role.stage.length >= (row.sid ?? 0) ? 1 : 0;
+      else if (row.lx === SevenDayKind.wornOfLevel) count = wornCount(MyConfig.seven2[id], "lv");
+      else if (row.lx === SevenDayKind.wornOfQuality) count = wornCount(MyConfig.seven3[id], "q");
+      if (count !== undefined) this.setSevenDay(id, count);
+    }
   },
 } satisfies Record<string, (this: PlayerData, ...args: any[]) => unknown>;
 

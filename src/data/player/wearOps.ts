@@ -2,6 +2,7 @@ import type { List } from "../List";
 import type { PlayerData } from "../PlayerData";
 import type { EquipRecord, SuitRecord } from "../SaveRecord";
 import { rowOf } from "../tables/CfgTables";
+import { AchievementKind } from "../tables/goals";
 import { type AppearanceRow, type EquipRow, EquipSlot } from "../tables/items";
 
 /** The kinds of "UpdateWeaponSkin": the figures show the worn weapon's look, the class's own, or new costumes. */
@@ -54,6 +55,7 @@ export const wearOps = {
     const replaced = takeWorn(this.curRole!.suitList, record, (other) => part(other) === row.t1);
     record.w = 1;
     costumesChanged(this);
+    this.raiseAchievement(AchievementKind.costumesWorn, this.wearSuitNums, false);
     return replaced;
   },
 

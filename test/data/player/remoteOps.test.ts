@@ -335,7 +335,7 @@ describe("compensation mails", () => {
 
   it("the cloud test environment never asks for compensation mails", async () => {
     const { game } = await playing();
-    Object.assign(game.ctx.CloudManager, { isTestEnv: true });
+    game.ctx.tester = { registerPanel: () => {}, testEnv: true };
     game.ctx.MyLocalData.checkCompensateEmail();
     await game.host.advance(0.5);
     expect(server.asked).toEqual([]);

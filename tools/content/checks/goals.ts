@@ -7,7 +7,27 @@ import type { ArchiveCfg, ContentCheck } from "../validate";
 /** Reward codes that are not prop ids; "w", "z" and "h" name a row of another table. */
 const CURRENCY_CODES = new Set(["c", "d", "s", "p", "e", "j"]);
 const CODE_TABLES = { w: "equip", z: "appearance", h: "title" } as const;
-const REWARD_TABLES = ["achievement", "seven", "mail", "task", "mainTask", "otherTask"] as const;
+const REWARD_TABLES = [
+  "achievement",
+  "seven",
+  "mail",
+  "task",
+  "mainTask",
+  "otherTask",
+  "everyday",
+  "jar",
+  "Treasurehunt",
+] as const;
+/** The sign-in chests (days 7, 14, 21, 28) and the liveness chests (30, 50, 80, 100 points). */
+const SIGN_IN_CHESTS = ["58", "59", "60", "61"] as const;
+const LIVENESS_CHESTS = [
+  ["62", 30],
+  ["63", 50],
+  ["64", 80],
+  ["65", 100],
+] as const;
+/** The jar's code of a random piece of equipment of the quality given as its amount. */
+const QUALITY_CODE = "q";
 
 /** Achievements are addressed by position: keys "0".."N-1", and the costume goal is the first row. */
 const achievementRows: ContentCheck = {
@@ -174,6 +194,11 @@ export function rewardProblems(cfg: ArchiveCfg, row: RewardFields): Array<{ fiel
     }
     codes.forEach((code, i) => {
       if (CURRENCY_CODES.has(code)) return;
+      if (code === QUALITY_CODE) {
+        const pieces = Object.values(cfg.equip).filter((piece) => piece.q === amounts[i] && piece.dr !== 1);
+        if (pieces.length === 0) problems.push({ field, message: `no equipment of quality ${amounts[i]} for "q"` });
+        return;
+      }
       // "w", "z" and "h" carry the row id as their amount; any other code is itself a prop id.
       const target = rowTableOf(code);
       if (target === "prop" && field !== "nums") return;
@@ -190,13 +215,44 @@ const rewardReferences: ContentCheck = {
   name: "reward-references",
   run(tables) {
     const problems: Problem[] = [];
-    for (const name of REWARD_TABLES) {
+    type RewardRows = Record<string, RewardFields>;
+    const lists: Array<[name: keyof ArchiveCfg, rows: RewardRows]> = [
+      ...REWARD_TABLES.map((name): [keyof ArchiveCfg, RewardRows] => [name, tables.cfg[name]]),
+      // Chest props are checked with the other props. A sign-in day is one entry: its code and amount (the
+      // equipment id for "w").
+      ["signIn", mapRows(tables.cfg.signIn, (row) => ({ award: [row.type], nums: [row.num] }))],
+    ];
+    for (const [name, rows] of lists) {
       const file = tables.file(name);
-      for (const [id, row] of Object.entries<RewardFields>(tables.cfg[name])) {
+      for (const [id, row] of Object.entries(rows)) {
         for (const { field, message } of rewardProblems(tables.cfg, row)) {
           problems.push({ check: this.name, file, row: id, field: field === "nums" ? "award" : field, message });
         }
       }
+    }
+    return problems;
+  },
+};
+
+/** The chests the sign-in and the daily screen open are props with a reward; a liveness chest's name starts with its points. */
+const chestProps: ContentCheck = {
+  name: "chest-props",
+  run(tables) {
+    const props = tables.cfg.prop;
+    const file = tables.file("prop");
+    const problems: Problem[] = [];
+    const chests: Array<readonly [string, number?]> = [
+      ...SIGN_IN_CHESTS.map((id) => [id] as const),
+      ...LIVENESS_CHESTS,
+    ];
+    for (const [id, points] of chests) {
+      const row = hasRow(props, id) ? props[id] : undefined;
+      if (!row?.award?.length) {
+        problems.push({ check: this.name, file, row: id, field: "award", message: "a chest needs its reward" });
+        continue;
+      }
+      if (points !== undefined && !row.name.startsWith(`${points}活`))
+        problems.push({ check: this.name, file, row: id, field: "name", message: `must start with "${points}活"` });
     }
     return problems;
   },
@@ -211,11 +267,16 @@ export const goalsChecks: ContentCheck[] = [
   taskReferences,
   townRows,
   rewardReferences,
+  chestProps,
 ];
 
 /** The table a reward code names a row of. */
 function rowTableOf(code: string): "prop" | (typeof CODE_TABLES)[keyof typeof CODE_TABLES] {
   return Object.hasOwn(CODE_TABLES, code) ? CODE_TABLES[code as keyof typeof CODE_TABLES] : "prop";
+}
+
+function mapRows<T, U>(rows: Record<string, T>, map: (row: T) => U): Record<string, U> {
+  return Object.fromEntries(Object.entries(rows).map(([id, row]) => [id, map(row)]));
 }
 
 function hasRow(rows: ArchiveCfg[keyof ArchiveCfg] | undefined, key: string | number): boolean {
