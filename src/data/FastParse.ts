@@ -160,7 +160,6 @@ function typeCheck(node: Node): ((input: unknown) => boolean) | undefined {
     case "null":
       return (input) => input === null;
     case "unknown":
-    case "any":
       return () => true;
     case "literal": {
       const literal = node.literal;
@@ -221,18 +220,6 @@ function compileType(node: Node, mode: Mode): Compiled {
     case "optional":
     case "nullable":
       return compileWrapped(node, node.type === "optional" ? undefined : null, mode);
-    case "non_optional": {
-      // it reads what the wrapped schema gives
-      const { parse, pure } = compiled(node.wrapped!, "build");
-      return {
-        parse: (input) => {
-          if (input === undefined) return ASK_VALIBOT;
-          const output = parse(input);
-          return output === undefined ? ASK_VALIBOT : output;
-        },
-        pure,
-      };
-    }
     case "object":
     case "loose_object":
     case "strict_object":
