@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
+import { cardsScenarios } from "./cardsScenarios";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
 import { itemsScenarios } from "./itemsScenarios";
@@ -115,6 +116,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...welfareScenarios,
   ...tradeScenarios,
   ...titlesScenarios,
+  ...cardsScenarios,
 ];
 
 async function main(): Promise<void> {
