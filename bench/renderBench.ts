@@ -3,7 +3,8 @@
  * the same development server, which the bench starts on its own port and stops again:
  * - the CPU of drawing one frame of a fight of 30 fighters (the hero and 29 monsters attacking it, with their
  *   effects and damage numbers): each animation frame's time less the engine tick inside it, against the bare
- *   page's whole frame; sessions of the two pages alternate;
+ *   page's whole frame (sessions of the two pages alternate) and against 4 ms, drawn from the art pages with no
+ *   placeholder;
  * - the game clock against the wall clock while it draws, at 60 frames a second: no frame may be lost;
  * - start-up from page load to the first fight ready, against the bare page fetching the same files and drawing
  *   its first frame.
@@ -18,6 +19,8 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const GAME = `${BASE}?stage=1&diff=1&cloud=embedded`;
 const BARE = `${BASE}bench/render/bare.html`;
 const FIGHTERS = 30;
+/** A phone's share of a 60 fps frame left for drawing once the game's own tick has run. */
+const FRAME_CPU_TARGET_MS = 4;
 const SESSIONS = 3;
 const SESSION_MS = 4000;
 /** The game clock may fall behind the wall clock by this much over a session and lose no frame at 60 fps. */
@@ -172,6 +175,17 @@ export async function benchRender(report: Report): Promise<void> {
         `(${SESSIONS} alternating sessions of ${SESSION_MS / 1000} s)`,
       "within 1.5x",
       ratio <= 1.5,
+    );
+    // The fight must be drawn from the art: every picture from its page, none as a placeholder.
+    const placeholders = (await game.page.evaluate("window.__game.placeholders.names")) as string[];
+    const artPages = game.files.filter((url) => /\/assets\/art\/.*\.png$/.test(url)).length;
+    report(
+      `CPU of a render frame, ${FIGHTERS} fighters with their effects, drawn art`,
+      `mean ${gameMean.toFixed(2)} ms, p99 ${mean(sessions.game, (s) => s.frameP99).toFixed(2)} ms; ` +
+        `${artPages} art page(s) loaded, ${placeholders.length} placeholder(s)` +
+        (placeholders.length > 0 ? ` (${placeholders.slice(0, 5).join(", ")})` : ""),
+      `at most ${FRAME_CPU_TARGET_MS} ms, no placeholder`,
+      gameMean <= FRAME_CPU_TARGET_MS && placeholders.length === 0 && artPages > 0,
     );
     const rates = sessions.game.map((s) => s.clockRate!);
     const slowest = Math.min(...rates);

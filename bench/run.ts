@@ -9,7 +9,8 @@
  * then the fight (bench/fightBench.ts), the render pass and start-up in Chromium (bench/renderBench.ts), reading
  * saves and configuration tables through their schemas (bench/saveValidation.ts, bench/archiveValidation.ts), how
  * winnable a new player's first stage is (bench/firstStageBench.ts), the soak of 1000 runs (bench/soak.ts), a town
- * frame full of simulated players (bench/townBench.ts) and the cloud back end under 200 players (bench/cloudLoad.ts).
+ * frame full of simulated players (bench/townBench.ts), the cloud back end under 200 players (bench/cloudLoad.ts) and
+ * opening the bag with a full bag (bench/bagBench.ts).
  */
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -28,6 +29,7 @@ import type { GameContext } from "../src/shell/GameContext";
 import type { GameEvents } from "../src/shell/GameEvents";
 import { shapedSaveRecord } from "../test/support/fullSave";
 import { benchArchiveValidation } from "./archiveValidation";
+import { benchBagOpen } from "./bagBench";
 import { benchCloudLoad } from "./cloudLoad";
 import { benchCrowdedStep, benchCrowdGrowth, benchStagesCleared } from "./fightBench";
 import { benchFirstStageWins } from "./firstStageBench";
@@ -230,5 +232,6 @@ await results.run("first stage", benchFirstStageWins);
 await results.run("soak", benchSoak);
 await results.run("town frame", benchTownFrame);
 await results.run("cloud load", benchCloudLoad);
+await results.run("bag opening", benchBagOpen);
 results.print();
 results.write(join(root, "bench-results.json"));

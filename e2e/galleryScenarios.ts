@@ -8,6 +8,8 @@ const SETTLE_MS = 1200;
 export const galleryScenarios: Scenario[] = [
   {
     name: "gallery",
+    // The gallery shows the placeholder of a frame without art beside the drawn ones.
+    showsPlaceholders: true,
     async run(tools: ScenarioTools) {
       const { page } = tools;
       await page.goto(tools.gallery);

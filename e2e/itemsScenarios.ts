@@ -17,7 +17,7 @@ async function click(tools: ScenarioTools, node: string): Promise<void> {
 
 const bag = (path: string) => `g.ctx.UIManager.get('EquipUI').node.find('allParent/${path}')`;
 const bagCellOf = (id: string) =>
-  `${bag("grid")}.children.find((c) => c.active && c.getComponent('BagItem').data?.id === '${id}')`;
+  `g.ctx.UIManager.get('EquipUI').shownCells().find((c) => c.data?.id === '${id}').node`;
 const detailButton = "g.ctx.UIManager.get('EquipDetailUI').node.find('panel/buttons/wearBtn')";
 
 export const itemsScenarios: Scenario[] = [
@@ -72,7 +72,7 @@ export const itemsScenarios: Scenario[] = [
       await page.evaluate("window.__game.ctx.UIManager.close('GetAwardUI')");
       // Use a prop: the double-experience card.
       await click(tools, bag("propBtn"));
-      const card = `${bag("grid")}.children.find((c) => c.active && c.getComponent('BagItem').data?.id === '7')`;
+      const card = bagCellOf("7");
       await click(tools, card);
       await waitForGame(tools, "g.ctx.UIManager.isActive('GiftUI')", 10);
       await tools.shot("4-prop");

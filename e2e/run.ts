@@ -1,7 +1,8 @@
 /**
  * The browser test: serves the built game, plays the start-up road in Chromium and keeps screenshots under
  * test-results/; the developers' gallery, which the build leaves out, is served by the dev server beside it.
- * A scenario fails on an error of the page or a WebGL error in its console. Prints "e2e: N passed, N failed" and
+ * A scenario fails on an error of the page, a WebGL error in its console, or a placeholder drawn for a picture
+ * without art (the gallery shows them on purpose). Prints "e2e: N passed, N failed" and
  * exits non-zero when a scenario fails.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
@@ -11,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
+import { placeholderOfLine } from "../src/engine/web/PlaceholderTally";
 import { cardsScenarios } from "./cardsScenarios";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
@@ -165,8 +167,12 @@ async function main(): Promise<void> {
       page.on("pageerror", (e) => errors.push(String(e)));
       // The GPU's complaints reach the page only as console lines; a drawing fault shows nowhere else.
       const webGlErrors: string[] = [];
+      // The host names each picture it drew without art once per page, in the console.
+      const placeholders = new Set<string>();
       page.on("console", (message) => {
         if (isWebGlError(message.text())) webGlErrors.push(message.text());
+        const placeholder = placeholderOfLine(message.text());
+        if (placeholder !== null) placeholders.add(placeholder);
       });
       const tools: ScenarioTools = {
         page,
@@ -182,6 +188,9 @@ async function main(): Promise<void> {
         if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
         if (webGlErrors.length > 0) {
           throw new Error(`${webGlErrors.length} WebGL error(s) in the console, first: ${webGlErrors[0]}`);
+        }
+        if (placeholders.size > 0 && !scenario.showsPlaceholders) {
+          throw new Error(`placeholders drawn for pictures without art: ${[...placeholders].join(", ")}`);
         }
         passed++;
         console.log(`ok   ${scenario.name}`);

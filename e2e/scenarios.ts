@@ -4,6 +4,8 @@ import { ATTACK_BUTTON, gameValue, loadBot, pagePointOf, playByTouch, waitForGam
 export interface Scenario {
   name: string;
   run(tools: ScenarioTools): Promise<void>;
+  /** A scenario that shows placeholders on purpose; any other fails when its pages draw one. */
+  showsPlaceholders?: true;
 }
 
 const heroX = (tools: ScenarioTools) => gameValue<number>(tools, "g.ctx.CombatManager.player.realX");
@@ -432,8 +434,7 @@ export const scenarios: Scenario[] = [
       // The level gained above starts the skill screen's lesson over the bag.
       await skipLesson(tools);
       await tools.shot("1-bag");
-      const belt =
-        "g.ctx.UIManager.get('EquipUI').node.find('allParent/grid').children.find((c) => c.getComponent('BagItem').data?.id === '640505')";
+      const belt = "g.ctx.UIManager.get('EquipUI').shownCells().find((c) => c.data?.id === '640505').node";
       const at = await pagePointOf(tools, belt);
       await page.mouse.click(at.x, at.y);
       await waitForGame(tools, "g.ctx.UIManager.isActive('EquipDetailUI')", 10);

@@ -1,5 +1,6 @@
 import "./page.css";
 import type { Director } from "./engine/Director";
+import type { PlaceholderTally } from "./engine/web/PlaceholderTally";
 import { WebHost } from "./engine/web/WebHost";
 import { tellOpenElsewhere } from "./platform/OpenElsewhere";
 import { CloudSession, HttpEndpoints, installPlatform, platformFromQuery } from "./runtime";
@@ -10,7 +11,7 @@ import type { TesterBuild } from "./shell/TesterBuild";
 declare global {
   interface Window {
     /** The running game, for the browser tests to read; only in the dev server and the browser tests' build. */
-    __game?: { ctx: GameContext; director: Director };
+    __game?: { ctx: GameContext; director: Director; placeholders: PlaceholderTally };
   }
 }
 
@@ -71,7 +72,8 @@ export async function startWebGame(beforeStart?: (ctx: GameContext) => void): Pr
   host.onOpenElsewhere(() => host.defer(() => tellOpenElsewhere(ctx)));
   beforeStart?.(ctx);
   // The whole game state is never handed to the page in the shipped build.
-  if (import.meta.env.DEV || import.meta.env.MODE === E2E_MODE) window.__game = { ctx, director: host.director };
+  if (import.meta.env.DEV || import.meta.env.MODE === E2E_MODE)
+    window.__game = { ctx, director: host.director, placeholders: host.placeholders };
   host.start();
   return ctx;
 }

@@ -1,11 +1,15 @@
 import { effectPieces, glowPieces } from "./effects";
 import { type AnimFile, fighterPieces } from "./fighters";
+import { doorSwirlPieces, frameAnimPieces } from "./frameAnims";
 import { itemPieces } from "./items";
 import { npcPieces } from "./npcs";
 import type { ArtPiece } from "./piece";
 import { placePieces } from "./places";
+import { portraitPieces } from "./portraits";
 import { referencePieces } from "./reference";
 import { rewardPieces } from "./rewards";
+import { screenPieces } from "./screens";
+import { skillIconPieces } from "./skillIcons";
 import type { TableRows } from "./tables";
 import { uiPieces } from "./ui";
 
@@ -28,5 +32,10 @@ export function allPieces(
     ...referencePieces(),
     ...rewardPieces(),
     ...npcPieces(tables),
+    ...skillIconPieces(tables),
+    ...portraitPieces(tables),
+    ...frameAnimPieces(tables),
+    ...doorSwirlPieces(),
+    ...screenPieces(tables),
   ];
 }

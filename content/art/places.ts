@@ -25,7 +25,7 @@ interface Theme {
   features: Feature[];
 }
 
-const THEMES: Readonly<Record<string, Theme>> = {
+export const THEMES: Readonly<Record<string, Theme>> = {
   dawn: {
     sky: ["#ffcf9a", "#ffe9c9"],
     far: "#c9a5a0",
@@ -99,7 +99,7 @@ function scatter(seed: number, count: number): number[] {
   });
 }
 
-function tree(x: number, base: number, size: number, tone: Tone, snowy: boolean): string[] {
+export function tree(x: number, base: number, size: number, tone: Tone, snowy: boolean): string[] {
   return [
     rect(x - size * 0.08, base - size * 0.5, size * 0.16, size * 0.5, 2, { fill: PALETTE.wood.dark }, 2.5),
     poly(
@@ -122,7 +122,7 @@ function tree(x: number, base: number, size: number, tone: Tone, snowy: boolean)
   ];
 }
 
-function house(x: number, base: number, size: number, roof: string): string[] {
+export function house(x: number, base: number, size: number, roof: string): string[] {
   return [
     rect(x - size * 0.5, base - size * 0.7, size, size * 0.7, 2, { fill: "#f1dfbd" }, 3),
     poly(
@@ -139,7 +139,7 @@ function house(x: number, base: number, size: number, roof: string): string[] {
   ];
 }
 
-function rock(x: number, base: number, size: number, tone: Tone): string[] {
+export function rock(x: number, base: number, size: number, tone: Tone): string[] {
   return [
     path(
       `M${x - size} ${base}L${x - size * 0.7} ${base - size * 0.7}L${x - size * 0.1} ${base - size}L${x + size * 0.6} ${base - size * 0.6}L${x + size} ${base}Z`,
@@ -156,7 +156,7 @@ function rock(x: number, base: number, size: number, tone: Tone): string[] {
   ];
 }
 
-function pillar(x: number, base: number, height: number, width: number, tone: Tone, broken: boolean): string[] {
+export function pillar(x: number, base: number, height: number, width: number, tone: Tone, broken: boolean): string[] {
   const top = base - height;
   return [
     rect(x - width / 2, top, width, height, 2, { fill: tone.light }, 3),
@@ -270,7 +270,7 @@ function floorLayer(d: Drawing, theme: Theme, seed: number, horizon: number): vo
   }
 }
 
-function scene(d: Drawing, theme: Theme, seed: number): void {
+export function scene(d: Drawing, theme: Theme, seed: number): void {
   const horizon = d.height * HORIZON;
   farLayer(d, theme, seed, horizon);
   middleLayer(d, theme, seed, horizon);

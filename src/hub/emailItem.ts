@@ -18,8 +18,10 @@ export interface MailChooser {
 }
 
 export const EMAIL_ROW = { width: 540, height: 96 };
-const NEW_BG = "img_tabChoose";
-const READ_BG = "img_tabItemBg";
+const NEW_BG = "img_email1";
+const READ_BG = "img_email2";
+/** The row's texts start right of the envelope its background shows. */
+const TEXT_LEFT = 92;
 
 /**
  * One row of the mailbox (pooled node "emailItem"): title, sender, date, days left, the new-mail dot, the
@@ -65,7 +67,7 @@ export class emailItem extends Component {
     if (!mail) return;
     const ctx = this.ctx;
     this.part("redTips").active = mail.state === 0;
-    this.node.getComponent(Sprite)!.spriteFrame = ctx.AtlasManager!.ui.getSpriteFrame(
+    this.node.getComponent(Sprite)!.spriteFrame = ctx.AtlasManager!.game.getSpriteFrame(
       mail.state === 0 ? NEW_BG : READ_BG,
     );
     this.part("awardMark").active = mail.state !== 2 && hasAttachments(mailView(ctx, mail));
@@ -83,9 +85,9 @@ export class emailItem extends Component {
 
 export function registerEmailItemPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, "emailItem", emailItem, () => {
-    const root = makeSprite("emailItem", null, "img_tabItemBg", EMAIL_ROW).node;
+    const root = makeSprite("emailItem", null, READ_BG, EMAIL_ROW, "game").node;
     makeSprite("select", root, "img_itemTips", { width: EMAIL_ROW.width + 10, height: EMAIL_ROW.height + 10 });
-    const left = -EMAIL_ROW.width / 2 + 20;
+    const left = -EMAIL_ROW.width / 2 + TEXT_LEFT;
     for (const [name, size, y] of [
       ["titleLab", 26, 20],
       ["senderLab", 18, -22],

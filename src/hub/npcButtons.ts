@@ -3,44 +3,67 @@ import { rowOf } from "../data/tables/CfgTables";
 import { NpcFunction } from "../data/tables/stages";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
+import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
 import { npcTaskSlot } from "../town/npcTasks";
 import { makeButton, makeNode } from "../ui/NodeBuilder";
 import { openFeature } from "./openFeature";
 
-/** What the talk button opens by an NPC, and its caption. */
-interface TalkTarget {
-  screen: UIName;
+/** How the talk button looks by an NPC: its caption and its picture. */
+interface TalkLook {
   caption: string;
+  picture: string;
+}
+
+/** What the talk button opens by an NPC, and how it looks. */
+interface TalkTarget extends TalkLook {
+  screen: UIName;
   open(ctx: GameContext, npcId: string): void;
 }
+
+const DIALOGUE_PICTURE = "btn_Npcdialogue";
+const TALK_CAPTION_SHIFT = 18;
+const SHOP_PICTURE = "btn_Npcshop";
 
 const TALK: TalkTarget = {
   screen: "NpcRoleUI",
   caption: "对话",
+  picture: DIALOGUE_PICTURE,
   open: (ctx, npcId) => openFeature(ctx, "NpcRoleUI", (ui) => ui.setup(npcId)),
 };
 
 /** The NPC functions with a screen of their own; "袖珍罐商店", "PK" and "杂货商店" open nothing. */
 const FUNCTIONS: Readonly<Record<string, TalkTarget>> = {
-  [NpcFunction.strengthen]: { screen: "StrengUI", caption: "强化", open: (ctx) => openFeature(ctx, "StrengUI") },
+  [NpcFunction.strengthen]: {
+    screen: "StrengUI",
+    caption: "强化",
+    picture: DIALOGUE_PICTURE,
+    open: (ctx) => openFeature(ctx, "StrengUI"),
+  },
   [NpcFunction.shop]: {
     screen: "ShopUI1",
     caption: "商店",
+    picture: SHOP_PICTURE,
     open: (ctx) => openFeature(ctx, "ShopUI1", (shop) => shop.setup("1", "钻石")),
   },
   [NpcFunction.mail]: {
     screen: "EmailUI",
     caption: "邮件",
+    picture: "Btn_Npcemil",
     open: (ctx) => openFeature(ctx, "EmailUI", (m) => m.setup()),
   },
   [NpcFunction.warehouse]: {
     screen: "NpcWareHouseUI",
     caption: "仓库",
+    picture: "btn_Npcwarehouse",
     open: (ctx) => openFeature(ctx, "NpcWareHouseUI"),
   },
 };
-const SILENT_FUNCTIONS: ReadonlySet<string> = new Set(["袖珍罐商店", "PK", "杂货商店"]);
+const SILENT_FUNCTIONS: Readonly<Record<string, TalkLook>> = {
+  袖珍罐商店: { caption: "对话", picture: DIALOGUE_PICTURE },
+  PK: { caption: "对话", picture: DIALOGUE_PICTURE },
+  杂货商店: { caption: "商店", picture: SHOP_PICTURE },
+};
 
 /**
  * The main screen's talk and task buttons by the NPC whose talk range the town player is in: the talk button
@@ -96,9 +119,11 @@ export class NpcButtons {
     talk.active = row.dh !== undefined || row.gn !== undefined;
     if (talk.active) {
       const fn = row.gn ?? "";
-      this.openType = SILENT_FUNCTIONS.has(fn) ? undefined : (FUNCTIONS[fn] ?? TALK);
-      const caption = this.openType?.caption ?? (fn === "杂货商店" ? "商店" : "对话");
-      talk.getChildByName("Label")!.getComponent(Label)!.string = caption;
+      const silent = SILENT_FUNCTIONS[fn];
+      this.openType = silent ? undefined : (FUNCTIONS[fn] ?? TALK);
+      const look = silent ?? this.openType ?? TALK;
+      talk.getChildByName("Label")!.getComponent(Label)!.string = look.caption;
+      talk.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.ui.getSpriteFrame(look.picture);
     }
     if (!row.mts?.length && !row.ots?.length) return;
     this.saveTaskIdx = npcTaskSlot(this.ctx, npcId, row);
@@ -126,6 +151,8 @@ export class NpcButtons {
 /** The talk and task buttons, above the feature buttons on the right. */
 export function buildNpcButtons(root: Node): void {
   const group = makeNode("npcBtns", root, { x: 480, y: -140 });
-  makeButton("talkBtn", group, "对话", { x: 0, width: 140, height: 70 });
+  const talk = makeButton("talkBtn", group, "对话", { x: 0, width: 140, height: 70 }, DIALOGUE_PICTURE).node;
+  // The caption stands right of the button's picture.
+  talk.getChildByName("Label")!.x = TALK_CAPTION_SHIFT;
   makeButton("taskBtn", group, "任务", { x: -160, width: 140, height: 70 }, "img_btn_green");
 }

@@ -14,6 +14,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
+import { BagGrid, makeBagGrid } from "./BagGrid";
 import { BAG_CELL_SIZE, type BagEntry, BagItem, makeBagItem } from "./BagItem";
 import { bagEquipEntries, bagPropEntries } from "./bagLists";
 import { guideNext } from "./itemsGuide";
@@ -23,8 +24,16 @@ export type BagPage = "equip" | "prop" | "suit";
 /** Tutorial steps: the bag button was pressed; the first cell of the bag is pointed at. */
 const GUIDE_BAG = 110;
 const GUIDE_BAG_CELL = 120;
+/** Closing the bag after the wear lesson points at the main screen's strengthen button. */
+const GUIDE_BAG_CLOSE = 140;
+const GUIDE_STRENG_BUTTON = 150;
 const GRID_COLUMNS = 5;
-const GRID_GAP = 8;
+/** Lines of cells in view at once; the grid scrolls through the rest. */
+const GRID_LINES = 4;
+/** Just below the page tabs and the capacity label. */
+const GRID_TOP = 184;
+/** After a capacity purchase the grid scrolls to its new end this much later. */
+const SCROLL_TO_END_DELAY = 0.1;
 const GEAR_SLOTS = 9;
 /** The gear slots around the avatar: 1 to 3 on the left, 4 to 6 on the right, 7 to 9 along the foot. */
 const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
@@ -87,7 +96,15 @@ export class EquipUI extends BaseUI {
     takeTopContent(this, "equip");
     this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
     this.showPage("equip");
-    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.part("grid/item0"));
+    guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.grid().cellOf(0)?.node ?? null);
+  }
+
+  override close(): void {
+    super.close();
+    const main = this.ctx.UIManager.get("MainUI");
+    if (main && this.ctx.PlayerData.curRole!.bagList.length() > 0) {
+      guideNext(main, GUIDE_BAG_CLOSE, GUIDE_STRENG_BUTTON, () => main.strengBtn);
+    }
   }
 
   override onEnable(): void {
@@ -99,7 +116,8 @@ export class EquipUI extends BaseUI {
     this.ctx.EventManager.targetOff(this);
   }
 
-  showPage(page: BagPage): void {
+  /** Shows a page from its first line, or with `keepOffset` redraws it where it is scrolled to. */
+  showPage(page: BagPage, keepOffset = false): void {
     this.showType = page;
     // The worn gear always fills the gear slots; the costume page shows the costume slots instead.
     this.buildEquipList();
@@ -110,7 +128,7 @@ export class EquipUI extends BaseUI {
     this.part("suitSlots").active = page === "suit";
     this.drawGearSlots();
     this.drawSuitSlots();
-    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page]);
+    this.drawGrid({ equip: this.equipData, prop: this.propData, suit: this.suitData }[page], keepOffset);
     this.part("capacityLab").getComponent(Label)!.string = this.capacityText();
   }
 
@@ -163,7 +181,7 @@ export class EquipUI extends BaseUI {
       player.putOnEquip(record);
       if (slot === WEAPON_SLOT) weaponChanged = true;
     }
-    this.showPage("equip");
+    this.showPage("equip", true);
     if (weaponChanged) this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
@@ -176,7 +194,7 @@ export class EquipUI extends BaseUI {
         const result = this.ctx.PlayerData.buySlots(page, popup.count);
         this.ctx.UIManager.showTips(result.text);
         if (!result.ok) this.ctx.AudioManager?.effectPlay("misstake");
-        else this.showPage(page);
+        else this.showPage(page, true);
       });
     });
   }
@@ -192,7 +210,7 @@ export class EquipUI extends BaseUI {
   }
 
   private afterWearChange(): void {
-    this.showPage(this.showType);
+    this.showPage(this.showType, true);
     this.ctx.AudioManager?.effectPlay("equip_move");
   }
 
@@ -255,25 +273,28 @@ export class EquipUI extends BaseUI {
     }
   }
 
-  /** One cell per entry, made as the page first needs it; cells past the entries are hidden. */
-  private drawGrid(entries: readonly BagEntry[]): void {
-    const grid = this.part("grid");
-    const step = BAG_CELL_SIZE + GRID_GAP;
-    entries.forEach((entry, i) => {
-      const x = (i % GRID_COLUMNS) * step - ((GRID_COLUMNS - 1) * step) / 2;
-      const y = -Math.floor(i / GRID_COLUMNS) * step;
-      const node = grid.getChildByName(`item${i}`) ?? makeBagItem(`item${i}`, grid, x, y).node;
-      node.active = true;
-      node.getComponent(BagItem)!.setup(entry, this.showType, true);
-    });
-    for (const node of grid.children.slice(entries.length)) node.active = false;
+  /** The cells of the page that are in view, in list order. */
+  shownCells(): BagItem[] {
+    return this.grid().shownCells();
+  }
+
+  /** The page's entries in a scrolling grid that builds only the cells in view. */
+  private drawGrid(entries: readonly BagEntry[], keepOffset: boolean): void {
+    const kind = this.showType;
+    this.grid().show(entries, (cell, entry) => cell.setup(entry, kind, true), keepOffset);
     if (entries.length === 0)
       this.ctx.log({ equip: "无装备数据", prop: "无道具数据", suit: "无时装数据" }[this.showType]);
   }
 
-  private readonly onRefreshBag = (): void => {
-    if (this.node.active) this.showPage(this.showType);
+  private readonly onRefreshBag = (reason: string): void => {
+    if (!this.node.active) return;
+    this.showPage(this.showType, true);
+    if (reason === "addBagNums") this.scheduleOnce(() => this.grid().scrollToEnd(), SCROLL_TO_END_DELAY);
   };
+
+  private grid(): BagGrid {
+    return this.part("grid").getComponent(BagGrid)!;
+  }
 
   /** The fight power rolls to its new value; without a change it is set at once. */
   private readonly onUpdateAttr = (change: number): void => {
@@ -325,7 +346,8 @@ function buildEquip(root: Node): void {
   makeButton("titleBtn", all, "称号", { x: -520, y: -300, width: 120, height: 60 });
   makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
   makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
-  makeNode("grid", all, { x: 300, y: 160 });
+  const grid = makeBagGrid("grid", all, 300, 0, GRID_COLUMNS, GRID_LINES);
+  grid.node.y = GRID_TOP - grid.node.height / 2;
 }
 
 export function registerEquipPrefab(registry: PrefabRegistry): void {

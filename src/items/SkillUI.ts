@@ -12,6 +12,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { takeTopContent } from "../ui/TopContent";
+import { guideNext } from "./itemsGuide";
 
 /** The tree's rows by unlock level; a skill of another unlock level has no node. */
 export const TREE_ROWS = [0, 1, 5, 10, 15, 20, 25, 30, 35, 40, 45] as const;
@@ -23,6 +24,27 @@ const TAP_SLOP = 8;
 const NODE_SIZE = { width: 150, height: 44 };
 const ROW_HEIGHT = 50;
 const COLUMN_WIDTH = 160;
+
+/**
+ * Tutorial steps of the screen. The first lesson: the skill button was pointed at (190), the class's tutorial
+ * skill (200), its free upgrade (210), the setup pane (220), dragging the skill onto the bar (230, done at 231).
+ * The recommended setup at level 10: the skill button (290), the setup pane (300), the recommend button (310).
+ */
+const GUIDE = {
+  entered: 190,
+  skill: 200,
+  upgrade: 210,
+  setupPane: 220,
+  drag: 230,
+  dragged: 231,
+  recommendEntered: 290,
+  recommendPane: 300,
+  recommend: 310,
+} as const;
+/** The skill each class learns in the first lesson. */
+const TUTORIAL_SKILL: Readonly<Record<number, string>> = { 1: "10", 2: "10", 3: "8", 4: "7" };
+/** The bar slot the drag lesson shows the way to. */
+const TUTORIAL_SLOT = "4";
 
 export type SkillNodeState = "base" | "locked" | "unlearned" | "top" | "learned";
 
@@ -59,8 +81,12 @@ export class SkillUI extends BaseUI {
     takeTopContent(this, "skill");
     const role = this.ctx.PlayerData.curRole!;
     this.chosen ||= String(rowOf(this.ctx.Cfg.role, role.rid)?.dcs ?? "");
+    // The recommended-setup lesson starts from the detail pane, whichever pane was shown last.
+    if (this.ctx.CombatManager?.isGuide(GUIDE.recommendEntered)) this.showSetup = false;
     this.buildTree();
     this.redraw();
+    guideNext(this, GUIDE.entered, GUIDE.skill, () => this.tutorialSkillNode());
+    guideNext(this, GUIDE.recommendEntered, GUIDE.recommendPane, () => this.part("detail/setupBtn"));
   }
 
   /** The class's shown skills: every row but the hidden ones and the companions. */
@@ -90,6 +116,15 @@ export class SkillUI extends BaseUI {
   showPane(setup: boolean): void {
     this.showSetup = setup;
     this.redraw();
+    if (!setup) return;
+    const run = this.ctx.CombatManager;
+    // The drag lesson: the finger glides from the skill just learnt to its bar slot; the controls stay live.
+    if (run?.isGuide(GUIDE.setupPane)) {
+      run.showGuide(GUIDE.drag, this.tutorialSkillNode(), () =>
+        this.ctx.UIManager.get("GuideUI")?.showFingerMoveAnim2(this.slotNode(TUTORIAL_SLOT)),
+      );
+    }
+    guideNext(this, GUIDE.recommendPane, GUIDE.recommend, () => this.part("setupPane/recommendBtn"));
   }
 
   upgrade(levels: 1 | -1): void {
@@ -97,6 +132,8 @@ export class SkillUI extends BaseUI {
     if (result.code === UpgradeCode.ok) {
       this.ctx.AudioManager?.effectPlay(levels > 0 ? "skill_up" : "skill_down");
       this.redraw();
+      const run = this.ctx.CombatManager;
+      if (run?.isGuide(GUIDE.upgrade)) run.showGuide(GUIDE.setupPane, this.part("detail/setupBtn"));
     } else if (result.code > 100) {
       this.ctx.UIManager.showTips(result.mess);
       this.ctx.AudioManager?.effectPlay("misstake");
@@ -129,6 +166,7 @@ export class SkillUI extends BaseUI {
       player.changeSkillBtn(source.slot, source.skillId, String(i));
       this.ctx.AudioManager?.effectPlay("skill_move");
       this.redraw();
+      this.endDragLesson();
       return;
     }
     if (source.slot !== null) {
@@ -183,6 +221,24 @@ export class SkillUI extends BaseUI {
   private choose(id: string): void {
     this.chosen = id;
     this.redraw();
+    guideNext(this, GUIDE.skill, GUIDE.upgrade, () => this.part("detail/upBtn"));
+  }
+
+  /**
+   * The tree node of the class's tutorial skill. The drag lesson points at it too: it is the skill the player has
+   * just learnt, so it is sure to be on the tree and draggable.
+   */
+  private tutorialSkillNode(): Node | null {
+    const id = TUTORIAL_SKILL[this.ctx.PlayerData.curRole!.rid];
+    return (id && this.part("tree").getChildByName(`skill${id}`)) || null;
+  }
+
+  /** The first skill dropped on a slot in the drag lesson ends the first lesson. */
+  private endDragLesson(): void {
+    const run = this.ctx.CombatManager;
+    if (!run?.isGuide(GUIDE.drag)) return;
+    run.hideGuide();
+    run.guideStep = GUIDE.dragged;
   }
 
   private treeSource(id: string): DragSource | null {
@@ -203,6 +259,8 @@ export class SkillUI extends BaseUI {
   /** Press, move and release on a node: a release after a move drops the dragged skill, else it is a tap. */
   private listenDrag(node: Node, source: () => DragSource | null, tap?: () => void): void {
     node.on("touch-start", () => {});
+    // The tutorial overlay hands its tap on the pointed node over as a click.
+    if (tap) node.on("click", tap);
     node.on("touch-end", (touch: Touch) => {
       const moved = Math.hypot(touch.x - touch.startX, touch.y - touch.startY) >= TAP_SLOP;
       if (!moved) {

@@ -14,6 +14,9 @@ import { guideNext } from "./itemsGuide";
 /** Tutorial steps: the strengthen button of the main screen was pressed; the first piece is pointed at. */
 const GUIDE_STRENG = 150;
 const GUIDE_STRENG_CELL = 160;
+/** Closing the screen at the end of its lesson points at the main screen's skill button. */
+const GUIDE_STRENG_CLOSE = 180;
+const GUIDE_SKILL_BUTTON = 190;
 const LIST_COLUMNS = 4;
 const LIST_GAP = 8;
 
@@ -48,6 +51,11 @@ export class StrengUI extends BaseUI {
   override close(): void {
     this.equipStrengItemJs.setup(null);
     super.close();
+    // A player who has upgraded a skill already is not taken through the skill lesson.
+    const main = this.ctx.UIManager.get("MainUI");
+    if (main && !this.ctx.PlayerData.isUpgradeSkill) {
+      guideNext(main, GUIDE_STRENG_CLOSE, GUIDE_SKILL_BUTTON, () => main.skillBtn);
+    }
   }
 
   /** The bag's shown positions (capacity plus worn), empty places skipped, in the item order. */

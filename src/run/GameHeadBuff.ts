@@ -51,7 +51,7 @@ export function registerGameHeadBuffPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, GameHeadBuff, () => {
     const size = { width: ICON_SIZE, height: ICON_SIZE };
     const root = makeNode(POOL, null, size);
-    makeSprite("icon", root, "buff", size, "combat");
+    makeSprite("icon", root, "", size, "combat");
     makeSprite("mask", root, "img_white", size).node.opacity = 0;
     return root;
   });

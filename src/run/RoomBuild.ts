@@ -3,7 +3,7 @@ import { MonsterType } from "../data/tables/combat";
 import type { Node } from "../engine/Node";
 import type { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
-import { spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture } from "../ui/NodeBuilder";
 import type { RoomRect } from "./CombatCamera";
 import type { CombatManager, DoorId } from "./CombatManager";
 import type { Door } from "./Door";
@@ -164,12 +164,12 @@ export class RoomBuild implements RoomBuildHost {
   }
 
   /**
-   * The picture shows as a placeholder named after it until its art, when the bundle has any, replaces it; the
-   * room does not wait for the art. The placeholder counts as shown on the next frame, once the record's size
-   * has been applied to its node.
+   * The picture shows by its path from the drawn art until its loaded frame takes its place; the room does not
+   * wait for the art. The picture counts as shown on the next frame, once the record's size has been applied to
+   * its node.
    */
   loadPicture(sprite: Sprite, path: string, done: () => void): void {
-    sprite.spriteFrame = spriteFrame(path, null, 0, 0);
+    sprite.spriteFrame = bundlePicture(path);
     this.ctx.SpManager.loadLocalSp(PICTURE_BUNDLE, path, sprite, true);
     this.run.scheduleOnce(done, 0);
   }

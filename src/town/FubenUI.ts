@@ -79,7 +79,8 @@ export class FubenUI extends BaseUI {
       width: 900,
       height: 100,
     }).node;
-    makeSprite("icon", item, `stageMap/${row.icon ?? ""}`, { x: -390, width: 90, height: 80 });
+    // A row without a picture shows none.
+    makeSprite("icon", item, `stageMap/${row.icon}`, { x: -390, width: 90, height: 80 }).node.active = !!row.icon;
     makeLabel("title", item, row.title, 24, { x: -250, y: 20 });
     const tip = makeLabel("tip", item, `推荐${row.tip ?? ""}级`, 20, { x: -250, y: -20 }).node;
     makeLabel("tip2", item, row.tip2 ?? "", 20, { x: -50, y: 20 });

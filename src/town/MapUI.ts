@@ -20,7 +20,7 @@ import { readRoomFile } from "../run/RoomFileCheck";
 import type { StageEntry } from "../run/StageEntry";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
-import { makeNode, spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture, makeNode } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import type { Npc } from "./Npc";
 import type { ShamPlayer } from "./ShamPlayer";
@@ -385,7 +385,7 @@ export class MapUI extends BaseUI implements TownBuildHost {
     sprite.type = spriteTypeOf(record.st);
     sprite.sizeMode = "custom";
     const path = PICTURE_DIR + record.sp;
-    sprite.spriteFrame = spriteFrame(path, null, 0, 0);
+    sprite.spriteFrame = bundlePicture(path);
     this.ctx.SpManager?.loadLocalSp(PICTURE_BUNDLE, path, sprite, false);
     const rect = this.boundsOf(townId);
     rect.maxY = sprite.node.height / 2;

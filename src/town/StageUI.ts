@@ -15,6 +15,12 @@ import { isStageOpen, stageLockText } from "./stageRules";
 const CLEAR_STAGE_TASK = 2;
 const EXCHANGE_LV = 6;
 const TILE_SPACING = 170;
+/** The later tiles of an entrance, the harder stages, wear the red-gold frame. */
+const HARD_TILE_INDEX = 3;
+
+function tileFrame(index: number): string {
+  return index >= HARD_TILE_INDEX ? "biankuang2" : "biankuang";
+}
 
 /**
  * The stage list of one town entrance: its ordinary stages as tiles and its last stage as the boss button. Every
@@ -73,9 +79,16 @@ export class StageUI extends BaseUI {
     const { Cfg, PlayerData } = this.ctx;
     const row = rowOf(Cfg.stage, id);
     const name = boss ? "bossBtn" : `stageItem${index}`;
-    const tile = makeButton(name, parent, "", { x, y: boss ? -40 : 60, width: 150, height: 150 }, "biankuang").node;
+    const tile = makeButton(
+      name,
+      parent,
+      "",
+      { x, y: boss ? -40 : 60, width: 150, height: 150 },
+      tileFrame(index),
+    ).node;
     tile.getChildByName("Label")!.active = false;
-    makeSprite("icon", tile, `stageMap/${row?.icon ?? ""}`, { y: 20, width: 120, height: 80 });
+    // A stage without a picture shows none.
+    makeSprite("icon", tile, `stageMap/${row?.icon}`, { y: 20, width: 120, height: 80 }).node.active = !!row?.icon;
     makeLabel("title", tile, row?.title ?? "", 20, { y: -40 });
     makeLabel("lv", tile, `Lv.${row?.tip ?? row?.tip1 ?? ""}`, 18, { y: -62 });
     makeLabel("taskMark", tile, "任务", 18, { x: 55, y: 60 }).node.active = this.targetStageId === id;

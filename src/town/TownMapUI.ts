@@ -8,7 +8,7 @@ import { Sprite } from "../engine/Sprite";
 import { readRoomFile } from "../run/RoomFileCheck";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
-import { makeButton, makeLabel, makeNode, makeSprite, spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture, makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { type MapUI, TOWN_LOAD_FAILED_TIP } from "./MapUI";
 import type { TownBounds } from "./TownBuild";
@@ -276,8 +276,8 @@ function doorOffset(door: Node): Point {
 
 export function registerTownMapPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "TownMapUI", TownMapUI, (root) => {
-    const map = makeSprite("map", root, "townMap", { width: 1100, height: 667 }, "town");
-    map.spriteFrame = spriteFrame(WORLD_PICTURE.path, null, 0, 0);
+    const map = makeSprite("map", root, "", { width: 1100, height: 667 }, "town");
+    map.spriteFrame = bundlePicture(WORLD_PICTURE.path);
     makeNode("targetNode", map.node, { width: 20, height: 20 });
     makeLabel("title", root, "· 世界地图", 36, { y: 320 });
     makeButton("backBtn", root, "", { x: -570, y: 310, width: 90, height: 70 }, "btn_back");

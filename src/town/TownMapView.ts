@@ -6,7 +6,7 @@ import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
-import { makeLabel, makeNode, makeSprite, spriteFrame } from "../ui/NodeBuilder";
+import { bundlePicture, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { TownBounds } from "./TownBuild";
 import type { townPlayer } from "./townPlayer";
 
@@ -161,8 +161,8 @@ function clamp(value: number, limit: number): number {
 
 /** Builds the minimap's nodes under its node and adds the component. */
 export function buildTownMapView(root: Node): TownMapView {
-  const bg = makeSprite("mapBg", root, "townMap", { width: 660, height: 400 }, "town");
-  bg.spriteFrame = spriteFrame(WORLD_PICTURE.path, null, 0, 0);
+  const bg = makeSprite("mapBg", root, "", { width: 660, height: 400 }, "town");
+  bg.spriteFrame = bundlePicture(WORLD_PICTURE.path);
   makeNode("targetNode", bg.node, { width: 12, height: 12 });
   makeLabel("mapName", root, "", 22, { y: -root.height / 2 + 16 });
   // The window shows a part of the picture, which scrolls under it.

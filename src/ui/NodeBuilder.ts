@@ -50,6 +50,14 @@ export function spriteFrame(name: string, atlas: string | null, width: number, h
   return { name, atlas, path: null, width, height };
 }
 
+/**
+ * A bundle picture by its path, shown while its asset is on its way: the host draws it from the art as soon as its
+ * page is in, and the loaded frame then takes its place.
+ */
+export function bundlePicture(path: string): SpriteFrame {
+  return { name: path, atlas: null, path, width: 0, height: 0 };
+}
+
 /** A button with a background frame and a caption child named "Label". */
 export function makeButton(
   name: string,

@@ -83,13 +83,16 @@ describe("packing the art", () => {
 });
 
 describe("the art names check", () => {
-  /** A project with one source file; the tables and rooms are empty, so only the code names pictures. */
-  function problemsFor(source: string): string[] {
+  /** A project with one source file and the tables given; without rooms. */
+  function problemsFor(source: string, tables: Record<string, Record<string, object>> = {}): string[] {
     const root = freshDir();
     mkdirSync(join(root, "src", "ui"), { recursive: true });
     writeFileSync(join(root, "src", "ui", "Screen.ts"), source);
     const [check] = artNameChecks(root, []);
-    return check!.run(checkedTables(new Map())).map((p) => `${p.file}: ${p.message}`);
+    const content = new Map(
+      Object.entries(tables).map(([name, table]) => [name, { name, table, file: `${name}.json` }]),
+    );
+    return check!.run(checkedTables(content)).map((p) => `${p.file}${p.row ? `#${p.row}` : ""}: ${p.message}`);
   }
 
   it("fails for a frame the code names that is not drawn, in the atlas the code names", () => {
@@ -104,6 +107,37 @@ describe("the art names check", () => {
       'src/ui/Screen.ts: picture "ui/img_nowhere" is not drawn',
       'src/ui/Screen.ts: picture "combat/img_coin" is not drawn',
       'src/ui/Screen.ts: picture "img_unheard" is not drawn',
+    ]);
+  });
+
+  it("fails for a button's frame, a frame of any name and a button picture named in a constant", () => {
+    const source = [
+      'makeButton("back", root, "", { width: 90, height: 70 }, "btn_nowhere");',
+      'makeButton("talk", root, "对话", { width: 140 }, "btn_Npcdialogue");',
+      'makeSprite("tile", root, "biankuang", { width: 150, height: 150 });',
+      'makeSprite("frame", root, "kuang9", { width: 150, height: 150 });',
+      'const PICTURE = "btn_Npcnowhere";',
+    ].join("\n");
+    expect(problemsFor(source)).toEqual([
+      'src/ui/Screen.ts: picture "ui/kuang9" is not drawn',
+      'src/ui/Screen.ts: picture "ui/btn_nowhere" is not drawn',
+      'src/ui/Screen.ts: picture "btn_Npcnowhere" is not drawn',
+    ]);
+  });
+
+  it("fails for the pictures the tables name that no drawing covers, and passes those drawn from the rows", () => {
+    const problems = problemsFor("", {
+      skill1: { "9": { id: "9", name: "裂光斩", i: "skill1_9" } },
+      role: { "1": { i: "img_role1" }, "9": { i: "img_role9" } },
+      monster: { "1": { icon: "head_goblin" }, "2": { icon: "head_dragon" } },
+      stage: { "1": { icon: "stage1" } },
+      frameAnim: { csm: { n: 2 }, sparks: { n: 2 } },
+    });
+    expect(problems).toEqual([
+      'content/tables/role.json#9: picture "game/img_role9" is not drawn',
+      'content/tables/monster.json#2: picture "head/head_dragon" is not drawn',
+      'content/tables/frameAnim.json#sparks: picture "effect/sparks1" is not drawn',
+      'content/tables/frameAnim.json#sparks: picture "effect/sparks2" is not drawn',
     ]);
   });
 

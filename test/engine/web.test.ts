@@ -21,6 +21,7 @@ import {
 import { contentBox, fillShape, type PixiTransform, pixiTransformOf } from "../../src/engine/web/PixiTransform";
 import { placeholderColor } from "../../src/engine/web/PlaceholderColor";
 import { placeholderNameSize, placeholderNamesShown } from "../../src/engine/web/PlaceholderNames";
+import { PlaceholderTally, placeholderOfLine } from "../../src/engine/web/PlaceholderTally";
 import { letterbox, screenToWorld, worldToScreen } from "../../src/engine/web/Viewport";
 import { WebAudio } from "../../src/engine/web/WebAudio";
 
@@ -257,6 +258,24 @@ describe("placeholderColor", () => {
     expect(luminance).toBeGreaterThan(50);
     expect(luminance).toBeLessThan(170);
   });
+});
+
+describe("PlaceholderTally", () => {
+  it("counts every placeholder and reports each name once, in a line the browser test reads back", () => {
+    const lines: string[] = [];
+    const tally = new PlaceholderTally(false, (line) => lines.push(line));
+    for (const name of ["ui/img_role1", "fighter/boss_head", "ui/img_role1", "map/room101"]) tally.drawn(name);
+    expect(tally.count).toBe(4);
+    expect(tally.names).toEqual(["ui/img_role1", "fighter/boss_head", "map/room101"]);
+    expect(lines.map(placeholderOfLine)).toEqual(tally.names);
+  });
+
+  it.each(["WebGL: INVALID_OPERATION: drawElements", 'art page "main-0.png" did not load', "placeholder drawn"])(
+    "reads no placeholder in another console line: %j",
+    (line) => {
+      expect(placeholderOfLine(line)).toBeNull();
+    },
+  );
 });
 
 describe("WebGL errors in the browser console", () => {

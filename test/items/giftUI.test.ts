@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import type { BootedGame } from "../support/bootGame";
-import { openScreen, recordTips, stock, tap, usePlayedDevice } from "./itemsGame";
+import { bagCellPath, openScreen, recordTips, stock, tap, usePlayedDevice } from "./itemsGame";
 
 const GIFT = "Canvas/UIRoot/Top1/GiftUI/panel";
 const BUY = "Canvas/UIRoot/Popup1/BuyPopupUI/panel";
@@ -19,7 +19,7 @@ async function propPopup(props: Record<string, number>, prepare: (g: BootedGame)
   const tips = recordTips(game);
   const sounds = vi.spyOn(game.ctx.AudioManager!, "effectPlay");
   await tap(game, "Canvas/UIRoot/View2/EquipUI/allParent/propBtn");
-  await tap(game, "Canvas/UIRoot/View2/EquipUI/allParent/grid/item0");
+  await tap(game, bagCellPath(0));
   const heard = () => sounds.mock.calls.map(([name]) => name);
   return { game, tips, heard, player: game.ctx.PlayerData };
 }

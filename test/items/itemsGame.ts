@@ -22,11 +22,17 @@ function copyOf(storage: MemoryStorage): MemoryStorage {
   return copy;
 }
 
+/** A returning player at the role list, as the game starts for one; a tester build when asked. */
+export async function atRoleList(tester?: { testEnv: boolean }): Promise<BootedGame> {
+  const game = bootGame({ storage: copyOf(device), tester });
+  await game.until(() => game.ctx.UIManager.isActive("ChooseRoleUI"));
+  return game;
+}
+
 /** A returning player in the town, with a screen open as the game opens it. */
 export async function openScreen(name: UIName, prepare: (game: BootedGame) => void = () => {}): Promise<BootedGame> {
-  const game = bootGame({ storage: copyOf(device) });
+  const game = await atRoleList();
   const { ctx } = game;
-  await game.until(() => ctx.UIManager.isActive("ChooseRoleUI"));
   // The gift packs are taken, so their popups do not open over the screen on arrival.
   const role = ctx.PlayerData.data.role.get(0)!;
   role.tyroLb = role.suitLb = true;
@@ -46,6 +52,9 @@ export async function tap(game: BootedGame, path: string): Promise<void> {
 export const node = (game: BootedGame, path: string) => game.host.director.find(path)!;
 export const text = (game: BootedGame, path: string) => node(game, path).getComponent(Label)!.string;
 export const cell = (game: BootedGame, path: string) => node(game, path).getComponent(BagItem)!;
+/** The path of the bag screen's cell showing the entry at a position of its page, while its line is in view. */
+export const bagCellPath = (index: number) =>
+  `Canvas/UIRoot/View2/EquipUI/allParent/grid/content/row${Math.floor(index / 5)}/item${index}`;
 export const bagRecord = (game: BootedGame, id: string) =>
   game.ctx.PlayerData.curRole!.bagList.data.find((record) => record?.id === id) as EquipRecord;
 

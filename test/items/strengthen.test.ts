@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SeededStream } from "../../src/data/GameRandom";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import type { BootedGame } from "../support/bootGame";
 import { bagRecord, node, openScreen, recordTips, stock, tap, text, usePlayedDevice } from "./itemsGame";
@@ -45,6 +46,25 @@ async function press(game: BootedGame): Promise<void> {
 }
 
 const level = (game: BootedGame) => getMasked(bagRecord(game, TOP)?.lv) || 0;
+
+/** The first seed whose stream starts with a draw the test accepts. */
+function seedWhere(test: (draw: number) => boolean): number {
+  const stream = new SeededStream();
+  for (let seed = 1; ; seed++) {
+    stream.seed(seed);
+    if (test(stream.next())) return seed;
+  }
+}
+
+/**
+ * The game's draws come from a stream with this seed from the next tick on, the tick that delivers the tap about
+ * to be queued, so the attempt's roll is the stream's first number.
+ */
+function drawFromSeed(game: BootedGame, seed: number): void {
+  const stream = new SeededStream();
+  stream.seed(seed);
+  game.ctx.Utils.setRandomSource(() => stream.next());
+}
 
 describe("strengthening", () => {
   it("the panel shows the piece and the cost of its next attempt; +0 reads row 1", async () => {
@@ -93,6 +113,64 @@ describe("strengthening", () => {
     expect(player.getCurrency("coin")).toBeLessThan(coin);
     expect(player.curRole!.getTaskAward.streng).toBe(1);
     if ("tickets" in setup) expect(player.getProp(16)).toBe(0);
+  });
+
+  describe("by the rows of the strengthen table, with seeded draws", () => {
+    it.each(Array.from({ length: 15 }, (_, level) => level))(
+      "from +%i a draw below the row's chance succeeds, one at or above it fails as the row says",
+      async (start) => {
+        const { game, record, tips } = await strengthen({ level: start });
+        const row = game.ctx.Cfg.streng[String(Math.max(1, start))];
+        /** One press with the stream of a seed, through the break confirm from +10. */
+        const attempt = async (seed: number) => {
+          record.lv = start > 0 ? setMasked(start) : undefined;
+          await tap(game, `${STRENG}/list/item0`);
+          await tap(game, `${STRENG}/list/item0`);
+          if (start >= 10) await press(game);
+          drawFromSeed(game, seed);
+          await (start >= 10 ? tap(game, TIPS_SURE) : press(game));
+          await game.host.advance(3.5);
+          await tap(game, `${RESULT}/okBtn`);
+        };
+        await attempt(seedWhere((draw) => draw < row.sp));
+        expect(level(game)).toBe(start + 1);
+        if (row.sp >= 1) return;
+        await attempt(seedWhere((draw) => draw >= row.sp));
+        if (start < 10) {
+          expect(level(game)).toBe(Math.max(0, start - row.zbdj!));
+          expect(tips).toEqual([`强化失败，强化等级-${row.zbdj}!`]);
+        } else {
+          expect(row.zbs).toBe(1);
+          expect(bagRecord(game, TOP)).toBeUndefined();
+          expect(tips).toEqual(["强化失败,装备破碎!"]);
+        }
+      },
+    );
+
+    it("a loss larger than the level ends at +0, never below", async () => {
+      const { game } = await strengthen({ level: 1, roll: 0.99 });
+      Object.assign(game.ctx.Cfg.streng["1"], { sp: 0.5, zbdj: 2 });
+      await press(game);
+      await game.host.advance(3.5);
+      expect(level(game)).toBe(0);
+    });
+  });
+
+  it("the press decides at once; a second press before the result is refused and spends nothing", async () => {
+    const { game } = await strengthen({ level: 3 });
+    const player = game.ctx.PlayerData;
+    await press(game);
+    // The level has changed before the shake and the result have played.
+    expect(level(game)).toBe(4);
+    const coin = player.getCurrency("coin");
+    // The mask goes after the shake; the result comes later.
+    await game.host.advance(1.2);
+    await press(game);
+    expect([level(game), player.getCurrency("coin"), player.curRole!.getTaskAward.streng]).toEqual([4, coin, 1]);
+    await game.host.advance(2);
+    await tap(game, `${RESULT}/okBtn`);
+    await press(game);
+    expect(level(game)).toBe(5);
   });
 
   it("an unprotected failure from +10 takes a worn piece off at the press and out of the bag after the result", async () => {

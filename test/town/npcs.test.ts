@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { get as getMasked, set as setMasked } from "../../src/data/MaskedNumber";
 import type { RoleRecord } from "../../src/data/SaveRecord";
 import { Label } from "../../src/engine/Label";
+import { Sprite } from "../../src/engine/Sprite";
 import type { TownOptions } from "../hub/townFixture";
 import { shownToasts } from "../support/shownToasts";
 import { DIALOGUE, inTownWithNpcs, MAIN, type NpcGame } from "./npcFixture";
@@ -101,6 +102,7 @@ describe("talking", () => {
     const game = await inTownWithNpcs({ lv: 25 });
     await game.walkTo("3");
     expect(text(game, `${TALK}/Label`)).toBe("强化");
+    expect(game.node(TALK).getComponent(Sprite)!.spriteFrame?.name).toBe("btn_Npcdialogue");
     await game.tap(TALK);
     await game.until(() => game.ctx.UIManager.isActive("StrengUI"), 2);
   });

@@ -2,11 +2,13 @@ import { Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
 import type { BonePose, DisplayData } from "../Armature";
 import type { ArmatureDisplay, ArmatureSlot } from "../ArmatureDisplay";
 import { colorFromHex } from "../Color";
+import type { SpriteFrame } from "../SpriteFrame";
 import type { ArtTextures } from "./ArtTextures";
 import { pixiFontFamilies } from "./Font";
 import { rgb } from "./PixiTransform";
 import { placeholderColor } from "./PlaceholderColor";
 import { placeholderNameSize } from "./PlaceholderNames";
+import type { PlaceholderTally } from "./PlaceholderTally";
 
 const MAX_NAME_SIZE = 14;
 
@@ -17,9 +19,9 @@ export const ARMATURE_ATLAS = "fighter";
  * Draws an armature: every slot's display at its bone, turned with it, as its drawn picture (the display's `frame`
  * in the armature atlas, stretched over the display's box). While an animation plays, a picture drawn for that
  * animation ("frame@animation") is shown instead, which gives effect armatures a picture per effect. A display
- * without a frame is a rounded box in the display's colour (else a colour of its own name); a frame whose picture
- * has not loaded yet shows nothing, or that box on the developers' pages (`names`), which also write the frame or
- * display name on it where that fits. Slots draw in the display's slot order. Each slot keeps the picture of
+ * whose picture has not loaded yet shows nothing. A display without a frame or a frame without a drawn picture is
+ * counted as a placeholder and drawn only behind the debug switch, as a rounded box in the display's colour (else a
+ * colour of its own name) with the frame or display name on it where that fits. Slots draw in the display's slot order. Each slot keeps the picture of
  * every display it has shown, so an animation switching displays shows a kept one rather than making new shapes
  * and text; on other frames a picture only follows its bone.
  */
@@ -28,7 +30,7 @@ export class ArmatureView {
   private readonly boxes: SlotBox[] = [];
 
   constructor(
-    private readonly names: boolean,
+    private readonly placeholders: PlaceholderTally,
     private readonly art: ArtTextures | null = null,
   ) {}
 
@@ -36,7 +38,7 @@ export class ArmatureView {
     const slots = armature.slots;
     while (this.boxes.length > slots.length) this.boxes.pop()!.destroy();
     for (let i = 0; i < slots.length; i++) {
-      this.boxes[i] ??= new SlotBox(this.root, this.names);
+      this.boxes[i] ??= new SlotBox(this.root, this.placeholders, this);
       const texture = this.textureOf(slots[i].display, armature.animationName);
       this.boxes[i].update(slots[i], armature.getBonePose(slots[i].bone), textResolution, texture);
     }
@@ -45,9 +47,13 @@ export class ArmatureView {
   /** The drawn picture of a display as the animation shows it; null while none is drawn or loaded. */
   private textureOf(display: DisplayData | null, animation: string): Texture | null {
     if (!display?.frame || !this.art) return null;
-    const frame = (name: string) => ({ name, atlas: ARMATURE_ATLAS, path: null, width: 0, height: 0 });
-    const own = animation ? this.art.pictureFor(frame(`${display.frame}@${animation}`)) : null;
-    return (own ?? this.art.pictureFor(frame(display.frame)))?.texture ?? null;
+    const own = animation ? this.art.pictureFor(armatureFrame(`${display.frame}@${animation}`)) : null;
+    return (own ?? this.art.pictureFor(armatureFrame(display.frame)))?.texture ?? null;
+  }
+
+  /** Whether a display has no drawn picture at all, as opposed to one still loading. */
+  isMissing(display: DisplayData): boolean {
+    return !display.frame || !this.art?.hasPicture(armatureFrame(display.frame));
   }
 
   destroy(): void {
@@ -63,7 +69,8 @@ class SlotBox {
 
   constructor(
     parent: Container,
-    private readonly names: boolean,
+    private readonly placeholders: PlaceholderTally,
+    private readonly armature: ArmatureView,
   ) {
     parent.addChild(this.holder);
   }
@@ -77,7 +84,8 @@ class SlotBox {
     this.holder.rotation = (-pose.rotation * Math.PI) / 180;
     const label = display.frame ?? slot.displayName ?? "";
     // Without names the text's resolution does not show, so a resize leaves the box alone.
-    const resolution = this.names && !texture ? textResolution : 0;
+    const names = this.placeholders.namesShown;
+    const resolution = names && !texture ? textResolution : 0;
     let picture = this.pictures.get(display);
     if (picture && (picture.label !== label || picture.resolution !== resolution || picture.texture !== texture)) {
       picture.box.destroy({ children: true });
@@ -85,11 +93,13 @@ class SlotBox {
       picture = undefined;
     }
     if (!picture) {
+      const missing = !texture && this.armature.isMissing(display);
+      if (missing) this.placeholders.drawn(display.frame ? `${ARMATURE_ATLAS}/${display.frame}` : label);
       const box = texture
         ? drawPicture(display, texture)
-        : display.frame && !this.names
-          ? new Container()
-          : drawBox(display, label, this.names, textResolution);
+        : missing && names
+          ? drawBox(display, label, textResolution)
+          : new Container();
       picture = { label, resolution, texture, box: this.holder.addChild(box) };
       this.pictures.set(display, picture);
     }
@@ -120,7 +130,11 @@ function drawPicture(display: DisplayData, texture: Texture): Container {
   return sprite;
 }
 
-function drawBox(display: DisplayData, label: string, names: boolean, textResolution: number): Container {
+function armatureFrame(name: string): SpriteFrame {
+  return { name, atlas: ARMATURE_ATLAS, path: null, width: 0, height: 0 };
+}
+
+function drawBox(display: DisplayData, label: string, textResolution: number): Container {
   const { width, height } = display;
   const box = new Container();
   box.position.set(display.x ?? 0, -(display.y ?? 0));
@@ -131,7 +145,7 @@ function drawBox(display: DisplayData, label: string, names: boolean, textResolu
       .fill(color)
       .stroke({ color: 0x000000, alpha: 0.35, width: 1, alignment: 1 }),
   );
-  const fontSize = placeholderNameSize(names, label, width, height, MAX_NAME_SIZE);
+  const fontSize = placeholderNameSize(true, label, width, height, MAX_NAME_SIZE);
   if (fontSize !== null) {
     const text = new Text({
       text: label,

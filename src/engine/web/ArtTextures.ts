@@ -38,6 +38,11 @@ export class ArtTextures {
     }
   }
 
+  /** Whether the frame has a drawn picture at all, shown once its page has loaded. */
+  hasPicture(frame: SpriteFrame): boolean {
+    return this.catalog.frameFor(frame) !== null;
+  }
+
   pictureFor(frame: SpriteFrame): ArtPicture | null {
     const art = this.catalog.frameFor(frame);
     if (!art) return null;

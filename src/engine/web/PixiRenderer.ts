@@ -15,6 +15,7 @@ import { createGrayFilter, setGrayed } from "./GrayFilter";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { pixiAlphaOf, pixiRotationOf } from "./PixiTransform";
+import type { PlaceholderTally } from "./PlaceholderTally";
 import { RichTextView } from "./RichTextView";
 import { SpriteView } from "./SpriteView";
 import { letterbox, type Viewport } from "./Viewport";
@@ -86,8 +87,8 @@ export class PixiRenderer {
     private readonly app: Application,
     private readonly director: Director,
     private readonly art: ArtTextures,
-    /** Whether placeholders carry their names (the developers' pages); in play they are plain shapes. */
-    private readonly placeholderNames: boolean,
+    /** Counts the pictures drawn without art; they show only behind the debug switch. */
+    private readonly placeholders: PlaceholderTally,
   ) {
     app.stage.addChild(this.world, this.bars);
     this.currentViewport = this.fitViewport();
@@ -188,7 +189,7 @@ export class PixiRenderer {
     const { sprite, label, armature, richText, mask } = components;
     if (sprite?.enabledInHierarchy) {
       if (!view.sprite) {
-        view.sprite = new SpriteView(this.gray, this.placeholderNames);
+        view.sprite = new SpriteView(this.gray, this.placeholders);
         view.content.addChildAt(view.sprite.root, 0);
       }
       view.sprite.update(sprite, node, this.art, this.textResolution);
@@ -208,7 +209,7 @@ export class PixiRenderer {
     }
     if (armature?.enabledInHierarchy) {
       if (!view.armature) {
-        view.armature = new ArmatureView(this.placeholderNames, this.art);
+        view.armature = new ArmatureView(this.placeholders, this.art);
         view.content.addChild(view.armature.root);
       }
       view.armature.update(armature, this.textResolution);

@@ -7,15 +7,9 @@ const MAX_NAME_SIZE = 16;
 
 /**
  * A stand-in for a frame without an image: a rounded rectangle of the node's size in a colour of the frame's
- * own, with the frame's name written small across it where `names` asks for that.
+ * own, with the frame's name written small across it where it fits.
  */
-export function createPlaceholder(
-  name: string,
-  width: number,
-  height: number,
-  names: boolean,
-  textResolution: number,
-): Container {
+export function createPlaceholder(name: string, width: number, height: number, textResolution: number): Container {
   const placeholder = new Container();
   const radius = Math.min(8, width / 4, height / 4);
   placeholder.addChild(
@@ -24,7 +18,7 @@ export function createPlaceholder(
       .fill(placeholderColor(name))
       .stroke({ color: 0xffffff, alpha: 0.35, width: 1, alignment: 1 }),
   );
-  const fontSize = placeholderNameSize(names, name, width, height, MAX_NAME_SIZE);
+  const fontSize = placeholderNameSize(true, name, width, height, MAX_NAME_SIZE);
   if (fontSize !== null) {
     const label = new Text({
       text: name,

@@ -7,10 +7,13 @@ import type { ArtPicture, ArtTextures } from "./ArtTextures";
 import { setGrayed } from "./GrayFilter";
 import { type Box, contentBox, type FillShape, fillShape, rgb } from "./PixiTransform";
 import { createPlaceholder } from "./Placeholder";
+import type { PlaceholderTally } from "./PlaceholderTally";
 
 /**
  * Draws one Sprite component over its node's box: the frame's drawn picture (stretched, or nine-sliced where the
- * picture was drawn for slicing or the sprite is sliced) or a placeholder, tinted by the node's colour, greyed when asked, and cut by a mask when it is a filled sprite.
+ * picture was drawn for slicing or the sprite is sliced), tinted by the node's colour, greyed when asked, and cut
+ * by a mask when it is a filled sprite. Nothing shows while the picture's page loads; a frame without a drawn
+ * picture is counted as a placeholder, drawn only behind the debug switch.
  * The picture is rebuilt only when what it shows changes; the fill mask is redrawn as the fill moves.
  */
 export class SpriteView {
@@ -33,7 +36,7 @@ export class SpriteView {
 
   constructor(
     private readonly gray: Filter,
-    private readonly names: boolean,
+    private readonly placeholders: PlaceholderTally,
   ) {
     this.fillMask.visible = false;
     this.root.addChild(this.fillMask);
@@ -51,7 +54,7 @@ export class SpriteView {
     const drawn = art.pictureFor(frame);
     const texture = drawn?.texture ?? null;
     // Only a name written on a placeholder depends on the text resolution.
-    const resolution = texture || !this.names ? 0 : textResolution;
+    const resolution = texture || !this.placeholders.namesShown ? 0 : textResolution;
     const shown = this.shown;
     if (
       !shown ||
@@ -76,7 +79,7 @@ export class SpriteView {
       };
       this.picture?.destroy({ children: true });
       this.picture = this.root.addChildAt(
-        createPicture(frame, sprite.type === "sliced", drawn, box, this.names, textResolution),
+        this.createPicture(frame, sprite.type === "sliced", drawn, art, box, resolution),
         0,
       );
       this.fillShown = null;
@@ -89,6 +92,22 @@ export class SpriteView {
 
   destroy(): void {
     this.root.destroy({ children: true });
+  }
+
+  private createPicture(
+    frame: SpriteFrame,
+    sliced: boolean,
+    drawn: ArtPicture | null,
+    art: ArtTextures,
+    box: Box,
+    textResolution: number,
+  ): Container {
+    if (drawn) return drawnPicture(frame, sliced, drawn, box);
+    if (art.hasPicture(frame)) return new Container();
+    this.placeholders.drawn(frame.atlas ? `${frame.atlas}/${frame.name}` : (frame.path ?? frame.name));
+    return this.placeholders.namesShown
+      ? createPlaceholder(frame.name, box.width, box.height, textResolution)
+      : new Container();
   }
 
   private updateFill(shape: FillShape | null, box: Box): void {
@@ -111,15 +130,7 @@ export class SpriteView {
   }
 }
 
-function createPicture(
-  frame: SpriteFrame,
-  sliced: boolean,
-  drawn: ArtPicture | null,
-  box: Box,
-  names: boolean,
-  textResolution: number,
-): Container {
-  if (!drawn) return createPlaceholder(frame.name, box.width, box.height, names, textResolution);
+function drawnPicture(frame: SpriteFrame, sliced: boolean, drawn: ArtPicture, box: Box): Container {
   // The game's screens leave their sprites simple; a picture drawn as a panel or a button still keeps its borders.
   const insets = drawn.insets ?? (sliced ? frame.insets : undefined);
   if (insets) return nineSlice(drawn, insets, box);

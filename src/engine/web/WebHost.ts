@@ -13,6 +13,7 @@ import { FramePacer } from "./FramePacer";
 import { LEASE_HEARTBEAT_MS, openPageStorage, PageLease, type WebStorageArea } from "./LocalStorage";
 import { PixiRenderer } from "./PixiRenderer";
 import { placeholderNamesShown } from "./PlaceholderNames";
+import { PlaceholderTally } from "./PlaceholderTally";
 import { WebAudio } from "./WebAudio";
 
 /** Where the page's asset bundles are served, relative to the page. */
@@ -39,6 +40,8 @@ export class WebHost {
   /** Runs a callback inside the next engine tick, as the game expects every answer from outside to arrive. */
   readonly defer: Defer = (fn) => this.director.scheduler.scheduleOnce(this.deferred, () => fn(), 0);
   readonly http = new FetchHttp(this.defer);
+  /** The pictures drawn without art: none in a finished game, which the browser test checks. */
+  readonly placeholders: PlaceholderTally;
   private readonly renderer: PixiRenderer;
   private readonly pacer = new FramePacer();
   private frameRequest = 0;
@@ -47,16 +50,15 @@ export class WebHost {
     const measurer = CanvasTextMeasurer.create();
     if (measurer) this.director.text = measurer;
     this.director.files = downloadLinks;
-    const names = placeholderNamesShown(
-      location.search,
-      document.documentElement.dataset.placeholderNames !== undefined,
+    this.placeholders = new PlaceholderTally(
+      placeholderNamesShown(location.search, document.documentElement.dataset.placeholderNames !== undefined),
     );
     art.highDensity = wantsHighDensity(
       window.devicePixelRatio || 1,
       { width: window.innerWidth, height: window.innerHeight },
       this.director.visibleSize,
     );
-    this.renderer = new PixiRenderer(app, this.director, art, names);
+    this.renderer = new PixiRenderer(app, this.director, art, this.placeholders);
     new DomInput(canvas, this.director.input, () => this.renderer.viewport);
     // Browsers keep sound off until the player first touches the page.
     for (const type of ["pointerdown", "keydown"]) window.addEventListener(type, () => this.audio.unlock(), true);

@@ -154,3 +154,48 @@ describe("wearing costumes", () => {
     expect(seen).toEqual([["UpdateWeaponSkin", 4]]);
   });
 });
+
+describe.each([
+  {
+    kind: "equipment set",
+    table: "equipGroup",
+    id: "2",
+    counts: [1, 2, 3, 4, 5],
+    wear: (id: string) => pd.putOnEquip(gained(id)),
+  },
+  { kind: "costume suit", table: "suit", id: "1", counts: [1, 2, 3], wear: (id: string) => pd.putOnSuit(costume(id)) },
+] as const)("an $kind in the totals", ({ table, id, counts, wear }) => {
+  /** The totals and fight power with the first `count` members worn; `unreachable` puts every tier out of reach. */
+  function totalsWith(count: number, unreachable: boolean) {
+    freshRole();
+    const row = ctx.Cfg[table][id];
+    const tiers = row.tn;
+    if (unreachable) row.tn = tiers.map(() => Number.POSITIVE_INFINITY);
+    try {
+      for (const member of row.nr.slice(0, count)) wear(member);
+      return { ...pd.getBase() };
+    } finally {
+      row.tn = tiers;
+    }
+  }
+
+  it.each(counts)(
+    "with %i pieces worn every tier up to that count adds its keys, and the fight power rises",
+    (count) => {
+      const row = ctx.Cfg[table][id];
+      const bonus: Record<string, number> = {};
+      row.tn.forEach((need, tier) => {
+        if (count < need) return;
+        for (const key of row.tp[tier].split("-"))
+          bonus[key] = (bonus[key] ?? 0) + Number(row[key as keyof typeof row]);
+      });
+      const withSet = totalsWith(count, false);
+      const without = totalsWith(count, true);
+      for (const key of ["hp", "wf", "wg", "mg"]) {
+        expect([key, Number(withSet[key] ?? 0) - Number(without[key] ?? 0)]).toEqual([key, bonus[key] ?? 0]);
+      }
+      if (Object.keys(bonus).length > 0) expect(withSet.fight).toBeGreaterThan(without.fight!);
+      else expect(withSet.fight).toBe(without.fight);
+    },
+  );
+});

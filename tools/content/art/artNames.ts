@@ -14,6 +14,9 @@ import {
 import type { TableRows } from "../../../content/art/tables";
 import { MyConfig } from "../../../src/data/MyConfig";
 import { CLASS_IDS } from "../../../src/data/tables/classes";
+import { STAGE_TYPES } from "../../../src/data/tables/stages";
+import { FRAME_ANIM_TABLE } from "../../../src/run/FrameAnim";
+import { WORLD_PICTURE } from "../../../src/town/TownMapView";
 import { type Problem, tableFile } from "../contentTables";
 import type { ContentCheck } from "../validate";
 import type { ArmatureFile } from "../writeAnim";
@@ -56,6 +59,7 @@ export function namedPictures(
     };
     for (const m of text.matchAll(SPRITE_CALL)) call(m[3] ?? "ui", m[1]!);
     for (const m of text.matchAll(ATLAS_CALL)) call(m[1]!, m[2]!);
+    for (const m of text.matchAll(BUTTON_CALL)) call("ui", m[1]!);
     for (const m of text.matchAll(KIT_LITERAL)) if (!called.has(m[1]!)) loose.push({ key: m[1]!, file: where });
   }
   // Frames the code makes from a template.
@@ -78,6 +82,17 @@ export function namedPictures(
   fromTable("equip", "i", inAtlas("icon"));
   fromTable("appearance", "i", inAtlas("icon"));
   fromTable("title", "icon", inAtlas("effect"));
+  fromTable("role", "i", inAtlas("game"));
+  for (const rid of CLASS_IDS) fromTable(`skill${rid}`, "i", inAtlas("combat"));
+  fromTable("monster", "icon", inAtlas("head"));
+  for (const table of STAGE_TYPES) fromTable(table, "icon", (icon) => `ui/stageMap/${icon}`);
+  for (const [row, values] of Object.entries(rows(FRAME_ANIM_TABLE))) {
+    const count = typeof values.n === "number" ? values.n : 0;
+    for (let i = 1; i <= count; i++) {
+      named.push({ key: `effect/${row}${i}`, file: tableFile(FRAME_ANIM_TABLE), row, field: "n" });
+    }
+  }
+  named.push({ key: inBundle(WORLD_PICTURE.path), file: "src/town/TownMapView.ts" });
   for (const [row, values] of Object.entries(rows("equip"))) {
     named.push({ key: `game/img_drop_${values.t2 ?? 0}${values.t1}`, file: tableFile("equip"), row, field: "t1" });
   }
@@ -136,17 +151,19 @@ function fighterNames(armatures: readonly ArmatureFile[], rows: TableRows): Name
 /** The atlases the UI kit, the items and the places draw into from names in the code; effects are drawn apart. */
 const KIT_ATLASES = new Set(["ui", "game", "icon", "town", "combat"]);
 
-/** The kit's frames are all "img_..."; the other names of these atlases belong to fighters and effects. */
+/** Any frame the code names in these atlases, but an empty one, which the code sets where it shows nothing. */
 function isKitName(name: string): boolean {
-  return name.startsWith("img_") || name === "Tmap";
+  return name !== "";
 }
 
 /** `makeSprite(name, parent, "frame", {box}?, "atlas"?)` with a literal frame. */
 const SPRITE_CALL =
   /makeSprite\(\s*[^,]+,\s*[^,]+,\s*"([^"]+)"\s*(,\s*(?:\{[^{}]*\}|[\w.]+)\s*)?(?:,\s*"(\w+)"\s*)?\)/g;
+/** `makeButton(name, parent, caption, {box}?, "frame")` with a literal frame, always of the ui atlas. */
+const BUTTON_CALL = /makeButton\(\s*[^,]+,\s*[^,]+,\s*[^,]+,\s*(?:\{[^{}]*\}|[\w.]+)\s*,\s*"([^"]+)"\s*\)/g;
 /** `atlases.<atlas>.getSpriteFrame("frame")`. */
 const ATLAS_CALL = /\b(\w+)\.getSpriteFrame\(\s*"([^"]+)"\s*\)/g;
-const KIT_LITERAL = /"(img_[A-Za-z0-9_]+)"/g;
+const KIT_LITERAL = /"((?:img_|btn_|Btn_)[A-Za-z0-9_]+)"/g;
 
 /** Comments name pictures in passing ("img_equipq" + number); only code counts. */
 function withoutComments(source: string): string {
