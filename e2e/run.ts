@@ -13,6 +13,7 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { placeholderOfLine } from "../src/engine/web/PlaceholderTally";
+import { cardsScenarios } from "./cardsScenarios";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
 import { hubScenarios } from "./hubScenarios";
@@ -119,6 +120,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...tradeScenarios,
   ...titlesScenarios,
   ...hubScenarios,
+  ...cardsScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -63,6 +63,8 @@ export type GameEvents = {
   AuctionSellEquip: [listing: AuctionListing];
   /** The free daily reward of a VIP level was taken. */
   GetVipFree: [level: number];
+  /** A flip card was pressed: every card drops its pending timed callbacks. */
+  cliclDrawItem: [];
 
   // ---- start-up, settings and the cloud ----
   /** An asset bundle finished loading and is published under its name. */

@@ -4,6 +4,7 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerDrawPrefab } from "../hub/DrawUI";
 import { registerEmailPrefab } from "../hub/EmailUI";
 import { registerEverydayTaskPrefab } from "../hub/EverydayTaskUI";
 import { registerEmailItemPrefab } from "../hub/emailItem";
@@ -185,4 +186,5 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerSevenPrefab(registry);
   registerGameSettingPrefab(registry);
   registerNoticePrefab(registry);
+  registerDrawPrefab(registry);
 }
