@@ -101,15 +101,13 @@ export class ADManager extends AdService {
     this.isShowingBanner = false;
   }
 
-  /** Shows the video; no runtime means the ad is granted and counted at once. */
+  /** Shows the video; with no runtime the developer's stand-in answers it. */
   protected override playVideo(info: AdInfo): void {
-    const { Dlog, PlayerData, UIManager, AudioManager } = this.ctx;
+    const { Dlog, UIManager, AudioManager } = this.ctx;
     const number = this.adNumber(info);
     const video = this.rewardedVideoAd;
     if (!video) {
-      this.adSuccess();
-      Dlog.customEvent("ad_click", number);
-      PlayerData.changeVideoNum();
+      this.grantWithoutRuntime(() => Dlog.customEvent("ad_click", number));
       return;
     }
     Dlog.customEvent("ad_click", number);

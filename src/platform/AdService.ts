@@ -106,10 +106,26 @@ export abstract class AdService {
   /** Shows the video of an accepted request that no ticket paid for. */
   protected abstract playVideo(info: AdInfo): void;
 
-  /** Without a platform runtime every ad is granted at once and counted as a video. */
-  protected grantWithoutRuntime(): void {
-    this.adSuccess();
-    this.ctx.PlayerData.changeVideoNum();
+  /**
+   * Without a platform runtime the developer's stand-in answers the video: after the settings' delay, with their
+   * outcome; a granted one counts as a video. `beforeGrant` runs just before the success (an analytics line).
+   */
+  protected grantWithoutRuntime(beforeGrant: () => void = () => {}): void {
+    const { seconds, outcome } = this.ctx.settings.adWithoutRuntime;
+    this.ctx.director.scheduler.scheduleOnce(
+      this,
+      () => {
+        if (!this.pending) return;
+        if (outcome === "failure") {
+          this.adFail();
+          return;
+        }
+        beforeGrant();
+        this.adSuccess();
+        this.ctx.PlayerData.changeVideoNum();
+      },
+      seconds,
+    );
   }
 
   /** Whether the request being served has not been answered yet. */

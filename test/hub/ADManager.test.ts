@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import { ADManager, type AdCallbacks } from "../../src/platform/ADManager";
 import type { VideoOutcome } from "../../src/runtime/RuntimeScript";
+import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
@@ -40,15 +41,32 @@ async function ask(game: BootedGame, pos = "shop_a1") {
 }
 
 describe("the rewarded-ad service", () => {
-  it("in a browser every request is granted at once, counted as a video and paid a permit pebble", async () => {
-    const game = await inTown({ common: NO_LIMITS });
+  it.each([
+    ["at once with a success", { seconds: 0, outcome: "success" }, { success: 1, fail: 0, wrongReceiver: 0 }, 1],
+    ["with a failure", { seconds: 0, outcome: "failure" }, { success: 0, fail: 1, wrongReceiver: 0 }, 0],
+  ] as const)("in a browser the developer's stand-in answers %s", async (_, adWithoutRuntime, expected, paidAds) => {
+    const game = await inTown({ common: NO_LIMITS, settings: { adWithoutRuntime } });
     expect(ads(game)).toBeInstanceOf(ADManager);
     const before = counters(game);
     let paid = 0;
     game.ctx.EventManager.on("ADSuccess", () => paid++);
-    expect(await ask(game, "gzOne")).toEqual({ success: 1, fail: 0, wrongReceiver: 0 });
-    expect(counters(game)).toEqual({ videos: before.videos + 1, pebbles: before.pebbles + 1 });
-    expect(paid).toBe(1);
+    expect(await ask(game, "gzOne")).toEqual(expected);
+    // A granted video counts as a video and pays a permit pebble.
+    expect(counters(game)).toEqual({ videos: before.videos + paidAds, pebbles: before.pebbles + paidAds });
+    expect(paid).toBe(paidAds);
+  });
+
+  it("in a browser the stand-in of the shipped settings answers only after its delay, never at once", async () => {
+    const game = await inTown({
+      common: NO_LIMITS,
+      settings: { adWithoutRuntime: defaultEndpointSettings.adWithoutRuntime },
+    });
+    const r = request();
+    ads(game).showAD(r.cb, { pos: "gzOne" });
+    await game.host.advance(defaultEndpointSettings.adWithoutRuntime.seconds / 2);
+    expect(r.runs).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    await game.host.advance(defaultEndpointSettings.adWithoutRuntime.seconds);
+    expect(r.runs).toEqual({ success: 1, fail: 0, wrongReceiver: 0 });
   });
 
   it.each<[VideoOutcome, { success: number; fail: number }, string | null, string[]]>([
