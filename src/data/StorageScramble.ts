@@ -67,11 +67,15 @@ export class ScrambleMemo {
 /** A text whose changed stretch is longer than this share of it becomes the new base. */
 const REBASE_SHARE = 1 / 8;
 
-/** Length of the longest common start; stretches are compared whole (natively), halving towards the difference. */
+/**
+ * Length of the longest common start of two texts that differ; stretches are compared whole (natively), halving
+ * towards the difference.
+ */
 function commonStart(a: string, b: string): number {
   let same = 0;
   let differs = Math.min(a.length, b.length);
-  if (a.slice(0, differs) === b.slice(0, differs)) return differs;
+  // Texts of one length that differ (the caller compared them whole) cannot have all of one as their start.
+  if (a.length !== b.length && a.slice(0, differs) === b.slice(0, differs)) return differs;
   // a and b agree on [0, same) and differ somewhere in [same, differs).
   while (differs - same > LINEAR_SPAN) {
     const mid = (same + differs) >>> 1;
