@@ -15,6 +15,7 @@ import { loadServerSettings } from "../server/settings";
 import { placeholderOfLine } from "../src/engine/web/PlaceholderTally";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { hubScenarios } from "./hubScenarios";
 import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
@@ -117,6 +118,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...welfareScenarios,
   ...tradeScenarios,
   ...titlesScenarios,
+  ...hubScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -93,8 +93,9 @@ export class ADManager extends AdService {
     }
   }
 
+  /** An extra withdrawal keeps the count at zero, so it cannot hold back the next screen's request. */
   hideBanner(): void {
-    this.showBannerFlag -= 1;
+    this.showBannerFlag = Math.max(0, this.showBannerFlag - 1);
     if (!this.bannerAd) return;
     this.bannerAd.style.left = BANNER_OFF_SCREEN;
     this.isShowingBanner = false;

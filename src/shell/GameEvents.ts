@@ -117,6 +117,10 @@ export type GameEvents = {
   recoveryNow: [hero: Person];
   /** The skill of behave "xgbdz" ended: the marks its hits left on monsters go. */
   xgbdzOver: [];
+
+  // ---- the quest tracker ----
+  /** A tracker row started a walk; the other rows stop waiting for theirs. */
+  clickTask: [slot: number];
 };
 
 /** The game's event bus. */

@@ -7,9 +7,11 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { registerEmailPrefab } from "../hub/EmailUI";
 import { registerEverydayTaskPrefab } from "../hub/EverydayTaskUI";
 import { registerEmailItemPrefab } from "../hub/emailItem";
+import { registerGameSettingPrefab } from "../hub/GameSettingUI";
 import { registerGzPrefab } from "../hub/GzUI";
 import { registerLuckPrefab } from "../hub/LuckUI";
 import { registerMainPrefab } from "../hub/MainUI";
+import { registerNoticePrefab } from "../hub/NoticeUI";
 import { registerRewardPrefabs } from "../hub/rewardPrefabs";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerSevenPrefab } from "../hub/SevenUI";
@@ -181,4 +183,6 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerWelfarePrefab(registry);
   registerEverydayTaskPrefab(registry);
   registerSevenPrefab(registry);
+  registerGameSettingPrefab(registry);
+  registerNoticePrefab(registry);
 }

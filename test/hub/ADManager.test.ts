@@ -72,20 +72,20 @@ describe("the rewarded-ad service", () => {
     if (toast) expect(shownToasts(game.ctx)).toContain(toast);
   });
 
-  it("the cool-down refuses a request 10 s after a success, naming the seconds left, and runs no callback", async () => {
+  it("the cool-down refuses a request 10 s after a success, naming the seconds left, and answers it with the failure", async () => {
     const game = await inTown({ common: { adCd: 30, adPoolCd: 0 } });
     await ask(game);
     await game.host.advance(10);
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
     expect(shownToasts(game.ctx)).toContain("请勿频繁请求广告，等待 20 秒后再试");
     await game.host.advance(21);
     expect((await ask(game)).success).toBe(1);
   });
 
-  it("a full pool refuses requests until it gives one ad back", async () => {
+  it("a full pool refuses requests, each answered with the failure, until it gives one ad back", async () => {
     const game = await inTown({ common: { adCd: 0, adPoolCd: 600, adPoolNum: 3 } });
     for (let i = 0; i < 3; i++) expect((await ask(game)).success).toBe(1);
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
     expect(shownToasts(game.ctx).some((line) => line.startsWith("请勿过于频繁点击，请等待 "))).toBe(true);
     // The pool filled from the first request on; each request above took 0.2 s.
     await game.host.advance(599.7 - 0.8);
@@ -103,7 +103,7 @@ describe("the rewarded-ad service", () => {
     expect(game.ctx.PlayerData.getProp(74)).toBe(0);
     expect(counters(game)).toEqual({ videos: before.videos, pebbles: before.pebbles + 1 });
     expect(shownToasts(game.ctx)).toContain("已消耗一张视频券");
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
   });
 
   it.each(["QQ", "BAIDU"] as const)(
@@ -128,5 +128,16 @@ describe("the rewarded-ad service", () => {
     expect(manager.bannerAd!.style.left).toBe(-2000);
     manager.showBanner();
     expect(manager.isShowingBanner).toBe(true);
+  });
+
+  it("extra withdrawals never hold back the next request: the banner shows at the first one after them", async () => {
+    const game = await inTown({ platform: "WECHAT" });
+    const manager = ads(game);
+    await game.host.advance(0.1);
+    manager.hideBanner();
+    manager.hideBanner();
+    expect(manager.showBannerFlag).toBe(0);
+    manager.showBanner();
+    expect([manager.isShowingBanner, manager.bannerAd!.style.left]).toEqual([true, manager.pos]);
   });
 });
