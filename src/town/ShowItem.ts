@@ -151,8 +151,11 @@ export class ShowItem extends Component implements ItemCell {
 
   /** An item's picture from the icon atlas in the frame of its quality. */
   private showPicture(icon: string | undefined, quality: number | undefined): void {
-    const atlases = gameOf(this).AtlasManager!;
-    this.picture("icon").spriteFrame = atlases.icon.getSpriteFrame(icon ?? "");
+    const ctx = gameOf(this);
+    const atlases = ctx.AtlasManager!;
+    // A row without a picture shows its frame alone.
+    if (!icon) ctx.log("物品没有图标", this.id);
+    this.picture("icon").spriteFrame = icon ? atlases.icon.getSpriteFrame(icon) : null;
     this.picture("frame").spriteFrame = atlases.ui.getSpriteFrame(`img_equipq${quality ?? 1}`);
   }
 
