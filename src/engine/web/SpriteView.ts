@@ -103,7 +103,8 @@ export class SpriteView {
     textResolution: number,
   ): Container {
     if (drawn) return drawnPicture(frame, sliced, drawn, box);
-    if (art.hasPicture(frame)) return new Container();
+    // A page still loading, or a frame of no name (a row without a picture), shows nothing and is no placeholder.
+    if (art.hasPicture(frame) || (frame.atlas && !frame.name)) return new Container();
     this.placeholders.drawn(frame.atlas ? `${frame.atlas}/${frame.name}` : (frame.path ?? frame.name));
     return this.placeholders.namesShown
       ? createPlaceholder(frame.name, box.width, box.height, textResolution)
