@@ -22,7 +22,7 @@ import { newRoleRecord } from "../src/data/NewRecords";
 import { PlayerData } from "../src/data/PlayerData";
 import type { RoleRecord } from "../src/data/SaveRecord";
 import { StorageManager } from "../src/data/StorageManager";
-import * as Utils from "../src/data/Utils";
+import { createUtils } from "../src/data/GameUtils";
 import { EventTarget } from "../src/engine/EventTarget";
 import { MemoryStorage } from "../src/engine/MemoryStorage";
 import type { GameContext } from "../src/shell/GameContext";
@@ -144,7 +144,7 @@ function benchDayChange(report: Report): void {
   const now = new Date(2024, 0, 7, 10).getTime();
   const ctx = {
     Cfg: unpacked.tables,
-    Utils,
+    Utils: createUtils(),
     settings: { resVersion: "" },
     log: () => {},
     EventManager: new EventTarget<GameEvents>(),

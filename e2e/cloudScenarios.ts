@@ -23,8 +23,10 @@ export const cloudScenarios: Scenario[] = [
     name: "the-cloud-copy-comes-back-after-the-storage-is-cleared",
     async run(tools) {
       const { page } = tools;
-      // A mini-game platform signs its player in with the back end that runs beside the dev server.
-      const address = `${tools.dev}?platform=WECHAT`;
+      // A mini-game platform signs its player in with the back end that runs beside the dev server. The stand-ins'
+      // player is one account per platform on that back end: other scenarios play WECHAT as a new player, so this one
+      // keeps its copy on QQ.
+      const address = `${tools.dev}?platform=QQ`;
       await playTutorialToTown(tools, address);
       await skipLesson(tools);
       await waitForGame(tools, "!!g.ctx.CloudManager.openid", 30);

@@ -14,7 +14,7 @@ export const ONE_BY_ONE = "进阶奖励，请逐个领取!";
 export function firstToClaim(claims: PermitClaims): number {
   for (let lv = 1; lv < claims.length; lv++) {
     const claim = claims[lv];
-    if (!claim || claim.n !== 1 || claim.s !== 1) return lv;
+    if (claim?.n !== 1 || claim.s !== 1) return lv;
   }
   return claims.length === 0 ? 0 : claims.length;
 }
@@ -29,7 +29,7 @@ export function advancedRefusal(claims: PermitClaims, level: number, pebbles: nu
   let next = claims.length;
   for (let lv = 1; lv < claims.length; lv++) {
     const claim = claims[lv];
-    if (!claim || claim.s !== 1) {
+    if (claim?.s !== 1) {
       next = lv;
       break;
     }

@@ -23,15 +23,7 @@ export class ADkuaishou extends PlatformAds<KsRuntime> {
     watchForeground(this.ctx, this, runtime);
     const video = runtime.createRewardedVideoAd({ adUnitId: UNITS.video });
     video.onError((err) => this.ctx.log("快手激励视频错误", err.errCode));
-    video.onClose((res) => {
-      const watched = !res || res.isEnded;
-      const number = this.adNumber(this.infoObj);
-      const answered = this.serving;
-      this.videoClosed(watched, false);
-      if (watched && answered) this.ctx.Dlog.customEvent("ad_success", number);
-      this.musicBack();
-      this.ctx.UIManager.hideLoading();
-    });
+    video.onClose((res) => this.videoClosedAndCounted(res));
     this.rewardedVideoAd = video;
     const interstitial = runtime.createInterstitialAd({ adUnitId: UNITS.interstitial });
     interstitial.onError((err) => this.ctx.log("快手插屏错误", err.errCode));

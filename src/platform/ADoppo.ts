@@ -69,15 +69,7 @@ export class ADoppo extends PlatformAds<OppoRuntime> {
       );
     });
     video.onError(() => this.ctx.UIManager.hideLoading());
-    video.onClose((res) => {
-      const watched = !res || res.isEnded;
-      const number = this.adNumber(this.infoObj);
-      const answered = this.serving;
-      this.videoClosed(watched, false);
-      if (watched && answered) this.ctx.Dlog.customEvent("ad_success", number);
-      this.musicBack();
-      this.ctx.UIManager.hideLoading();
-    });
+    video.onClose((res) => this.videoClosedAndCounted(res));
     this.rewardedVideoAd = video;
     this.makeNativeAd();
     this.nativeAd!.load().catch(() => {});

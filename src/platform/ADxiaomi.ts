@@ -29,15 +29,7 @@ export class ADxiaomi extends PlatformAds<MiRuntime> {
       if (this.bannerAd && this.shownSinceMade && !this.shownNow) this.createBanner();
     });
     const video = runtime.createRewardedVideoAd({ adUnitId: UNITS.video });
-    video.onClose((res) => {
-      const watched = !res || res.isEnded;
-      const number = this.adNumber(this.infoObj);
-      const answered = this.serving;
-      this.videoClosed(watched, false);
-      if (watched && answered) this.ctx.Dlog.customEvent("ad_success", number);
-      this.musicBack();
-      this.ctx.UIManager.hideLoading();
-    });
+    video.onClose((res) => this.videoClosedAndCounted(res));
     this.rewardedVideoAd = video;
   }
 

@@ -47,8 +47,14 @@ const equipment = (ids: readonly (number | string)[]): AwardList => ({
 });
 
 const PRESSES: Record<string, Press> = {
-  lv1: (ctx) => (ctx.PlayerData.changeLv(1), "done"),
-  lv10: (ctx) => (ctx.PlayerData.changeLv(10), "done"),
+  lv1: (ctx) => {
+    ctx.PlayerData.changeLv(1);
+    return "done";
+  },
+  lv10: (ctx) => {
+    ctx.PlayerData.changeLv(10);
+    return "done";
+  },
   sp100: () => [one("s", 100)],
   sp1000: () => [one("s", 1000)],
   unlocktown: (ctx) => {
@@ -61,7 +67,10 @@ const PRESSES: Record<string, Press> = {
   视频券: () => [one("74", 100)],
   金币: () => [one("c", 10_000_000)],
   钻石: () => [one("d", 10_000)],
-  "广告数+100": (ctx) => (ctx.PlayerData.changeVideoNum(100), "done"),
+  "广告数+100": (ctx) => {
+    ctx.PlayerData.changeVideoNum(100);
+    return "done";
+  },
   发点装备: (ctx) => {
     const keys = Object.keys(ctx.Cfg.equip);
     return Array.from({ length: RANDOM_EQUIP_COUNT }, () =>
@@ -79,7 +88,10 @@ const PRESSES: Record<string, Press> = {
     return [...byAttribute.values()].map((id) => equipment([id]));
   },
   "通行证积分+10000": () => [one("j", 10_000)],
-  "通行证宝珠+50": (ctx) => (ctx.PlayerData.addPermitPebbleNum(50), "done"),
+  "通行证宝珠+50": (ctx) => {
+    ctx.PlayerData.addPermitPebbleNum(50);
+    return "done";
+  },
   "60套": (ctx) => [equipment([...(SET_60[ctx.PlayerData.curRole!.rid] ?? []), ...SET_60_JEWELS])],
 };
 

@@ -32,6 +32,20 @@ export abstract class PlatformAds<R extends Partial<MiniGameApi> = MiniGameApi> 
     this.ctx.EventManager.emit("ChangeSetting", "music");
   }
 
+  /**
+   * A video's close as KUAISHOU, OPPO and XIAOMI report it: watched to the end (or reported without a result) pays
+   * and is counted for analytics, then the music comes back and the loading overlay goes.
+   */
+  protected videoClosedAndCounted(res?: { isEnded?: boolean }): void {
+    const watched = !res || res.isEnded === true;
+    const number = this.adNumber(this.infoObj);
+    const answered = this.serving;
+    this.videoClosed(watched, false);
+    if (watched && answered) this.ctx.Dlog.customEvent("ad_success", number);
+    this.musicBack();
+    this.ctx.UIManager.hideLoading();
+  }
+
   /** Every `seconds` of engine time, for as long as the manager lives. */
   protected every(seconds: number, fn: () => void): void {
     this.ctx.director.scheduler.schedule(this, fn, seconds, Number.POSITIVE_INFINITY, seconds);
