@@ -1,5 +1,5 @@
 import type { ScenarioTools } from "./run";
-import { playTutorialToTown, type Scenario, skipLesson } from "./scenarios";
+import { enterTownFromRoleList, playTutorialToTown, type Scenario, skipLesson } from "./scenarios";
 import { gameValue, pagePointOf, waitForGame } from "./touchPlay";
 
 const SCREEN = "g.ctx.UIManager.get('CloudDataUI')";
@@ -9,6 +9,25 @@ const ROLE = "JSON.stringify((r => [r.name, r.lv, r.exp, r.coin])(g.ctx.PlayerDa
 async function tap(tools: ScenarioTools, path: string): Promise<void> {
   const at = await pagePointOf(tools, path);
   await tools.page.mouse.click(at.x, at.y);
+}
+
+/**
+ * Opens the cloud save screen as a player does in town: the arrival notice board closed when it shows, the head
+ * button for the settings, then its cloud save button.
+ */
+async function openCloudScreen(tools: ScenarioTools): Promise<void> {
+  await waitForGame(tools, "g.ctx.UIManager.get('MainUI')?.headBtn?.activeInHierarchy", 20);
+  await tools.page.waitForTimeout(500);
+  if (await gameValue<boolean>(tools, "g.ctx.UIManager.isActive('NoticeUI')")) {
+    await tap(tools, "g.ctx.UIManager.get('NoticeUI').node.find('panel/closeBtn')");
+    await waitForGame(tools, "!g.ctx.UIManager.isActive('NoticeUI')", 10);
+  }
+  await tap(tools, "g.ctx.UIManager.get('MainUI').headBtn");
+  await waitForGame(tools, "g.ctx.UIManager.get('GameSettingUI')?.node.find('info/cloudBtn')?.activeInHierarchy", 10);
+  await tools.page.waitForTimeout(300);
+  await tap(tools, "g.ctx.UIManager.get('GameSettingUI').node.find('info/cloudBtn')");
+  await waitForGame(tools, `${SCREEN}?.node.active`, 10);
+  await tools.page.waitForTimeout(500);
 }
 
 /** Taps the sure button of the confirm dialog on top. */
@@ -32,9 +51,7 @@ export const cloudScenarios: Scenario[] = [
       await waitForGame(tools, "!!g.ctx.CloudManager.openid", 30);
       const played = await gameValue<string>(tools, ROLE);
 
-      await page.evaluate("window.__game.ctx.UIManager.open('CloudDataUI')");
-      await waitForGame(tools, `${SCREEN}?.node.active`, 10);
-      await page.waitForTimeout(500);
+      await openCloudScreen(tools);
       await tools.shot("cloud-1-screen-signed-in");
       await tap(tools, `${SCREEN}.node.find('panel/uploadBtn')`);
       await confirm(tools);
@@ -52,11 +69,11 @@ export const cloudScenarios: Scenario[] = [
       await page.waitForTimeout(800);
       await tools.shot("cloud-3-restored-at-the-role-list");
 
-      // Signed out (as after a failed sign-in), the screen offers the sign-in; signing in shows the upload's time.
+      // In town again, signed out (as after a failed sign-in): the screen offers the sign-in; signing in shows the
+      // upload's time.
+      await enterTownFromRoleList(tools);
       await page.evaluate("window.__game.ctx.CloudManager.openid = null");
-      await page.evaluate("window.__game.ctx.UIManager.open('CloudDataUI')");
-      await waitForGame(tools, `${SCREEN}?.node.active`, 10);
-      await page.waitForTimeout(500);
+      await openCloudScreen(tools);
       await tools.shot("cloud-4-screen-signed-out");
       await tap(tools, `${SCREEN}.node.find('panel/sureBtn')`);
       await waitForGame(tools, `!!g.ctx.CloudManager.openid && ${SCREEN}?.isLogin`, 30);

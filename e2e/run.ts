@@ -13,8 +13,10 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { loadServerSettings } from "../server/settings";
 import { placeholderOfLine } from "../src/engine/web/PlaceholderTally";
+import { cardsScenarios } from "./cardsScenarios";
 import { cloudScenarios } from "./cloudScenarios";
 import { galleryScenarios } from "./galleryScenarios";
+import { hubScenarios } from "./hubScenarios";
 import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
@@ -117,6 +119,8 @@ const EVERY_SCENARIO: Scenario[] = [
   ...welfareScenarios,
   ...tradeScenarios,
   ...titlesScenarios,
+  ...hubScenarios,
+  ...cardsScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -30,10 +30,14 @@ export async function touchDrag(tools: ScenarioTools, from: { x: number; y: numb
 
 /**
  * A brand-new player's save is written, then the page starts again as a returning player at the role list. Unless
- * asked otherwise the role has taken its newcomer and suit packs, whose popups would open over the town.
+ * asked otherwise the role has taken its newcomer and suit packs, whose popups would open over the town. The game
+ * is the built one, or the one at another address (the dev server, which also serves the scripted player).
  */
-export async function atRoleListAsReturningPlayer(tools: ScenarioTools, { giftsTaken = true } = {}): Promise<void> {
-  await tools.page.goto(tools.base);
+export async function atRoleListAsReturningPlayer(
+  tools: ScenarioTools,
+  { giftsTaken = true, address = tools.base } = {},
+): Promise<void> {
+  await tools.page.goto(address);
   await waitForGame(tools, "g.ctx.GameManager && g.ctx.GameManager.state === 'combat'");
   await waitForGame(tools, "!g.ctx.PlayerData.isDirty");
   await tools.page.reload();
@@ -47,8 +51,11 @@ export async function atRoleListAsReturningPlayer(tools: ScenarioTools, { giftsT
   }
 }
 
-/** The role list's start button, then the town standing with its avatar and the loading panel gone. */
-export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void> {
+/**
+ * The role list's start button, then the town standing with its avatar and the loading panel gone. The notice board
+ * that opens by itself on arrival is closed, as a player would, unless it is asked for.
+ */
+export async function enterTownFromRoleList(tools: ScenarioTools, { notice = false } = {}): Promise<void> {
   await tools.page.waitForTimeout(500);
   await tools.page.mouse.click(640 + 380, 360 + 260);
   await waitForGame(
@@ -56,6 +63,12 @@ export async function enterTownFromRoleList(tools: ScenarioTools): Promise<void>
     "g.ctx.UIManager.isActive('MapUI') && g.ctx.UIManager.get('MapUI').player && !g.ctx.LoadGame.loadingUI.node.active",
     30,
   );
+  if (notice) return;
+  await tools.page.evaluate(`(() => {
+    const ui = window.__game.ctx.UIManager;
+    ui.get("MainUI").isOpenNotice = true;
+    ui.close("NoticeUI");
+  })()`);
 }
 
 /**

@@ -61,6 +61,18 @@ function permitCells(prefix: string, tone: Tone): ArtPiece[] {
   ];
 }
 
+/** The back of a flip card: a plate of its metal with a large star, the face still hidden. */
+function cardBack(d: Drawing, tone: Tone): void {
+  plate(d, tone, PALETTE.night, 24);
+  const c = d.width / 2;
+  d.add(poly(starPoints(c, d.height / 2, c * 0.5, c * 0.22), { fill: d.twoTone(PALETTE.white, 0.6) }, 2));
+}
+
+/** The face of a turned flip card: a night plate rimmed in its metal, where the prize shows. */
+function cardFace(d: Drawing, rim: Tone): void {
+  plate(d, PALETTE.night, rim, 24);
+}
+
 export function rewardPieces(): ArtPiece[] {
   return [
     piece(inAtlases("img_itemBg2", "ui"), 96, 96, (d) => plate(d, PALETTE.night, PALETTE.slate, 32), { insets: 32 }),
@@ -70,5 +82,9 @@ export function rewardPieces(): ArtPiece[] {
     piece(game("img_tyroTitle"), 240, 60, (d) => plate(d, PALETTE.green, PALETTE.gold, 24), { insets: 24 }),
     piece(game("img_tyroTitle2"), 240, 60, (d) => plate(d, PALETTE.purple, PALETTE.gold, 24), { insets: 24 }),
     piece(game("img_tyroTitle3"), 240, 60, (d) => plate(d, PALETTE.orange, PALETTE.gold, 24), { insets: 24 }),
+    piece(ui("img_draw1"), 150, 210, (d) => cardFace(d, PALETTE.steel)),
+    piece(ui("img_draw2"), 150, 210, (d) => cardBack(d, PALETTE.steel)),
+    piece(ui("img_draw3"), 150, 210, (d) => cardBack(d, PALETTE.gold)),
+    piece(ui("img_draw4"), 150, 210, (d) => cardFace(d, PALETTE.gold)),
   ];
 }

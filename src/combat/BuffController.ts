@@ -41,6 +41,8 @@ export class BuffController implements FighterBuffs, BuffHolder {
   }
 
   update(dt: number): void {
+    // Most fighters carry no buff: no copy of an empty map every step.
+    if (this.map.size === 0) return;
     for (const buff of [...this.map.values()]) buff.update(dt);
   }
 }

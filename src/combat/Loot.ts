@@ -175,6 +175,12 @@ export function levelWindow(
 ): [number, number] {
   const cap = (lv: number) => Math.min(lv, ctx.PlayerData.roleMaxLv);
   if (row.drlv !== undefined) return [cap(row.drlv), cap(row.drlv)];
+  return stageLevelBand(ctx, difficulty, stage);
+}
+
+/** The stage's recommended levels `tip1` "a-b", lifted two levels a difficulty, each capped at the top level. */
+export function stageLevelBand(ctx: GameContext, difficulty: number, stage: DungeonRow): [number, number] {
+  const cap = (lv: number) => Math.min(lv, ctx.PlayerData.roleMaxLv);
   const [a, b] = String(stage.tip1 ?? "").split("-");
   const lift = LEVEL_PER_DIFFICULTY * (difficulty - 1);
   const low = (Number(a) || 0) + lift;

@@ -43,11 +43,24 @@ export function reportDamaged(what: string): 0 {
   return 0;
 }
 
-/** The number a masked form stands for, as it is: a damaged form can give NaN or an infinity. */
+/**
+ * The number a masked form (16 hex digits, as `isMaskedNumber` checks) stands for, as it is: a damaged form can give
+ * NaN or an infinity.
+ */
 export function unmask(value: MaskedNumber): number {
-  view.setUint32(0, Number.parseInt(value.mn.slice(0, 8), 16) ^ KEY_HIGH);
-  view.setUint32(4, Number.parseInt(value.mn.slice(8), 16) ^ KEY_LOW);
+  view.setUint32(0, hexWord(value.mn, 0) ^ KEY_HIGH);
+  view.setUint32(4, hexWord(value.mn, 8) ^ KEY_LOW);
   return view.getFloat64(0);
+}
+
+/** The 32-bit word of the 8 lower-case hex digits from `start`; read digit by digit, as a large save holds thousands. */
+function hexWord(digits: string, start: number): number {
+  let word = 0;
+  for (let i = start; i < start + 8; i++) {
+    const code = digits.charCodeAt(i);
+    word = word * 16 + (code <= 57 ? code - 48 : code - 87);
+  }
+  return word;
 }
 
 export function isMaskedNumber(value: unknown): value is MaskedNumber {

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { ASK_VALIBOT, fastParse } from "./FastParse";
 import { List } from "./List";
 import { isMaskedNumber, type MaskedNumber, unmask } from "./MaskedNumber";
 import { INT32_MAX, INT32_MIN, MASK_LIMIT, MyInt } from "./MyInt";
@@ -32,6 +33,10 @@ export function readRecord<TSchema extends v.GenericSchema>(
   const repairs: string[] = [];
   noted = repairs;
   try {
+    const fast = fastParse(schema)(value);
+    if (fast !== ASK_VALIBOT) return { ok: true, record: fast, repairs };
+    // valibot reads it again from the start, and notes its own repairs
+    repairs.length = 0;
     const result = v.safeParse(schema, value);
     if (result.success) return { ok: true, record: result.output, repairs };
     return { ok: false, problems: result.issues.map(describeIssue) };

@@ -28,25 +28,33 @@ export function scramble(text: string): string {
 
 /**
  * Scrambles the texts one key holds, one after another. Between two flushes a save changes in a few places, so the
- * stretch before its first change and after its last is taken from the previous result instead of being scrambled
+ * stretch before its first change and after its last is taken from an earlier result instead of being scrambled
  * again; an unchanged text costs one comparison.
+ *
+ * Texts are compared with a base (a text and its scrambled form) kept until a text strays far from it, rather than
+ * with the text just before: a flush's fresh texts then die young instead of being kept (and copied by the garbage
+ * collector) until the next flush, and the base's scrambled form is never a joined string that would have to be
+ * flattened before it is sliced.
  */
 export class ScrambleMemo {
   private text = "";
   private scrambled = "";
 
   scramble(text: string): string {
-    const before = this.text;
-    if (text === before) return this.scrambled;
-    const head = commonStart(before, text);
-    const tail = commonEnd(before, text, Math.min(before.length, text.length) - head);
+    const base = this.text;
+    if (text === base) return this.scrambled;
+    const head = commonStart(base, text);
+    const tail = commonEnd(base, text, Math.min(base.length, text.length) - head);
     const middle = scramble(text.slice(head, text.length - tail));
+    if (middle.length > text.length * REBASE_SHARE) {
+      // Mostly new: the next texts are better compared with this one.
+      const reused = this.scrambled;
+      const whole = head + tail === 0 ? middle : reused.slice(0, head) + middle + reused.slice(reused.length - tail);
+      this.remember(text, whole);
+      return whole;
+    }
     const reused = this.scrambled;
-    this.remember(
-      text,
-      head + tail === 0 ? middle : reused.slice(0, head) + middle + reused.slice(reused.length - tail),
-    );
-    return this.scrambled;
+    return reused.slice(0, head) + middle + reused.slice(reused.length - tail);
   }
 
   /** A text and its scrambled form, as a read found them: the next scramble starts from them. */
@@ -56,11 +64,18 @@ export class ScrambleMemo {
   }
 }
 
-/** Length of the longest common start; stretches are compared whole (natively), halving towards the difference. */
+/** A text whose changed stretch is longer than this share of it becomes the new base. */
+const REBASE_SHARE = 1 / 8;
+
+/**
+ * Length of the longest common start of two texts that differ; stretches are compared whole (natively), halving
+ * towards the difference.
+ */
 function commonStart(a: string, b: string): number {
   let same = 0;
   let differs = Math.min(a.length, b.length);
-  if (a.slice(0, differs) === b.slice(0, differs)) return differs;
+  // Texts of one length that differ (the caller compared them whole) cannot have all of one as their start.
+  if (a.length !== b.length && a.slice(0, differs) === b.slice(0, differs)) return differs;
   // a and b agree on [0, same) and differ somewhere in [same, differs).
   while (differs - same > LINEAR_SPAN) {
     const mid = (same + differs) >>> 1;

@@ -34,7 +34,10 @@ export class Label extends Component {
 
   set string(value: string) {
     // Callers in plain game code hand over numbers too.
-    this._string = String(value ?? "");
+    const text = String(value ?? "");
+    // The same text keeps its width: fights set the same texts again many times a second.
+    if (text === this._string) return;
+    this._string = text;
     this.fitWidth();
   }
 
@@ -43,6 +46,7 @@ export class Label extends Component {
   }
 
   set fontSize(size: number) {
+    if (size === this._fontSize) return;
     this._fontSize = size;
     this.fitWidth();
   }
@@ -65,7 +69,14 @@ export class Label extends Component {
   private fitWidth(): void {
     const director = this.director;
     if (this._overflow !== "none" || !director) return;
-    const lines = this._string.split("\n");
-    this.node.width = Math.max(...lines.map((line) => director.text.measure(line, this._fontSize).width));
+    const text = this._string;
+    let widest = Number.NEGATIVE_INFINITY;
+    for (let start = 0; start <= text.length; ) {
+      let end = text.indexOf("\n", start);
+      if (end < 0) end = text.length;
+      widest = Math.max(widest, director.text.measure(text.slice(start, end), this._fontSize).width);
+      start = end + 1;
+    }
+    this.node.width = widest;
   }
 }

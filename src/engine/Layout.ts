@@ -36,10 +36,22 @@ export class Layout extends Component {
   constraintNum = 1;
   /** What the last layout was made from. */
   private laidOutFrom: (number | string)[] = [];
+  /** The state of this frame, filled in place: a layout checks itself every frame and allocates nothing for it. */
+  private readonly current: (number | string)[] = [];
 
   override lateUpdate(): void {
-    const now = this.snapshot();
-    if (now.length !== this.laidOutFrom.length || now.some((v, i) => v !== this.laidOutFrom[i])) this.updateLayout();
+    const now = this.snapshot(this.current);
+    const before = this.laidOutFrom;
+    if (now.length !== before.length) {
+      this.updateLayout();
+      return;
+    }
+    for (let i = 0; i < now.length; i++) {
+      if (now[i] !== before[i]) {
+        this.updateLayout();
+        return;
+      }
+    }
   }
 
   updateLayout(): void {
@@ -47,7 +59,7 @@ export class Layout extends Component {
     if (this.type === "horizontal") this.layoutRow(children);
     else if (this.type === "vertical") this.layoutColumn(children);
     else if (this.type === "grid") this.layoutGrid(children);
-    this.laidOutFrom = this.snapshot();
+    this.laidOutFrom = this.snapshot([]);
   }
 
   private layoutRow(children: Node[]): void {
@@ -164,9 +176,10 @@ export class Layout extends Component {
     c.y = bottom + belowAnchor(c);
   }
 
-  private snapshot(): (number | string)[] {
+  private snapshot(state: (number | string)[]): (number | string)[] {
     const n = this.node;
-    const state: (number | string)[] = [
+    state.length = 0;
+    state.push(
       this.type,
       this.resizeMode,
       this.paddingLeft,
@@ -184,7 +197,7 @@ export class Layout extends Component {
       n.height,
       n.anchorX,
       n.anchorY,
-    ];
+    );
     for (const c of n.children) {
       state.push(c.id, c.active ? 1 : 0, c.width, c.height, c.scaleX, c.scaleY, c.anchorX, c.anchorY);
     }

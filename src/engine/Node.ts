@@ -197,11 +197,13 @@ export class Node {
       return;
     }
     this._activeInHierarchy = now;
+    // Copies, as hooks may add and remove components and children; most nodes have no children to copy.
     if (now) {
       for (const c of [...this._components]) this.activateComponent(c);
     } else {
       for (const c of [...this._components]) this.deactivateComponent(c);
     }
+    if (this._children.length === 0) return;
     for (const child of [...this._children]) child.refreshActive();
   }
 

@@ -5,6 +5,7 @@ import { type ActiveButton, MyConfig } from "../data/MyConfig";
 import type { RoleRecord } from "../data/SaveRecord";
 import { levelTable, rowOf } from "../data/tables/CfgTables";
 import { Button } from "../engine/Button";
+import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -16,27 +17,45 @@ import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { dailyTaskDue } from "./dailyTasks";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
+import { buildMainTask, MainTask } from "./MainTask";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
 import { HEAD_BUTTON } from "./mainTopBar";
 import { buildNpcButtons, NpcButtons } from "./npcButtons";
-import { openFeature } from "./openFeature";
+import { isBuilt, openFeature } from "./openFeature";
 import { openRank } from "./rankEntry";
+import { buildRecommendQueue, type RecommendItem } from "./recommendQueue";
+import { roleTitle } from "./roleTitle";
 
+/** The recommend popup, which another part of the game builds; it is opened only once it is in the game. */
+interface RecommendPopup {
+  setup?(item: RecommendItem): void;
+}
+
+/** The first recommended item shows this long after the screen opens (seconds). */
+const RECOMMEND_DELAY = 0.6;
+const RECOMMEND_BELOW_LV = 30;
+const CLOUD_REMINDER_ABOVE_LV = 10;
+const CLOUD_REMINDER_LINES = [
+  "经常上传存档，防止存档丢失！！！",
+  "若发现存档丢失，可在",
+  " 【主页-左上角头像-云存档】 ",
+  "中下载上传过的存档",
+];
 /** Width of the experience and stamina bars when full. */
 const BAR_WIDTH = 183;
 /** The seven-day event's button goes away from this event day on. */
 const SEVEN_DAY_LAST = 11;
 const NO_SHARE = new Set(["MOMOYU", "XIAOMI", "VIVO", "OPPO", "KUAISHOU", "TAPTAP"]);
 const NO_NOTICE = new Set(["OPPO", "XIAOMI", "VIVO"]);
-/** The tutorial step after which the gift popups may open by themselves (or no tutorial at all). */
+/** The tutorial step after which the gift popups and the notice board may open by themselves (or no tutorial). */
 const GIFTS_AFTER_STEP = 231;
 const GIFT_POPUP_DELAY = 0.1;
 
 type Feature = ActiveButton | "headBtn" | "bagBtn" | "dressBtn" | "skillBtn" | "permitBtn" | "SevenBtn" | "LuckBtn";
 type Feature2 = "gzBtn" | "dayGiftBtn" | "tyroLbBtn" | "suitLbBtn" | "onlineTimeBtn" | "ShareBtn" | "NoticeBtn";
 
-/** The feature buttons in their place on the screen, with their captions. */
-const BUTTONS: readonly [Feature | Feature2, string][] = [
+/** The feature buttons, along the foot of the screen's right half (the left half is the town joystick's). */
+const FEATURES: readonly [Feature, string][] = [
   ["bagBtn", "背包"],
   ["dressBtn", "时装"],
   ["skillBtn", "技能"],
@@ -49,6 +68,9 @@ const BUTTONS: readonly [Feature | Feature2, string][] = [
   ["welfareBtn", "福利"],
   ["everydayBtn", "日常"],
   ["fubenBtn", "副本"],
+];
+/** The event and gift buttons, in rows of three at the top, between the avatar and the minimap. */
+const EVENTS: readonly [Feature | Feature2, string][] = [
   ["permitBtn", "通行证"],
   ["SevenBtn", "七日"],
   ["LuckBtn", "转盘"],
@@ -60,6 +82,13 @@ const BUTTONS: readonly [Feature | Feature2, string][] = [
   ["ShareBtn", "邀请"],
   ["NoticeBtn", "公告"],
 ];
+const FEATURES_PER_ROW = 6;
+const EVENTS_PER_ROW = 3;
+const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90 };
+/** The event buttons are smaller, to stand between the middle of the screen and the minimap. */
+const EVENT_BUTTON = { width: 84, height: 72, stepX: 92, stepY: 84 };
+const FEATURES_FROM = { x: 580, y: -300 };
+const EVENTS_FROM = { x: 330, y: 300 };
 
 /** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
 const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
@@ -73,7 +102,17 @@ const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
  * their button with a toast.
  */
 export class MainUI extends BaseUI {
+  /** The recommend queue, shown one item at a time by the recommend popup. */
+  itemList: RecommendItem[] = [];
+  /** Props may still join the queue; the recommend popup clears it when it closes. */
+  isUseProp = true;
+  /** The queue was not built yet in this run. */
+  startOnce = true;
   isOpenTyroLb = true;
+  isOpenNotice = false;
+  isOpenShare = false;
+  /** The quest tracker. */
+  mainTaskItemComp!: MainTask;
   preExp = 0;
   prePlayerLv = 0;
   headBtn!: Node;
@@ -104,6 +143,7 @@ export class MainUI extends BaseUI {
       this[name] = this.button(name);
     }
     this.find("gmBtn").active = false;
+    this.mainTaskItemComp = this.find("tracker/mainTask").getComponent(MainTask)!;
     this.bindButtons();
     this.npcButtons = new NpcButtons(this.ctx, this.find("npcBtns"), this);
     const events = this.ctx.EventManager;
@@ -112,6 +152,7 @@ export class MainUI extends BaseUI {
     events.on("EveryRedTips", () => this.checkTaskRed(), this);
     events.on("EveryTaskRedTips", () => this.checkDailyTaskRed(), this);
     events.on("AuctionSellEquip", () => this.dot("auctionBtn", true), this);
+    events.on("openStrengThenUI", () => this.scheduleOnce(() => openFeature(this.ctx, "StrengThenUI"), 0.5), this);
   }
 
   override onEnable(): void {
@@ -145,14 +186,17 @@ export class MainUI extends BaseUI {
     this.checkTaskRed();
     this.checkDailyTaskRed();
     this.checkShopRed();
+    this.isOpenRecommendUI();
     this.dot("auctionBtn", this.ctx.PlayerData.auctionRedpoint());
     this.dot("vipBtn", this.ctx.PlayerData.vipRedpoint());
     this.waitForCommonTable();
+    this.mainTaskItemComp.checkTask();
     this.showSevenDay(role);
     this.onlineTimeCheckRed();
     this.showGiftButtons();
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
+    this.cloudSaveReminder();
   }
 
   /** The class's portrait (`i` of its role row) in the head button's frame. */
@@ -204,6 +248,20 @@ export class MainUI extends BaseUI {
   taskBtnClick(from?: unknown, npcId?: string, slot?: number, taskId?: string | number): void {
     if (from !== undefined) this.npcButtons.openTask();
     else this.npcButtons.openTask(npcId, slot, taskId);
+  }
+
+  /** Shows the first item of the recommend queue, 0.6 s after, while the screen is still shown. */
+  isGetNewTitle(): void {
+    this.startOnce = false;
+    this.scheduleOnce(() => {
+      const first = this.itemList[0];
+      if (first === undefined || !this.node.activeInHierarchy) return;
+      if (!isBuilt(this.ctx, "RecommendUI")) {
+        this.ctx.log("the screen RecommendUI is not in the game yet");
+        return;
+      }
+      this.ctx.UIManager.open("RecommendUI" as never, (popup: RecommendPopup) => popup.setup?.(first));
+    }, RECOMMEND_DELAY);
   }
 
   /** Re-tests the online-time dot (also after a reward is claimed). */
@@ -270,6 +328,39 @@ export class MainUI extends BaseUI {
     }
   }
 
+  /** Builds the recommend queue while the role is below level 30, and the first time in the run at any level. */
+  private isOpenRecommendUI(): void {
+    const lv = getMasked(this.role?.lv ?? 0);
+    if (lv >= RECOMMEND_BELOW_LV && !this.startOnce) return;
+    this.itemList = buildRecommendQueue(this.ctx.PlayerData, this.isUseProp);
+    this.isGetNewTitle();
+  }
+
+  /** The notice board, once per run after the tutorial, as its button opens it. */
+  private autoAlert(): void {
+    const step = this.ctx.CombatManager?.guideStep ?? NO_GUIDE;
+    if (step !== NO_GUIDE && step !== GIFTS_AFTER_STEP) return;
+    if (this.isOpenNotice) return;
+    this.isOpenNotice = true;
+    if (!NO_NOTICE.has(this.ctx.MyGlobal.platformName)) this.ctx.UIManager.open("NoticeUI");
+  }
+
+  /** Back from a fight above level 10: a reminder to upload the save, until the player asks not to be told. */
+  private cloudSaveReminder(): void {
+    const { PlayerData, GameManager, UIManager } = this.ctx;
+    const lv = getMasked(this.role?.lv ?? 0);
+    if (lv <= CLOUD_REMINDER_ABOVE_LV || !GameManager?.isFromGameOpenMap || PlayerData.data.noTipuploadData) return;
+    UIManager.open("SmallPopUI", (dialog) => {
+      dialog.setup("提示", CLOUD_REMINDER_LINES.join("\n"));
+      dialog.showNoTip();
+      dialog.setSureCb(() => openFeature(this.ctx, "CloudDataUI"), "上传存档");
+      dialog.setCancelCb(() => {
+        PlayerData.data.noTipuploadData = dialog.noTipChecked;
+        PlayerData.save();
+      });
+    });
+  }
+
   private button(name: Feature | Feature2): Node {
     return this.find(`buttons/${name}`);
   }
@@ -285,19 +376,11 @@ export class MainUI extends BaseUI {
     if (lv <= MyConfig.maxCheckLv) this.checkLockTip(lv);
   }
 
-  /** "Lv.<level> <name>"; a role without a name of its own shows its job title, or its class name before that. */
+  /** "Lv.<level> <name>": the role's own name, its job title or its class name. */
   private showLevelLine(): void {
     const role = this.role;
     if (!role) return;
-    const row = rowOf(this.ctx.Cfg.role, role.rid);
-    const lv = getMasked(role.lv);
-    const steps = row?.jl ?? [];
-    const titles = (row as Record<string, unknown> | undefined)?.[`ja${role.jid}`] as string[] | undefined;
-    let name = row?.name ?? "";
-    steps.forEach((stepLv, i) => {
-      if (lv >= stepLv && titles?.[i]) name = titles[i];
-    });
-    this.find("head/lvLabel").getComponent(Label)!.string = `Lv.${lv} ${role.name || name}`;
+    this.find("head/lvLabel").getComponent(Label)!.string = `Lv.${getMasked(role.lv)} ${roleTitle(this.ctx.Cfg, role)}`;
   }
 
   private showExp(): void {
@@ -337,6 +420,7 @@ export class MainUI extends BaseUI {
     const arrived = () => {
       this.commonWaiting = false;
       this.checkLockTip(undefined, true);
+      this.autoAlert();
       if (Number(this.ctx.Cfg.common.isOn) === 1 && this.button("mailBtn").active) {
         this.ctx.MyLocalData.checkCompensateEmail();
       }
@@ -353,7 +437,7 @@ export class MainUI extends BaseUI {
     const on = (name: Feature | Feature2, fn: () => void) => this.button(name).on("click", fn, this);
     this.headBtn.on("click", () => this.openFeature("GameSettingUI"), this);
     on("bagBtn", () => this.openFeature("EquipUI"));
-    on("dressBtn", () => this.openFeature("EquipUI"));
+    on("dressBtn", () => openFeature(this.ctx, "EquipUI", (bag) => bag.showPage("suit")));
     on("skillBtn", () => this.openFeature("SkillUI"));
     on("strengBtn", () => this.openFeature("StrengUI"));
     on("mailBtn", () => {
@@ -442,24 +526,31 @@ function buildMain(root: Node): void {
   outlineInInk(makeLabel("plLabel", info, "", 18, { y: -34 }));
   outlineInInk(makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 }));
   const buttons = makeNode("buttons", root);
-  BUTTONS.forEach(([name, caption], i) => {
-    const col = i % 11;
-    const row = Math.floor(i / 11);
-    const btn = makeButton(name, buttons, caption, { x: 580 - col * 105, y: -300 + row * 90, width: 96, height: 80 });
-    btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
-    const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
-    dot.active = false;
-    if (name === "everydayBtn") {
-      makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
-    }
-    // The dot of these buttons is their first child.
-    if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
-      dot.setSiblingIndex(0);
-    }
-  });
+  type Size = typeof FEATURE_BUTTON;
+  const place = (list: readonly [string, string][], from: Point, perRow: number, down: number, size: Size) =>
+    list.forEach(([name, caption], i) => {
+      const x = from.x - (i % perRow) * size.stepX;
+      const y = from.y + down * Math.floor(i / perRow) * size.stepY;
+      const btn = makeButton(name, buttons, caption, { x, y, width: size.width, height: size.height });
+      btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
+      const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
+      dot.active = false;
+      if (name === "everydayBtn") {
+        makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
+      }
+      // The dot of these buttons is their first child.
+      if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
+        dot.setSiblingIndex(0);
+      }
+    });
+  place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1, FEATURE_BUTTON);
+  place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1, EVENT_BUTTON);
   buildNpcButtons(root);
+  buildMainTask(makeNode("tracker", root, { x: -485, y: 200 }));
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
+  // The room group has no use while the room service is never started; it stays hidden.
   const room = makeNode("room", root, { x: 0, y: 300 });
+  room.active = false;
   makeButton("createBtn", room, "创建房间", { x: -220, width: 140, height: 50 });
   makeButton("joinBtn", room, "加入房间", { x: -70, width: 140, height: 50 });
   makeLabel("roomId", room, "", 20, { x: 80 });

@@ -24,9 +24,18 @@ export function showReward(ctx: GameContext, award: AwardList, onOk: () => void 
   });
 }
 
-/** Asks for a rewarded ad under a placement; only a watched ad runs `onWatched`, a failed one changes nothing. */
-export function watchAd(ctx: GameContext, target: object, pos: string, onWatched: () => void): void {
-  ctx.ADManager?.showAD({ target, successCb: onWatched, failCb: () => {} }, { pos });
+/**
+ * Asks for a rewarded ad under a placement; only a watched ad runs `onWatched`, a failed one changes nothing but
+ * runs `onFailed`.
+ */
+export function watchAd(
+  ctx: GameContext,
+  target: object,
+  pos: string,
+  onWatched: () => void,
+  onFailed: () => void = () => {},
+): void {
+  ctx.ADManager?.showAD({ target, successCb: onWatched, failCb: onFailed }, { pos });
 }
 
 /** The gap between item cells. */

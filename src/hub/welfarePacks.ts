@@ -18,9 +18,16 @@ export const PACK_GRANT: GrantOptions = { rid: 1, expPerLevel: true, slotCodes: 
 
 /**
  * Pays a claim with a video ticket when the player chose tickets and holds one (no ad is shown, so nothing that an
- * ad success does elsewhere happens), else with a rewarded ad under the placement; `claim` runs once paid.
+ * ad success does elsewhere happens), else with a rewarded ad under the placement; `claim` runs once paid,
+ * `onFailed` when the ad failed.
  */
-export function payByTicketOrAd(ctx: GameContext, target: object, pos: string, claim: () => void): void {
+export function payByTicketOrAd(
+  ctx: GameContext,
+  target: object,
+  pos: string,
+  claim: () => void,
+  onFailed?: () => void,
+): void {
   const { PlayerData, MyLocalData, UIManager } = ctx;
   if (MyLocalData.data.useticket && PlayerData.getProp(VIDEO_TICKET) >= 1) {
     UIManager.showTips("已消耗一张视频卷");
@@ -28,7 +35,7 @@ export function payByTicketOrAd(ctx: GameContext, target: object, pos: string, c
     PlayerData.addProp(VIDEO_TICKET, -1);
     return;
   }
-  watchAd(ctx, target, pos, claim);
+  watchAd(ctx, target, pos, claim, onFailed);
 }
 
 /** The daily packs in key order: the pack at position i has key i + 1. */

@@ -1,8 +1,9 @@
 import { gameOf } from "../data/gameOf";
 import { get as getMasked } from "../data/MaskedNumber";
 import { type Currency, MyConfig } from "../data/MyConfig";
+import { BagKind } from "../data/player/bagOps";
 import { rowOf } from "../data/tables/CfgTables";
-import type { ShopRow } from "../data/tables/shop";
+import { GoodsKind, type ShopRow } from "../data/tables/shop";
 import { formatTimeMinute } from "../data/Utils";
 import { Button } from "../engine/Button";
 import { Label } from "../engine/Label";
@@ -206,6 +207,11 @@ export class ShopUI1 extends BaseUI {
       UIManager.showTips(text);
       this.ctx.AudioManager?.effectPlay("misstake");
     };
+    const room = this.unitsThatFit(row);
+    if (room < 1) {
+      refuse(row.gt === GoodsKind.prop ? `背包空间不足，无法${verb}` : "背包空间不足, 请整理");
+      return;
+    }
     const pn = row.pn ?? 0;
     switch (row.pt) {
       case "ad":
@@ -239,7 +245,7 @@ export class ShopUI1 extends BaseUI {
       refuse(`${this.priceName(row.pt)}不足，无法${verb}`);
       return;
     }
-    const most = Math.min(Math.floor(balance() / Math.max(1, pn)), this.leftToBuy(id, row));
+    const most = Math.min(Math.floor(balance() / Math.max(1, pn)), this.leftToBuy(id, row), room);
     const offer = { name: this.goodsName(row), unitPrice: pn, priceIcon: this.priceName(row.pt), maxCount: most };
     UIManager.open("BuyPopupUI", (popup) =>
       popup.setupShop(offer, "购买", () => {
@@ -253,6 +259,27 @@ export class ShopUI1 extends BaseUI {
         this.grant(id, popup.count);
       }),
     );
+  }
+
+  /**
+   * How many units of a row the bags take: a prop stacks, so holding it or one free slot takes any quantity; each
+   * piece of equipment or costume needs a slot of its own.
+   */
+  private unitsThatFit(row: ShopRow): number {
+    const { PlayerData } = this.ctx;
+    const perUnit = Math.max(1, getMasked(row.gn));
+    switch (row.gt) {
+      case GoodsKind.prop:
+        return PlayerData.getProp(row.gid ?? "") > 0 || PlayerData.freeBagSlots(BagKind.prop) > 0
+          ? Number.POSITIVE_INFINITY
+          : 0;
+      case GoodsKind.equipment:
+        return Math.floor(PlayerData.freeBagSlots(BagKind.equip) / perUnit);
+      case GoodsKind.costume:
+        return Math.floor(PlayerData.freeBagSlots(BagKind.suit) / perUnit);
+      default:
+        return Number.POSITIVE_INFINITY;
+    }
   }
 
   /** Records and grants the purchase, then starts the row's cool-down when it has one. */

@@ -93,22 +93,21 @@ export class ADManager extends AdService {
     }
   }
 
+  /** An extra withdrawal keeps the count at zero, so it cannot hold back the next screen's request. */
   hideBanner(): void {
-    this.showBannerFlag -= 1;
+    this.showBannerFlag = Math.max(0, this.showBannerFlag - 1);
     if (!this.bannerAd) return;
     this.bannerAd.style.left = BANNER_OFF_SCREEN;
     this.isShowingBanner = false;
   }
 
-  /** Shows the video; no runtime means the ad is granted and counted at once. */
+  /** Shows the video; with no runtime the developer's stand-in answers it. */
   protected override playVideo(info: AdInfo): void {
-    const { Dlog, PlayerData, UIManager, AudioManager } = this.ctx;
+    const { Dlog, UIManager, AudioManager } = this.ctx;
     const number = this.adNumber(info);
     const video = this.rewardedVideoAd;
     if (!video) {
-      this.adSuccess();
-      Dlog.customEvent("ad_click", number);
-      PlayerData.changeVideoNum();
+      this.grantWithoutRuntime(() => Dlog.customEvent("ad_click", number));
       return;
     }
     Dlog.customEvent("ad_click", number);

@@ -6,7 +6,10 @@ export interface DeviceInfo {
   brand: string;
 }
 
-/** One ad request: both callbacks run with `target` as their receiver, exactly one of them per accepted request. */
+/**
+ * One ad request: both callbacks run with `target` as their receiver, exactly one of them per request; a request
+ * refused by the cool-down or the pool runs the failure callback.
+ */
 export interface AdCallbacks {
   target: unknown;
   successCb: () => void;
@@ -52,7 +55,12 @@ export abstract class AdService {
     if (!request.target) this.ctx.log("未传入回调执行域");
     if (!request.successCb) this.ctx.log("未传入回调成功函数");
     if (!request.failCb) this.ctx.log("未传入回调失败函数");
-    if (!this.accepts()) return;
+    if (!this.accepts()) {
+      // A refused request still answers its caller, with the failure: a screen waiting on the video (the revive
+      // prompt holds its countdown) goes on.
+      if (request.target && request.failCb) request.failCb.call(request.target);
+      return;
+    }
     this.pending = true;
     this.cbObj = request;
     this.infoObj = info;
@@ -88,7 +96,7 @@ export abstract class AdService {
 
   preloadInterstitialAd(): void {}
 
-  /** Whether a request is taken at all; a refused one runs neither callback. */
+  /** Whether a request is taken at all; a refused one runs only its failure callback. */
   protected accepts(): boolean {
     return true;
   }
@@ -98,10 +106,26 @@ export abstract class AdService {
   /** Shows the video of an accepted request that no ticket paid for. */
   protected abstract playVideo(info: AdInfo): void;
 
-  /** Without a platform runtime every ad is granted at once and counted as a video. */
-  protected grantWithoutRuntime(): void {
-    this.adSuccess();
-    this.ctx.PlayerData.changeVideoNum();
+  /**
+   * Without a platform runtime the developer's stand-in answers the video: after the settings' delay, with their
+   * outcome; a granted one counts as a video. `beforeGrant` runs just before the success (an analytics line).
+   */
+  protected grantWithoutRuntime(beforeGrant: () => void = () => {}): void {
+    const { seconds, outcome } = this.ctx.settings.adWithoutRuntime;
+    this.ctx.director.scheduler.scheduleOnce(
+      this,
+      () => {
+        if (!this.pending) return;
+        if (outcome === "failure") {
+          this.adFail();
+          return;
+        }
+        beforeGrant();
+        this.adSuccess();
+        this.ctx.PlayerData.changeVideoNum();
+      },
+      seconds,
+    );
   }
 
   /** Whether the request being served has not been answered yet. */

@@ -153,10 +153,13 @@ export class GameOverUI extends BaseUI {
     this.showCountdown();
     if (!this.isSuccess) ctx.AudioManager?.effectPlay(BACK_MUSIC, true);
     if (this.isSuccess && stageRow(run).mb !== undefined) {
+      // The return panel waits behind the card flip: its countdown, hint and music start when the flip closes.
       ctx.UIManager.open("DrawUI", (draw) => {
-        draw.setCloseCb(() => this.startCountdown());
-        if (run.isGuide(GUIDE_BEFORE_TASK)) run.showGuide(GUIDE_TASK_BUTTON, this.part("backRoot/backTaskBtn"));
-        ctx.AudioManager?.effectPlay(BACK_MUSIC, true);
+        draw.setCloseCb(() => {
+          this.startCountdown();
+          if (run.isGuide(GUIDE_BEFORE_TASK)) run.showGuide(GUIDE_TASK_BUTTON, this.part("backRoot/backTaskBtn"));
+          ctx.AudioManager?.effectPlay(BACK_MUSIC, true);
+        });
       });
     } else {
       this.startCountdown();

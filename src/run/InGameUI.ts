@@ -139,6 +139,8 @@ export class InGameUI extends BaseUI {
   skillBtnRoot: Node[] = [];
   /** The run's minimap while one exists. */
   miniMap: PooledNode<MiniMap> | null = null;
+  /** Counts minimap asks and give-backs, so a minimap that comes after the run ended is not shown. */
+  private miniMapAsks = 0;
   /** The target bar of `topbarNode`, when the readouts are there. */
   topBar: TargetBar | null = null;
   private ctx!: GameContext;
@@ -203,7 +205,14 @@ export class InGameUI extends BaseUI {
   /** Puts the run's minimap on the display; a minimap left from an earlier run is given back first. */
   showMapInfo(cells: RoomCellMap, columns: number): void {
     this.recoverMiniMap();
-    this.ctx.PoolManager!.getAsync<MiniMap>("MiniMap", (map) => {
+    const asked = this.miniMapAsks;
+    const pools = this.ctx.PoolManager!;
+    pools.getAsync<MiniMap>("MiniMap", (map) => {
+      // The run ended (or another minimap was asked for) before this one came: it goes back unshown.
+      if (asked !== this.miniMapAsks || !this.node.isValid) {
+        pools.put("MiniMap", map);
+        return;
+      }
       this.node.addChild(map);
       map.setPosition(0, 0);
       map.zIndex = MINIMAP_Z;
@@ -237,6 +246,7 @@ export class InGameUI extends BaseUI {
   }
 
   private recoverMiniMap(): void {
+    this.miniMapAsks += 1;
     const map = this.miniMap;
     if (!map) return;
     this.miniMap = null;

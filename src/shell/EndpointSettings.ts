@@ -19,6 +19,11 @@ export interface EndpointSettings {
   testerAccount: string;
   /** The privacy web page the Android build shows. */
   ysUrl: string;
+  /**
+   * Where no platform runs ads (a plain browser, the Android build's stand-in), the developer's stand-in answers
+   * each video after this many seconds, with this outcome.
+   */
+  adWithoutRuntime: { seconds: number; outcome: "success" | "failure" };
 }
 
 export const defaultEndpointSettings: EndpointSettings = {
@@ -31,4 +36,5 @@ export const defaultEndpointSettings: EndpointSettings = {
   requestTimeoutSeconds: 10,
   testerAccount: "",
   ysUrl: "",
+  adWithoutRuntime: { seconds: 1, outcome: "success" },
 };

@@ -63,6 +63,8 @@ export type GameEvents = {
   AuctionSellEquip: [listing: AuctionListing];
   /** The free daily reward of a VIP level was taken. */
   GetVipFree: [level: number];
+  /** A flip card was pressed: every card drops its pending timed callbacks. */
+  cliclDrawItem: [];
 
   // ---- start-up, settings and the cloud ----
   /** An asset bundle finished loading and is published under its name. */
@@ -117,6 +119,10 @@ export type GameEvents = {
   recoveryNow: [hero: Person];
   /** The skill of behave "xgbdz" ended: the marks its hits left on monsters go. */
   xgbdzOver: [];
+
+  // ---- the quest tracker ----
+  /** A tracker row started a walk; the other rows stop waiting for theirs. */
+  clickTask: [slot: number];
 };
 
 /** The game's event bus. */

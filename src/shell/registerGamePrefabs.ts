@@ -4,12 +4,15 @@ import "../combat/Player";
 import { registerShowMonsterPrefab } from "../combat/ShowMonster";
 import { registerShowPlayerPrefab } from "../combat/ShowPlayer";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { registerDrawPrefab } from "../hub/DrawUI";
 import { registerEmailPrefab } from "../hub/EmailUI";
 import { registerEverydayTaskPrefab } from "../hub/EverydayTaskUI";
 import { registerEmailItemPrefab } from "../hub/emailItem";
+import { registerGameSettingPrefab } from "../hub/GameSettingUI";
 import { registerGzPrefab } from "../hub/GzUI";
 import { registerLuckPrefab } from "../hub/LuckUI";
 import { registerMainPrefab } from "../hub/MainUI";
+import { registerNoticePrefab } from "../hub/NoticeUI";
 import { registerRewardPrefabs } from "../hub/rewardPrefabs";
 import { registerSettingPrefab } from "../hub/SettingUI";
 import { registerSevenPrefab } from "../hub/SevenUI";
@@ -181,4 +184,7 @@ export function registerGamePrefabs(registry: PrefabRegistry): void {
   registerWelfarePrefab(registry);
   registerEverydayTaskPrefab(registry);
   registerSevenPrefab(registry);
+  registerGameSettingPrefab(registry);
+  registerNoticePrefab(registry);
+  registerDrawPrefab(registry);
 }

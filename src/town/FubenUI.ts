@@ -9,13 +9,14 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { ANCIENT_TICKET, ancientRefusal } from "./ancientEntry";
 
 type DungeonKind = "syparty" | "ygsolo";
 
 /** The ticket prop, its missing-ticket toast and the exchange shop of each tab. */
 const KINDS: Readonly<Record<DungeonKind, { ticket: number; lacking: string; shop: string; exchange: string }>> = {
   syparty: { ticket: 1, lacking: "深渊挑战书不足", shop: "宇宙灵魂", exchange: "史诗商店" },
-  ygsolo: { ticket: 2, lacking: "远古挑战书不足", shop: "帝王纹章", exchange: "远古商店" },
+  ygsolo: { ticket: ANCIENT_TICKET, lacking: "远古挑战书不足", shop: "帝王纹章", exchange: "远古商店" },
 };
 /** Abyss dungeons start at once on this difficulty. */
 const ABYSS_DIFFICULTY = 3;
@@ -102,11 +103,11 @@ export class FubenUI extends BaseUI {
     const { PlayerData, UIManager, ServerManager, bundles } = this.ctx;
     const cost = getMasked(row.xhmp ?? 0);
     const { ticket, lacking } = KINDS[kind];
-    if (PlayerData.getProp(ticket) < cost) {
-      UIManager.showTips(lacking);
-      return;
-    }
     if (kind === "syparty") {
+      if (PlayerData.getProp(ticket) < cost) {
+        UIManager.showTips(lacking);
+        return;
+      }
       if (!bundles.ingameBundle) {
         UIManager.showTips(LOADING_TIP);
         return;
@@ -115,8 +116,9 @@ export class FubenUI extends BaseUI {
       ServerManager?.sendStartGame(true, { stageId: id, difficulty: ABYSS_DIFFICULTY, stageType: "syparty" });
       return;
     }
-    if (row.num !== undefined && (PlayerData.curRole?.fubenNum[`ygsolo${id}`] ?? 0) === row.num) {
-      UIManager.showTips(`今日${row.title}副本无挑战次数,请明天再来`);
+    const refusal = ancientRefusal(PlayerData, id, row);
+    if (refusal) {
+      UIManager.showTips(refusal);
       return;
     }
     UIManager.open("StageItemUI", (detail) => {

@@ -195,6 +195,9 @@ export class MapUI extends BaseUI implements TownBuildHost {
       return;
     }
     if (!this.autoMoveTargetIsStage || !this.cfg) return;
+    // A quest walk passing through a town on its way to another town's entrance does not stop at this one.
+    const route = this.player?.mapArr;
+    if (route && route[route.length - 1] !== townId) return;
     openStageEntrance(ctx, townId, did, (stageUI) => {
       const player = this.player!;
       player.stopMove();

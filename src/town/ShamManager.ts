@@ -46,10 +46,10 @@ function equipClass(slot: number, type: number): number {
 
 /** Where the stage entrances of the towns stand, entrance 1 first; the quest tracker reads them too. */
 export const stageEnterPos: Readonly<Record<string, readonly Point[]>> = {
-  "2": [{ x: 798, y: -115 }],
+  "2": [{ x: -300, y: 120 }],
   "4": [
-    { x: 902, y: -129 },
-    { x: 432, y: 57 },
+    { x: -300, y: 120 },
+    { x: 300, y: 120 },
   ],
   "5": [{ x: -680, y: -81 }],
 };

@@ -13,6 +13,7 @@ import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { ANCIENT_TICKET, ancientRefusal } from "./ancientEntry";
 import type { ShowItem } from "./ShowItem";
 import {
   difficultyLockText,
@@ -25,7 +26,6 @@ import {
 } from "./stageRules";
 
 const DIFFICULTIES = [1, 2, 3, 4] as const;
-const ANCIENT_TICKET = 2;
 const DROP_CELL_SPACING = 110;
 
 /** The stage detail: one page per stage of the entrance, the four difficulties, their drops and the start. */
@@ -157,9 +157,19 @@ export class StageItemUI extends BaseUI {
     ServerManager?.sendStartGame(true, { stageId: this.stageId, difficulty: this.difficult, stageType: "stage" });
   }
 
-  /** The ticket cost is taken as the run starts; the dungeon row checked tickets and the day's count. */
+  /**
+   * The ticket cost is taken as the run starts. Tickets and the day's count are checked here again: a page reached by
+   * paging was never checked by its dungeon row.
+   */
   private startAncient(): void {
-    const { UIManager, PlayerData, ServerManager, bundles } = this.ctx;
+    const { UIManager, PlayerData, ServerManager, Cfg, AudioManager, bundles } = this.ctx;
+    const row = Cfg.ygsolo[this.stageId];
+    const refusal = row ? ancientRefusal(PlayerData, this.stageId, row) : "暂未开放";
+    if (refusal) {
+      UIManager.showTips(refusal);
+      AudioManager?.effectPlay("misstake");
+      return;
+    }
     if (!bundles.ingameBundle) {
       UIManager.showTips("资源正在加载，请稍后再试");
       return;

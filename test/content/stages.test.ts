@@ -30,3 +30,41 @@ describe("stage content checks", () => {
     ]);
   });
 });
+
+describe("card flip content checks", () => {
+  it.each([
+    [
+      "a silver quality no droppable piece has (the epic set never drops)",
+      "stage",
+      "1",
+      "mb",
+      (row: Record<string, unknown>) => (row.mb = [{ k: 5, w: 1 }]),
+    ],
+    [
+      "a golden list with one quality only undroppable pieces have",
+      "stage",
+      "2",
+      "hb",
+      (row: Record<string, unknown>) =>
+        (row.hb = [
+          { k: 3, w: 1 },
+          { k: 6, w: 1 },
+        ]),
+    ],
+    [
+      "cards on a dungeon without its level band",
+      "ygsolo",
+      "1",
+      "tip1",
+      (row: Record<string, unknown>) => {
+        row.mb = [{ k: 1, w: 1 }];
+        delete row.tip1;
+      },
+    ],
+  ] as const)("refuse %s", (_, table, id, field, change) => {
+    const tables = withChange(shipped, table, (t) => change(t[id]));
+    expect(validate(tables, stagesChecks)).toEqual([
+      expect.objectContaining({ file: `content/tables/${table}.json`, row: id, field }),
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../src/data/MaskedNumber";
 import { ADManager, type AdCallbacks } from "../../src/platform/ADManager";
 import type { VideoOutcome } from "../../src/runtime/RuntimeScript";
+import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
@@ -40,15 +41,32 @@ async function ask(game: BootedGame, pos = "shop_a1") {
 }
 
 describe("the rewarded-ad service", () => {
-  it("in a browser every request is granted at once, counted as a video and paid a permit pebble", async () => {
-    const game = await inTown({ common: NO_LIMITS });
+  it.each([
+    ["at once with a success", { seconds: 0, outcome: "success" }, { success: 1, fail: 0, wrongReceiver: 0 }, 1],
+    ["with a failure", { seconds: 0, outcome: "failure" }, { success: 0, fail: 1, wrongReceiver: 0 }, 0],
+  ] as const)("in a browser the developer's stand-in answers %s", async (_, adWithoutRuntime, expected, paidAds) => {
+    const game = await inTown({ common: NO_LIMITS, settings: { adWithoutRuntime } });
     expect(ads(game)).toBeInstanceOf(ADManager);
     const before = counters(game);
     let paid = 0;
     game.ctx.EventManager.on("ADSuccess", () => paid++);
-    expect(await ask(game, "gzOne")).toEqual({ success: 1, fail: 0, wrongReceiver: 0 });
-    expect(counters(game)).toEqual({ videos: before.videos + 1, pebbles: before.pebbles + 1 });
-    expect(paid).toBe(1);
+    expect(await ask(game, "gzOne")).toEqual(expected);
+    // A granted video counts as a video and pays a permit pebble.
+    expect(counters(game)).toEqual({ videos: before.videos + paidAds, pebbles: before.pebbles + paidAds });
+    expect(paid).toBe(paidAds);
+  });
+
+  it("in a browser the stand-in of the shipped settings answers only after its delay, never at once", async () => {
+    const game = await inTown({
+      common: NO_LIMITS,
+      settings: { adWithoutRuntime: defaultEndpointSettings.adWithoutRuntime },
+    });
+    const r = request();
+    ads(game).showAD(r.cb, { pos: "gzOne" });
+    await game.host.advance(defaultEndpointSettings.adWithoutRuntime.seconds / 2);
+    expect(r.runs).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    await game.host.advance(defaultEndpointSettings.adWithoutRuntime.seconds);
+    expect(r.runs).toEqual({ success: 1, fail: 0, wrongReceiver: 0 });
   });
 
   it.each<[VideoOutcome, { success: number; fail: number }, string | null, string[]]>([
@@ -72,20 +90,20 @@ describe("the rewarded-ad service", () => {
     if (toast) expect(shownToasts(game.ctx)).toContain(toast);
   });
 
-  it("the cool-down refuses a request 10 s after a success, naming the seconds left, and runs no callback", async () => {
+  it("the cool-down refuses a request 10 s after a success, naming the seconds left, and answers it with the failure", async () => {
     const game = await inTown({ common: { adCd: 30, adPoolCd: 0 } });
     await ask(game);
     await game.host.advance(10);
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
     expect(shownToasts(game.ctx)).toContain("请勿频繁请求广告，等待 20 秒后再试");
     await game.host.advance(21);
     expect((await ask(game)).success).toBe(1);
   });
 
-  it("a full pool refuses requests until it gives one ad back", async () => {
+  it("a full pool refuses requests, each answered with the failure, until it gives one ad back", async () => {
     const game = await inTown({ common: { adCd: 0, adPoolCd: 600, adPoolNum: 3 } });
     for (let i = 0; i < 3; i++) expect((await ask(game)).success).toBe(1);
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
     expect(shownToasts(game.ctx).some((line) => line.startsWith("请勿过于频繁点击，请等待 "))).toBe(true);
     // The pool filled from the first request on; each request above took 0.2 s.
     await game.host.advance(599.7 - 0.8);
@@ -103,7 +121,7 @@ describe("the rewarded-ad service", () => {
     expect(game.ctx.PlayerData.getProp(74)).toBe(0);
     expect(counters(game)).toEqual({ videos: before.videos, pebbles: before.pebbles + 1 });
     expect(shownToasts(game.ctx)).toContain("已消耗一张视频券");
-    expect(await ask(game)).toEqual({ success: 0, fail: 0, wrongReceiver: 0 });
+    expect(await ask(game)).toEqual({ success: 0, fail: 1, wrongReceiver: 0 });
   });
 
   it.each(["QQ", "BAIDU"] as const)(
@@ -128,5 +146,16 @@ describe("the rewarded-ad service", () => {
     expect(manager.bannerAd!.style.left).toBe(-2000);
     manager.showBanner();
     expect(manager.isShowingBanner).toBe(true);
+  });
+
+  it("extra withdrawals never hold back the next request: the banner shows at the first one after them", async () => {
+    const game = await inTown({ platform: "WECHAT" });
+    const manager = ads(game);
+    await game.host.advance(0.1);
+    manager.hideBanner();
+    manager.hideBanner();
+    expect(manager.showBannerFlag).toBe(0);
+    manager.showBanner();
+    expect([manager.isShowingBanner, manager.bannerAd!.style.left]).toEqual([true, manager.pos]);
   });
 });

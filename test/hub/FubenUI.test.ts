@@ -46,13 +46,16 @@ describe("the dungeon menu", () => {
     expect(find(game, `${MENU}/rows/fubenItem1/goBtn`).active).toBe(true);
   });
 
-  it("an ancient dungeon used up today refuses with the day's count", async () => {
-    const game = await atMenu({ ancient: 5 }, { ygsolo1: 3 });
-    await tap(game, `${MENU}/YgSoloBtn`);
-    await tap(game, `${MENU}/rows/fubenItem1/goBtn`);
-    expect(shownToasts(game.ctx)).toContain("今日远古遗迹副本无挑战次数,请明天再来");
-    expect(game.ctx.UIManager.isActive("StageItemUI")).toBe(false);
-  });
+  it.each([3, 4])(
+    "an ancient dungeon entered %i times today (a count of 3) refuses with the day's count",
+    async (n) => {
+      const game = await atMenu({ ancient: 5 }, { ygsolo1: n });
+      await tap(game, `${MENU}/YgSoloBtn`);
+      await tap(game, `${MENU}/rows/fubenItem1/goBtn`);
+      expect(shownToasts(game.ctx)).toContain("今日远古遗迹副本无挑战次数,请明天再来");
+      expect(game.ctx.UIManager.isActive("StageItemUI")).toBe(false);
+    },
+  );
 
   it("an ancient dungeon goes through the stage detail, which takes the ticket cost at the start", async () => {
     const game = await atMenu({ ancient: 1 });
@@ -64,5 +67,22 @@ describe("the dungeon menu", () => {
     await tap(game, `${DETAIL}/startBtn`);
     await game.until(() => runReady(game));
     expect(game.ctx.PlayerData.getProp(2)).toBe(0);
+  });
+
+  it.each<[string, Record<string, number>, (game: BootedGame) => void, string]>([
+    ["used up today", { ygsolo2: 3 }, () => {}, "今日远古神殿副本无挑战次数,请明天再来"],
+    ["without its ticket", {}, (game) => game.ctx.PlayerData.addProp(2, -1), "远古挑战书不足"],
+  ])("an ancient dungeon reached by paging the detail does not start %s", async (_, counts, change, toast) => {
+    const game = await atMenu({ ancient: 1 }, counts);
+    await tap(game, `${MENU}/YgSoloBtn`);
+    await tap(game, `${MENU}/rows/fubenItem1/goBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("StageItemUI"), 2);
+    await tap(game, `${DETAIL}/rightBtn`);
+    expect(game.ctx.UIManager.get("StageItemUI")!.stageId).toBe("2");
+    change(game);
+    await tap(game, `${DETAIL}/startBtn`);
+    await game.host.advance(0.5);
+    expect(shownToasts(game.ctx)).toContain(toast);
+    expect(game.ctx.GameManager!.isInGame).toBe(false);
   });
 });

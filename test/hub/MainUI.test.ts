@@ -4,7 +4,9 @@ import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
 import { Sprite } from "../../src/engine/Sprite";
+import { Toggle } from "../../src/engine/Toggle";
 import { openFeature } from "../../src/hub/openFeature";
+import { runReady } from "../run/runFixture";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
@@ -107,5 +109,120 @@ describe("the main screen", () => {
     game.ctx.PlayerData.curRole!.shopBuyData = { k1: { dbl: 1 }, k2: { dbl: 1 } };
     game.ctx.EventManager.emit("ShopRedTips");
     expect(dot.active).toBe(false);
+  });
+
+  it("the event and feature buttons keep out of the town joystick's half of the screen", async () => {
+    const game = await inTown({ lv: 25 });
+    const director = game.host.director;
+    const ring = director.find("Canvas/UIRoot/Background/MapUI/controls/townJoyStick/stick")!;
+    expect(ring.worldPosition.x + ring.width / 2).toBeLessThan(0);
+    for (const btn of node(game, "buttons").children.filter((b) => b.active)) {
+      expect(btn.worldPosition.x - btn.width / 2, btn.name).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe("every main-screen button", () => {
+  // The rank asks for the player's profile first, which a browser never gives: its dialog says so.
+  it.each<[button: string, screen: string]>([
+    ["headBtn", "GameSettingUI"],
+    ["buttons/bagBtn", "EquipUI"],
+    ["buttons/dressBtn", "EquipUI"],
+    ["buttons/strengBtn", "StrengUI"],
+    ["buttons/shopBtn", "ShopUI1"],
+    ["buttons/fubenBtn", "FubenUI"],
+    ["buttons/NoticeBtn", "NoticeUI"],
+    ["buttons/skillBtn", "SkillUI"],
+    ["buttons/mailBtn", "EmailUI"],
+    ["buttons/auctionBtn", "AuctionUI"],
+    ["buttons/rankBtn", "SmallPopUI"],
+    ["buttons/vipBtn", "VipUI1"],
+    ["buttons/welfareBtn", "WelfareUI"],
+    ["buttons/everydayBtn", "EverydayTaskUI"],
+    ["buttons/permitBtn", "PermitUI"],
+    ["buttons/SevenBtn", "SevenUI"],
+    ["buttons/LuckBtn", "LuckUI"],
+    ["buttons/gzBtn", "GzUI"],
+    ["buttons/dayGiftBtn", "TyroLbUI"],
+    ["buttons/onlineTimeBtn", "OnlineTimeUI"],
+    ["buttons/ShareBtn", "ShareUI"],
+  ])("%s opens %s", async (button, screen) => {
+    const game = await inTown({ lv: 25 });
+    game.host.input.tap(`${MAIN}/${button}`);
+    await game.until(() => game.ctx.UIManager.isActive(screen as never), 5);
+    expect(shownToasts(game.ctx)).not.toContain("功能暂未开放");
+  });
+
+  it.each([
+    ["tyroLbBtn", "tyroLb"],
+    ["suitLbBtn", "suitLb"],
+  ] as const)("%s opens the gift popup while its gift is untaken", async (button, gift) => {
+    const game = await inTown({ lv: 25, giftsTaken: false });
+    await game.host.advance(0.5);
+    game.ctx.UIManager.close("TyroLbUI");
+    game.ctx.PlayerData.curRole![gift === "tyroLb" ? "suitLb" : "tyroLb"] = true;
+    game.host.input.tap(`${MAIN}/buttons/${button}`);
+    await game.until(() => game.ctx.UIManager.isActive("TyroLbUI"), 5);
+  });
+
+  it("the costume button opens the bag on its costume page", async () => {
+    const game = await inTown({ lv: 25 });
+    game.host.input.tap(`${MAIN}/buttons/dressBtn`);
+    await game.until(() => game.ctx.UIManager.isActive("EquipUI"), 5);
+    expect(game.ctx.UIManager.get("EquipUI")!.showType).toBe("suit");
+  });
+});
+
+describe("the popups on arrival", () => {
+  it.each<[string, boolean]>([
+    ["", true],
+    ["OPPO", false],
+  ])("on platform %j the notice board opens by itself once per run: %s", async (platform, opens) => {
+    const game = await inTown({ platform: platform as never, notice: true });
+    await game.host.advance(0.2);
+    expect(game.ctx.UIManager.isActive("NoticeUI")).toBe(opens);
+    game.ctx.UIManager.close("NoticeUI");
+    game.ctx.UIManager.open("MainUI");
+    await game.host.advance(0.2);
+    expect(game.ctx.UIManager.isActive("NoticeUI")).toBe(false);
+  });
+
+  it("the first recommended item comes 0.6 seconds after the screen opens, not at once", async () => {
+    const game = await inTown({ change: (role) => (role.propMap["20"] = 1 as never) });
+    const { UIManager } = game.ctx;
+    const main = UIManager.get("MainUI")!;
+    await game.host.advance(1);
+    UIManager.close("RecommendUI");
+    main.open();
+    expect(main.itemList).toEqual(["20"]);
+    await game.host.advance(0.5);
+    expect(UIManager.isActive("RecommendUI")).toBe(false);
+    await game.host.advance(0.2);
+    expect(UIManager.isActive("RecommendUI")).toBe(true);
+    expect(UIManager.get("RecommendUI")!.equipData).toBe("20");
+  });
+
+  it("back from a fight above level 10 the cloud-save reminder shows until the player asks not to be told", async () => {
+    const game = await inTown({ lv: 11 });
+    const { ctx } = game;
+    const fight = async () => {
+      ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
+      await game.until(() => ctx.CombatManager!.stageId === "1" && runReady(game), 10);
+      ctx.CombatManager!.gameOver();
+      await game.until(() => ctx.UIManager.isActive("MapUI") && ctx.UIManager.isActive("MainUI"), 10);
+      await game.host.advance(0.2);
+    };
+    await fight();
+    expect(ctx.UIManager.isActive("SmallPopUI")).toBe(true);
+    expect(game.host.director.find("Canvas/UIRoot/Mask/SmallPopUI/panel/title")!.getComponent(Label)!.string).toBe(
+      "提示",
+    );
+    const popup = ctx.UIManager.get("SmallPopUI")!;
+    popup.node.find("panel/noTipBtn")!.getComponent(Toggle)!.isChecked = true;
+    game.host.input.tap("Canvas/UIRoot/Mask/SmallPopUI/panel/cancelBtn");
+    await game.host.advance(0.2);
+    expect(ctx.PlayerData.data.noTipuploadData).toBe(true);
+    await fight();
+    expect(ctx.UIManager.isActive("SmallPopUI")).toBe(false);
   });
 });

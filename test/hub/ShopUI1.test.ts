@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
+import { runReady } from "../run/runFixture";
 import type { BootedGame } from "../support/bootGame";
+import { shippedCfg } from "../support/shippedTables";
 import { shownToasts } from "../support/shownToasts";
 import { inTown } from "./townFixture";
 
@@ -64,5 +66,80 @@ describe("the shop", () => {
     await tap(game, `${POPUP}/okBtn`);
     expect(PlayerData.getCurrency("coin")).toBe(0);
     expect(PlayerData.getProp(4)).toBe(held + 10);
+  });
+
+  it.each<[number, string]>([
+    [0, "refused"],
+    [1, "1"],
+    [3, "3"],
+  ])("with %i free equipment slots an equipment row sells at most one piece per slot: %s", async (free, most) => {
+    const game = await inShop();
+    const { PlayerData, UIManager } = game.ctx;
+    PlayerData.addProp(66, 600);
+    const role = PlayerData.curRole!;
+    role.bagNums += free - PlayerData.freeBagSlots(1);
+    UIManager.get("ShopUI1")!.setup(4, "宇宙灵魂");
+    await tap(game, `${SHOP}/rows/d5/buyBtn`);
+    if (most === "refused") {
+      expect(shownToasts(game.ctx)).toContain("背包空间不足, 请整理");
+      expect(UIManager.isActive("BuyPopupUI")).toBe(false);
+      return;
+    }
+    await game.until(() => UIManager.isActive("BuyPopupUI"), 2);
+    await tap(game, `${POPUP}/maxBtn`);
+    expect(text(game, `${POPUP}/count`)).toBe(most);
+    await tap(game, `${POPUP}/okBtn`);
+    expect(PlayerData.freeBagSlots(1)).toBe(free - Number(most));
+  });
+
+  it.each<[string, boolean]>([
+    ["held", true],
+    ["not held", false],
+  ])("with a full prop bag a prop that is %s can be bought: %s", async (held, buys) => {
+    const game = await inShop();
+    const { PlayerData, UIManager } = game.ctx;
+    await tap(game, `${SHOP}/tabs/tab2`);
+    PlayerData.changeCurrency("coin", 4000);
+    const role = PlayerData.curRole!;
+    if (held === "held") PlayerData.addProp(4, 1);
+    else delete role.propMap["4"];
+    role.pBagNums += -PlayerData.freeBagSlots(2);
+    await tap(game, `${SHOP}/rows/b1/buyBtn`);
+    expect(UIManager.isActive("BuyPopupUI")).toBe(buys);
+    if (!buys) expect(shownToasts(game.ctx)).toContain("背包空间不足，无法购买");
+  });
+});
+
+describe("the shop and the game's state switch", () => {
+  it("a shop opened and closed in town is destroyed cleanly when a fight starts", async () => {
+    const game = await inShop();
+    await tap(game, `${SHOP}/closeBtn`);
+    game.ctx.ServerManager!.sendStartGame(true, { stageId: "1", difficulty: 1, stageType: "stage" });
+    await game.until(() => game.ctx.CombatManager!.stageId === "1" && runReady(game), 10);
+    expect(game.ctx.UIManager.get("ShopUI1")).toBeNull();
+  });
+});
+
+describe("the shipped offer table", () => {
+  it.each<[string, string, string]>([
+    ["the main screen's shop button, the auction's deposit dialog", "1", "钻石"],
+    ["the skill screen, the stage detail without stamina", "2", "道具"],
+    ["the dungeon menu's abyss exchange", "4", "宇宙灵魂"],
+    ["the dungeon menu's ancient exchange", "4", "帝王纹章"],
+    ["the prop detail's jumps", "4", "材料兑换"],
+    ["the prop detail's jumps", "4", "泰拉石"],
+    ["the stage list's exchange", "5", "绿萤石"],
+    ["the stage list's exchange", "5", "冰晶石"],
+    ["the stage list's exchange", "5", "金刚石"],
+    ["the stage list's exchange", "5", "火纹石"],
+    ["the invitation screen, the prop detail's jumps", "7", "兑换"],
+  ])("has rows for %s: tab %s, sub-tab %s", async (_, tab, subTab) => {
+    const { shop1 } = await shippedCfg();
+    expect(Object.values(shop1).some((row) => String(row.tab1) === tab && row.tab2 === subTab)).toBe(true);
+  });
+
+  it("has the rows the counters and the skill screen highlight", async () => {
+    const { shop1 } = await shippedCfg();
+    for (const id of ["a1", "a2", "a3", "a4", "b5"]) expect(shop1[id], id).toBeDefined();
   });
 });

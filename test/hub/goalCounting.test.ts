@@ -129,11 +129,13 @@ describe("each daily counter is counted by the event that feeds it", () => {
     ["video", () => ctx.ADManager!.showAD({ target: {}, successCb: () => {}, failCb: () => {} }, { pos: "test" }), 1],
     ["heart", () => pd.changePl(-12), 12],
     ["streng", () => void strengAttempt(pd, piece("671015", 1), false, true), 1],
-  ])("%s", (key, event, expected) => {
+  ])("%s", async (key, event, expected) => {
     fresh();
     pd.changePl(100);
     role.getTaskAward = {};
     event();
+    // The ad stand-in answers on the next frame.
+    await game.host.advance(0.05);
     expect(getMasked(role.getTaskAward[key])).toBe(expected);
   });
 });

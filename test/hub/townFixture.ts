@@ -2,6 +2,7 @@ import { set as setMasked } from "../../src/data/MaskedNumber";
 import type { RoleRecord } from "../../src/data/SaveRecord";
 import type { MemoryStorage } from "../../src/engine/MemoryStorage";
 import type { RuntimePlatformName, RuntimeScript } from "../../src/runtime";
+import { closeArrivalNotice } from "../support/arrivalNotice";
 import { type BootedGame, type BootOptions, bootGame, playedDevice } from "../support/bootGame";
 
 export interface TownOptions {
@@ -22,6 +23,8 @@ export interface TownOptions {
   clockStartMs?: BootOptions["clockStartMs"];
   http?: BootOptions["http"];
   settings?: BootOptions["settings"];
+  /** True leaves the notice board that opens by itself on arrival; otherwise it is closed, as a player would. */
+  notice?: boolean;
 }
 
 /** A returning player whose role (at `lv`) is picked at the role list and stands in town. */
@@ -39,5 +42,6 @@ export async function inTown(options: TownOptions = {}): Promise<BootedGame> {
   options.change?.(role);
   game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
   await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
+  if (!options.notice) closeArrivalNotice(ctx);
   return game;
 }

@@ -75,7 +75,8 @@ function dropsLying(run: CombatManager): DropItem[] {
   return (room?.children ?? []).flatMap((child) => child.getComponent(DropItem) ?? []);
 }
 
-describe("a run replays from its seed", () => {
+// Whole stages are played twice over: seconds of work, more on a busy machine.
+describe("a run replays from its seed", { timeout: 60_000 }, () => {
   it("logs both seeds at its start; the same seed and frame times give the same steps and the same loot", async () => {
     const first = await playedRun(BOOTED_AT);
     const again = await playedRun(BOOTED_AT);

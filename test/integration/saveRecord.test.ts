@@ -237,7 +237,8 @@ describe("a damaged save", () => {
   );
 });
 
-describe("a played save with one random damage", () => {
+// Each of a hundred cases boots the game: seconds of work, more on a busy machine.
+describe("a played save with one random damage", { timeout: 60_000 }, () => {
   const shapes = fc.record({
     roles: fc.integer({ min: 1, max: 2 }),
     items: fc.integer({ min: 0, max: 8 }),

@@ -5,6 +5,7 @@ import type { EquipRecord } from "../../src/data/SaveRecord";
 import { Label } from "../../src/engine/Label";
 import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { BagItem } from "../../src/items/BagItem";
+import { closeArrivalNotice } from "../support/arrivalNotice";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 
 let device: MemoryStorage;
@@ -38,6 +39,7 @@ export async function openScreen(name: UIName, prepare: (game: BootedGame) => vo
   role.tyroLb = role.suitLb = true;
   game.host.input.tap("Canvas/UIRoot/View1/ChooseRoleUI/startBtn");
   await game.until(() => ctx.UIManager.isActive("MapUI") && !ctx.LoadGame.loadingUI.node.active);
+  closeArrivalNotice(ctx);
   prepare(game);
   ctx.UIManager.open(name);
   await game.until(() => ctx.UIManager.isActive(name), 2);

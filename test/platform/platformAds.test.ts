@@ -153,7 +153,7 @@ describe("OPPO", () => {
 });
 
 describe("VIVO", () => {
-  it("the overlay goes at once, and a second tap while the video loads is refused: the first request is paid", async () => {
+  it("the overlay goes at once, and a second tap while the video loads is refused with its failure: the first request is paid", async () => {
     const { game } = await onPlatform("VIVO");
     const before = counters(game);
     const first = request();
@@ -162,7 +162,7 @@ describe("VIVO", () => {
     expect(game.ctx.UIManager.isActive("LoadingTipUI")).toBe(false);
     game.ctx.ADManager!.showAD(second.cb, { pos: "shop_a2" });
     await game.host.advance(2);
-    expect([first.runs, second.runs]).toEqual([WATCHED, { success: 0, fail: 0, wrongReceiver: 0 }]);
+    expect([first.runs, second.runs]).toEqual([WATCHED, { success: 0, fail: 1, wrongReceiver: 0 }]);
     expect(counters(game)).toEqual({ videos: before.videos + 1, pebbles: before.pebbles + 1 });
   });
 });

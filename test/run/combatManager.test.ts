@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GameRandom } from "../../src/data/GameRandom";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import type { StageRow } from "../../src/data/tables/stages";
 import type { HeadlessHost } from "../../src/engine/headless";
+import { InGameUI } from "../../src/run/InGameUI";
 import { TUTORIAL_START } from "../../src/run/RunTutorial";
 import { chooseWaveRow, type MarkerSource, markerSpawns, pickElites } from "../../src/run/Waves";
 import { defaultEndpointSettings } from "../../src/shell/EndpointSettings";
@@ -312,6 +313,25 @@ describe("loading rooms", () => {
       expect(runOf(game).walkWay.has("01")).toBe(true);
     } finally {
       await server.close();
+    }
+  });
+
+  it("a run that ends before its minimap has come shows no minimap and gives it back to its pool", async () => {
+    const show = InGameUI.prototype.showMapInfo;
+    // The run ends in the very moment its layout asks for the minimap, before the minimap's prefab has loaded.
+    const spy = vi.spyOn(InGameUI.prototype, "showMapInfo").mockImplementation(function (this: InGameUI, ...args) {
+      show.apply(this, args);
+      this.recovery();
+    });
+    try {
+      const game = bootGame();
+      await game.until(() => game.ctx.CombatManager?.stageId === "31" && spy.mock.calls.length > 0);
+      await game.host.advance(2);
+      const hud = game.ctx.InGameUI!;
+      expect(hud.miniMap).toBeNull();
+      expect(hud.node.children.some((child) => child.name === "MiniMap")).toBe(false);
+    } finally {
+      spy.mockRestore();
     }
   });
 });

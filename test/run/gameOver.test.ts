@@ -12,8 +12,8 @@ const REVIVE = "Canvas/UIRoot/View2/ReviveUI";
 const STAGE = { id: 90, info: "011011→-022012←", maxX: 2, bid: [], r0: [0, 0], exe: 200, jb: 150, title: "样例关卡" };
 
 /** A player past the tutorial standing in the start room of the sample stage, with no main task to hand in. */
-async function sampleRun(difficulty = 1): Promise<BootedGame> {
-  const game = bootGame();
+async function sampleRun(difficulty = 1, boot: Parameters<typeof bootGame>[0] = {}): Promise<BootedGame> {
+  const game = bootGame(boot);
   await game.until(() => runReady(game));
   const { ctx } = game;
   addRows(ctx.Cfg, { stage: { "90": STAGE } });
@@ -309,5 +309,55 @@ describe("the revive prompt", () => {
     expect(tips).toEqual(["复活币不足!"]);
     expect(run.player!.dead).toBe(true);
     expect(ctx.UIManager.isActive("ReviveUI")).toBe(true);
+  });
+});
+
+/** The game's own ad service answers every caller: in a browser it grants at once, on WECHAT after the video. */
+describe("the ad service's callers on the end of a run", () => {
+  it.each<[string, Parameters<typeof bootGame>[0]]>([
+    ["in a browser", {}],
+    ["on WECHAT after a watched video", { platform: "WECHAT", script: { videos: ["complete"] } }],
+  ])("%s the result screen's double experience grants the run's experience again", async (_, boot) => {
+    const game = await sampleRun(1, boot);
+    const { ctx } = game;
+    ctx.Cfg.common.adCd = 0;
+    await walkThrough(game, 4);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
+    const gained: number[] = [];
+    ctx.EventManager.on("updateExp", (gain: number) => gained.push(gain));
+    tap(game, `${OVER}/mainRoot/doubleExpBtn`);
+    await game.until(() => gained.length > 0, 5);
+    expect(text(game, `${OVER}/mainRoot/allExp`)).toBe("600");
+    expect(gained).toEqual([300]);
+  });
+
+  it.each<[string, Parameters<typeof bootGame>[0]]>([
+    ["in a browser", {}],
+    ["on WECHAT after a watched video", { platform: "WECHAT", script: { videos: ["complete"] } }],
+  ])("%s the revive prompt's video brings the hero back", async (_, boot) => {
+    const game = await sampleRun(1, boot);
+    const { ctx } = game;
+    const run = runOf(game);
+    run.player!.changeHp(-run.player!.curHp);
+    ctx.UIManager.open("ReviveUI");
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"));
+    tap(game, `${REVIVE}/panel/adReviveBtn`);
+    await game.until(() => !ctx.UIManager.isActive("ReviveUI"), 5);
+    expect(run.player!.dead).toBe(false);
+  });
+
+  it("a video refused by the cool-down answers the revive prompt, whose countdown goes on", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    ctx.Cfg.common.adCd = 30;
+    ctx.ADManager!.showAD({ target: {}, successCb: () => {}, failCb: () => {} }, { pos: "shop_a1" });
+    const run = runOf(game);
+    run.player!.changeHp(-run.player!.curHp);
+    ctx.UIManager.open("ReviveUI");
+    await game.until(() => ctx.UIManager.isActive("ReviveUI"));
+    tap(game, `${REVIVE}/panel/adReviveBtn`);
+    await game.host.advance(3.2);
+    expect(text(game, `${REVIVE}/panel/countdown`)).toBe("7");
+    expect(run.player!.dead).toBe(true);
   });
 });

@@ -18,8 +18,8 @@ export function runReady(game: BootedGame): boolean {
   return !!run?.player && dressed && !run.building && !run.isGameOver && !game.ctx.LoadGame.loadingUI.node.active;
 }
 
-/** A player past the tutorial, standing ready in the start room of a stage at difficulty 1. */
-export async function standingIn(stageId: string, options: BootOptions = {}): Promise<BootedGame> {
+/** A player past the tutorial, standing ready in the start room of a stage at a difficulty (1 unless given). */
+export async function standingIn(stageId: string, options: BootOptions = {}, difficulty = 1): Promise<BootedGame> {
   const game = bootGame(options);
   await game.until(() => runReady(game));
   const { ctx } = game;
@@ -29,7 +29,7 @@ export async function standingIn(stageId: string, options: BootOptions = {}): Pr
   run.guideStep = -1;
   run.isFightAgain = true;
   run.gameOver();
-  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty: 1, stageType: "stage" });
+  ctx.ServerManager!.sendStartGame(true, { stageId: stageId, difficulty, stageType: "stage" });
   await game.until(() => run.stageId === stageId && runReady(game));
   // The bot starts half a second after the hero stands, as its recorded fights did: a seeded fight's outcome turns
   // on the frame its first input arrives.

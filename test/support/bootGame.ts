@@ -46,6 +46,9 @@ export interface BootedGame {
   until(predicate: () => boolean, seconds?: number, dt?: number): Promise<void>;
 }
 
+/** How the ad stand-in answers in the tests, unless a test sets it: at once after a frame, with a success. */
+export const TEST_AD_STAND_IN = { seconds: 0, outcome: "success" } as const;
+
 /** Starts the real game on the headless host, as a device of the given platform would. */
 export function bootGame(options: BootOptions = {}): BootedGame {
   const host = new HeadlessHost({ storage: options.storage, clockStartMs: options.clockStartMs });
@@ -71,7 +74,8 @@ export function bootGame(options: BootOptions = {}): BootedGame {
     clock: host.clock,
     runtime: options.cloud ? { ...runtime, cloud: options.cloud(defer) } : runtime,
     http: options.http,
-    settings: options.settings,
+    // The developer's ad stand-in answers within a frame here, as tests tap and read on.
+    settings: { adWithoutRuntime: TEST_AD_STAND_IN, ...options.settings },
     tester: options.tester && { registerPanel: registerGMPrefab, testEnv: options.tester.testEnv },
     log: (...parts) => logs.push(parts.map(String).join(" ")),
   });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import town from "../../content/tables/town.json";
 import type { RoomFile } from "../../src/run/RoomFile";
 import { readRoomFile } from "../../src/run/RoomFileCheck";
+import { stageEnterPos } from "../../src/town/ShamManager";
 import { readTownBounds } from "../../src/town/TownBuild";
 
 const ROOMS = join(import.meta.dirname, "../../content/rooms");
@@ -27,6 +28,13 @@ describe.each(Object.entries(town))("town %s's room file", (id, row) => {
     for (const did of row.door) expect(doors, `town ${id} door ${did}`).toContain(did);
     const entrances = records.filter((r) => r.n === "StageEntry").map((r) => r.did);
     expect(entrances).toEqual([...(row.sa1.length ? ["1"] : []), ...(row.sa2.length ? ["2"] : [])]);
+  });
+
+  it("has its stage entrances where the quest tracker and the simulated players walk to them", () => {
+    const entrances = kindsOf(roomOf(row.mcn))
+      .filter((r) => r.n === "StageEntry")
+      .map((r) => ({ x: r.x, y: r.y }));
+    if (entrances.length > 0) expect(stageEnterPos[id]).toEqual(entrances);
   });
 
   it("has an arrival point inside the bounds beside each listed door", () => {

@@ -100,12 +100,13 @@ export class IdleMode extends BaseMode {
       this.player.ctx.log("找不到模式，不应该出现这种情况");
       return null;
     }
-    const weightOf = (i: number) => weights[i] ?? 0;
-    const total = this.behaveList.reduce((sum, i) => sum + weightOf(i), 0);
+    let total = 0;
+    for (const i of this.behaveList) total += weights[i] ?? 0;
     let s = this.player.ctx.Utils.getRandomSeed(0, total);
     for (const i of this.behaveList) {
-      if (weightOf(i) >= s) return ids[i];
-      s -= weightOf(i);
+      const weight = weights[i] ?? 0;
+      if (weight >= s) return ids[i];
+      s -= weight;
     }
     return null;
   }

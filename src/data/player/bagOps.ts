@@ -236,18 +236,25 @@ export const bagOps = {
   isBagEnough(this: PlayerData, kind: number, need = 1, codes?: ReadonlyArray<string | number>): boolean {
     const role = this.curRole;
     if (!role) return false;
-    let used = 0;
-    if (kind === BagKind.equip) used = unwornCount(role.bagList);
-    else if (kind === BagKind.prop) used = Object.keys(role.propMap).length;
-    else if (kind === BagKind.suit) used = unwornCount(role.suitList);
     if (kind === BagKind.prop && codes) {
       for (const code of codes) {
         if (SLOTLESS_CODES.has(String(code)) || Object.hasOwn(role.propMap, String(code))) need--;
       }
     }
-    const free = this.getMaxBagNums(kind) - used;
+    const free = this.freeBagSlots(kind);
     this.ctx.log("背包剩余", BAG_LABEL[kind], free);
     return free >= need;
+  },
+
+  /** The empty slots of a bag (kind 1 equipment, 2 props, 3 costumes); worn items take none. */
+  freeBagSlots(this: PlayerData, kind: number): number {
+    const role = this.curRole;
+    if (!role) return 0;
+    let used = 0;
+    if (kind === BagKind.equip) used = unwornCount(role.bagList);
+    else if (kind === BagKind.prop) used = Object.keys(role.propMap).length;
+    else if (kind === BagKind.suit) used = unwornCount(role.suitList);
+    return this.getMaxBagNums(kind) - used;
   },
 
   getMaxWearhouseNums(this: PlayerData, isRoleWarehouse: boolean): number {

@@ -92,7 +92,14 @@ export const element = v.picklist(Object.values(Element));
 
 /** Fields for the given attribute keys, each an optional number. */
 export function attrFields<const TKeys extends readonly AttrKey[]>(keys: TKeys) {
-  return Object.fromEntries(keys.map((key) => [key, v.optional(v.number())])) as {
-    [K in TKeys[number]]: v.OptionalSchema<v.NumberSchema<undefined>, undefined>;
-  };
+  return fieldsOf(keys, v.optional(v.number()));
+}
+
+/** Fields for the given attribute keys, each a number every row gives. */
+export function requiredAttrFields<const TKeys extends readonly AttrKey[]>(keys: TKeys) {
+  return fieldsOf(keys, v.number());
+}
+
+function fieldsOf<const TKeys extends readonly AttrKey[], TField extends v.GenericSchema>(keys: TKeys, field: TField) {
+  return Object.fromEntries(keys.map((key) => [key, field])) as { [K in TKeys[number]]: TField };
 }

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { ATTR_KEYS, attrFields, element, LEVEL_ATTR_KEYS } from "./attributes";
+import { ATTR_KEYS, element, LEVEL_ATTR_KEYS, requiredAttrFields } from "./attributes";
 import { box, digits, flag, numbers, point, texts } from "./fields";
 
 /** The character classes; the tables `skill`, `behave` and `level` followed by a class id are that class's. */
@@ -244,14 +244,15 @@ export type HeroBehaveRecord = v.InferOutput<typeof HeroBehaveSchema>;
 export type MonsterBehaveRecord = v.InferOutput<typeof MonsterBehaveSchema>;
 export type BehaveRecord = HeroBehaveRecord | MonsterBehaveRecord;
 
-/** One row of `level1` to `level4` (one per class), keyed by level from 1: the class's attributes at that level. */
-export const LevelRowSchema = v.required(
-  v.strictObject({
-    /** Experience needed to leave the level. */
-    exp: v.number(),
-    /** Skill points given when the level is left. */
-    sp: v.number(),
-    ...attrFields(LEVEL_ATTR_KEYS),
-  }),
-);
+/**
+ * One row of `level1` to `level4` (one per class), keyed by level from 1: the class's attributes at that level,
+ * every one given.
+ */
+export const LevelRowSchema = v.strictObject({
+  /** Experience needed to leave the level. */
+  exp: v.number(),
+  /** Skill points given when the level is left. */
+  sp: v.number(),
+  ...requiredAttrFields(LEVEL_ATTR_KEYS),
+});
 export type LevelRow = v.InferOutput<typeof LevelRowSchema>;

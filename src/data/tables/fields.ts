@@ -106,6 +106,9 @@ type NumberedFields<TFamilies extends Families, TOutput extends boolean> = {
     : v.InferInput<TFamilies[K]>;
 };
 
+/** Row schemas a numbered row keeps for the sets of numbered fields its rows name. */
+const NUMBERED_SHAPES_KEPT = 64;
+
 /**
  * A row whose fields beyond `entries` come in numbered families: a family name followed by a number from 1
  * ("col2", the box of hit window 2). Any other field is refused, as a strict row refuses it.
@@ -115,13 +118,22 @@ export function numberedRow<TEntries extends v.ObjectEntries, TFamilies extends 
   families: TFamilies,
 ) {
   const familyField = new RegExp(`^(${Object.keys(families).join("|")})[1-9]\\d*$`);
+  // Rows mostly share their numbered fields: one schema serves every row with the same ones, and a fast path
+  // compiled for it once. Rows of a remote file could each name others, so the schemas kept are bounded.
+  const shapes = new Map<string, v.GenericSchema>();
   const schema = v.lazy((row: unknown) => {
-    const numbered: v.ObjectEntries = {};
-    for (const key of isRecord(row) ? Object.keys(row) : []) {
-      const family = familyField.exec(key)?.[1];
-      if (family !== undefined && !Object.hasOwn(entries, key)) numbered[key] = v.optional(families[family]);
+    const numbered = (isRecord(row) ? Object.keys(row) : []).filter(
+      (key) => familyField.test(key) && !Object.hasOwn(entries, key),
+    );
+    const shape = numbered.join(" ");
+    let found = shapes.get(shape);
+    if (!found) {
+      if (shapes.size >= NUMBERED_SHAPES_KEPT) shapes.clear();
+      const fields = Object.fromEntries(numbered.map((key) => [key, v.optional(families[familyField.exec(key)![1]])]));
+      found = v.strictObject({ ...entries, ...fields });
+      shapes.set(shape, found);
     }
-    return v.strictObject({ ...entries, ...numbered });
+    return found;
   });
   return schema as unknown as v.GenericSchema<
     v.InferInput<v.StrictObjectSchema<TEntries, undefined>> & NumberedFields<TFamilies, false>,

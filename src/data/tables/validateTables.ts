@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { fastAccepts } from "../FastParse";
 import { ARCHIVE_TABLES, isTableName, TABLE_SCHEMAS, type TableName } from "./CfgTables";
 
 /** Something wrong with a table, named by table, row and field as far as they are known. */
@@ -34,6 +35,8 @@ export function schemaProblems(
   value: unknown,
   oneRecord = false,
 ): TableProblem[] {
+  // most tables are sound: the fast path says so at a fraction of valibot's cost, and valibot names the problems
+  if (fastAccepts(schema)(value)) return [];
   const result = v.safeParse(schema, value);
   return (result.issues ?? []).map((issue) => problemOf(table, issue, oneRecord));
 }

@@ -8,10 +8,11 @@ import { closeReward, inRewardTown, leaveFreeSlots, MAIN, node, tap, text } from
 
 const VIP = "Canvas/UIRoot/View2/VipUI1";
 
-/** Watches rewarded ads through the ad service, as every screen's ad button does. */
-function watchAds(game: BootedGame, count: number): void {
+/** Watches rewarded ads through the ad service, as every screen's ad button does, each answered before the next. */
+async function watchAds(game: BootedGame, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     game.ctx.ADManager!.showAD({ target: game, successCb: () => {}, failCb: () => {} }, { pos: "test" });
+    await game.host.advance(0.05);
   }
 }
 
@@ -32,7 +33,7 @@ describe("VIP levels by ad views", () => {
     [50, 3, 30],
   ])("after %i ads the VIP class is %i and the stamina cap privilege %i is in the totals", async (ads, vip, gls) => {
     const game = await inRewardTown();
-    watchAds(game, ads);
+    await watchAds(game, ads);
     const { PlayerData } = game.ctx;
     expect(getMasked(PlayerData.curRole!.vipClass)).toBe(vip);
     expect(PlayerData.getBase().gls ?? 0).toBe(gls);
@@ -53,7 +54,7 @@ describe("VIP levels by ad views", () => {
 describe("the VIP screen", () => {
   it("marks every level the views reach; each level's free reward is taken once a day and turns off its own dot", async () => {
     const game = await inRewardTown();
-    watchAds(game, 50);
+    await watchAds(game, 50);
     await openVip(game);
     const { PlayerData } = game.ctx;
     expect([0, 1, 2, 3].map((lv) => dotOf(game, lv))).toEqual([true, true, true, true]);
@@ -93,7 +94,7 @@ describe("the VIP screen", () => {
     ["enough of all", 5, 0, null],
   ])("buying the level-1 gift with %s", async (name, ads, diamondsOver, refusal) => {
     const game = await inRewardTown({ change: (role) => (role.diamond = setMasked(60 + diamondsOver)) });
-    watchAds(game, ads);
+    await watchAds(game, ads);
     const { PlayerData } = game.ctx;
     if (name === "no prop slot") leaveFreeSlots(game, 2, 0);
     await openVip(game);

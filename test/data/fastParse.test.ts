@@ -1,0 +1,168 @@
+import fc from "fast-check";
+import * as v from "valibot";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ASK_VALIBOT, fastAccepts, fastParse } from "../../src/data/FastParse";
+import { SaveRecordSchema } from "../../src/data/SaveRecord";
+import { ARCHIVE_TABLES, TABLE_SCHEMAS, type TableName } from "../../src/data/tables/CfgTables";
+import { shapedSaveRecord } from "../support/fullSave";
+import { DAMAGES, damagedText, type JsonPath, jsonPaths, valueAt } from "../support/saveDamage";
+import { shippedCfg } from "../support/shippedTables";
+
+/** The fast path's answer beside valibot's: it may leave a value to valibot, but never answers otherwise. */
+function expectAgrees(schema: v.GenericSchema, value: unknown): "answered" | "asked valibot" {
+  const fast = fastParse(schema)(value);
+  const slow = v.safeParse(schema, value);
+  if (fast === ASK_VALIBOT) return "asked valibot";
+  expect(slow.success).toBe(true);
+  expect(fast).toStrictEqual(slow.output);
+  return "answered";
+}
+
+/** Damages beyond the stored ones: a field no schema names, and NaN, which only a value in memory can hold. */
+const EXTRA_DAMAGES = ["unknown field", "NaN"] as const;
+type AnyDamage = (typeof DAMAGES)[number] | (typeof EXTRA_DAMAGES)[number];
+
+function damaged(value: unknown, path: JsonPath, damage: AnyDamage): unknown {
+  if (damage !== "unknown field" && damage !== "NaN") return JSON.parse(damagedText(value, path, damage));
+  const copy = structuredClone(value);
+  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
+  if (damage === "NaN") parent[path[path.length - 1]] = Number.NaN;
+  else parent[`zz${String(path[path.length - 1])}`] = 1;
+  return copy;
+}
+
+const anyDamage = fc.constantFrom<AnyDamage>(...DAMAGES, ...EXTRA_DAMAGES);
+
+describe("the fast path over the shipped tables", () => {
+  let tables: Record<string, unknown>;
+  let names: TableName[];
+
+  beforeAll(async () => {
+    tables = (await shippedCfg()) as unknown as Record<string, unknown>;
+    names = ARCHIVE_TABLES.filter((name) => jsonPaths(tables[name]).length > 0);
+  });
+
+  it("takes every shipped table without asking valibot", () => {
+    const asked = names.filter((name) => !fastAccepts(TABLE_SCHEMAS[name])(tables[name]));
+    expect(asked).toEqual([]);
+  });
+
+  it("agrees with valibot on a table with one random damage", () => {
+    fc.assert(
+      fc.property(fc.nat(), fc.nat(), anyDamage, (table, position, how) => {
+        const name = names[table % names.length];
+        const paths = jsonPaths(tables[name]);
+        const value = damaged(tables[name], paths[position % paths.length], how);
+        const schema = TABLE_SCHEMAS[name];
+        expect(fastAccepts(schema)(value)).toBe(v.safeParse(schema, value).success);
+        expectAgrees(schema, value);
+      }),
+      { numRuns: 600 },
+    );
+  }, 60_000);
+});
+
+describe("the fast path over a played save", () => {
+  const shapes = fc.record({
+    roles: fc.integer({ min: 1, max: 2 }),
+    items: fc.integer({ min: 0, max: 8 }),
+    mails: fc.integer({ min: 0, max: 6 }),
+    coin: fc.integer({ min: 0, max: 2_000_000_000 }),
+    level: fc.integer({ min: 1, max: 60 }),
+  });
+
+  // a coin counter stored as a plain number is masked afresh by each read: one mask for both
+  beforeEach(() => vi.spyOn(Math, "random").mockReturnValue(0.25));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("builds what valibot builds for a sound save", () => {
+    fc.assert(
+      fc.property(shapes, (shape) => {
+        expect(expectAgrees(SaveRecordSchema, shapedSaveRecord(shape))).toBe("answered");
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it("builds what valibot builds, or leaves it to valibot, for a save with one random damage", () => {
+    fc.assert(
+      fc.property(shapes, fc.nat(), anyDamage, (shape, position, how) => {
+        const save = shapedSaveRecord(shape);
+        const paths = jsonPaths(save);
+        expectAgrees(SaveRecordSchema, damaged(save, paths[position % paths.length], how));
+      }),
+      { numRuns: 300 },
+    );
+  }, 60_000);
+});
+
+/** [1, hole, 3]. */
+function holed(): number[] {
+  const list: number[] = [];
+  list[0] = 1;
+  list[2] = 3;
+  return list;
+}
+
+class StoredRow {
+  get hp(): unknown {
+    return "full";
+  }
+}
+
+describe("the fast path where valibot's reading is subtle", () => {
+  it.each<[string, v.GenericSchema, () => unknown, "answered" | "asked valibot"]>([
+    [
+      "a union whose first option would repair the value",
+      v.union([v.object({ a: v.fallback(v.number(), 0) }), v.object({ a: v.string() })]),
+      () => ({ a: "text" }),
+      "asked valibot",
+    ],
+    [
+      "a field an object inherits",
+      v.strictObject({ constructor: v.optional(v.number()) }),
+      () => ({}),
+      "asked valibot",
+    ],
+    ["a field read through a getter", v.object({ hp: v.number() }), () => new StoredRow(), "asked valibot"],
+    ["NaN for a number", v.object({ hp: v.number() }), () => ({ hp: Number.NaN }), "asked valibot"],
+    [
+      "an absent field with a fallback, kept as undefined",
+      v.object({ id: v.string(), w: v.fallback(v.optional(v.number()), () => undefined) }),
+      () => ({ id: "1" }),
+      "answered",
+    ],
+    ["a hole in a list", v.array(v.optional(v.number())), holed, "answered"],
+    [
+      "a record key that reaches the prototype",
+      v.record(v.string(), v.number()),
+      () => JSON.parse('{"__proto__": 1, "a": 2}'),
+      "answered",
+    ],
+    [
+      "fields kept by a rest schema, in the stored order",
+      v.objectWithRest({ b: v.number(), a: v.optional(v.number(), 5) }, v.string()),
+      () => ({ z: "last", b: 1, y: "first" }),
+      "answered",
+    ],
+    ["a list taken for an object", v.object({ length: v.number() }), () => [1, 2], "answered"],
+  ])("%s", (_, schema, value, answer) => {
+    expect(expectAgrees(schema, value())).toBe(answer);
+  });
+
+  it("leaves every value to valibot while Object.prototype holds a key", () => {
+    const schema = v.object({ hp: v.number() });
+    Object.defineProperty(Object.prototype, "hp", {
+      value: "full",
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    try {
+      expect(fastParse(schema)({})).toBe(ASK_VALIBOT);
+      expect(fastAccepts(schema)({})).toBe(false);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).hp;
+    }
+  });
+});
