@@ -5,6 +5,7 @@ import type { ArmatureData } from "../engine/Armature";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import type { PersonId } from "./Person";
@@ -194,8 +195,8 @@ export function registerShowMonsterPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, "ShowMonster", ShowMonster, () => {
     const { root } = buildFighterTree("ShowMonster");
     const nameRoot: Node = makeNode("nameRoot", root);
-    makeLabel("nameLab", nameRoot, "", 20);
-    makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 });
+    outlineInInk(makeLabel("nameLab", nameRoot, "", 20));
+    outlineInInk(makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 }));
     // A developer's readout of the current mode: it is kept current but never shown in play.
     makeLabel("modeLab", root, "", 16).node.active = false;
     return root;

@@ -9,8 +9,10 @@ import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
 import { dailyTaskDue } from "./dailyTasks";
@@ -176,6 +178,7 @@ export class MainUI extends BaseUI {
     this.preExp = role.exp.get1();
     this.prePlayerLv = getMasked(role.lv);
     this.showLevelLine();
+    this.showPortrait(role);
     if (this.prePlayerLv <= MyConfig.maxCheckLv) this.checkLockTip();
     this.showExp();
     this.showStamina();
@@ -194,6 +197,13 @@ export class MainUI extends BaseUI {
     const platform = this.ctx.MyGlobal.platformName;
     this.button("ShareBtn").active = !NO_SHARE.has(platform);
     this.cloudSaveReminder();
+  }
+
+  /** The class's portrait (`i` of its role row) in the head button's frame. */
+  private showPortrait(role: RoleRecord): void {
+    const portrait = rowOf(this.ctx.Cfg.role, role.rid)?.i;
+    const sprite = this.find("headBtn/portrait").getComponent(Sprite)!;
+    sprite.spriteFrame = this.ctx.AtlasManager?.game.getSpriteFrame(portrait ?? BLANK_PORTRAIT) ?? sprite.spriteFrame;
   }
 
   /**
@@ -501,15 +511,20 @@ export class MainUI extends BaseUI {
   }
 }
 
+/** The blank head the portrait frame shows for a class without a portrait. */
+const BLANK_PORTRAIT = "head";
+
 function buildMain(root: Node): void {
   const head = makeButton("headBtn", root, "", { ...HEAD_BUTTON }, "img_itemBg1").node;
   head.getChildByName("Label")!.active = false;
+  const inset = HEAD_BUTTON.width - 16;
+  makeSprite("portrait", head, BLANK_PORTRAIT, { width: inset, height: inset }, "game");
   const info = makeNode("head", root, { x: -380, y: 310 });
-  makeLabel("lvLabel", info, "", 24, { y: 20 });
+  outlineInInk(makeLabel("lvLabel", info, "", 24, { y: 20 }));
   makeSprite("expBar", info, "img_exp_bar", { y: -10, width: BAR_WIDTH, height: 12 });
   makeSprite("plBar", info, "img_progress1", { y: -34, width: BAR_WIDTH, height: 12 });
-  makeLabel("plLabel", info, "", 18, { y: -34 });
-  makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 });
+  outlineInInk(makeLabel("plLabel", info, "", 18, { y: -34 }));
+  outlineInInk(makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 }));
   const buttons = makeNode("buttons", root);
   type Size = typeof FEATURE_BUTTON;
   const place = (list: readonly [string, string][], from: Point, perRow: number, down: number, size: Size) =>

@@ -221,6 +221,17 @@ export class PermitUI extends BaseUI {
   }
 }
 
+/** The video button's icon fills the left of its picture: the caption is centred on the rest. */
+const VIDEO_ICON_WIDTH = 48;
+const VIDEO_CAPTION_SIZE = 18;
+
+function makeVideoButton(name: string, root: Node, x: number): void {
+  const button = makeButton(name, root, "", { x, y: 230, width: 190, height: 56 }, "img_btn_video");
+  const caption = button.node.getChildByName("Label")!;
+  caption.x = VIDEO_ICON_WIDTH / 2;
+  caption.getComponent(Label)!.fontSize = VIDEO_CAPTION_SIZE;
+}
+
 export function registerPermitPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "PermitUI", PermitUI, (root) => {
     makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
@@ -233,8 +244,8 @@ export function registerPermitPrefab(registry: PrefabRegistry): void {
     makeLabel("goal", root, "", 20, { x: -300, y: 190 });
     makeSprite("pebbleIcon", root, "img_pebble", { x: -60, y: 250, width: 30, height: 30 });
     makeLabel("pebbles", root, "", 22, { x: -10, y: 250 });
-    makeButton("scoreBtn", root, "", { x: 100, y: 230, width: 190, height: 56 }, "img_btn_video");
-    makeButton("pebbleBtn", root, "", { x: 300, y: 230, width: 190, height: 56 }, "img_btn_video");
+    makeVideoButton("scoreBtn", root, 100);
+    makeVideoButton("pebbleBtn", root, 300);
     makeButton("inviteBtn", root, "邀请", { x: 500, y: 230, width: 120, height: 56 });
     makeLabel("inviteLine", root, "每邀请1名新用户获得: x3", 16, { x: 500, y: 190 });
     makeLabel("activeTitle", root, "活跃通行证", 20, { x: -560, y: 90 });

@@ -38,20 +38,19 @@ export function watchAd(
   ctx.ADManager?.showAD({ target, successCb: onWatched, failCb: onFailed }, { pos });
 }
 
-/** The item cell's side before scaling, and the gap between cells. */
-const CELL_SIDE = 90;
+/** The gap between item cells. */
 const CELL_GAP = 8;
 
-/** One item cell per reward entry, in order, drawn at `scale`; the cells of an earlier fill go back first. */
+/**
+ * One item cell per reward entry, in order, drawn at `scale`; the cells of an earlier fill go back first. The row
+ * lays the cells out by their scaled boxes, so they stay `CELL_GAP` apart at any scale.
+ */
 export function showAwardCells(ctx: GameContext, cells: PooledRow<ItemCell>, award: AwardList, scale = 1): void {
-  const layout = cells.container.getComponent(Layout);
-  // The row spaces its cells by their unscaled side: scaled cells close up by what they shrank.
-  if (layout) layout.spacingX = CELL_GAP - CELL_SIDE * (1 - scale);
   const entries = (award.award ?? []).map((_, index) => awardCell(ctx, award, index));
   cells.fill(entries, (node, cell) => {
-    node.scaleX = scale;
-    node.scaleY = scale;
+    // Filling a cell puts it back to its full size, so the scale comes after.
     fillCell(node.class, cell);
+    node.setScale(scale);
   });
 }
 

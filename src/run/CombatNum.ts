@@ -6,6 +6,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -52,6 +53,8 @@ const HOLD_SECONDS = 0.5;
 const RISE_SPREAD = 0.2;
 /** Numbers start this many body heights above the fighter's feet. */
 const BODY_SHARE = 1.1;
+/** Numbers are outlined thicker than names: they are read at a glance over the busiest scenes. */
+const NUMBER_OUTLINE = 3;
 const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
 
 /**
@@ -137,7 +140,7 @@ export class CombatNum extends Component implements RisingNumber {
 export function registerCombatNumPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, CombatNum, () => {
     const root = makeNode(POOL, null);
-    makeLabel("lab", root, "", 35).bold = true;
+    outlineInInk(makeLabel("lab", root, "", 35), NUMBER_OUTLINE).bold = true;
     return root;
   });
 }

@@ -2,6 +2,7 @@ import { Component } from "../engine/Component";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 
@@ -86,7 +87,9 @@ export function registerGuidePostPrefab(registry: PrefabRegistry): void {
     const root = makeNode("guidePostItem", null);
     makeSprite("arrowsNode", root, "img_guideArrow", { width: 90, height: 60 }, "combat");
     const letters = makeNode("LabRoot", root);
-    for (const letter of LETTERS) makeLabel(letter.name, letters, letter.text, 30, { x: letter.x, y: LETTER_REST });
+    for (const letter of LETTERS) {
+      outlineInInk(makeLabel(letter.name, letters, letter.text, 30, { x: letter.x, y: LETTER_REST }));
+    }
     return root;
   });
 }

@@ -13,6 +13,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import { triggerOwnerOf } from "../run/TriggerOwner";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { UI_BUNDLE } from "../ui/ScreenPrefab";
@@ -224,7 +225,7 @@ export function registerNpcPrefab(registry: PrefabRegistry): void {
     const figure = makeNode("figure", root, { y: FIGURE.height / 2, ...FIGURE });
     figure.addComponent(Sprite).sizeMode = "custom";
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    makeLabel("nameLab", root, "", 22);
+    outlineInInk(makeLabel("nameLab", root, "", 22));
     root.addComponent(BoxCollider).size = { ...NEAR_TRIGGER };
     const voice = root.addComponent(BoxCollider);
     voice.size = { ...VOICE_TRIGGER };

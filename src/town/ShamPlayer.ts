@@ -9,6 +9,7 @@ import type { Point } from "../engine/Input";
 import { Label } from "../engine/Label";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
@@ -26,7 +27,6 @@ const AWAY = { x: 0, y: -2000 };
 const LEVEL_UP_CHANCE = 0.3;
 /** The info button stands this far to the side away from the town's middle. */
 const INFO_SIDE = 90;
-const NAME_OUTLINE = { r: 36, g: 27, b: 47, a: 255 };
 
 /**
  * A simulated other player in a town (pooled node "ShamPlayer"): walks from spot to spot, waits at each, now
@@ -171,10 +171,7 @@ export function registerShamPlayerPrefab(registry: PrefabRegistry): void {
     const root = makeNode(POOL, null, { width: 120, height: 200 });
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    // Outlined in the art's dark ink, so the name reads on the light and the dark parts of every town.
-    const name = makeLabel("nameLab", root, "", SHAM_NAME.fontSize, { y: SHAM_NAME.y });
-    name.outlineColor = { ...NAME_OUTLINE };
-    name.outlineWidth = 2;
+    outlineInInk(makeLabel("nameLab", root, "", SHAM_NAME.fontSize, { y: SHAM_NAME.y }));
     makeNode("touchNode", root, { y: 80, width: 120, height: 160 }).addComponent(Button);
     const buttons = makeNode("btnRoot", root, { x: INFO_SIDE, y: 120 });
     buttons.active = false;

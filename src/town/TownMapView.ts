@@ -6,6 +6,7 @@ import { Mask } from "../engine/Mask";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { bundlePicture, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { TownBounds } from "./TownBuild";
 import type { townPlayer } from "./townPlayer";
@@ -164,7 +165,7 @@ export function buildTownMapView(root: Node): TownMapView {
   const bg = makeSprite("mapBg", root, "", { width: 660, height: 400 }, "town");
   bg.spriteFrame = bundlePicture(WORLD_PICTURE.path);
   makeNode("targetNode", bg.node, { width: 12, height: 12 });
-  makeLabel("mapName", root, "", 22, { y: -root.height / 2 + 16 });
+  outlineInInk(makeLabel("mapName", root, "", 22, { y: -root.height / 2 + 16 }));
   // The window shows a part of the picture, which scrolls under it.
   root.addComponent(Mask);
   return root.addComponent(TownMapView);

@@ -14,6 +14,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import type { CombatNum } from "../run/CombatNum";
 import type { HitEffect } from "../run/HitEffect";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { FigureLook } from "./FigureLook";
@@ -352,7 +353,7 @@ export function registerTownPlayerPrefab(registry: PrefabRegistry): void {
     root.group = BODY_GROUP;
     makeSprite("shadow", root, "img_shadow", { width: 100, height: 30 }, "combat");
     makeNode("anim", root).addComponent(ArmatureDisplay);
-    makeLabel("nameLab", root, "", 22, { y: 160 });
+    outlineInInk(makeLabel("nameLab", root, "", 22, { y: 160 }));
     root.addComponent(FigureLook);
     root.addComponent(BoxCollider).size = { ...BODY };
     return root;

@@ -47,8 +47,11 @@ describe("packing the art", () => {
       expect(frame.x + frame.w).toBeLessThanOrEqual(page.width);
       expect(frame.y + frame.h).toBeLessThanOrEqual(page.height);
     }
-    expect(art.bytes.main).toBeGreaterThan(0);
-    expect(art.bytes.places).toBeGreaterThan(0);
+    expect(art.bytes.main.base).toBeGreaterThan(0);
+    expect(art.bytes.main.high).toBeGreaterThan(0);
+    expect(art.bytes.places.base).toBeGreaterThan(0);
+    // A PNG's colour type sits at byte 25 of its header; 3 is a palette.
+    for (const png of art.files.values()) expect(png[25]).toBe(3);
   });
 
   it("draws nothing again when the same pictures are packed a second time", async () => {

@@ -3,6 +3,7 @@ import { get as getMasked } from "../../src/data/MaskedNumber";
 import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
+import { Sprite } from "../../src/engine/Sprite";
 import { Toggle } from "../../src/engine/Toggle";
 import { openFeature } from "../../src/hub/openFeature";
 import { runReady } from "../run/runFixture";
@@ -36,6 +37,14 @@ describe("the main screen", () => {
     expect(text(game, "head/plLabel")).toBe(`疲劳:${getMasked(role.pl)}/${game.ctx.PlayerData.maxPl}`);
     expect(text(game, "head/vipLabel")).toBe("");
     expect(node(game, "gmBtn").active).toBe(false);
+  });
+
+  it.each([1, 4])("the head button's frame shows the portrait of class %i", async (rid) => {
+    const game = await inTown({ change: (role) => (role.rid = rid) });
+    expect(node(game, "headBtn/portrait").getComponent(Sprite)!.spriteFrame).toMatchObject({
+      atlas: "game",
+      name: `img_role${rid}`,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { get as getMasked, set as setMasked } from "../../../src/data/MaskedNumber";
 import type { ClaimCounter } from "../../../src/data/SaveRecord";
+import type { Node } from "../../../src/engine/Node";
 import { advancedRefusal, firstToClaim } from "../../../src/hub/permitRules";
 import type { BootedGame } from "../../support/bootGame";
 import { shownToasts } from "../../support/shownToasts";
@@ -82,6 +83,27 @@ describe("the permit screen", () => {
     // Level 3 is locked at level 2.
     expect(text(game, `${PERMIT}/advanced/item2/label`)).toBe("第3级");
     expect(node(game, `${PERMIT}/advanced/item2/btn`).active).toBe(false);
+  });
+
+  it("every level's reward cells stand apart, inside the level's cell", async () => {
+    const game = await openPermit(200);
+    // The rows lay their cells out at the end of a frame.
+    await game.host.advance(0.1);
+    /** A node's left and right edges on the screen. */
+    const span = (n: Node) =>
+      [-n.anchorX * n.width, (1 - n.anchorX) * n.width].map((x) => n.convertToWorldSpaceAR(x, 0).x);
+    for (const track of ["active", "advanced"]) {
+      for (let i = 0; i < 5; i++) {
+        const item = `${PERMIT}/${track}/item${i}`;
+        const cells = node(game, `${item}/rewards`)
+          .children.filter((cell) => cell.active)
+          .map(span);
+        expect(cells.length).toBeGreaterThan(0);
+        for (let n = 1; n < cells.length; n++) expect(cells[n]![0]).toBeGreaterThanOrEqual(cells[n - 1]![1]!);
+        const [left, right] = span(node(game, item));
+        for (const [l, r] of cells) expect([l! >= left!, r! <= right!]).toEqual([true, true]);
+      }
+    }
   });
 
   it("a full prop bag refuses the reward and leaves it claimable", async () => {

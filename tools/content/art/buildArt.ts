@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { ArtPiece } from "../../../content/art/piece";
+import type { ArtPackage, ArtPiece } from "../../../content/art/piece";
 import type { Row } from "../../../content/art/tables";
 import { BUILDS_DIR } from "../publishContent";
 import type { CheckedTables } from "../validate";
@@ -21,9 +21,13 @@ export function tableRows(tables: CheckedTables): (name: string) => Record<strin
 }
 
 export function describeArt(art: PackedArt): string {
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const sizes = (pkg: ArtPackage) => {
+    const { base, high } = art.bytes[pkg];
+    return `${pkg} ${mb(base + high)} (1x ${mb(base)}, 2x ${mb(high)})`;
+  };
   return (
-    `content: art ${art.manifest.pages.length} page(s), main ${kb(art.bytes.main)}, places ${kb(art.bytes.places)}; ` +
+    `content: art ${art.manifest.pages.length} page(s), ${sizes("main")}, ${sizes("places")}; ` +
     `${art.drawn} picture(s) drawn, ${art.cached} from the cache`
   );
 }

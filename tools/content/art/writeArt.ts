@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import type { ArtPackage, ArtPiece, Insets } from "../../../content/art/piece";
+import { palettePng } from "./palette";
 import type { RasterCache } from "./rasterise";
 
 /** The largest page, in picture units; the page for high-density screens is twice that in pixels. */
@@ -43,12 +44,17 @@ export interface ArtManifest {
   paths: Record<string, ManifestFrame>;
 }
 
+/** Bytes of a package's pages: at 1x, and at the high-density scale (2x, or what fits for a page too big). */
+export interface PackageBytes {
+  base: number;
+  high: number;
+}
+
 export interface PackedArt {
   manifest: ArtManifest;
   /** The page images by file name. */
   files: Map<string, Buffer>;
-  /** Bytes of the packed pages, all scales, per package. */
-  bytes: Record<ArtPackage, number>;
+  bytes: Record<ArtPackage, PackageBytes>;
   drawn: number;
   cached: number;
 }
@@ -63,10 +69,9 @@ interface Placed {
 
 /** Draws every piece at both scales and packs them into pages, per package. */
 export async function packArt(pieces: readonly ArtPiece[], cache: RasterCache): Promise<PackedArt> {
-  const files = new Map<string, Buffer>();
   const manifest: ArtManifest = { pages: [], atlas: {}, paths: {} };
-  const bytes: Record<ArtPackage, number> = { main: 0, places: 0 };
   const before = { hits: cache.hits, misses: cache.misses };
+  const pages: { pkg: ArtPackage; name: string; scale: number; png: Promise<Buffer> }[] = [];
   for (const pkg of ["main", "places"] as const) {
     const packer = new MaxRectsPacker<Placed>(PAGE_SIZE, PAGE_SIZE, PADDING, { smart: true, pot: false });
     for (const piece of pieces.filter((p) => p.package === pkg)) {
@@ -78,12 +83,19 @@ export async function packArt(pieces: readonly ArtPiece[], cache: RasterCache): 
       const names = scales.map((scale) => `${pkg}-${n}${scale === 1 ? "" : `@${scale}x`}.png`);
       manifest.pages.push({ files: names, width: bin.width, height: bin.height });
       for (const [i, scale] of scales.entries()) {
-        const png = await composePage(bin.width, bin.height, bin.rects, scale, cache);
-        files.set(names[i]!, png);
-        bytes[pkg] += png.length;
+        // Pages are drawn one after another; their palettes are worked out side by side.
+        const { png } = await composePage(bin.width, bin.height, bin.rects, scale, cache);
+        pages.push({ pkg, name: names[i]!, scale, png });
       }
       for (const rect of bin.rects) recordFrame(manifest, rect, page);
     }
+  }
+  const files = new Map<string, Buffer>();
+  const bytes: Record<ArtPackage, PackageBytes> = { main: { base: 0, high: 0 }, places: { base: 0, high: 0 } };
+  for (const { pkg, name, scale, png } of pages) {
+    const page = await png;
+    files.set(name, page);
+    bytes[pkg][scale === 1 ? "base" : "high"] += page.length;
   }
   return {
     manifest,
@@ -104,25 +116,29 @@ function recordFrame(manifest: ArtManifest, rect: Placed, page: number): void {
   }
 }
 
-/** One page at one scale, itself cached by what lands where on it. */
+/**
+ * One page at one scale as a palette PNG, itself cached by what lands where on it. Its pictures are drawn before
+ * this returns; `png` settles once the palette is done.
+ */
 async function composePage(
   width: number,
   height: number,
   rects: readonly Placed[],
   scale: number,
   cache: RasterCache,
-): Promise<Buffer> {
+): Promise<{ png: Promise<Buffer> }> {
   const layout = rects.map((rect) => `${rect.x},${rect.y}\n${rect.data.svg}`).join("\n");
-  const input = `page|${width}x${height}@${scale}|${layout}`;
+  const input = `palette page|${width}x${height}@${scale}|${layout}`;
   const cached = cache.lookup(input);
-  if (cached) return cached;
-  const canvas = createCanvas(Math.ceil(width * scale), Math.ceil(height * scale));
-  const context = canvas.getContext("2d");
+  if (cached) return { png: Promise.resolve(cached) };
+  const [w, h] = [Math.ceil(width * scale), Math.ceil(height * scale)];
+  const context = createCanvas(w, h).getContext("2d");
   for (const rect of rects) {
     const image = await loadImage(cache.png(rect.data.svg, scale));
     context.drawImage(image, Math.round(rect.x * scale), Math.round(rect.y * scale));
   }
-  return cache.store(input, canvas.toBuffer("image/png"));
+  const pixels = context.getImageData(0, 0, w, h).data;
+  return { png: palettePng(pixels, w, h).then((png) => cache.store(input, png)) };
 }
 
 /** Writes the packed pages and `index.json`, the manifest the web host reads. */
