@@ -9,6 +9,7 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { Sprite } from "../engine/Sprite";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { type PooledNode, registerPooledPrefab } from "../ui/PoolManager";
 import type { GameHeadBuff } from "./GameHeadBuff";
@@ -140,8 +141,9 @@ export function registerGameHeadPrefab(registry: PrefabRegistry): void {
     const root = makeNode(POOL, null, { width: 320, height: 110 });
     root.setAnchorPoint(0, 0.5);
     makeSprite("icon", root, "head", { x: 50, width: 90, height: 90 }, "game");
-    makeLabel("lvLab", root, "", 20, { x: 50, y: -40 });
-    makeLabel("nameLab", root, "", 22, { x: 180, y: 35 });
+    // Outlined in ink: the fight's sky behind them is bright.
+    outlineInInk(makeLabel("lvLab", root, "", 20, { x: 50, y: -40 }));
+    outlineInInk(makeLabel("nameLab", root, "", 22, { x: 180, y: 35 }));
     const hp = makeSprite("hpbg", root, "img_white", { x: 105, y: 5, width: HP_WIDTH, height: 18 }).node;
     hp.setAnchorPoint(0, 0.5);
     hp.color = { r: 38, g: 213, b: 113, a: 255 };

@@ -6,6 +6,7 @@ import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
+import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 
 /** The monster the bar shows, as the bar reads it. */
@@ -263,8 +264,8 @@ export function buildTopBar(topbarNode: Node): TopBar {
   makeSprite("frame", topbarNode, "img_topbar_frame", { width: BAR_WIDTH + 90, height: 80 });
   const context = makeNode("context", topbarNode);
   makeSprite("icon", context, "head", { x: -BAR_WIDTH / 2 - 40, width: 70, height: 70 }, "head");
-  makeLabel("nameLab", context, "", 22, { x: -60, y: 30 });
-  makeLabel("numLab", context, "", 22, { x: BAR_WIDTH / 2 - 20, y: 30 });
+  outlineInInk(makeLabel("nameLab", context, "", 22, { x: -60, y: 30 }));
+  outlineInInk(makeLabel("numLab", context, "", 22, { x: BAR_WIDTH / 2 - 20, y: 30 }));
   badge("raceMonster", context, 60);
   badge("raceBoss", context, 60);
   const bars = makeNode("bars", context, { x: -BAR_WIDTH / 2 });

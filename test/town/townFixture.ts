@@ -2,6 +2,7 @@ import type { Point } from "../../src/engine/Input";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import type { MapUI } from "../../src/town/MapUI";
+import { closeArrivalNotice } from "../support/arrivalNotice";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 import { screenCentre } from "../support/touchPad";
 
@@ -30,6 +31,7 @@ export async function returningPlayerInTown(): Promise<TownGame> {
   await game.until(() => game.ctx.UIManager.isActive("MapUI") && !game.ctx.LoadGame.loadingUI.node.active);
   const town = game.ctx.UIManager.get("MapUI")!;
   await game.until(() => town.player !== null);
+  closeArrivalNotice(game.ctx);
   let from: Point | null = null;
   const input = game.host.input;
   const stick = (direction: Point) => {
