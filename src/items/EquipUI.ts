@@ -34,9 +34,9 @@ const GRID_LINES = 4;
 const GRID_TOP = 184;
 /** After a capacity purchase the grid scrolls to its new end this much later. */
 const SCROLL_TO_END_DELAY = 0.1;
-const GEAR_SLOTS = 9;
+export const GEAR_SLOTS = 9;
 /** The gear slots around the avatar: 1 to 3 on the left, 4 to 6 on the right, 7 to 9 along the foot. */
-const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
+export const SLOT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
   [-150, 130],
   [-150, 20],
   [-150, -90],

@@ -6,6 +6,8 @@ import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+// The gear frames round the figure stand as the bag screen places them.
+import { GEAR_SLOTS, SLOT_POSITIONS } from "../items/EquipUI";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
@@ -14,22 +16,9 @@ import { FigureLook } from "./FigureLook";
 import { type AttrHolder, buildPlayerInfo, type LookProfile, type PlayerInfo } from "./PlayerInfo";
 import type { ShowItem } from "./ShowItem";
 
-const GEAR_SLOTS = 9;
 /** The figure stands twice its town size. */
 const FIGURE_SCALE = 2;
 const SLOT_SIZE = 96;
-/** The gear frames round the figure, as the bag screen places them. */
-const GEAR_POSITIONS: ReadonlyArray<readonly [number, number]> = [
-  [-150, 130],
-  [-150, 20],
-  [-150, -90],
-  [150, 130],
-  [150, 20],
-  [150, -90],
-  [-110, -200],
-  [0, -200],
-  [110, -200],
-];
 const SUIT_POSITIONS: ReadonlyArray<readonly [number, number]> = [
   [-150, 60],
   [150, 60],
@@ -152,7 +141,7 @@ function buildOtherInfo(root: Node): void {
   figure.addComponent(FigureLook);
   makeLabel("classLab", figure, "", 22, { y: -120 });
   const gear = makeNode("gear", root, { x: -330 });
-  GEAR_POSITIONS.forEach(([x, y], i) => {
+  SLOT_POSITIONS.forEach(([x, y], i) => {
     makeSprite(`slot${i + 1}`, gear, `img_equipRootBg0${i + 1}`, { x, y, width: SLOT_SIZE, height: SLOT_SIZE });
   });
   const suits = makeNode("suits", root, { x: -330 });
