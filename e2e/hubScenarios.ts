@@ -97,6 +97,14 @@ export const hubScenarios: Scenario[] = [
         ),
       );
       await tap(tools, "g.ctx.UIManager.get('GameOverUI').node.find('mainRoot/sureBtn')");
+      // A cleared stage with cards offers the card flip first: the free silver card, then its confirm.
+      await waitForGame(tools, "g.ctx.UIManager.isActive('DrawUI')", 10);
+      await page.waitForTimeout(500);
+      await tap(tools, "g.ctx.UIManager.get('DrawUI').node.find('cards/card1')");
+      await waitForGame(tools, "!g.ctx.UIManager.get('DrawUI').node.find('cards/card1/cover').active", 5);
+      await shotAfter(tools, "10b-card-flip", 600);
+      await tap(tools, "g.ctx.UIManager.get('DrawUI').node.find('sureBtn')");
+      await waitForGame(tools, "!g.ctx.UIManager.isActive('DrawUI')", 5);
       await page.waitForTimeout(500);
       await tap(tools, "g.ctx.UIManager.get('GameOverUI').node.find('backRoot/backBackBtn')");
       await waitForGame(
