@@ -105,7 +105,7 @@ export const hubScenarios: Scenario[] = [
       await shotAfter(tools, "10b-card-flip", 600);
       await tap(tools, "g.ctx.UIManager.get('DrawUI').node.find('sureBtn')");
       await waitForGame(tools, "!g.ctx.UIManager.isActive('DrawUI')", 5);
-      await page.waitForTimeout(500);
+      await shotAfter(tools, "10c-way-back");
       await tap(tools, "g.ctx.UIManager.get('GameOverUI').node.find('backRoot/backBackBtn')");
       await waitForGame(
         tools,

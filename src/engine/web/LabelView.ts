@@ -34,8 +34,10 @@ export class LabelView {
       this.text.style = this.styleOf(label, node, box.width);
       this.text.scale.set(1);
       if (label.overflow === "shrink") {
-        const fit = Math.min(1, box.width / Math.max(1, this.text.width), box.height / Math.max(1, this.text.height));
-        this.text.scale.set(fit);
+        // A side of no size sets no bound: a label given only a width shrinks to that width alone.
+        const across = box.width > 0 ? box.width / Math.max(1, this.text.width) : 1;
+        const down = box.height > 0 ? box.height / Math.max(1, this.text.height) : 1;
+        this.text.scale.set(Math.min(1, across, down));
       }
     }
     const alignX = ALIGN_FRACTION[label.horizontalAlign] ?? 0.5;
