@@ -4,11 +4,13 @@ import { MyConfig } from "../data/MyConfig";
 import { MOST_SLOTS_PER_PURCHASE, SLOT_PRICE } from "../data/player/warehouseOps";
 import type { EquipRecord, SuitRecord } from "../data/SaveRecord";
 import { rowOf } from "../data/tables/CfgTables";
+import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { NumberJump } from "../run/NumberJump";
 import type { GameContext } from "../shell/GameContext";
+import { FigureLook } from "../town/FigureLook";
 import { openTitleScreen } from "../town/TitleUI";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
@@ -95,6 +97,7 @@ export class EquipUI extends BaseUI {
   override open(): void {
     takeTopContent(this, "equip");
     this.fightLabel().string = String(this.ctx.PlayerData.getBase().fight ?? 0);
+    this.showFigure();
     this.showPage("equip");
     guideNext(this, GUIDE_BAG, GUIDE_BAG_CELL, () => this.grid().cellOf(0)?.node ?? null);
   }
@@ -289,8 +292,14 @@ export class EquipUI extends BaseUI {
   private readonly onRefreshBag = (reason: string): void => {
     if (!this.node.active) return;
     this.showPage(this.showType, true);
+    this.showFigure();
     if (reason === "addBagNums") this.scheduleOnce(() => this.grid().scrollToEnd(), SCROLL_TO_END_DELAY);
   };
+
+  /** The role's figure in what it now wears. */
+  private showFigure(): void {
+    this.part("gear/figure").getComponent(FigureLook)!.show(this.ctx.PlayerData);
+  }
 
   private grid(): BagGrid {
     return this.part("grid").getComponent(BagGrid)!;
@@ -317,6 +326,10 @@ function buildEquip(root: Node): void {
   makeSprite("bg", root, "img_itemBg1", { width: 1280, height: 720 });
   const all = makeNode("allParent", root, { width: 1280, height: 720 });
   const gear = makeNode("gear", all, { x: -330, y: 0 });
+  // The role as the town shows it, between the gear slots.
+  const figure = makeNode("figure", gear, { y: -40 });
+  makeNode("anim", figure, { y: -60 }).addComponent(ArmatureDisplay);
+  figure.addComponent(FigureLook);
   SLOT_POSITIONS.forEach(([x, y], i) => {
     const slot = i + 1;
     const frame = makeSprite(`slot${slot}`, gear, `img_equipRootBg0${slot}`, {

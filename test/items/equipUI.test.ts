@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { set as setMasked } from "../../src/data/MaskedNumber";
 import { BOUGHT_CAPACITY_LIMIT } from "../../src/data/player/warehouseOps";
+import { FigureLook } from "../../src/town/FigureLook";
 import { GetAwardUI } from "../../src/ui/GetAwardUI";
 import type { BootedGame } from "../support/bootGame";
 import {
@@ -85,6 +86,19 @@ describe("the bag screen", () => {
     await game.host.advance(0.2);
     expect(game.ctx.UIManager.get("EquipUI")!.equipData).toHaveLength(61);
     expect(shownCells(game).at(-1)!.node.name).toBe("item60");
+  });
+
+  it("shows the role between the gear slots as the town shows it, and again in what it wears after a change", async () => {
+    const game = await openBag(stock(["620305"]));
+    const look = node(game, `${BAG}/gear/figure`).getComponent(FigureLook)!;
+    const role = game.ctx.PlayerData.curRole!;
+    await game.until(() => look.display?.armatureData != null);
+    expect(look.look?.curRole.rid).toBe(role.rid);
+    const shown = look.look;
+    game.ctx.PlayerData.addEquip("640505");
+    await game.host.advance(0.2);
+    expect(look.look).not.toBe(shown);
+    expect(look.look?.curRole.rid).toBe(role.rid);
   });
 
   it("the props page lists the held props with their counts", async () => {
