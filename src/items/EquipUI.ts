@@ -34,6 +34,8 @@ const GRID_COLUMNS = 5;
 const GRID_LINES = 4;
 /** Just below the page tabs and the capacity label. */
 const GRID_TOP = 184;
+/** The role's figure between the gear slots, larger than in town. */
+const FIGURE_SCALE = 1.6;
 /** After a capacity purchase the grid scrolls to its new end this much later. */
 const SCROLL_TO_END_DELAY = 0.1;
 export const GEAR_SLOTS = 9;
@@ -328,7 +330,9 @@ function buildEquip(root: Node): void {
   const gear = makeNode("gear", all, { x: -330, y: 0 });
   // The role as the town shows it, between the gear slots.
   const figure = makeNode("figure", gear, { y: -40 });
-  makeNode("anim", figure, { y: -60 }).addComponent(ArmatureDisplay);
+  const anim = makeNode("anim", figure, { y: -90 });
+  anim.setScale(FIGURE_SCALE);
+  anim.addComponent(ArmatureDisplay);
   figure.addComponent(FigureLook);
   SLOT_POSITIONS.forEach(([x, y], i) => {
     const slot = i + 1;
