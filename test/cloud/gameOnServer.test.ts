@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
-import type { ServerSettings } from "../../server/settings";
+import { describe, expect, it } from "vitest";
 import { SAVE_KEY } from "../../src/data/StorageKeys";
 import { StorageManager } from "../../src/data/StorageManager";
 import { MemoryStorage } from "../../src/engine/MemoryStorage";
 import { CloudSession, HttpEndpoints, type RuntimePlatformName } from "../../src/runtime";
 import { type BootOptions, bootGame } from "../support/bootGame";
 import { APP_KEY, SETTINGS } from "./cloudContract";
-import { DATABASE_LABEL, testDatabase } from "./testDatabase";
+import { DATABASE_LABEL, serverForFile } from "./testDatabase";
 
-const db = testDatabase("cloudtest_game");
-let server: RunningCloud;
-
-beforeAll(async () => {
-  const settings: ServerSettings = {
-    cloud: { ...SETTINGS, blockList: [] },
-    host: "127.0.0.1",
-    port: 0,
-    databaseUrl: undefined,
-    dataDir: "",
-    bodyLimitBytes: 2 * 1024 * 1024,
-    usesDevKeys: false,
-  };
-  server = await startCloudServer(settings, db.sql(), () => {});
-});
-afterAll(() => server?.close());
-beforeEach(() => db.emptyTables());
+const back = serverForFile("cloudtest_game", { ...SETTINGS, blockList: [] });
 
 /** Headless engine time runs far ahead of the wall clock the server answers in: no request is given up here. */
 const PATIENT = { requestTimeoutSeconds: 1e6 };
@@ -36,7 +18,7 @@ function deviceOnServer(platform: RuntimePlatformName, options: BootOptions = {}
   return bootGame({
     platform,
     appKey: APP_KEY,
-    cloud: (defer) => new CloudSession(new HttpEndpoints(server.url, fetch), defer),
+    cloud: (defer) => new CloudSession(new HttpEndpoints(back.server().url, fetch), defer),
     settings: PATIENT,
     ...options,
   });
@@ -68,7 +50,7 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     first.ctx.EventManager.on("uploadDataOver", (ok: boolean) => over.push(ok));
     first.ctx.CloudManager.saveUserData(true);
     await first.until(() => over.length > 0, LONG_WAIT);
-    await db.sql().query("UPDATE save_copies SET user_data = left(user_data, 40)");
+    await back.db.sql().query("UPDATE save_copies SET user_data = left(user_data, 40)");
 
     const second = deviceOnServer("WECHAT", { storage: new MemoryStorage() });
     await second.until(() => second.logs.includes("云端存档已损坏"), LONG_WAIT);
@@ -103,7 +85,7 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     second.ctx.CloudManager.saveUserData(true);
     await second.until(() => refused.length > 0, LONG_WAIT);
     expect(refused).toEqual([[false, "云端存档较新，未覆盖"]]);
-    const rows = await db.sql().query<{ user_data: string }>("SELECT user_data FROM save_copies");
+    const rows = await back.db.sql().query<{ user_data: string }>("SELECT user_data FROM save_copies");
     expect(rows.map((row) => JSON.parse(row.user_data).role.data[0].name)).toEqual(["新"]);
     expect(second.ctx.PlayerData.data.role.get(0).name).toBe("旧");
   });
@@ -118,7 +100,7 @@ describe(`the game on the cloud back end (${DATABASE_LABEL})`, () => {
     let written = false;
     MyLocalData.writeRankData(() => (written = true));
     await game.until(() => written, LONG_WAIT);
-    const rows = await db
+    const rows = await back.db
       .sql()
       .query<{ doc_id: string; owner: string; sort_value: number }>("SELECT doc_id, owner, sort_value FROM documents");
     expect(rows).toEqual([{ doc_id: `${CloudManager.openid}_info`, owner: CloudManager.openid, sort_value: 777 }]);

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
 import { migrate } from "../../server/migrate";
 import { openDatabase, type Sql } from "../../server/Sql";
+import type { ServerSettings } from "../../server/settings";
 
 /** Set to run the back end's tests against a PostgreSQL server rather than the embedded database. */
 export const DATABASE_URL = process.env.DATABASE_URL || undefined;
@@ -27,4 +29,31 @@ export function testDatabase(schema: string): { sql(): Sql; emptyTables(): Promi
     sql: opened,
     emptyTables: () => opened().exec("TRUNCATE accounts, save_copies, documents, invite_codes, invitations"),
   };
+}
+
+/**
+ * The back end over its own schema of the test database for one test file: started before the file's tests, its
+ * tables emptied before each, closed after them. `server()` is the running back end, `db` its database.
+ */
+export function serverForFile(
+  schema: string,
+  cloud: ServerSettings["cloud"],
+): { db: ReturnType<typeof testDatabase>; server(): RunningCloud } {
+  const db = testDatabase(schema);
+  let running: RunningCloud | undefined;
+  beforeAll(async () => {
+    const settings: ServerSettings = {
+      cloud,
+      host: "127.0.0.1",
+      port: 0,
+      databaseUrl: undefined,
+      dataDir: "",
+      bodyLimitBytes: 2 * 1024 * 1024,
+      usesDevKeys: false,
+    };
+    running = await startCloudServer(settings, db.sql(), () => {});
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => db.emptyTables());
+  return { db, server: () => running! };
 }

@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningCloud, startCloudServer } from "../../server/CloudServer";
-import type { ServerSettings } from "../../server/settings";
+import { describe, expect, it } from "vitest";
 import { issueLoginCode, type Session, TokenSigner } from "../../src/cloud";
 import { CloudSession, HttpEndpoints } from "../../src/runtime";
 import type { RankEntry } from "../../src/town/rankRecords";
 import { bootGame } from "../support/bootGame";
 import { APP_KEY, SETTINGS } from "./cloudContract";
-import { DATABASE_LABEL, testDatabase } from "./testDatabase";
+import { DATABASE_LABEL, serverForFile } from "./testDatabase";
 
-const db = testDatabase("cloudtest_rank");
-let server: RunningCloud;
+const back = serverForFile("cloudtest_rank", { ...SETTINGS, blockList: [], rankLimit: 100 });
 const ACCOUNTS = 50;
-
-beforeAll(async () => {
-  const settings: ServerSettings = {
-    cloud: { ...SETTINGS, blockList: [], rankLimit: 100 },
-    host: "127.0.0.1",
-    port: 0,
-    databaseUrl: undefined,
-    dataDir: "",
-    bodyLimitBytes: 2 * 1024 * 1024,
-    usesDevKeys: false,
-  };
-  server = await startCloudServer(settings, db.sql(), () => {});
-});
-afterAll(() => server?.close());
-beforeEach(() => db.emptyTables());
 
 /** Engine seconds to wait for answers that come in wall time. */
 const LONG_WAIT = 100_000;
@@ -49,14 +31,14 @@ function deviceOnServer() {
   return bootGame({
     platform: "WECHAT",
     appKey: APP_KEY,
-    cloud: (defer) => new CloudSession(new HttpEndpoints(server.url, fetch), defer),
+    cloud: (defer) => new CloudSession(new HttpEndpoints(back.server().url, fetch), defer),
     settings: { requestTimeoutSeconds: 1e6 },
   });
 }
 
 describe(`the world rank on the back end (${DATABASE_LABEL})`, () => {
   it("of 50 accounts is read by the game best first, every record whole", async () => {
-    const endpoints = new HttpEndpoints(server.url, fetch);
+    const endpoints = new HttpEndpoints(back.server().url, fetch);
     // values in a shuffled order, so the order read is the server's
     const values = Array.from({ length: ACCOUNTS }, (_, n) => ((n * 37) % ACCOUNTS) * 100 + 7);
     for (const [n, value] of values.entries()) {
@@ -73,7 +55,7 @@ describe(`the world rank on the back end (${DATABASE_LABEL})`, () => {
   }, 60_000);
 
   it("takes a rank document from its owner only: another account's write is refused and changes nothing", async () => {
-    const endpoints = new HttpEndpoints(server.url, fetch);
+    const endpoints = new HttpEndpoints(back.server().url, fetch);
     const other = await account(endpoints, "other");
     await endpoints.replaceDocument(other.token, "rankInfo", `${other.uid}_info`, rankDoc("别人", 500));
     const game = deviceOnServer();
