@@ -4,6 +4,8 @@ import { STORAGE_SCRAMBLE_BYTE } from "./BuildSettings";
 const CHUNK = 8192;
 /** Below this length a stretch is compared unit by unit rather than halved again. */
 const LINEAR_SPAN = 64;
+/** Up to this length a text is scrambled without the typed array and the decoder. */
+const SHORT_SPAN = 256;
 
 /** Decodes code units back to text several times faster than String.fromCharCode, but only for well-formed text. */
 const utf16 = new TextDecoder("utf-16le");
@@ -13,6 +15,7 @@ let units = new Uint16Array(0);
 /** The scramble: every UTF-16 code unit XOR the storage byte; applying it twice gives the text back. */
 export function scramble(text: string): string {
   const n = text.length;
+  if (n <= SHORT_SPAN) return scrambleShort(text);
   if (units.length < n) units = new Uint16Array(Math.max(n, units.length * 2));
   const out = units;
   for (let i = 0; i < n; i++) out[i] = text.charCodeAt(i) ^ STORAGE_SCRAMBLE_BYTE;
@@ -27,14 +30,24 @@ export function scramble(text: string): string {
 }
 
 /**
+ * A short stretch (what a flush usually changes) through a plain array: the decoder's call into the runtime costs
+ * more than the units themselves, and allocates more too.
+ */
+function scrambleShort(text: string): string {
+  const n = text.length;
+  const codes = new Array<number>(n);
+  for (let i = 0; i < n; i++) codes[i] = text.charCodeAt(i) ^ STORAGE_SCRAMBLE_BYTE;
+  return String.fromCharCode.apply(null, codes);
+}
+
+/**
  * Scrambles the texts one key holds, one after another. Between two flushes a save changes in a few places, so the
  * stretch before its first change and after its last is taken from an earlier result instead of being scrambled
  * again; an unchanged text costs one comparison.
  *
  * Texts are compared with a base (a text and its scrambled form) kept until a text strays far from it, rather than
  * with the text just before: a flush's fresh texts then die young instead of being kept (and copied by the garbage
- * collector) until the next flush, and the base's scrambled form is never a joined string that would have to be
- * flattened before it is sliced.
+ * collector) until the next flush.
  */
 export class ScrambleMemo {
   private text = "";
@@ -49,7 +62,8 @@ export class ScrambleMemo {
     if (middle.length > text.length * REBASE_SHARE) {
       // Mostly new: the next texts are better compared with this one.
       const reused = this.scrambled;
-      const whole = head + tail === 0 ? middle : reused.slice(0, head) + middle + reused.slice(reused.length - tail);
+      const whole =
+        head + tail === 0 ? middle : inOnePiece(reused.slice(0, head) + middle + reused.slice(reused.length - tail));
       this.remember(text, whole);
       return whole;
     }
@@ -62,6 +76,21 @@ export class ScrambleMemo {
     this.text = text;
     this.scrambled = scrambled;
   }
+
+  /** Characters of the plain text kept to compare the next one with. */
+  get keptLength(): number {
+    return this.text.length;
+  }
+}
+
+/**
+ * The text, copied by the engine into one piece. Joined strings stay lists of their pieces until first read; a new
+ * base joined from slices of the old one would hold the whole old base alive until then, and the copy would fall
+ * on whichever flush read it next.
+ */
+function inOnePiece(text: string): string {
+  text.charCodeAt(0);
+  return text;
 }
 
 /** A text whose changed stretch is longer than this share of it becomes the new base. */
