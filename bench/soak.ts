@@ -43,9 +43,12 @@ interface Footprint {
   values: number;
   /** The save record as the game writes it, in characters. */
   saveText: number;
-  /** What the save record itself takes of those values: its objects, and its texts stored on the device and in
-   * the cloud (two bytes a character). */
+  /** What the save record itself takes of those values: its objects, its texts stored on the device and in the
+   * cloud, and the copy of its last text the storage keeps so that a flush scrambles only what changed (texts at
+   * two bytes a character). */
   save: number;
+  /** The parts of `save`, for the log. */
+  parts: { objects: number; device: number; cloud: number; kept: number };
 }
 
 export async function benchSoak(report: Report): Promise<void> {
@@ -94,6 +97,9 @@ export async function benchSoak(report: Report): Promise<void> {
   console.log(
     `      whole heap ${kb(before.heap)} -> ${kb(last.heap)} (${signedKb(last.heap - before.heap)}, the JIT's code and the engine's internals included); ` +
       `save record ${thousands(before.saveText)} -> ${thousands(last.saveText)} characters of text`,
+  );
+  console.log(
+    `      the save record after run ${FIRST_MEASURE_AFTER}: ${partsNote(before.parts)}; after run ${RUNS}: ${partsNote(last.parts)}`,
   );
   report(
     `heap after run ${FIRST_MEASURE_AFTER} and after run ${RUNS}, in values held`,
@@ -149,10 +155,16 @@ async function footprint(game: BenchGame): Promise<Footprint> {
   heldCopies.push(copyOf(record));
   const withCopy = await liveValueBytes();
   heldCopies.length = 0;
-  const stored = storedBytes(game.host.storage) + storedBytes(game.cloudStorage);
+  const parts = {
+    objects: withCopy - values,
+    device: storedBytes(game.host.storage),
+    cloud: storedBytes(game.cloudStorage),
+    kept: 2 * game.ctx.StorageManager.keptCharacters(),
+  };
+  const save = parts.objects + parts.device + parts.cloud + parts.kept;
   const saveText = JSON.stringify(record).length;
   collectGarbage();
-  return { heap: process.memoryUsage().heapUsed, values, saveText, save: withCopy - values + stored };
+  return { heap: process.memoryUsage().heapUsed, values, saveText, save, parts };
 }
 
 function copyOf(record: unknown): unknown {
@@ -161,6 +173,10 @@ function copyOf(record: unknown): unknown {
 
 function storedBytes(storage: MemoryStorage): number {
   return storage.keys().reduce((sum, key) => sum + 2 * (storage.getItem(key)?.length ?? 0), 0);
+}
+
+function partsNote(parts: Footprint["parts"]): string {
+  return `objects ${kb(parts.objects)}, stored ${kb(parts.device)} on the device and ${kb(parts.cloud)} in the cloud, kept by the flush ${kb(parts.kept)}`;
 }
 
 function thousands(count: number): string {

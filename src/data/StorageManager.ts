@@ -78,6 +78,14 @@ export class StorageManager {
     return this.storage.keys();
   }
 
+  /** Characters of the texts kept, over every key, so that a flush scrambles only what changed since: memory held on
+   * purpose, as large as the records last written. */
+  keptCharacters(): number {
+    let sum = 0;
+    for (const memo of this.memos.values()) sum += memo.keptLength;
+    return sum;
+  }
+
   /** The scramble: every UTF-16 code unit XOR the storage byte; applying it twice gives the text back. */
   change(text: string): string {
     return scramble(text);

@@ -69,6 +69,26 @@ describe("StorageManager", () => {
     }
   });
 
+  it("keeps one text per key to compare with, replaced only when a flush strays far from it", () => {
+    const big = { ...record, list: Array.from({ length: 200 }, (_, i) => `第${i}项`) };
+    const first = JSON.stringify(big).length;
+    manager.save("k", big);
+    manager.save("small", { v: 1 });
+    expect(manager.keptCharacters()).toBe(first + JSON.stringify({ v: 1 }).length);
+    big.list[7] = "改";
+    manager.save("k", big);
+    expect(manager.keptCharacters()).toBe(first + JSON.stringify({ v: 1 }).length);
+    big.list = big.list.slice(0, 20);
+    manager.save("k", big);
+    expect(manager.keptCharacters()).toBe(JSON.stringify(big).length + JSON.stringify({ v: 1 }).length);
+  });
+
+  it("keeps no text where records are stored plain", () => {
+    plain = true;
+    manager.save("k", record);
+    expect(manager.keptCharacters()).toBe(0);
+  });
+
   it("answers false and logs when the storage refuses a write, and keeps the old value", () => {
     manager.save("k", { v: 1 });
     storage.failWrites(1);
