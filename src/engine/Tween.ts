@@ -353,7 +353,9 @@ export class TweenManager {
 
   /** Stops every tween built for `target` (as `tween(target)`), wherever it is in its steps. */
   stopAllByTarget(target: object): void {
-    for (const t of [...this.tweens]) if (t.target === target) t.stop();
+    // From the back: a stop takes only that tween out of the list, so the ones still to visit keep their places.
+    const tweens = this.tweens;
+    for (let i = tweens.length - 1; i >= 0; i--) if (tweens[i].target === target) tweens[i].stop();
   }
 
   /** Called by Tween.start. */
