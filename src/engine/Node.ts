@@ -117,11 +117,14 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** A descendant by a path of child names separated by "/". */
   find(path: string): Node | null {
+    // Most look-ups name one child: they need no list of parts.
+    if (!path.includes("/")) return path === "" ? this : this.getChildByName(path);
     let node: Node | null = this;
     for (const part of path.split("/")) {
       if (part === "") continue;
