@@ -112,7 +112,7 @@ export class CollisionSystem implements FrameSystem {
     for (const places of members.values()) places.length = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      boxes[i] = c.worldBox;
+      boxes[i] = c._writeWorldBox(c._passBox);
       groups[i] = c.group;
       let places = members.get(groups[i]);
       if (!places) {
