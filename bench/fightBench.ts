@@ -8,10 +8,12 @@
 import { performance } from "node:perf_hooks";
 import { FightBot } from "../test/support/fightBot";
 import { type BenchGame, gameIn } from "./benchGame";
-import { compare, ms, referenceWork, statsOf } from "./measure";
+import { compare, ms, referenceWork, type Side, statsOf } from "./measure";
 import type { Report } from "./results";
 
 const SAMPLE_STAGES = ["1", "2", "3", "4", "5"];
+/** Played once, untimed, before the timed stages, so the first timed stage does not pay for the JIT's start. */
+const WARM_UP_STAGE = "1";
 /** Headless, a frame per logic step is all a simulation needs. */
 const LOGIC_FRAME = 0.067;
 const STAGE_SECONDS_LIMIT = 900;
@@ -19,6 +21,12 @@ const CROWD = 20;
 const LARGE_CROWD = 100;
 const CROWD_MONSTER = 1;
 const CROWD_PLAN = { repetitions: 5, calls: 300, warmup: 60 };
+/**
+ * Untimed steps of the crowd fighting before the timed ones, letting asset reads settle after each: the timed steps
+ * run back to back without yielding, so an effect first asked for there would never load and its hits would go
+ * without their pictures and numbers.
+ */
+const CROWD_WARM_UP_STEPS = 200;
 
 /** Ticks one logic step per frame, the bot giving its input before each, until the result screen opens. */
 async function clearStage(game: BenchGame): Promise<void> {
@@ -38,6 +46,7 @@ async function clearStage(game: BenchGame): Promise<void> {
 }
 
 export async function benchStagesCleared(report: Report): Promise<void> {
+  await clearStage(await gameIn(WARM_UP_STAGE, LOGIC_FRAME));
   let simulated = 0;
   let wall = 0;
   const reference: number[] = [];
@@ -54,11 +63,15 @@ export async function benchStagesCleared(report: Report): Promise<void> {
   report(
     "a sample stage played headless by the bot, simulated seconds per wall second",
     `${ratio.toFixed(0)}x (${simulated.toFixed(0)} s simulated over ${SAMPLE_STAGES.length} stages in ` +
-      `${wall.toFixed(1)} s; reference work ${ms(statsOf(reference).mean)} between stages)`,
+      `${wall.toFixed(2)} s, after stage ${WARM_UP_STAGE} played once untimed; reference work ` +
+      `${ms(statsOf(reference).mean)} between stages)`,
     "at least 2000x",
     ratio >= 2000,
   );
 }
+
+/** Lets every pending promise callback run (the asset reads among them), without ticking. */
+const settleReads = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 interface CrowdTick {
   mean: number;
@@ -100,25 +113,31 @@ async function crowdTicks(size: number): Promise<CrowdTick> {
     for (const m of run.logicMonster.values()) sum += m.curHp;
     return sum;
   };
-  const result = compare(
-    {
-      prepare: () => {
-        if (hero.curHp < hero.maxHp / 2) hero.changeHp(hero.maxHp);
-        while (run.logicMonster.size < size) spawn();
-        heroHp = hero.curHp;
-        monstersHp = monstersHpNow();
-        bot.step();
-      },
-      run: () => host.tick(LOGIC_FRAME),
-      check: () => {
-        if (hero.dead) throw new Error("the hero fell during the crowded step");
-        if (hero.curHp < heroHp) heroHits++;
-        if (monstersHpNow() < monstersHp) monsterHits++;
-      },
+  const step: Side = {
+    prepare: () => {
+      if (hero.curHp < hero.maxHp / 2) hero.changeHp(hero.maxHp);
+      while (run.logicMonster.size < size) spawn();
+      heroHp = hero.curHp;
+      monstersHp = monstersHpNow();
+      bot.step();
     },
-    referenceWork,
-    CROWD_PLAN,
-  );
+    run: () => host.tick(LOGIC_FRAME),
+    check: () => {
+      if (hero.dead) throw new Error("the hero fell during the crowded step");
+      if (hero.curHp < heroHp) heroHits++;
+      if (monstersHpNow() < monstersHp) monsterHits++;
+    },
+  };
+  for (let i = 0; i < CROWD_WARM_UP_STEPS; i++) {
+    step.prepare!();
+    step.run();
+    step.check!(undefined);
+    await settleReads();
+  }
+  if (heroHits === 0 || monsterHits === 0) throw new Error("the crowd did not fight both ways while warming up");
+  heroHits = 0;
+  monsterHits = 0;
+  const result = compare(step, referenceWork, CROWD_PLAN);
   return {
     mean: result.subject.mean,
     p99: result.subject.p99,

@@ -320,6 +320,8 @@ function slotsOf(data: ArmatureData): ArmatureSlot[] {
 /** Moves every enabled armature display on by the frame time; the director runs it in the "armatures" phase. */
 export class ArmatureSystem implements FrameSystem {
   private readonly displays = new Set<ArmatureDisplay>();
+  /** The displays of the running pass, refilled each frame rather than copied anew. */
+  private readonly pass: ArmatureDisplay[] = [];
 
   add(display: ArmatureDisplay): void {
     this.displays.add(display);
@@ -332,7 +334,10 @@ export class ArmatureSystem implements FrameSystem {
   update(dt: number): void {
     // A throwing listener must not stop the other armatures: they play on, then the first error is rethrown.
     let firstError: { error: unknown } | null = null;
-    for (const display of [...this.displays]) {
+    const pass = this.pass;
+    for (const display of this.displays) pass.push(display);
+    for (let i = 0; i < pass.length; i++) {
+      const display = pass[i];
       if (!this.displays.has(display)) continue;
       try {
         display._advance(dt);
@@ -340,6 +345,7 @@ export class ArmatureSystem implements FrameSystem {
         firstError ??= { error };
       }
     }
+    pass.length = 0;
     if (firstError) throw firstError.error;
   }
 }

@@ -23,6 +23,8 @@ export class BoxCollider extends Component {
   offset = { x: 0, y: 0 };
   /** Orders the pairs of the collision system. */
   readonly _colliderId = nextColliderId++;
+  /** The world box of the collision pass, rewritten by each pass. */
+  readonly _passBox: Aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   /** The system this collider joined when it was enabled; it may be out of its scene by the time it leaves. */
   private system: CollisionSystem | null = null;
 
@@ -43,22 +45,27 @@ export class BoxCollider extends Component {
 
   /** The box in world space: scaled (and mirrored) with the node and its ancestors, never turned. */
   get worldBox(): Aabb {
+    return this._writeWorldBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
+  }
+
+  /** `worldBox` written into `out`, so the collision passes keep one box per collider instead of a new one. */
+  _writeWorldBox(out: Aabb): Aabb {
     let scaleX = 1;
     let scaleY = 1;
     for (let n: typeof this.node | null = this.node; n; n = n.parent) {
       scaleX *= n.scaleX;
       scaleY *= n.scaleY;
     }
-    const anchor = this.node.worldPosition;
-    const centreX = anchor.x + this.offset.x * scaleX;
-    const centreY = anchor.y + this.offset.y * scaleY;
+    // The node's anchor in world space, worked out as `worldPosition` does, without the point it makes.
+    const m = this.node.worldMatrix;
+    const centreX = m[0] * 0 + m[2] * 0 + m[4] + this.offset.x * scaleX;
+    const centreY = m[1] * 0 + m[3] * 0 + m[5] + this.offset.y * scaleY;
     const halfWidth = Math.abs(this.size.width * scaleX) / 2;
     const halfHeight = Math.abs(this.size.height * scaleY) / 2;
-    return {
-      minX: centreX - halfWidth,
-      minY: centreY - halfHeight,
-      maxX: centreX + halfWidth,
-      maxY: centreY + halfHeight,
-    };
+    out.minX = centreX - halfWidth;
+    out.minY = centreY - halfHeight;
+    out.maxX = centreX + halfWidth;
+    out.maxY = centreY + halfHeight;
+    return out;
   }
 }

@@ -35,6 +35,13 @@ export class CollisionSystem implements FrameSystem {
   private byId: BoxCollider[] | null = null;
   /** Touching pairs by pair key. */
   private readonly contacts = new Map<string, Contact>();
+  /** Per pass, filled in place: each collider's world box and group, by its place in `byId`. */
+  private readonly boxes: Aabb[] = [];
+  private readonly groups: string[] = [];
+  /** Per pass: the places in `byId` of each group's colliders, in id order. */
+  private readonly members = new Map<string, number[]>();
+  /** Per collider of a pass: the places of the colliders it touches, when it meets several groups. */
+  private readonly partners: number[] = [];
 
   get enabled(): boolean {
     return this.on;
@@ -92,20 +99,44 @@ export class CollisionSystem implements FrameSystem {
     set.add(other);
   }
 
+  /**
+   * The touching pairs, in the order of the first collider's id, then the second's. Only the colliders of the groups
+   * that a collider meets are tested against it, so colliders of groups that meet nothing cost no pair tests.
+   */
   private findTouching(): Map<string, Contact> {
     this.byId ??= [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
     const list = this.byId;
-    const boxes = list.map((c) => c.worldBox);
+    const { boxes, groups, members, partners } = this;
+    boxes.length = list.length;
+    groups.length = list.length;
+    for (const places of members.values()) places.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      boxes[i] = c._writeWorldBox(c._passBox);
+      groups[i] = c.group;
+      let places = members.get(groups[i]);
+      if (!places) {
+        places = [];
+        members.set(groups[i], places);
+      }
+      places.push(i);
+    }
     const touching = new Map<string, Contact>();
     for (let i = 0; i < list.length; i++) {
-      const a = list[i];
-      const meets = this.meets.get(a.group);
+      const meets = this.meets.get(groups[i]);
       if (!meets) continue;
-      for (let j = i + 1; j < list.length; j++) {
-        const b = list[j];
-        if (a.node === b.node || !meets.has(b.group) || !overlaps(boxes[i], boxes[j])) continue;
-        touching.set(pairKey(a, b), { a, b, entered: [] });
+      const a = list[i];
+      partners.length = 0;
+      for (const group of meets) {
+        const places = members.get(group);
+        if (!places) continue;
+        for (let k = places.length - 1; k >= 0 && places[k] > i; k--) {
+          const j = places[k];
+          if (a.node !== list[j].node && overlaps(boxes[i], boxes[j])) partners.push(j);
+        }
       }
+      if (partners.length > 1) partners.sort(ascending);
+      for (const j of partners) touching.set(pairKey(a, list[j]), { a, b: list[j], entered: [] });
     }
     return touching;
   }
@@ -153,3 +184,5 @@ function pairKey(a: BoxCollider, b: BoxCollider): string {
 function overlaps(p: Aabb, q: Aabb): boolean {
   return p.minX <= q.maxX && q.minX <= p.maxX && p.minY <= q.maxY && q.minY <= p.maxY;
 }
+
+const ascending = (x: number, y: number) => x - y;

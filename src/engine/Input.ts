@@ -126,10 +126,10 @@ export class InputSystem {
 
   /** Called by the director in the "input" phase. */
   update(_dt: number): void {
-    for (const [id, holding] of [...this.held]) this.checkHolder(id, holding);
+    if (this.held.size > 0) for (const [id, holding] of [...this.held]) this.checkHolder(id, holding);
     // Events queued by the listeners themselves go to the next tick.
-    const events = this.frames.shift() ?? [];
-    for (const e of events) this.deliver(e);
+    if (this.frames.length === 0) return;
+    for (const e of this.frames.shift()!) this.deliver(e);
   }
 
   private queue(frame: number, event: QueuedEvent): void {

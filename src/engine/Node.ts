@@ -117,11 +117,14 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** A descendant by a path of child names separated by "/". */
   find(path: string): Node | null {
+    // Most look-ups name one child: they need no list of parts.
+    if (!path.includes("/")) return path === "" ? this : this.getChildByName(path);
     let node: Node | null = this;
     for (const part of path.split("/")) {
       if (part === "") continue;
@@ -197,14 +200,18 @@ export class Node {
       return;
     }
     this._activeInHierarchy = now;
-    // Copies, as hooks may add and remove components and children; most nodes have no children to copy.
-    if (now) {
-      for (const c of [...this._components]) this.activateComponent(c);
-    } else {
-      for (const c of [...this._components]) this.deactivateComponent(c);
-    }
-    if (this._children.length === 0) return;
-    for (const child of [...this._children]) child.refreshActive();
+    // Copies, as hooks may add and remove components and children; a list of one needs none to be visited the same.
+    const components = this._components;
+    if (components.length === 1) this.setComponentActive(components[0], now);
+    else if (components.length > 1) for (const c of [...components]) this.setComponentActive(c, now);
+    const children = this._children;
+    if (children.length === 1) children[0].refreshActive();
+    else if (children.length > 1) for (const child of [...children]) child.refreshActive();
+  }
+
+  private setComponentActive(c: Component, active: boolean): void {
+    if (active) this.activateComponent(c);
+    else this.deactivateComponent(c);
   }
 
   private activateComponent(c: Component): void {

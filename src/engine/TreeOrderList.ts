@@ -49,7 +49,7 @@ export class TreeOrderList {
 export function compareTreeOrder(a: Component, b: Component): number {
   let x = a.node;
   let y = b.node;
-  if (x === y) return x.components.indexOf(a) - x.components.indexOf(b);
+  if (x === y) return firstOf(x.components, a, b);
   let dx = depthOf(x);
   let dy = depthOf(y);
   const aDeeper = dx > dy;
@@ -62,7 +62,17 @@ export function compareTreeOrder(a: Component, b: Component): number {
     y = y.parent!;
   }
   const siblings = x.parent?.children;
-  return siblings ? siblings.indexOf(x) - siblings.indexOf(y) : 0;
+  return siblings ? firstOf(siblings, x, y) : 0;
+}
+
+/** Negative when `a` comes first in the list, positive when `b` does, 0 for one item: a single pass over it. */
+function firstOf<T>(list: readonly T[], a: T, b: T): number {
+  if (a === b) return 0;
+  for (const item of list) {
+    if (item === a) return -1;
+    if (item === b) return 1;
+  }
+  return 0;
 }
 
 function depthOf(node: Node): number {

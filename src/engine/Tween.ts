@@ -337,15 +337,25 @@ export function tween<T extends object>(target: T, manager?: TweenManager): Twee
 /** Advances every started tween on engine time; the director runs it in the "tweens" phase. */
 export class TweenManager {
   private tweens: Tween[] = [];
+  /** The tweens of the running pass, refilled each frame rather than copied anew. */
+  private readonly pass: Tween[] = [];
 
   update(dt: number): void {
     // Tweens started during this pass wait for the next frame.
-    for (const t of [...this.tweens]) t._update(dt);
+    const pass = this.pass;
+    for (const t of this.tweens) pass.push(t);
+    try {
+      for (let i = 0; i < pass.length; i++) pass[i]._update(dt);
+    } finally {
+      pass.length = 0;
+    }
   }
 
   /** Stops every tween built for `target` (as `tween(target)`), wherever it is in its steps. */
   stopAllByTarget(target: object): void {
-    for (const t of [...this.tweens]) if (t.target === target) t.stop();
+    // From the back: a stop takes only that tween out of the list, so the ones still to visit keep their places.
+    const tweens = this.tweens;
+    for (let i = tweens.length - 1; i >= 0; i--) if (tweens[i].target === target) tweens[i].stop();
   }
 
   /** Called by Tween.start. */

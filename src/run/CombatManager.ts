@@ -195,7 +195,7 @@ export class CombatManager extends Component {
   /** One logic step: the frame's input to its players, then every player and every monster in creation order. */
   runLogic(frame: FrameRecord | undefined): void {
     if (!frame && !this.ctx.GameManager?.isSingle) return;
-    for (const item of frame?.items ?? []) this.logicPlayer.get(item.playerId)?.handleData(item.data);
+    if (frame) for (const item of frame.items) this.logicPlayer.get(item.playerId)?.handleData(item.data);
     for (const player of this.logicPlayer.values()) player.updateF();
     for (const monster of this.logicMonster.values()) monster.updateF();
   }

@@ -102,6 +102,36 @@ describe("collision passes", () => {
     expect(Recorder.log).toEqual([]);
   });
 
+  it("raises the enters of a pass in the order the colliders were made, across the groups a collider meets", () => {
+    const director = world({ hero: ["door", "trap"], trap: ["trap"] });
+    body(director, "trap1", "trap");
+    body(director, "hero", "hero");
+    body(director, "door", "door");
+    body(director, "trap2", "trap");
+    body(director, "trap3", "trap", 500);
+    director.tick(0.1);
+    expect(Recorder.log).toEqual([
+      "trap1:enter:hero",
+      "hero:enter:trap1",
+      "trap1:enter:trap2",
+      "trap2:enter:trap1",
+      "hero:enter:door",
+      "door:enter:hero",
+      "hero:enter:trap2",
+      "trap2:enter:hero",
+    ]);
+  });
+
+  it("follows a node that changes group between passes", () => {
+    const director = world();
+    body(director, "door", "door");
+    const other = body(director, "other", "trap");
+    director.tick(0.1);
+    other.node.group = "hero";
+    director.tick(0.1);
+    expect(Recorder.log).toEqual(["door:enter:other", "other:enter:door"]);
+  });
+
   it("tells only the enabled components of a node", () => {
     const director = world();
     const door = body(director, "door", "door");

@@ -62,6 +62,7 @@ export class FileAssetSource implements AssetSource, FrameSystem {
 
   update(dt: number): void {
     this.time += dt;
+    if (this.waiting.length === 0) return;
     const due = this.waiting.filter((w) => w.due <= this.time + 1e-9);
     if (due.length === 0) return;
     this.waiting = this.waiting.filter((w) => !due.includes(w));
