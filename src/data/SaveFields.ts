@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { ASK_VALIBOT, fastParse } from "./FastParse";
 import { List } from "./List";
-import { isMaskedNumber, type MaskedNumber, unmask } from "./MaskedNumber";
+import { type MaskedNumber, maskedValue } from "./MaskedNumber";
 import { INT32_MAX, INT32_MIN, MASK_LIMIT, MyInt } from "./MyInt";
 
 /**
@@ -120,7 +120,7 @@ export type MaskedValue = number | MaskedNumber;
  */
 export function masked(min = -AMOUNT_LIMIT, max = AMOUNT_LIMIT, wholeOnly = false) {
   return v.custom<MaskedValue>((stored) => {
-    const n = typeof stored === "number" ? stored : isMaskedNumber(stored) ? unmask(stored) : Number.NaN;
+    const n = typeof stored === "number" ? stored : maskedValue(stored);
     return Number.isFinite(n) && n >= min && n <= max && (!wholeOnly || Number.isInteger(n));
   }, "expected a masked number in range");
 }
