@@ -6,6 +6,9 @@
  * valibot refuses, and what a reader builds is what valibot builds (see src/data/FastParse.ts).
  */
 
+import { type Plain, PlainTests, SourceConstants } from "./plainTests";
+import { isNeeded, type Node, OPTIONAL_TYPES, SchemaParts } from "./schemaParts";
+
 /** "check": true when valibot takes the value; "build": valibot's output, or `ASK_VALIBOT`. */
 export type Mode = "build" | "check";
 
@@ -18,35 +21,6 @@ export interface CheckerGroup {
   read: Readonly<Record<string, object>>;
   /** Schemas a lazy schema of `read` may pick, by name: read by their own function when picked. */
   picks?: Readonly<Record<string, object>>;
-}
-
-/** The parts of valibot's schemas and actions the generator reads. */
-interface Node {
-  kind: string;
-  type: string;
-  pipe?: Node[];
-  fallback?: unknown;
-  default?: unknown;
-  wrapped?: Node;
-  entries?: Record<string, Node>;
-  rest?: Node;
-  item?: Node;
-  items?: Node[];
-  key?: Node;
-  value?: Node;
-  options?: unknown[];
-  literal?: unknown;
-  requirement?: unknown;
-  /** Set by `numberedRow` (src/data/tables/fields.ts) on its lazy schema. */
-  numberedFields?: { entries: Record<string, Node>; families: Record<string, Node>; pattern: RegExp };
-}
-
-type PathKey = string | number;
-
-/** A test of a value alone, whose output is the value itself: schemas and validations of them fold into one. */
-interface Plain {
-  test: (x: string) => string;
-  pure: boolean;
 }
 
 /**
@@ -66,27 +40,11 @@ interface Read {
   pure: boolean;
 }
 
-const OPTIONAL_TYPES = new Set(["optional", "exact_optional", "nullish"]);
 const OBJECT_TYPES = new Set(["object", "strict_object", "object_with_rest"]);
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 const property = (target: string, key: string) =>
   IDENTIFIER.test(key) ? `${target}.${key}` : `${target}[${JSON.stringify(key)}]`;
-
-function literal(value: unknown): string {
-  if (typeof value === "number") {
-    if (!Number.isFinite(value)) return value > 0 ? "Number.POSITIVE_INFINITY" : "Number.NEGATIVE_INFINITY";
-    return Object.is(value, -0) ? "-0" : String(value);
-  }
-  if (typeof value === "bigint") return `${value}n`;
-  if (value === undefined) return "undefined";
-  return JSON.stringify(value);
-}
-
-/** A field an object reads in any case: one of no optional kind, or with a default or a fallback. */
-function isNeeded(schema: Node): boolean {
-  return !OPTIONAL_TYPES.has(schema.type) || schema.default !== undefined || schema.fallback !== undefined;
-}
 
 /** A case of a switch, in a block of its own where it declares a variable. */
 function caseOf(key: string, code: string[]): string[] {
@@ -94,18 +52,12 @@ function caseOf(key: string, code: string[]): string[] {
   return declares ? [`case ${JSON.stringify(key)}: {`, ...code, "}"] : [`case ${JSON.stringify(key)}:`, ...code];
 }
 
-function isPrimitive(value: unknown): boolean {
-  return value === null || ["string", "number", "boolean", "bigint", "undefined"].includes(typeof value);
-}
-
 /** Writes one group's factory. */
 class GroupWriter {
-  private readonly paths = new Map<object, { root: string; path: PathKey[] }>();
-  private readonly bindings = new Map<unknown, string>();
-  private readonly bindingLines: string[] = [];
+  private readonly parts: SchemaParts;
+  private readonly plains: PlainTests;
   private readonly functions: string[] = [];
   private readonly written = new Map<object, Partial<Record<Mode, Written>>>();
-  private readonly plains = new Map<object, Plain | null>();
   private readonly byBody = new Map<string, Written>();
   private readonly pending = new Map<string, Written>();
   private readonly calledWhileWritten = new Set<string>();
@@ -114,171 +66,22 @@ class GroupWriter {
 
   constructor(
     private readonly group: CheckerGroup,
-    private readonly constants: Constants,
+    constants: SourceConstants,
   ) {
-    for (const [name, schema] of Object.entries({ ...group.read, ...group.picks })) this.walk(schema as Node, name, []);
+    this.parts = new SchemaParts({ ...group.read, ...group.picks });
+    this.plains = new PlainTests(this.parts, constants);
   }
 
-  /** Notes the first path that reaches every part, to find it again at run time. */
-  private walk(node: Node, root: string, path: PathKey[]): void {
-    if (this.paths.has(node)) return;
-    this.paths.set(node, { root, path });
-    const children: [PathKey[], Node | undefined][] = [
-      [["wrapped"], node.wrapped],
-      [["rest"], node.rest],
-      [["item"], node.item],
-      [["key"], node.key],
-      [["value"], node.value],
-      ...(node.pipe ?? []).map((item, i): [PathKey[], Node] => [["pipe", i], item]),
-      ...(node.items ?? []).map((item, i): [PathKey[], Node] => [["items", i], item]),
-      ...Object.entries(node.entries ?? {}).map(([key, item]): [PathKey[], Node] => [["entries", key], item]),
-    ];
-    if (node.type === "union") {
-      children.push(...(node.options as Node[]).map((item, i): [PathKey[], Node] => [["options", i], item]));
-    }
-    const numbered = node.numberedFields;
-    if (numbered) {
-      for (const [key, item] of Object.entries(numbered.entries))
-        children.push([["numberedFields", "entries", key], item]);
-      for (const [key, item] of Object.entries(numbered.families)) {
-        children.push([["numberedFields", "families", key], item]);
-      }
-    }
-    for (const [step, child] of children) if (child) this.walk(child, root, [...path, ...step]);
-  }
-
-  /** A constant of the factory holding a part of a schema, or a member of it. */
   private bind(node: Node, member?: string): string {
-    const found = this.paths.get(node);
-    if (!found) throw new Error(`checkers: a part of type ${node.type} is not reachable from the schemas`);
-    // a member shared by several parts (the test of every table's record, say) is bound once
-    const key: unknown = member ? (node as unknown as Record<string, unknown>)[member] : node;
-    let name = this.bindings.get(key);
-    if (!name) {
-      const part = member ? this.bind(node) : `part${this.bindings.size}`;
-      name = member ? `${member}Of${part.slice("part".length)}` : part;
-      const source = member
-        ? `${part}.${member}`
-        : `schemaPart(roots.${found.root}, ${JSON.stringify(found.path)}, ${JSON.stringify(node.type)})`;
-      this.bindings.set(key, name);
-      this.bindingLines.push(`const ${name} = ${source};`);
-    }
-    return name;
+    return this.parts.bind(node, member);
+  }
+
+  private plain(node: Node): Plain | undefined {
+    return this.plains.plain(node);
   }
 
   private fresh(prefix: string): string {
     return `${prefix}${this.count++}`;
-  }
-
-  // ---- plain tests ----
-
-  plain(node: Node): Plain | undefined {
-    let found = this.plains.get(node);
-    if (found === undefined) {
-      found = this.foldPlain(node) ?? null;
-      this.plains.set(node, found);
-    }
-    return found ?? undefined;
-  }
-
-  private foldPlain(node: Node): Plain | undefined {
-    const inner = node.pipe ? this.plainPipe(node.pipe) : this.plainType(node);
-    // a fallback changes nothing of a value valibot takes; one it refuses goes to valibot, which may repair it
-    return inner && (node.fallback === undefined ? inner : { test: inner.test, pure: false });
-  }
-
-  private plainType(node: Node): Plain | undefined {
-    const pure = (test: (x: string) => string): Plain => ({ test, pure: true });
-    switch (node.type) {
-      case "string":
-      case "boolean":
-        return pure((x) => `typeof ${x} === "${node.type}"`);
-      case "number":
-        // NaN is no number to valibot
-        return pure((x) => `(typeof ${x} === "number" && !Number.isNaN(${x}))`);
-      case "null":
-        return pure((x) => `${x} === null`);
-      case "unknown":
-        return pure(() => "true");
-      case "literal":
-        return pure((x) =>
-          Number.isNaN(node.literal) ? `Number.isNaN(${x})` : `${x} === ${this.value(node, node.literal, "literal")}`,
-        );
-      case "picklist":
-        return pure((x) => this.picklist(node, x));
-      case "custom": {
-        const check = this.bind(node, "check");
-        return pure((x) => `${check}(${x})`);
-      }
-      case "optional":
-      case "nullable": {
-        if (node.default !== undefined) return;
-        const wrapped = this.plain(node.wrapped!);
-        if (!wrapped) return;
-        const absent = node.type === "optional" ? "undefined" : "null";
-        return {
-          test: (x) => (wrapped.test(x) === "true" ? "true" : `(${x} === ${absent} || ${wrapped.test(x)})`),
-          pure: wrapped.pure,
-        };
-      }
-      default:
-        return undefined;
-    }
-  }
-
-  /** A value of a schema written out where it is plain data, else read from the schema. */
-  private value(node: Node, value: unknown, member: string): string {
-    return isPrimitive(value) && !Number.isNaN(value) ? literal(value) : this.bind(node, member);
-  }
-
-  private picklist(node: Node, x: string): string {
-    const options = node.options!;
-    // `includes` finds a value as SameValueZero does: NaN finds NaN
-    if (!options.every((option) => isPrimitive(option) && !Number.isNaN(option))) {
-      return `${this.bind(node, "options")}.includes(${x})`;
-    }
-    if (options.length <= 6) return `(${options.map((option) => `${x} === ${literal(option)}`).join(" || ")})`;
-    return `${this.constants.set(options)}.has(${x})`;
-  }
-
-  private plainPipe(pipe: Node[]): Plain | undefined {
-    const [first, ...actions] = pipe.filter((item) => item.kind !== "metadata");
-    const schema = this.plain(first);
-    if (!schema || !actions.every((action) => action.kind === "validation")) return;
-    const tests = actions.map((action) => this.validation(action));
-    return { test: (x) => [schema.test(x), ...tests.map((test) => test(x))].join(" && "), pure: schema.pure };
-  }
-
-  /** A validation of a value already typed, as valibot runs it. */
-  private validation(action: Node): (x: string) => string {
-    const requirement = action.requirement;
-    const isNumber = typeof requirement === "number" && !Number.isNaN(requirement);
-    switch (action.type) {
-      case "regex": {
-        const pattern = requirement as RegExp;
-        // a global or sticky pattern keeps state between tests: the schema's own is used
-        const name =
-          pattern.global || pattern.sticky ? this.bind(action, "requirement") : this.constants.regex(pattern);
-        return (x) => `${name}.test(${x} as string)`;
-      }
-      case "integer":
-        return (x) => `Number.isInteger(${x})`;
-      case "check": {
-        const check = this.bind(action, "requirement");
-        return (x) => `${check}(${x})`;
-      }
-      case "min_value":
-        if (isNumber) return (x) => `(${x} as number) >= ${literal(requirement)}`;
-        break;
-      case "max_value":
-        if (isNumber) return (x) => `(${x} as number) <= ${literal(requirement)}`;
-        break;
-      case "min_length":
-        if (isNumber) return (x) => `(${x} as { length: number }).length >= ${literal(requirement)}`;
-        break;
-    }
-    const part = this.bind(action);
-    return (x) => `throughValibot(${part}, ${x}) !== ASK_VALIBOT`;
   }
 
   // ---- reads ----
@@ -359,14 +162,9 @@ class GroupWriter {
       forNode[mode] = same;
       return same;
     }
-    const where = this.paths.get(node)!;
+    const where = this.parts.where(node);
     const returns = mode === "build" ? "unknown" : "boolean";
-    this.functions.push(
-      `/** ${[where.root, ...where.path].join(".")} */`,
-      `function ${name}(input: unknown): ${returns} {`,
-      ...body,
-      "}",
-    );
+    this.functions.push(`/** ${where} */`, `function ${name}(input: unknown): ${returns} {`, ...body, "}");
     forNode[mode] = { name, pure };
     this.byBody.set(text, forNode[mode]);
     return forNode[mode];
@@ -417,7 +215,7 @@ class GroupWriter {
         current = read.out;
         pure &&= read.pure;
       } else if (item.kind === "validation") {
-        body.push(`if (!(${this.validation(item)(current)})) return ${fail};`);
+        body.push(`if (!(${this.plains.validation(item)(current)})) return ${fail};`);
       } else {
         const next = this.fresh("y");
         if (item.kind === "transformation" && item.type === "transform") {
@@ -717,7 +515,7 @@ class GroupWriter {
       ...(locals.length > 0
         ? ["// imported names read once: a module loader may read one through a getter at every use", ...locals]
         : []),
-      ...this.bindingLines,
+      ...this.parts.lines,
       functions,
       `return {`,
       ...answers,
@@ -737,36 +535,12 @@ const LOCAL_NAMES = {
   throughValibot: "valibotRead",
 };
 
-/** Constants of the whole file: patterns and sets written out. */
-class Constants {
-  readonly lines: string[] = [];
-  private readonly named = new Map<string, string>();
-
-  regex(pattern: RegExp): string {
-    return this.constant(String(pattern), "PATTERN");
-  }
-
-  set(options: readonly unknown[]): string {
-    return this.constant(`new Set<unknown>([${options.map(literal).join(", ")}])`, "OPTIONS");
-  }
-
-  private constant(source: string, prefix: string): string {
-    let name = this.named.get(source);
-    if (!name) {
-      name = `${prefix}${this.named.size}`;
-      this.named.set(source, name);
-      this.lines.push(`const ${name} = ${source};`);
-    }
-    return name;
-  }
-}
-
 export const CHECKERS_HEADER =
   "// Written by `npm run content` (tools/content/checkers/) from the valibot schemas: do not edit.\n";
 
 /** The source of the generated file, before formatting. */
 export function checkerSource(groups: readonly CheckerGroup[]): string {
-  const constants = new Constants();
+  const constants = new SourceConstants();
   const factories = groups.map((group) => {
     const writer = new GroupWriter(group, constants);
     // functions are written on first use, so the factory's text is made before the constants are listed
