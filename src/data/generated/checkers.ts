@@ -8923,17 +8923,13 @@ export function saveRecordReader(
   function build12(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.e;
-    if (x0 !== undefined || "e" in record) {
-      if (!checkOf17(x0)) return ask;
-      output.e = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "e" in record)) return ask;
+    if (!checkOf17(x0)) return ask;
     const x1 = record.v;
-    if (x1 !== undefined || "v" in record) {
-      if (!checkOf19(x1)) return ask;
-      output.v = x1;
-    } else return ask;
+    if (!(x1 !== undefined || "v" in record)) return ask;
+    if (!checkOf19(x1)) return ask;
+    const output: Record<string, unknown> = { e: x0, v: x1 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.exp.wrapped.pipe.0 */
@@ -8956,32 +8952,34 @@ export function saveRecordReader(
   function build16(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.id;
-    if (x0 !== undefined || "id" in record) {
-      if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
-      output.id = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "id" in record)) return ask;
+    if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
     const x1 = record.w;
+    let v2: unknown;
     if (x1 !== undefined || "w" in record) {
       if (!(x1 === undefined || checkOf31(x1))) return ask;
-      output.w = x1;
-    } else output.w = fallbackOf(part33);
-    const x2 = record.lv;
-    if (x2 !== undefined || "lv" in record) {
-      if (!(x2 === undefined || checkOf34(x2))) return ask;
-      output.lv = x2;
-    } else output.lv = fallbackOf(part36);
-    const x3 = record.f;
-    if (x3 !== undefined || "f" in record) {
-      if (!(x3 === undefined || checkOf31(x3))) return ask;
-      output.f = x3;
-    } else output.f = fallbackOf(part37);
-    const x4 = record.fm;
-    if (x4 !== undefined || "fm" in record) {
-      if (!(x4 === undefined || checkOf31(x4))) return ask;
-      output.fm = x4;
-    } else output.fm = fallbackOf(part38);
+      v2 = x1;
+    } else v2 = fallbackOf(part33);
+    const x3 = record.lv;
+    let v4: unknown;
+    if (x3 !== undefined || "lv" in record) {
+      if (!(x3 === undefined || checkOf34(x3))) return ask;
+      v4 = x3;
+    } else v4 = fallbackOf(part36);
+    const x5 = record.f;
+    let v6: unknown;
+    if (x5 !== undefined || "f" in record) {
+      if (!(x5 === undefined || checkOf31(x5))) return ask;
+      v6 = x5;
+    } else v6 = fallbackOf(part37);
+    const x7 = record.fm;
+    let v8: unknown;
+    if (x7 !== undefined || "fm" in record) {
+      if (!(x7 === undefined || checkOf31(x7))) return ask;
+      v8 = x7;
+    } else v8 = fallbackOf(part38);
+    const output: Record<string, unknown> = { id: x0, w: v2, lv: v4, f: v6, fm: v8 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.bagList.wrapped.pipe.0.entries.data */
@@ -9052,17 +9050,16 @@ export function saveRecordReader(
   function build22(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.id;
-    if (x0 !== undefined || "id" in record) {
-      if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
-      output.id = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "id" in record)) return ask;
+    if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
     const x1 = record.w;
+    let v2: unknown;
     if (x1 !== undefined || "w" in record) {
       if (!(x1 === undefined || checkOf31(x1))) return ask;
-      output.w = x1;
-    } else output.w = fallbackOf(part46);
+      v2 = x1;
+    } else v2 = fallbackOf(part46);
+    const output: Record<string, unknown> = { id: x0, w: v2 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.suitList.wrapped.pipe.0.entries.data */
@@ -9223,22 +9220,25 @@ export function saveRecordReader(
   function build33(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.dbl;
+    let v1: unknown;
     if (x0 !== undefined || "dbl" in record) {
       if (!(x0 === undefined || checkOf76(x0))) return ask;
-      output.dbl = x0;
-    } else output.dbl = fallbackOf(part78);
-    const x1 = record.mbl;
-    if (x1 !== undefined || "mbl" in record) {
-      if (!(x1 === undefined || checkOf76(x1))) return ask;
-      output.mbl = x1;
-    } else output.mbl = fallbackOf(part79);
-    const x2 = record.bl;
-    if (x2 !== undefined || "bl" in record) {
+      v1 = x0;
+    } else v1 = fallbackOf(part78);
+    const x2 = record.mbl;
+    let v3: unknown;
+    if (x2 !== undefined || "mbl" in record) {
       if (!(x2 === undefined || checkOf76(x2))) return ask;
-      output.bl = x2;
-    } else output.bl = fallbackOf(part80);
+      v3 = x2;
+    } else v3 = fallbackOf(part79);
+    const x4 = record.bl;
+    let v5: unknown;
+    if (x4 !== undefined || "bl" in record) {
+      if (!(x4 === undefined || checkOf76(x4))) return ask;
+      v5 = x4;
+    } else v5 = fallbackOf(part80);
+    const output: Record<string, unknown> = { dbl: v1, mbl: v3, bl: v5 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.shopBuyData.wrapped.pipe.1.value */
@@ -9303,18 +9303,18 @@ export function saveRecordReader(
   function build40(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.lv;
     const x1 = x0 === undefined ? defaultOf(part85) : x0;
     if (x1 !== undefined) {
       if (!checkOf86(x1)) return ask;
     }
-    output.lv = x1;
     const x2 = record.pos;
+    let v3: unknown;
     if (x2 !== undefined || "pos" in record) {
       if (!(x2 === undefined || OPTIONS16.has(x2))) return ask;
-      output.pos = x2;
-    } else output.pos = fallbackOf(part88);
+      v3 = x2;
+    } else v3 = fallbackOf(part88);
+    const output: Record<string, unknown> = { lv: x1, pos: v3 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.skd1.wrapped.pipe.1.value */
@@ -9350,12 +9350,10 @@ export function saveRecordReader(
   function build44(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.id;
-    if (x0 !== undefined || "id" in record) {
-      if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
-      output.id = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "id" in record)) return ask;
+    if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
+    const output: Record<string, unknown> = { id: x0 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.titleList.wrapped.pipe.0.entries.data */
@@ -9426,29 +9424,26 @@ export function saveRecordReader(
   function build49(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.id;
-    if (x0 !== undefined || "id" in record) {
-      if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
-      output.id = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "id" in record)) return ask;
+    if (!(typeof x0 === "string" && PATTERN2.test(x0 as string))) return ask;
     const x1 = record.state;
     const x2 = x1 === undefined ? defaultOf(part103) : x1;
     if (x2 !== undefined) {
       if (!checkOf104(x2)) return ask;
     }
-    output.state = x2;
     const x3 = record.target;
     const x4 = x3 === undefined ? defaultOf(part106) : x3;
     if (x4 !== undefined) {
       if (!checkOf76(x4)) return ask;
     }
-    output.target = x4;
     const x5 = record.sid;
+    let v6: unknown;
     if (x5 !== undefined || "sid" in record) {
       if (!(x5 === undefined || (typeof x5 === "string" && PATTERN2.test(x5 as string)))) return ask;
-      output.sid = x5;
-    } else output.sid = fallbackOf(part107);
+      v6 = x5;
+    } else v6 = fallbackOf(part107);
+    const output: Record<string, unknown> = { id: x0, state: x2, target: x4, sid: v6 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.mainTask.wrapped.pipe.0 */
@@ -9551,25 +9546,22 @@ export function saveRecordReader(
   function build62(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.num;
     const x1 = x0 === undefined ? defaultOf(part123) : x0;
     if (x1 !== undefined) {
       if (!checkOf82(x1)) return ask;
     }
-    output.num = x1;
     const x2 = record.pic;
     const x3 = x2 === undefined ? defaultOf(part124) : x2;
     if (x3 !== undefined) {
       if (!checkOf125(x3)) return ask;
     }
-    output.pic = x3;
     const x4 = record.t;
     const x5 = x4 === undefined ? defaultOf(part127) : x4;
     if (x5 !== undefined) {
       if (!checkOf31(x5)) return ask;
     }
-    output.t = x5;
+    const output: Record<string, unknown> = { num: x1, pic: x3, t: x5 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.achievement.wrapped.pipe.1.value */
@@ -9605,24 +9597,23 @@ export function saveRecordReader(
   function build66(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.count;
     const x1 = x0 === undefined ? defaultOf(part129) : x0;
     if (x1 !== undefined) {
       if (!checkOf82(x1)) return ask;
     }
-    output.count = x1;
     const x2 = record.n;
     const x3 = x2 === undefined ? defaultOf(part130) : x2;
     if (x3 !== undefined) {
       if (!checkOf31(x3)) return ask;
     }
-    output.n = x3;
     const x4 = record.time;
+    let v5: unknown;
     if (x4 !== undefined || "time" in record) {
       if (!(x4 === undefined || checkOf70(x4))) return ask;
-      output.time = x4;
-    } else output.time = fallbackOf(part131);
+      v5 = x4;
+    } else v5 = fallbackOf(part131);
+    const output: Record<string, unknown> = { count: x1, n: x3, time: v5 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.sevenDay.wrapped.pipe.1.value */
@@ -9701,54 +9692,59 @@ export function saveRecordReader(
   function build70(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.bt;
-    if (x0 !== undefined || "bt" in record) {
-      if (!(typeof x0 === "string")) return ask;
-      output.bt = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "bt" in record)) return ask;
+    if (!(typeof x0 === "string")) return ask;
     const x1 = record.nr;
+    let v2: unknown;
     if (x1 !== undefined || "nr" in record) {
       if (!(x1 === undefined || typeof x1 === "string")) return ask;
-      output.nr = x1;
-    } else output.nr = fallbackOf(part135);
-    const x2 = record.award;
-    if (x2 !== undefined || "award" in record) {
-      let y4: unknown = x2;
-      if (x2 !== undefined) {
-        const y3 = build71(x2);
-        if (y3 === ask) return ask;
-        y4 = y3;
+      v2 = x1;
+    } else v2 = fallbackOf(part135);
+    const x3 = record.award;
+    let v6: unknown;
+    if (x3 !== undefined || "award" in record) {
+      let y5: unknown = x3;
+      if (x3 !== undefined) {
+        const y4 = build71(x3);
+        if (y4 === ask) return ask;
+        y5 = y4;
       }
-      output.award = y4;
-    } else output.award = fallbackOf(part136);
-    const x5 = record.nums;
-    if (x5 !== undefined || "nums" in record) {
-      let y7: unknown = x5;
-      if (x5 !== undefined) {
-        const y6 = build72(x5);
-        if (y6 === ask) return ask;
-        y7 = y6;
+      v6 = y5;
+    } else v6 = fallbackOf(part136);
+    const x7 = record.nums;
+    let v10: unknown;
+    if (x7 !== undefined || "nums" in record) {
+      let y9: unknown = x7;
+      if (x7 !== undefined) {
+        const y8 = build72(x7);
+        if (y8 === ask) return ask;
+        y9 = y8;
       }
-      output.nums = y7;
-    } else output.nums = fallbackOf(part139);
-    const x8 = record.state;
-    const x9 = x8 === undefined ? defaultOf(part140) : x8;
-    if (x9 !== undefined) {
-      if (!checkOf141(x9)) return ask;
-    }
-    output.state = x9;
-    const x10 = record.receiveTime;
-    if (x10 !== undefined || "receiveTime" in record) {
-      if (!checkOf143(x10)) return ask;
-      output.receiveTime = x10;
-    } else return ask;
-    const x11 = record.overTime;
-    const x12 = x11 === undefined ? defaultOf(part145) : x11;
+      v10 = y9;
+    } else v10 = fallbackOf(part139);
+    const x11 = record.state;
+    const x12 = x11 === undefined ? defaultOf(part140) : x11;
     if (x12 !== undefined) {
-      if (!checkOf146(x12)) return ask;
+      if (!checkOf141(x12)) return ask;
     }
-    output.overTime = x12;
+    const x13 = record.receiveTime;
+    if (!(x13 !== undefined || "receiveTime" in record)) return ask;
+    if (!checkOf143(x13)) return ask;
+    const x14 = record.overTime;
+    const x15 = x14 === undefined ? defaultOf(part145) : x14;
+    if (x15 !== undefined) {
+      if (!checkOf146(x15)) return ask;
+    }
+    const output: Record<string, unknown> = {
+      bt: x0,
+      nr: v2,
+      award: v6,
+      nums: v10,
+      state: x12,
+      receiveTime: x13,
+      overTime: x15,
+    };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.emailList.wrapped */
@@ -9785,19 +9781,17 @@ export function saveRecordReader(
   function build78(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.n;
     const x1 = x0 === undefined ? defaultOf(part157) : x0;
     if (x1 !== undefined) {
       if (!checkOf76(x1)) return ask;
     }
-    output.n = x1;
     const x2 = record.s;
     const x3 = x2 === undefined ? defaultOf(part158) : x2;
     if (x3 !== undefined) {
       if (!checkOf76(x3)) return ask;
     }
-    output.s = x3;
+    const output: Record<string, unknown> = { n: x1, s: x3 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.LbAward.wrapped.pipe.1.value */
@@ -9833,18 +9827,18 @@ export function saveRecordReader(
   function build82(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.n;
     const x1 = x0 === undefined ? defaultOf(part161) : x0;
     if (x1 !== undefined) {
       if (!checkOf162(x1)) return ask;
     }
-    output.n = x1;
     const x2 = record.nf;
+    let v3: unknown;
     if (x2 !== undefined || "nf" in record) {
       if (!(x2 === undefined || checkOf76(x2))) return ask;
-      output.nf = x2;
-    } else output.nf = fallbackOf(part164);
+      v3 = x2;
+    } else v3 = fallbackOf(part164);
+    const output: Record<string, unknown> = { n: x1, nf: v3 };
     return output;
   }
   /** save.pipe.0.pipe.1.entries.role.pipe.0.pipe.0.entries.data.item.pipe.2.pipe.1.entries.vip.wrapped.pipe.1.value */
@@ -9913,30 +9907,24 @@ export function saveRecordReader(
   function build9(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.rid;
-    if (x0 !== undefined || "rid" in record) {
-      if (!checkOf7(x0)) return ask;
-      output.rid = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "rid" in record)) return ask;
+    if (!checkOf7(x0)) return ask;
     const x1 = record.jid;
     const x2 = x1 === undefined ? defaultOf(part9) : x1;
     if (x2 !== undefined) {
       if (!checkOf10(x2)) return ask;
     }
-    output.jid = x2;
     const x3 = record.name;
     const x4 = x3 === undefined ? defaultOf(part12) : x3;
     if (x4 !== undefined) {
       if (!(typeof x4 === "string")) return ask;
     }
-    output.name = x4;
     const x5 = record.lv;
     const x6 = x5 === undefined ? defaultOf(part13) : x5;
     if (x6 !== undefined) {
       if (!checkOf14(x6)) return ask;
     }
-    output.lv = x6;
     const x7 = record.exp;
     const x8 = x7 === undefined ? defaultOf(part16) : x7;
     let y10: unknown = x8;
@@ -9945,13 +9933,11 @@ export function saveRecordReader(
       if (y9 === ask) return ask;
       y10 = y9;
     }
-    output.exp = y10;
     const x11 = record.dateString;
     const x12 = x11 === undefined ? defaultOf(part25) : x11;
     if (x12 !== undefined) {
       if (!(typeof x12 === "string")) return ask;
     }
-    output.dateString = x12;
     const x13 = record.coin;
     const x14 = x13 === undefined ? defaultOf(part26) : x13;
     let y16: unknown = x14;
@@ -9960,37 +9946,31 @@ export function saveRecordReader(
       if (y15 === ask) return ask;
       y16 = y15;
     }
-    output.coin = y16;
     const x17 = record.diamond;
     const x18 = x17 === undefined ? defaultOf(part27) : x17;
     if (x18 !== undefined) {
       if (!checkOf28(x18)) return ask;
     }
-    output.diamond = x18;
     const x19 = record.pl;
     const x20 = x19 === undefined ? defaultOf(part27) : x19;
     if (x20 !== undefined) {
       if (!checkOf28(x20)) return ask;
     }
-    output.pl = x20;
     const x21 = record.sp;
     const x22 = x21 === undefined ? defaultOf(part27) : x21;
     if (x22 !== undefined) {
       if (!checkOf28(x22)) return ask;
     }
-    output.sp = x22;
     const x23 = record.sp1;
     const x24 = x23 === undefined ? defaultOf(part27) : x23;
     if (x24 !== undefined) {
       if (!checkOf28(x24)) return ask;
     }
-    output.sp1 = x24;
     const x25 = record.sp2;
     const x26 = x25 === undefined ? defaultOf(part27) : x25;
     if (x26 !== undefined) {
       if (!checkOf28(x26)) return ask;
     }
-    output.sp2 = x26;
     const x27 = record.bagList;
     const x28 = x27 === undefined ? defaultOf(part30) : x27;
     let y30: unknown = x28;
@@ -9999,7 +9979,6 @@ export function saveRecordReader(
       if (y29 === ask) return ask;
       y30 = y29;
     }
-    output.bagList = y30;
     const x31 = record.propMap;
     const x32 = x31 === undefined ? defaultOf(part41) : x31;
     let y34: unknown = x32;
@@ -10008,7 +9987,6 @@ export function saveRecordReader(
       if (y33 === ask) return ask;
       y34 = y33;
     }
-    output.propMap = y34;
     const x35 = record.suitList;
     const x36 = x35 === undefined ? defaultOf(part45) : x35;
     let y38: unknown = x36;
@@ -10017,25 +9995,21 @@ export function saveRecordReader(
       if (y37 === ask) return ask;
       y38 = y37;
     }
-    output.suitList = y38;
     const x39 = record.bagNums;
     const x40 = x39 === undefined ? defaultOf(part49) : x39;
     if (x40 !== undefined) {
       if (!checkOf50(x40)) return ask;
     }
-    output.bagNums = x40;
     const x41 = record.pBagNums;
     const x42 = x41 === undefined ? defaultOf(part52) : x41;
     if (x42 !== undefined) {
       if (!checkOf53(x42)) return ask;
     }
-    output.pBagNums = x42;
     const x43 = record.sBagNums;
     const x44 = x43 === undefined ? defaultOf(part55) : x43;
     if (x44 !== undefined) {
       if (!checkOf56(x44)) return ask;
     }
-    output.sBagNums = x44;
     const x45 = record.NpcWareHouseList;
     const x46 = x45 === undefined ? defaultOf(part58) : x45;
     let y48: unknown = x46;
@@ -10044,13 +10018,11 @@ export function saveRecordReader(
       if (y47 === ask) return ask;
       y48 = y47;
     }
-    output.NpcWareHouseList = y48;
     const x49 = record.npcWareHouseNums;
     const x50 = x49 === undefined ? defaultOf(part66) : x49;
     if (x50 !== undefined) {
       if (!checkOf67(x50)) return ask;
     }
-    output.npcWareHouseNums = x50;
     const x51 = record.auctionList;
     const x52 = x51 === undefined ? defaultOf(part69) : x51;
     let y54: unknown = x52;
@@ -10059,13 +10031,11 @@ export function saveRecordReader(
       if (y53 === ask) return ask;
       y54 = y53;
     }
-    output.auctionList = y54;
     const x55 = record.curAuctionUnlock;
     const x56 = x55 === undefined ? defaultOf(part72) : x55;
     if (x56 !== undefined) {
       if (!checkOf73(x56)) return ask;
     }
-    output.curAuctionUnlock = x56;
     const x57 = record.shopBuyData;
     const x58 = x57 === undefined ? defaultOf(part75) : x57;
     let y60: unknown = x58;
@@ -10074,7 +10044,6 @@ export function saveRecordReader(
       if (y59 === ask) return ask;
       y60 = y59;
     }
-    output.shopBuyData = y60;
     const x61 = record.shop;
     const x62 = x61 === undefined ? defaultOf(part81) : x61;
     let y64: unknown = x62;
@@ -10083,7 +10052,6 @@ export function saveRecordReader(
       if (y63 === ask) return ask;
       y64 = y63;
     }
-    output.shop = y64;
     const x65 = record.skd1;
     const x66 = x65 === undefined ? defaultOf(part84) : x65;
     let y68: unknown = x66;
@@ -10092,7 +10060,6 @@ export function saveRecordReader(
       if (y67 === ask) return ask;
       y68 = y67;
     }
-    output.skd1 = y68;
     const x69 = record.skd2;
     const x70 = x69 === undefined ? defaultOf(part84) : x69;
     let y72: unknown = x70;
@@ -10101,13 +10068,11 @@ export function saveRecordReader(
       if (y71 === ask) return ask;
       y72 = y71;
     }
-    output.skd2 = y72;
     const x73 = record.skdID;
     const x74 = x73 === undefined ? defaultOf(part89) : x73;
     if (x74 !== undefined) {
       if (!checkOf90(x74)) return ask;
     }
-    output.skdID = x74;
     const x75 = record.titleList;
     const x76 = x75 === undefined ? defaultOf(part92) : x75;
     let y78: unknown = x76;
@@ -10116,13 +10081,11 @@ export function saveRecordReader(
       if (y77 === ask) return ask;
       y78 = y77;
     }
-    output.titleList = y78;
     const x79 = record.wearTitle;
     const x80 = x79 === undefined ? defaultOf(part95) : x79;
     if (x80 !== undefined) {
       if (!checkOf96(x80)) return ask;
     }
-    output.wearTitle = x80;
     const x81 = record.titleInfo;
     const x82 = x81 === undefined ? defaultOf(part98) : x81;
     let y84: unknown = x82;
@@ -10131,7 +10094,6 @@ export function saveRecordReader(
       if (y83 === ask) return ask;
       y84 = y83;
     }
-    output.titleInfo = y84;
     const x85 = record.mainTask;
     const x86 = x85 === undefined ? defaultOf(part102) : x85;
     let y88: unknown = x86;
@@ -10140,7 +10102,6 @@ export function saveRecordReader(
       if (y87 === ask) return ask;
       y88 = y87;
     }
-    output.mainTask = y88;
     const x89 = record.dayTaskCache;
     const x90 = x89 === undefined ? defaultOf(part108) : x89;
     let y92: unknown = x90;
@@ -10149,13 +10110,11 @@ export function saveRecordReader(
       if (y91 === ask) return ask;
       y92 = y91;
     }
-    output.dayTaskCache = y92;
     const x93 = record.dayTaskIdx;
     const x94 = x93 === undefined ? defaultOf(part109) : x93;
     if (x94 !== undefined) {
       if (!checkOf110(x94)) return ask;
     }
-    output.dayTaskIdx = x94;
     const x95 = record.branchTask;
     const x96 = x95 === undefined ? defaultOf(part112) : x95;
     let y98: unknown = x96;
@@ -10164,7 +10123,6 @@ export function saveRecordReader(
       if (y97 === ask) return ask;
       y98 = y97;
     }
-    output.branchTask = y98;
     const x99 = record.stage;
     const x100 = x99 === undefined ? defaultOf(part115) : x99;
     let y102: unknown = x100;
@@ -10173,7 +10131,6 @@ export function saveRecordReader(
       if (y101 === ask) return ask;
       y102 = y101;
     }
-    output.stage = y102;
     const x103 = record.fuben;
     const x104 = x103 === undefined ? defaultOf(part118) : x103;
     let y106: unknown = x104;
@@ -10182,7 +10139,6 @@ export function saveRecordReader(
       if (y105 === ask) return ask;
       y106 = y105;
     }
-    output.fuben = y106;
     const x107 = record.fubenNum;
     const x108 = x107 === undefined ? defaultOf(part119) : x107;
     let y110: unknown = x108;
@@ -10191,7 +10147,6 @@ export function saveRecordReader(
       if (y109 === ask) return ask;
       y110 = y109;
     }
-    output.fubenNum = y110;
     const x111 = record.transcriptNum;
     const x112 = x111 === undefined ? defaultOf(part120) : x111;
     let y114: unknown = x112;
@@ -10200,13 +10155,11 @@ export function saveRecordReader(
       if (y113 === ask) return ask;
       y114 = y113;
     }
-    output.transcriptNum = y114;
     const x115 = record.maxCombo;
     const x116 = x115 === undefined ? defaultOf(part121) : x115;
     if (x116 !== undefined) {
       if (!checkOf76(x116)) return ask;
     }
-    output.maxCombo = x116;
     const x117 = record.achievement;
     const x118 = x117 === undefined ? defaultOf(part122) : x117;
     let y120: unknown = x118;
@@ -10215,7 +10168,6 @@ export function saveRecordReader(
       if (y119 === ask) return ask;
       y120 = y119;
     }
-    output.achievement = y120;
     const x121 = record.sevenDay;
     const x122 = x121 === undefined ? defaultOf(part128) : x121;
     let y124: unknown = x122;
@@ -10224,7 +10176,6 @@ export function saveRecordReader(
       if (y123 === ask) return ask;
       y124 = y123;
     }
-    output.sevenDay = y124;
     const x125 = record.getTaskAward;
     const x126 = x125 === undefined ? defaultOf(part132) : x125;
     let y128: unknown = x126;
@@ -10233,13 +10184,11 @@ export function saveRecordReader(
       if (y127 === ask) return ask;
       y128 = y127;
     }
-    output.getTaskAward = y128;
     const x129 = record.livenessNum;
     const x130 = x129 === undefined ? defaultOf(part133) : x129;
     if (x130 !== undefined) {
       if (!checkOf82(x130)) return ask;
     }
-    output.livenessNum = x130;
     const x131 = record.emailList;
     const x132 = x131 === undefined ? defaultOf(part134) : x131;
     let y134: unknown = x132;
@@ -10248,13 +10197,11 @@ export function saveRecordReader(
       if (y133 === ask) return ask;
       y134 = y133;
     }
-    output.emailList = y134;
     const x135 = record.emailLv;
     const x136 = x135 === undefined ? defaultOf(part148) : x135;
     if (x136 !== undefined) {
       if (!checkOf149(x136)) return ask;
     }
-    output.emailLv = x136;
     const x137 = record.cEmail;
     const x138 = x137 === undefined ? defaultOf(part151) : x137;
     let y140: unknown = x138;
@@ -10263,19 +10210,16 @@ export function saveRecordReader(
       if (y139 === ask) return ask;
       y140 = y139;
     }
-    output.cEmail = y140;
     const x141 = record.signDay;
     const x142 = x141 === undefined ? defaultOf(part152) : x141;
     if (x142 !== undefined) {
       if (!checkOf153(x142)) return ask;
     }
-    output.signDay = x142;
     const x143 = record.signAward;
     const x144 = x143 === undefined ? defaultOf(part155) : x143;
     if (x144 !== undefined) {
       if (!(typeof x144 === "boolean")) return ask;
     }
-    output.signAward = x144;
     const x145 = record.boxAward;
     const x146 = x145 === undefined ? defaultOf(part81) : x145;
     let y148: unknown = x146;
@@ -10284,7 +10228,6 @@ export function saveRecordReader(
       if (y147 === ask) return ask;
       y148 = y147;
     }
-    output.boxAward = y148;
     const x149 = record.vipBase;
     const x150 = x149 === undefined ? defaultOf(part132) : x149;
     let y152: unknown = x150;
@@ -10293,7 +10236,6 @@ export function saveRecordReader(
       if (y151 === ask) return ask;
       y152 = y151;
     }
-    output.vipBase = y152;
     const x153 = record.everyDay;
     const x154 = x153 === undefined ? defaultOf(part132) : x153;
     let y156: unknown = x154;
@@ -10302,7 +10244,6 @@ export function saveRecordReader(
       if (y155 === ask) return ask;
       y156 = y155;
     }
-    output.everyDay = y156;
     const x157 = record.LbAward;
     const x158 = x157 === undefined ? defaultOf(part156) : x157;
     let y160: unknown = x158;
@@ -10311,13 +10252,11 @@ export function saveRecordReader(
       if (y159 === ask) return ask;
       y160 = y159;
     }
-    output.LbAward = y160;
     const x161 = record.onlineTime;
     const x162 = x161 === undefined ? defaultOf(part159) : x161;
     if (x162 !== undefined) {
       if (!checkOf76(x162)) return ask;
     }
-    output.onlineTime = x162;
     const x163 = record.oTimeAward;
     const x164 = x163 === undefined ? defaultOf(part81) : x163;
     let y166: unknown = x164;
@@ -10326,7 +10265,6 @@ export function saveRecordReader(
       if (y165 === ask) return ask;
       y166 = y165;
     }
-    output.oTimeAward = y166;
     const x167 = record.invite;
     const x168 = x167 === undefined ? defaultOf(part81) : x167;
     let y170: unknown = x168;
@@ -10335,19 +10273,16 @@ export function saveRecordReader(
       if (y169 === ask) return ask;
       y170 = y169;
     }
-    output.invite = y170;
     const x171 = record.videoNum;
     const x172 = x171 === undefined ? defaultOf(part27) : x171;
     if (x172 !== undefined) {
       if (!checkOf28(x172)) return ask;
     }
-    output.videoNum = x172;
     const x173 = record.videoNumM;
     const x174 = x173 === undefined ? defaultOf(part27) : x173;
     if (x174 !== undefined) {
       if (!checkOf28(x174)) return ask;
     }
-    output.videoNumM = x174;
     const x175 = record.vip;
     const x176 = x175 === undefined ? defaultOf(part160) : x175;
     let y178: unknown = x176;
@@ -10356,31 +10291,26 @@ export function saveRecordReader(
       if (y177 === ask) return ask;
       y178 = y177;
     }
-    output.vip = y178;
     const x179 = record.vipClass;
     const x180 = x179 === undefined ? defaultOf(part165) : x179;
     if (x180 !== undefined) {
       if (!checkOf166(x180)) return ask;
     }
-    output.vipClass = x180;
     const x181 = record.dExp;
     const x182 = x181 === undefined ? defaultOf(part168) : x181;
     if (x182 !== undefined) {
       if (!checkOf143(x182)) return ask;
     }
-    output.dExp = x182;
     const x183 = record.permitLv;
     const x184 = x183 === undefined ? defaultOf(part27) : x183;
     if (x184 !== undefined) {
       if (!checkOf28(x184)) return ask;
     }
-    output.permitLv = x184;
     const x185 = record.permitScore;
     const x186 = x185 === undefined ? defaultOf(part27) : x185;
     if (x186 !== undefined) {
       if (!checkOf28(x186)) return ask;
     }
-    output.permitScore = x186;
     const x187 = record.permitList;
     const x188 = x187 === undefined ? defaultOf(part169) : x187;
     let y190: unknown = x188;
@@ -10389,19 +10319,16 @@ export function saveRecordReader(
       if (y189 === ask) return ask;
       y190 = y189;
     }
-    output.permitList = y190;
     const x191 = record.permitPebbleNum;
     const x192 = x191 === undefined ? defaultOf(part27) : x191;
     if (x192 !== undefined) {
       if (!checkOf28(x192)) return ask;
     }
-    output.permitPebbleNum = x192;
     const x193 = record.permitInviteNum;
     const x194 = x193 === undefined ? defaultOf(part170) : x193;
     if (x194 !== undefined) {
       if (!checkOf76(x194)) return ask;
     }
-    output.permitInviteNum = x194;
     const x195 = record.permitBtnState;
     const x196 = x195 === undefined ? defaultOf(part132) : x195;
     let y198: unknown = x196;
@@ -10410,13 +10337,11 @@ export function saveRecordReader(
       if (y197 === ask) return ask;
       y198 = y197;
     }
-    output.permitBtnState = y198;
     const x199 = record.luckIndex;
     const x200 = x199 === undefined ? defaultOf(part171) : x199;
     if (x200 !== undefined) {
       if (!checkOf172(x200)) return ask;
     }
-    output.luckIndex = x200;
     const x201 = record.luckList;
     const x202 = x201 === undefined ? defaultOf(part174) : x201;
     let y204: unknown = x202;
@@ -10425,31 +10350,26 @@ export function saveRecordReader(
       if (y203 === ask) return ask;
       y204 = y203;
     }
-    output.luckList = y204;
     const x205 = record.gzNums1;
     const x206 = x205 === undefined ? defaultOf(part177) : x205;
     if (x206 !== undefined) {
       if (!checkOf82(x206)) return ask;
     }
-    output.gzNums1 = x206;
     const x207 = record.gzNums2;
     const x208 = x207 === undefined ? defaultOf(part178) : x207;
     if (x208 !== undefined) {
       if (!checkOf82(x208)) return ask;
     }
-    output.gzNums2 = x208;
     const x209 = record.freeGz1;
     const x210 = x209 === undefined ? defaultOf(part179) : x209;
     if (x210 !== undefined) {
       if (!checkOf70(x210)) return ask;
     }
-    output.freeGz1 = x210;
     const x211 = record.freeGz2;
     const x212 = x211 === undefined ? defaultOf(part180) : x211;
     if (x212 !== undefined) {
       if (!checkOf70(x212)) return ask;
     }
-    output.freeGz2 = x212;
     const x213 = record.gzBuff;
     const x214 = x213 === undefined ? defaultOf(part181) : x213;
     let y216: unknown = x214;
@@ -10458,19 +10378,93 @@ export function saveRecordReader(
       if (y215 === ask) return ask;
       y216 = y215;
     }
-    output.gzBuff = y216;
     const x217 = record.tyroLb;
     const x218 = x217 === undefined ? defaultOf(part182) : x217;
     if (x218 !== undefined) {
       if (!(typeof x218 === "boolean")) return ask;
     }
-    output.tyroLb = x218;
     const x219 = record.suitLb;
     const x220 = x219 === undefined ? defaultOf(part183) : x219;
     if (x220 !== undefined) {
       if (!(typeof x220 === "boolean")) return ask;
     }
-    output.suitLb = x220;
+    const output: Record<string, unknown> = {
+      rid: x0,
+      jid: x2,
+      name: x4,
+      lv: x6,
+      exp: y10,
+      dateString: x12,
+      coin: y16,
+      diamond: x18,
+      pl: x20,
+      sp: x22,
+      sp1: x24,
+      sp2: x26,
+      bagList: y30,
+      propMap: y34,
+      suitList: y38,
+      bagNums: x40,
+      pBagNums: x42,
+      sBagNums: x44,
+      NpcWareHouseList: y48,
+      npcWareHouseNums: x50,
+      auctionList: y54,
+      curAuctionUnlock: x56,
+      shopBuyData: y60,
+      shop: y64,
+      skd1: y68,
+      skd2: y72,
+      skdID: x74,
+      titleList: y78,
+      wearTitle: x80,
+      titleInfo: y84,
+      mainTask: y88,
+      dayTaskCache: y92,
+      dayTaskIdx: x94,
+      branchTask: y98,
+      stage: y102,
+      fuben: y106,
+      fubenNum: y110,
+      transcriptNum: y114,
+      maxCombo: x116,
+      achievement: y120,
+      sevenDay: y124,
+      getTaskAward: y128,
+      livenessNum: x130,
+      emailList: y134,
+      emailLv: x136,
+      cEmail: y140,
+      signDay: x142,
+      signAward: x144,
+      boxAward: y148,
+      vipBase: y152,
+      everyDay: y156,
+      LbAward: y160,
+      onlineTime: x162,
+      oTimeAward: y166,
+      invite: y170,
+      videoNum: x172,
+      videoNumM: x174,
+      vip: y178,
+      vipClass: x180,
+      dExp: x182,
+      permitLv: x184,
+      permitScore: x186,
+      permitList: y190,
+      permitPebbleNum: x192,
+      permitInviteNum: x194,
+      permitBtnState: y198,
+      luckIndex: x200,
+      luckList: y204,
+      gzNums1: x206,
+      gzNums2: x208,
+      freeGz1: x210,
+      freeGz2: x212,
+      gzBuff: y216,
+      tyroLb: x218,
+      suitLb: x220,
+    };
     for (const key in record) {
       if (!validKey(record, key) || Object.hasOwn(entriesOf184, key)) continue;
       const value = record[key];
@@ -10544,36 +10538,28 @@ export function saveRecordReader(
   function build86(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.counter;
-    if (x0 !== undefined || "counter" in record) {
-      if (!checkOf198(x0)) return ask;
-      output.counter = x0;
-    } else return ask;
+    if (!(x0 !== undefined || "counter" in record)) return ask;
+    if (!checkOf198(x0)) return ask;
     const x1 = record.time;
-    if (x1 !== undefined || "time" in record) {
-      if (!checkOf70(x1)) return ask;
-      output.time = x1;
-    } else return ask;
+    if (!(x1 !== undefined || "time" in record)) return ask;
+    if (!checkOf70(x1)) return ask;
+    const output: Record<string, unknown> = { counter: x0, time: x1 };
     return output;
   }
   /** save.pipe.0.pipe.1 */
   function build2(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.roleIndex;
     const x1 = x0 === undefined ? defaultOf(part2) : x0;
     if (x1 !== undefined) {
       if (!checkOf3(x1)) return ask;
     }
-    output.roleIndex = x1;
     const x2 = record.role;
-    if (x2 !== undefined || "role" in record) {
-      const y3 = build3(x2);
-      if (y3 === ask) return ask;
-      output.role = y3;
-    } else return ask;
+    if (!(x2 !== undefined || "role" in record)) return ask;
+    const y3 = build3(x2);
+    if (y3 === ask) return ask;
     const x4 = record.numWareHouseList;
     const x5 = x4 === undefined ? defaultOf(part58) : x4;
     let y7: unknown = x5;
@@ -10582,37 +10568,31 @@ export function saveRecordReader(
       if (y6 === ask) return ask;
       y7 = y6;
     }
-    output.numWareHouseList = y7;
     const x8 = record.numWareHouseNums;
     const x9 = x8 === undefined ? defaultOf(part190) : x8;
     if (x9 !== undefined) {
       if (!checkOf191(x9)) return ask;
     }
-    output.numWareHouseNums = x9;
     const x10 = record.isGuideOk;
     const x11 = x10 === undefined ? defaultOf(part193) : x10;
     if (x11 !== undefined) {
       if (!(typeof x11 === "boolean")) return ask;
     }
-    output.isGuideOk = x11;
     const x12 = record.isGuideOk8;
     const x13 = x12 === undefined ? defaultOf(part194) : x12;
     if (x13 !== undefined) {
       if (!(typeof x13 === "boolean")) return ask;
     }
-    output.isGuideOk8 = x13;
     const x14 = record.uploadStamp;
     const x15 = x14 === undefined ? defaultOf(part195) : x14;
     if (x15 !== undefined) {
       if (!checkOf70(x15)) return ask;
     }
-    output.uploadStamp = x15;
     const x16 = record.isUploadData;
     const x17 = x16 === undefined ? defaultOf(part196) : x16;
     if (x17 !== undefined) {
       if (!(typeof x17 === "boolean")) return ask;
     }
-    output.isUploadData = x17;
     const x18 = record.saveGeneration;
     const x19 = x18 === undefined ? defaultOf(part197) : x18;
     let y21: unknown = x19;
@@ -10621,25 +10601,21 @@ export function saveRecordReader(
       if (y20 === ask) return ask;
       y21 = y20;
     }
-    output.saveGeneration = y21;
     const x22 = record.commonId;
     const x23 = x22 === undefined ? defaultOf(part200) : x22;
     if (x23 !== undefined) {
       if (!checkOf82(x23)) return ask;
     }
-    output.commonId = x23;
     const x24 = record.maxFight;
     const x25 = x24 === undefined ? defaultOf(part201) : x24;
     if (x25 !== undefined) {
       if (!checkOf82(x25)) return ask;
     }
-    output.maxFight = x25;
     const x26 = record.fightIdx;
     const x27 = x26 === undefined ? defaultOf(part202) : x26;
     if (x27 !== undefined) {
       if (!checkOf203(x27)) return ask;
     }
-    output.fightIdx = x27;
     const x28 = record.sdkList;
     const x29 = x28 === undefined ? defaultOf(part205) : x28;
     let y31: unknown = x29;
@@ -10648,18 +10624,34 @@ export function saveRecordReader(
       if (y30 === ask) return ask;
       y31 = y30;
     }
-    output.sdkList = y31;
     const x32 = record.noTipuploadData;
     const x33 = x32 === undefined ? defaultOf(part206) : x32;
     if (x33 !== undefined) {
       if (!(typeof x33 === "boolean")) return ask;
     }
-    output.noTipuploadData = x33;
     const x34 = record.noVideoShare;
+    let v35: unknown;
     if (x34 !== undefined || "noVideoShare" in record) {
       if (!(x34 === undefined || checkOf82(x34))) return ask;
-      output.noVideoShare = x34;
-    } else output.noVideoShare = fallbackOf(part207);
+      v35 = x34;
+    } else v35 = fallbackOf(part207);
+    const output: Record<string, unknown> = {
+      roleIndex: x1,
+      role: y3,
+      numWareHouseList: y7,
+      numWareHouseNums: x9,
+      isGuideOk: x11,
+      isGuideOk8: x13,
+      uploadStamp: x15,
+      isUploadData: x17,
+      saveGeneration: y21,
+      commonId: x23,
+      maxFight: x25,
+      fightIdx: x27,
+      sdkList: y31,
+      noTipuploadData: x33,
+      noVideoShare: v35,
+    };
     for (const key in record) {
       if (!validKey(record, key) || Object.hasOwn(entriesOf208, key)) continue;
       const value = record[key];
@@ -10768,43 +10760,36 @@ export function localSettingsReader(roots: SchemaRoots<"settings">): Record<"set
   function build2(input: unknown): unknown {
     if (!input || typeof input !== "object") return ask;
     const record = input as Record<string, unknown>;
-    const output: Record<string, unknown> = {};
     const x0 = record.musicOn;
     const x1 = x0 === undefined ? defaultOf(part4) : x0;
     if (x1 !== undefined) {
       if (!(typeof x1 === "boolean")) return ask;
     }
-    output.musicOn = x1;
     const x2 = record.effectOn;
     const x3 = x2 === undefined ? defaultOf(part5) : x2;
     if (x3 !== undefined) {
       if (!(typeof x3 === "boolean")) return ask;
     }
-    output.effectOn = x3;
     const x4 = record.shakeOn;
     const x5 = x4 === undefined ? defaultOf(part6) : x4;
     if (x5 !== undefined) {
       if (!(typeof x5 === "boolean")) return ask;
     }
-    output.shakeOn = x5;
     const x6 = record.useticket;
     const x7 = x6 === undefined ? defaultOf(part7) : x6;
     if (x7 !== undefined) {
       if (!(typeof x7 === "boolean")) return ask;
     }
-    output.useticket = x7;
     const x8 = record.btnSize;
     const x9 = x8 === undefined ? defaultOf(part8) : x8;
     if (x9 !== undefined) {
       if (!checkOf9(x9)) return ask;
     }
-    output.btnSize = x9;
     const x10 = record.joystick;
     const x11 = x10 === undefined ? defaultOf(part11) : x10;
     if (x11 !== undefined) {
       if (!checkOf12(x11)) return ask;
     }
-    output.joystick = x11;
     const x12 = record.equipBuyToday;
     const x13 = x12 === undefined ? defaultOf(part14) : x12;
     let y15: unknown = x13;
@@ -10813,19 +10798,16 @@ export function localSettingsReader(roots: SchemaRoots<"settings">): Record<"set
       if (y14 === ask) return ask;
       y15 = y14;
     }
-    output.equipBuyToday = y15;
     const x16 = record.equipBuyDay;
     const x17 = x16 === undefined ? defaultOf(part17) : x16;
     if (x17 !== undefined) {
       if (!checkOf18(x17)) return ask;
     }
-    output.equipBuyDay = x17;
     const x18 = record.isPrivacy;
     const x19 = x18 === undefined ? defaultOf(part20) : x18;
     if (x19 !== undefined) {
       if (!(typeof x19 === "boolean")) return ask;
     }
-    output.isPrivacy = x19;
     const x20 = record.auctionDataStreng;
     const x21 = x20 === undefined ? defaultOf(part21) : x20;
     let y23: unknown = x21;
@@ -10834,7 +10816,6 @@ export function localSettingsReader(roots: SchemaRoots<"settings">): Record<"set
       if (y22 === ask) return ask;
       y23 = y22;
     }
-    output.auctionDataStreng = y23;
     const x24 = record.auctionDataSelf;
     const x25 = x24 === undefined ? defaultOf(part24) : x24;
     let y27: unknown = x25;
@@ -10843,7 +10824,19 @@ export function localSettingsReader(roots: SchemaRoots<"settings">): Record<"set
       if (y26 === ask) return ask;
       y27 = y26;
     }
-    output.auctionDataSelf = y27;
+    const output: Record<string, unknown> = {
+      musicOn: x1,
+      effectOn: x3,
+      shakeOn: x5,
+      useticket: x7,
+      btnSize: x9,
+      joystick: x11,
+      equipBuyToday: y15,
+      equipBuyDay: x17,
+      isPrivacy: x19,
+      auctionDataStreng: y23,
+      auctionDataSelf: y27,
+    };
     for (const key in record) {
       if (!validKey(record, key) || Object.hasOwn(entriesOf25, key)) continue;
       const value = record[key];

@@ -46,6 +46,11 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const property = (target: string, key: string) =>
   IDENTIFIER.test(key) ? `${target}.${key}` : `${target}[${JSON.stringify(key)}]`;
 
+/** A key and value of an object literal; "__proto__" is written computed, where a literal would set the prototype. */
+function literalEntry(key: string, value: string): string {
+  return IDENTIFIER.test(key) && key !== "__proto__" ? `${key}: ${value}` : `[${JSON.stringify(key)}]: ${value}`;
+}
+
 /** A case of a switch, in a block of its own where it declares a variable. */
 function caseOf(key: string, code: string[]): string[] {
   const declares = code.some((line) => /^(const|let) /.test(line));
@@ -240,29 +245,43 @@ class GroupWriter {
    */
   private buildObjectBody(node: Node, fail: string): { body: string[]; pure: boolean } {
     const entries = node.entries!;
+    // an object whose every field is written (none left out when absent) is made at once, with room for each
+    const whole = Object.values(entries).every(isNeeded);
     const body = [
       `if (!input || typeof input !== "object") return ${fail};`,
       "const record = input as Record<string, unknown>;",
-      "const output: Record<string, unknown> = {};",
     ];
+    if (!whole) body.push("const output: Record<string, unknown> = {};");
+    const fields: string[] = [];
     let pure = true;
     for (const [key, schema] of Object.entries(entries)) {
       const x = this.fresh("x");
       const read = this.read(schema, "build", x, fail);
       pure &&= read.pure;
       const get = property("record", key);
-      const set = property("output", key);
+      const present = `${x} !== undefined || ${JSON.stringify(key)} in record`;
       const optional = OPTIONAL_TYPES.has(schema.type);
       if (optional && schema.default !== undefined) {
         // absent or undefined, the schema reads its default, as valibot reads the default of an absent field
-        body.push(`const ${x} = ${get};`, ...read.code, `${set} = ${read.out};`);
-        continue;
+        body.push(`const ${x} = ${get};`, ...read.code);
+        if (whole) fields.push(literalEntry(key, read.out));
+        else body.push(`${property("output", key)} = ${read.out};`);
+      } else if (!whole) {
+        const set = property("output", key);
+        body.push(`const ${x} = ${get};`, `if (${present}) {`, ...read.code, `${set} = ${read.out};`, "}");
+        if (schema.fallback !== undefined) body.push(`else ${set} = getFallback(${this.bind(schema)});`);
+        else if (!optional) body.push(`else return ${fail};`);
+      } else if (schema.fallback !== undefined) {
+        const value = this.fresh("v");
+        body.push(`const ${x} = ${get};`, `let ${value}: unknown;`, `if (${present}) {`, ...read.code);
+        body.push(`${value} = ${read.out};`, `} else ${value} = getFallback(${this.bind(schema)});`);
+        fields.push(literalEntry(key, value));
+      } else {
+        body.push(`const ${x} = ${get};`, `if (!(${present})) return ${fail};`, ...read.code);
+        fields.push(literalEntry(key, read.out));
       }
-      body.push(`const ${x} = ${get};`, `if (${x} !== undefined || ${JSON.stringify(key)} in record) {`);
-      body.push(...read.code, `${set} = ${read.out};`, "}");
-      if (schema.fallback !== undefined) body.push(`else ${set} = getFallback(${this.bind(schema)});`);
-      else if (!optional) body.push(`else return ${fail};`);
     }
+    if (whole) body.push(`const output: Record<string, unknown> = { ${fields.join(", ")} };`);
     if (node.type === "strict_object") {
       body.push(`for (const key in record) if (!Object.hasOwn(${this.bind(node, "entries")}, key)) return ${fail};`);
     } else if (node.type === "object_with_rest") {
