@@ -1,6 +1,7 @@
 /**
  * Reading a large stored save through its schema, against taking it unchecked (parse, then rebuild its lists and
- * masked integers, as the load did before the schema), interleaved. Target: the schema read itself under 5 ms.
+ * masked integers, as the load did before the schema), interleaved. Target: the schema read itself under 5 ms, mean
+ * and 99th percentile.
  * Part of `npm run bench`.
  */
 import { List } from "../src/data/List";
@@ -93,7 +94,7 @@ export function benchSaveValidation(report: Report): void {
     `read a large save through its schema (${shape})`,
     `mean ${ms(schema.subject.mean)}, p99 ${ms(schema.subject.p99)} (reference work ${ms(schema.reference.mean)}); ` +
       `parse + schema vs parse + unchecked rebuild: mean ${load.meanRatio.toFixed(2)}x, p99 ${load.p99Ratio.toFixed(2)}x`,
-    `mean under ${TARGET_MS} ms`,
-    schema.subject.mean < TARGET_MS,
+    `mean and p99 under ${TARGET_MS} ms`,
+    schema.subject.mean < TARGET_MS && schema.subject.p99 < TARGET_MS,
   );
 }

@@ -1,4 +1,6 @@
 import * as v from "valibot";
+import { bindCheckers } from "./FastParse";
+import { localSettingsReader } from "./generated/checkers";
 import {
   amount,
   jsonValue,
@@ -52,8 +54,10 @@ export function defaultLocalSettings(): LocalSettings {
 
 /** Reads a stored settings record; only a value that is not a record at all cannot be read. */
 export function readLocalSettings(stored: unknown): RecordRead<LocalSettings> {
-  return readRecord(LocalSettingsSchema, stored);
+  return readRecord(LocalSettingsSchema, fastSettingsRead, stored);
 }
+
+const fastSettingsRead = bindCheckers(() => localSettingsReader({ settings: LocalSettingsSchema }).settings);
 
 function withoutAuctionSwitch(stored: unknown): unknown {
   if (typeof stored !== "object" || stored === null || !("auctionShowStreng" in stored)) return stored;

@@ -47,18 +47,35 @@ export function reportDamaged(what: string): 0 {
  * The number a masked form (16 hex digits, as `isMaskedNumber` checks) stands for, as it is: a damaged form can give
  * NaN or an infinity.
  */
-export function unmask(value: MaskedNumber): number {
-  view.setUint32(0, hexWord(value.mn, 0) ^ KEY_HIGH);
-  view.setUint32(4, hexWord(value.mn, 8) ^ KEY_LOW);
+function unmask(value: MaskedNumber): number {
+  return fromWords(hexWord(value.mn, 0), hexWord(value.mn, 8));
+}
+
+/**
+ * The number a value in the masked form stands for, as `unmask` gives it; NaN for a value not in that form. A large
+ * save holds thousands: the digits are checked as they are read rather than by a pattern first.
+ */
+export function maskedValue(value: unknown): number {
+  if (typeof value !== "object" || value === null) return Number.NaN;
+  const digits = (value as MaskedNumber).mn;
+  if (typeof digits !== "string" || digits.length !== 16) return Number.NaN;
+  const high = hexWord(digits, 0);
+  const low = hexWord(digits, 8);
+  return Number.isNaN(high) || Number.isNaN(low) ? Number.NaN : fromWords(high, low);
+}
+
+function fromWords(high: number, low: number): number {
+  view.setUint32(0, high ^ KEY_HIGH);
+  view.setUint32(4, low ^ KEY_LOW);
   return view.getFloat64(0);
 }
 
-/** The 32-bit word of the 8 lower-case hex digits from `start`; read digit by digit, as a large save holds thousands. */
+/** The 32-bit word of the 8 lower-case hex digits from `start`, read digit by digit; NaN where one is no such digit. */
 function hexWord(digits: string, start: number): number {
   let word = 0;
   for (let i = start; i < start + 8; i++) {
     const code = digits.charCodeAt(i);
-    word = word * 16 + (code <= 57 ? code - 48 : code - 87);
+    word = word * 16 + (code >= 48 && code <= 57 ? code - 48 : code >= 97 && code <= 102 ? code - 87 : Number.NaN);
   }
   return word;
 }

@@ -1,7 +1,7 @@
 import * as v from "valibot";
-import { ASK_VALIBOT, fastParse } from "./FastParse";
+import { ASK_VALIBOT, type FastParse, objectsInheritNoKeys } from "./FastParse";
 import { List } from "./List";
-import { isMaskedNumber, type MaskedNumber, unmask } from "./MaskedNumber";
+import { type MaskedNumber, maskedValue } from "./MaskedNumber";
 import { INT32_MAX, INT32_MIN, MASK_LIMIT, MyInt } from "./MyInt";
 
 /**
@@ -24,17 +24,22 @@ export function noteRepair(what: string): void {
   noted?.push(what);
 }
 
-/** Reads a stored value through a schema, collecting the repairs made on the way. Never throws on the value. */
+/**
+ * Reads a stored value through a schema, collecting the repairs made on the way. Never throws on the value. `fast`
+ * is the schema's generated reader (src/data/generated/checkers.ts), if bound: valibot reads what it cannot vouch
+ * for.
+ */
 export function readRecord<TSchema extends v.GenericSchema>(
   schema: TSchema,
+  fast: FastParse<unknown> | undefined,
   value: unknown,
 ): RecordRead<v.InferOutput<TSchema>> {
   const outer = noted;
   const repairs: string[] = [];
   noted = repairs;
   try {
-    const fast = fastParse(schema)(value);
-    if (fast !== ASK_VALIBOT) return { ok: true, record: fast, repairs };
+    const read = fast && objectsInheritNoKeys() ? fast(value) : ASK_VALIBOT;
+    if (read !== ASK_VALIBOT) return { ok: true, record: read as v.InferOutput<TSchema>, repairs };
     // valibot reads it again from the start, and notes its own repairs
     repairs.length = 0;
     const result = v.safeParse(schema, value);
@@ -120,7 +125,7 @@ export type MaskedValue = number | MaskedNumber;
  */
 export function masked(min = -AMOUNT_LIMIT, max = AMOUNT_LIMIT, wholeOnly = false) {
   return v.custom<MaskedValue>((stored) => {
-    const n = typeof stored === "number" ? stored : isMaskedNumber(stored) ? unmask(stored) : Number.NaN;
+    const n = typeof stored === "number" ? stored : maskedValue(stored);
     return Number.isFinite(n) && n >= min && n <= max && (!wholeOnly || Number.isInteger(n));
   }, "expected a masked number in range");
 }

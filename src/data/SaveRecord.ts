@@ -1,4 +1,6 @@
 import * as v from "valibot";
+import { bindCheckers } from "./FastParse";
+import { saveRecordReader } from "./generated/checkers";
 import { MyConfig } from "./MyConfig";
 import { openAuctionSlots } from "./NewRecords";
 import {
@@ -462,8 +464,12 @@ export type SaveRecord = v.InferOutput<v.ObjectSchema<typeof saveEntries, undefi
  * needed, or the problems that keep it from being adopted.
  */
 export function readSaveRecord(value: unknown): RecordRead<SaveRecord> {
-  return readRecord(SaveRecordSchema, value);
+  return readRecord(SaveRecordSchema, fastSaveRead, value);
 }
+
+const fastSaveRead = bindCheckers(
+  () => saveRecordReader({ save: SaveRecordSchema, equipRecord: EquipRecordSchema, propStack: PropStackSchema }).save,
+);
 
 /** True when a value parsed from storage or the cloud can be adopted as a save, repaired where it must be. */
 export function isSaveRecordShape(value: unknown): boolean {

@@ -1,20 +1,34 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import fc from "fast-check";
 import * as v from "valibot";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ASK_VALIBOT, fastAccepts, fastParse } from "../../src/data/FastParse";
-import { SaveRecordSchema } from "../../src/data/SaveRecord";
+import { ASK_VALIBOT, type FastParse } from "../../src/data/FastParse";
+import { saveRecordReader, tableCheckers } from "../../src/data/generated/checkers";
+import { readRecord } from "../../src/data/SaveFields";
+import { EquipRecordSchema, PropStackSchema, SaveRecordSchema } from "../../src/data/SaveRecord";
 import { ARCHIVE_TABLES, TABLE_SCHEMAS, type TableName } from "../../src/data/tables/CfgTables";
+import { CHECKED_SCHEMAS } from "../../src/data/tables/validateTables";
+import { checkerSource } from "../../tools/content/checkers/checkerSource";
 import { shapedSaveRecord } from "../support/fullSave";
 import { DAMAGES, damagedText, type JsonPath, jsonPaths, valueAt } from "../support/saveDamage";
 import { shippedCfg } from "../support/shippedTables";
 
+const tableChecks = tableCheckers(CHECKED_SCHEMAS);
+const readSave = saveRecordReader({
+  save: SaveRecordSchema,
+  equipRecord: EquipRecordSchema,
+  propStack: PropStackSchema,
+}).save;
+
 /** The fast path's answer beside valibot's: it may leave a value to valibot, but never answers otherwise. */
-function expectAgrees(schema: v.GenericSchema, value: unknown): "answered" | "asked valibot" {
-  const fast = fastParse(schema)(value);
+function expectAgrees(schema: v.GenericSchema, fast: FastParse<unknown>, value: unknown): "answered" | "asked valibot" {
+  const read = fast(value);
   const slow = v.safeParse(schema, value);
-  if (fast === ASK_VALIBOT) return "asked valibot";
+  if (read === ASK_VALIBOT) return "asked valibot";
   expect(slow.success).toBe(true);
-  expect(fast).toStrictEqual(slow.output);
+  expect(read).toStrictEqual(slow.output);
   return "answered";
 }
 
@@ -43,7 +57,7 @@ describe("the fast path over the shipped tables", () => {
   });
 
   it("takes every shipped table without asking valibot", () => {
-    const asked = names.filter((name) => !fastAccepts(TABLE_SCHEMAS[name])(tables[name]));
+    const asked = names.filter((name) => !tableChecks[name](tables[name]));
     expect(asked).toEqual([]);
   });
 
@@ -53,9 +67,7 @@ describe("the fast path over the shipped tables", () => {
         const name = names[table % names.length];
         const paths = jsonPaths(tables[name]);
         const value = damaged(tables[name], paths[position % paths.length], how);
-        const schema = TABLE_SCHEMAS[name];
-        expect(fastAccepts(schema)(value)).toBe(v.safeParse(schema, value).success);
-        expectAgrees(schema, value);
+        expect(tableChecks[name](value)).toBe(v.safeParse(TABLE_SCHEMAS[name], value).success);
       }),
       { numRuns: 600 },
     );
@@ -78,7 +90,7 @@ describe("the fast path over a played save", () => {
   it("builds what valibot builds for a sound save", () => {
     fc.assert(
       fc.property(shapes, (shape) => {
-        expect(expectAgrees(SaveRecordSchema, shapedSaveRecord(shape))).toBe("answered");
+        expect(expectAgrees(SaveRecordSchema, readSave, shapedSaveRecord(shape))).toBe("answered");
       }),
       { numRuns: 50 },
     );
@@ -89,7 +101,7 @@ describe("the fast path over a played save", () => {
       fc.property(shapes, fc.nat(), anyDamage, (shape, position, how) => {
         const save = shapedSaveRecord(shape);
         const paths = jsonPaths(save);
-        expectAgrees(SaveRecordSchema, damaged(save, paths[position % paths.length], how));
+        expectAgrees(SaveRecordSchema, readSave, damaged(save, paths[position % paths.length], how));
       }),
       { numRuns: 300 },
     );
@@ -110,48 +122,79 @@ class StoredRow {
   }
 }
 
-describe("the fast path where valibot's reading is subtle", () => {
-  it.each<[string, v.GenericSchema, () => unknown, "answered" | "asked valibot"]>([
-    [
-      "a union whose first option would repair the value",
-      v.union([v.object({ a: v.fallback(v.number(), 0) }), v.object({ a: v.string() })]),
-      () => ({ a: "text" }),
-      "asked valibot",
-    ],
-    [
-      "a field an object inherits",
-      v.strictObject({ constructor: v.optional(v.number()) }),
-      () => ({}),
-      "asked valibot",
-    ],
-    ["a field read through a getter", v.object({ hp: v.number() }), () => new StoredRow(), "asked valibot"],
-    ["NaN for a number", v.object({ hp: v.number() }), () => ({ hp: Number.NaN }), "asked valibot"],
-    [
-      "an absent field with a fallback, kept as undefined",
-      v.object({ id: v.string(), w: v.fallback(v.optional(v.number()), () => undefined) }),
-      () => ({ id: "1" }),
-      "answered",
-    ],
-    ["a hole in a list", v.array(v.optional(v.number())), holed, "answered"],
-    [
-      "a record key that reaches the prototype",
-      v.record(v.string(), v.number()),
-      () => JSON.parse('{"__proto__": 1, "a": 2}'),
-      "answered",
-    ],
-    [
-      "fields kept by a rest schema, in the stored order",
-      v.objectWithRest({ b: v.number(), a: v.optional(v.number(), 5) }, v.string()),
-      () => ({ z: "last", b: 1, y: "first" }),
-      "answered",
-    ],
-    ["a list taken for an object", v.object({ length: v.number() }), () => [1, 2], "answered"],
-  ])("%s", (_, schema, value, answer) => {
-    expect(expectAgrees(schema, value())).toBe(answer);
+/** Checkers generated for a few schemas, written where the test imports them (valibot is found from there). */
+interface Generated {
+  build: Record<string, FastParse<unknown>>;
+  check: Record<string, (input: unknown) => boolean>;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+async function generated(schemas: Record<string, v.GenericSchema>): Promise<Generated> {
+  const folder = mkdtempSync(join(root, "node_modules/.checkers-"));
+  const file = join(folder, "checkers.ts");
+  const source = checkerSource([
+    { factory: "builders", mode: "build", read: schemas },
+    { factory: "checkers", mode: "check", read: schemas },
+  ]).replace('"../FastParse"', JSON.stringify(join(root, "src/data/FastParse.ts")));
+  writeFileSync(file, source);
+  try {
+    const module = await import(/* @vite-ignore */ pathToFileURL(file).href);
+    return { build: module.builders(schemas), check: module.checkers(schemas) };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const SUBTLE_CASES: [string, v.GenericSchema, () => unknown, "answered" | "asked valibot"][] = [
+  [
+    "a union whose first option would repair the value",
+    v.union([v.object({ a: v.fallback(v.number(), 0) }), v.object({ a: v.string() })]),
+    () => ({ a: "text" }),
+    "asked valibot",
+  ],
+  ["a field an object inherits", v.strictObject({ constructor: v.optional(v.number()) }), () => ({}), "asked valibot"],
+  ["a field read through a getter", v.object({ hp: v.number() }), () => new StoredRow(), "asked valibot"],
+  ["NaN for a number", v.object({ hp: v.number() }), () => ({ hp: Number.NaN }), "asked valibot"],
+  [
+    "an absent field with a fallback, kept as undefined",
+    v.object({ id: v.string(), w: v.fallback(v.optional(v.number()), () => undefined) }),
+    () => ({ id: "1" }),
+    "answered",
+  ],
+  ["a hole in a list", v.array(v.optional(v.number())), holed, "answered"],
+  [
+    "a record key that reaches the prototype",
+    v.record(v.string(), v.number()),
+    () => JSON.parse('{"__proto__": 1, "a": 2}'),
+    "answered",
+  ],
+  [
+    "fields kept by a rest schema, in the stored order",
+    v.objectWithRest({ b: v.number(), a: v.optional(v.number(), 5) }, v.string()),
+    () => ({ z: "last", b: 1, y: "first" }),
+    "answered",
+  ],
+  ["a list taken for an object", v.object({ length: v.number() }), () => [1, 2], "answered"],
+];
+
+describe("the generated checkers where valibot's reading is subtle", () => {
+  let checkers: Generated;
+  const schemas = Object.fromEntries(SUBTLE_CASES.map(([, schema], i) => [`case${i}`, schema]));
+
+  beforeAll(async () => {
+    checkers = await generated(schemas);
+  });
+
+  it.each(SUBTLE_CASES.map((row, i) => [...row, i] as const))("%s", (_, schema, value, answer, i) => {
+    expect(expectAgrees(schema, checkers.build[`case${i}`], value())).toBe(answer);
+    // a check answers true only where valibot takes the value
+    if (checkers.check[`case${i}`](value())) expect(v.safeParse(schema, value()).success).toBe(true);
   });
 
   it("leaves every value to valibot while Object.prototype holds a key", () => {
     const schema = v.object({ hp: v.number() });
+    const fast = vi.fn(checkers.build.case2);
     Object.defineProperty(Object.prototype, "hp", {
       value: "full",
       enumerable: true,
@@ -159,8 +202,8 @@ describe("the fast path where valibot's reading is subtle", () => {
       writable: true,
     });
     try {
-      expect(fastParse(schema)({})).toBe(ASK_VALIBOT);
-      expect(fastAccepts(schema)({})).toBe(false);
+      expect(readRecord(schema, fast, {}).ok).toBe(false);
+      expect(fast).not.toHaveBeenCalled();
     } finally {
       delete (Object.prototype as Record<string, unknown>).hp;
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { get, set } from "../../src/data/MaskedNumber";
+import { get, maskedValue, set } from "../../src/data/MaskedNumber";
 import { INFINITY_BITS, MINUS_INFINITY_BITS, maskedBits, NAN_BITS } from "../support/maskedForms";
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,6 +35,22 @@ describe("MaskedNumber", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(get(stored)).toBe(0);
     expect(warn.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    ["upper-case digits", { mn: set(7).mn.toUpperCase() }],
+    ["a digit past f", { mn: `${set(7).mn.slice(0, 15)}g` }],
+    ["seventeen digits", { mn: `${set(7).mn}0` }],
+    ["a number for its digits", { mn: 7 }],
+    ["a plain number", 7],
+    ["null", null],
+  ])("finds no masked value in %s", (_, stored) => {
+    expect(maskedValue(stored)).toBeNaN();
+  });
+
+  it("finds the masked value of a well-formed masked form, damaged or not", () => {
+    expect(maskedValue(set(-1234.5))).toBe(-1234.5);
+    expect(maskedValue(maskedBits(INFINITY_BITS))).toBe(Number.POSITIVE_INFINITY);
   });
 
   it("rewrites a damaged masked form as a masked 0 where it stands, so it is logged once", () => {

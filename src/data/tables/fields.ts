@@ -135,6 +135,8 @@ export function numberedRow<TEntries extends v.ObjectEntries, TFamilies extends 
     }
     return found;
   });
+  // what the generated checkers read in place of the getter (tools/content/checkers/)
+  Object.assign(schema, { numberedFields: { entries, families, pattern: familyField } });
   return schema as unknown as v.GenericSchema<
     v.InferInput<v.StrictObjectSchema<TEntries, undefined>> & NumberedFields<TFamilies, false>,
     v.InferOutput<v.StrictObjectSchema<TEntries, undefined>> & NumberedFields<TFamilies, true>

@@ -1,6 +1,8 @@
 import * as v from "valibot";
-import { fastAccepts } from "../FastParse";
+import { bindCheckers, objectsInheritNoKeys } from "../FastParse";
+import { tableCheckers } from "../generated/checkers";
 import { ARCHIVE_TABLES, isTableName, TABLE_SCHEMAS, type TableName } from "./CfgTables";
+import { BlockListSchema } from "./platform";
 
 /** Something wrong with a table, named by table, row and field as far as they are known. */
 export interface TableProblem {
@@ -10,6 +12,19 @@ export interface TableProblem {
   field?: string;
   message: string;
 }
+
+/** The schemas checked as tables: every table's, and the remote block-list's; each has a generated checker. */
+export const CHECKED_SCHEMAS = { ...TABLE_SCHEMAS, blacklist: BlockListSchema };
+
+const checkers = bindCheckers(() => tableCheckers(CHECKED_SCHEMAS));
+const FAST_CHECKS: ReadonlyMap<object, (input: unknown) => boolean> = new Map(
+  checkers
+    ? (Object.keys(CHECKED_SCHEMAS) as (keyof typeof CHECKED_SCHEMAS)[]).map((name) => [
+        CHECKED_SCHEMAS[name],
+        checkers[name],
+      ])
+    : [],
+);
 
 /** Tables that are one record of fields rather than rows keyed by id. */
 const SINGLE_RECORD_TABLES: ReadonlySet<TableName> = new Set(["common"]);
@@ -35,8 +50,9 @@ export function schemaProblems(
   value: unknown,
   oneRecord = false,
 ): TableProblem[] {
-  // most tables are sound: the fast path says so at a fraction of valibot's cost, and valibot names the problems
-  if (fastAccepts(schema)(value)) return [];
+  // most tables are sound: the generated check says so at a fraction of valibot's cost, and valibot names the problems
+  const fast = FAST_CHECKS.get(schema);
+  if (fast && objectsInheritNoKeys() && fast(value)) return [];
   const result = v.safeParse(schema, value);
   return (result.issues ?? []).map((issue) => problemOf(table, issue, oneRecord));
 }
