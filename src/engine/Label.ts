@@ -15,18 +15,72 @@ export interface LabelGradient {
 
 /** Text drawn in the node's colour. With overflow "none" the node's width follows the text. */
 export class Label extends Component {
-  /** Null: the font's own line height. */
-  lineHeight: number | null = null;
-  horizontalAlign: HorizontalAlign = "center";
-  /** Drawn only when a colour is set. */
-  outlineColor: Color | null = null;
-  outlineWidth = 2;
-  /** A vertical gradient replacing the node's colour, or null. */
-  gradient: LabelGradient | null = null;
-  bold = false;
+  private _lineHeight: number | null = null;
+  private _horizontalAlign: HorizontalAlign = "center";
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 2;
+  private _gradient: LabelGradient | null = null;
+  private _bold = false;
   private _string = "";
   private _fontSize = 24;
   private _overflow: LabelOverflow = "none";
+
+  /** Null: the font's own line height. */
+  get lineHeight(): number | null {
+    return this._lineHeight;
+  }
+
+  set lineHeight(value: number | null) {
+    this._lineHeight = value;
+    this.drawChanged();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(value: HorizontalAlign) {
+    this._horizontalAlign = value;
+    this.drawChanged();
+  }
+
+  /** Drawn only when a colour is set. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+
+  set outlineColor(value: Color | null) {
+    this._outlineColor = value;
+    this.drawChanged();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+
+  set outlineWidth(value: number) {
+    this._outlineWidth = value;
+    this.drawChanged();
+  }
+
+  /** A vertical gradient replacing the node's colour, or null. */
+  get gradient(): LabelGradient | null {
+    return this._gradient;
+  }
+
+  set gradient(value: LabelGradient | null) {
+    this._gradient = value;
+    this.drawChanged();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(value: boolean) {
+    this._bold = value;
+    this.drawChanged();
+  }
 
   get string(): string {
     return this._string;
@@ -38,6 +92,7 @@ export class Label extends Component {
     // The same text keeps its width: fights set the same texts again many times a second.
     if (text === this._string) return;
     this._string = text;
+    this.drawChanged();
     this.fitWidth();
   }
 
@@ -48,6 +103,7 @@ export class Label extends Component {
   set fontSize(size: number) {
     if (size === this._fontSize) return;
     this._fontSize = size;
+    this.drawChanged();
     this.fitWidth();
   }
 
@@ -57,6 +113,7 @@ export class Label extends Component {
 
   set overflow(mode: LabelOverflow) {
     this._overflow = mode;
+    this.drawChanged();
     this.fitWidth();
   }
 
