@@ -8,6 +8,13 @@ export type HorizontalAlign = "left" | "center" | "right";
  */
 export type LabelOverflow = "none" | "shrink" | "clamp" | "resize_height";
 
+/**
+ * How a host keeps the drawing of a label's text: "none" sets the whole text out again whenever it changes; "char"
+ * draws each character once and lays texts out from those drawings, for single lines that change all the time
+ * (damage numbers). Text of several lines is set out whole either way.
+ */
+export type LabelCacheMode = "none" | "char";
+
 export interface LabelGradient {
   top: Color;
   bottom: Color;
@@ -21,6 +28,7 @@ export class Label extends Component {
   private _outlineWidth = 2;
   private _gradient: LabelGradient | null = null;
   private _bold = false;
+  private _cacheMode: LabelCacheMode = "none";
   private _string = "";
   private _fontSize = 24;
   private _overflow: LabelOverflow = "none";
@@ -79,6 +87,15 @@ export class Label extends Component {
 
   set bold(value: boolean) {
     this._bold = value;
+    this.drawChanged();
+  }
+
+  get cacheMode(): LabelCacheMode {
+    return this._cacheMode;
+  }
+
+  set cacheMode(value: LabelCacheMode) {
+    this._cacheMode = value;
     this.drawChanged();
   }
 

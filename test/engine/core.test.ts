@@ -791,6 +791,7 @@ describe("draw-dirty marks", () => {
     ["the label's text", (c) => (c.label.string = "12")],
     ["the label's look", (c) => (c.label.gradient = { top: c.leaf.color, bottom: c.leaf.color })],
     ["the label being bold", (c) => (c.label.bold = true)],
+    ["the label's cache mode", (c) => (c.label.cacheMode = "char")],
     ["the sprite's frame", (c) => (c.sprite.spriteFrame = frame)],
     ["the sprite's fill", (c) => (c.sprite.fillRange = 0.5)],
     ["the sprite's type", (c) => (c.sprite.type = "filled")],

@@ -11,6 +11,7 @@ import { Sprite } from "../Sprite";
 import { ArmatureView } from "./ArmatureView";
 import type { ArtTextures } from "./ArtTextures";
 import { EditBoxOverlay } from "./EditBoxOverlay";
+import { GlyphAtlas } from "./GlyphAtlas";
 import { createGrayFilter, setGrayed } from "./GrayFilter";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
@@ -76,6 +77,7 @@ export class PixiRenderer implements SceneDrawer<NodeView> {
   private readonly bars = new Graphics();
   private readonly walk = new SceneWalk<NodeView>(this);
   private readonly spareLabels: LabelView[] = [];
+  private readonly glyphs = new GlyphAtlas();
   private readonly gray: Filter = createGrayFilter();
   private barsKey = "";
   private textResolution = 0;
@@ -240,7 +242,7 @@ export class PixiRenderer implements SceneDrawer<NodeView> {
     }
     if (label?.enabledInHierarchy) {
       if (!view.label) {
-        view.label = this.spareLabels.pop() ?? new LabelView();
+        view.label = this.spareLabels.pop() ?? new LabelView(this.glyphs);
         view.content.addChild(view.label.root);
       }
       view.label.update(label, node, this.textResolution);
