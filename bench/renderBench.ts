@@ -32,6 +32,7 @@ const FRAME_TIMER = `
   window.__ticks = [];
   window.__tickInFrame = 0;
   const raf = window.requestAnimationFrame.bind(window);
+  window.__rawFrame = raf;
   window.requestAnimationFrame = (cb) => raf((t) => {
     window.__tickInFrame = 0;
     const start = performance.now();
@@ -81,15 +82,21 @@ interface Session {
   clockRate: number | null;
 }
 
+/**
+ * The game clock and the wall clock read together in an animation frame, after the game's own frame callback of it
+ * (registered a frame earlier, so it runs first): the clock as that frame's tick left it, against the frame's time.
+ * Read at any other moment the game clock would lag by up to a frame, which at a busy page's frame rate is more
+ * than the slack allowed.
+ */
+const clockAtFrame = (clock: string) => `new Promise((resolve) => window.__rawFrame((t) => resolve([${clock}, t])))`;
+
 async function measureSession(page: Page, withClock: boolean): Promise<Session> {
   const clock = withClock ? `window.__game.director.time` : "0";
-  const before = (await page.evaluate(
-    `(() => { window.__frames = []; window.__ticks = []; return [${clock}, performance.now()]; })()`,
-  )) as [number, number];
+  await page.evaluate("window.__frames = []; window.__ticks = [];");
+  const before = (await page.evaluate(clockAtFrame(clock))) as [number, number];
   await page.waitForTimeout(SESSION_MS);
-  const [time, wall, frames, ticks] = (await page.evaluate(
-    `[${clock}, performance.now(), window.__frames, window.__ticks]`,
-  )) as [number, number, number[], number[]];
+  const [time, wall] = (await page.evaluate(clockAtFrame(clock))) as [number, number];
+  const [frames, ticks] = (await page.evaluate("[window.__frames, window.__ticks]")) as [number[], number[]];
   if (frames.length === 0) throw new Error("the page drew no frame");
   const s = statsOf(frames);
   return {

@@ -193,6 +193,7 @@ export class ArmatureDisplay extends Component {
     if (!slot || !display) return false;
     slot.displayName = displayName;
     slot.display = display;
+    this.drawChanged();
     return true;
   }
 
@@ -268,6 +269,7 @@ export class ArmatureDisplay extends Component {
 
   private refreshPose(): void {
     this.poseStale = true;
+    this.drawChanged();
     if (this.boneNodes.size === 0) return;
     for (const [bone, node] of this.boneNodes) if (node.isValid) this.placeBoneNode(bone, node);
   }

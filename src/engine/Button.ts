@@ -11,14 +11,24 @@ export type ClickHandler = (button: Button) => void;
  * A button that is not interactable still takes touches, so nothing below it is pressed; hosts draw it greyed.
  */
 export class Button extends Component {
-  interactable = true;
   transition: ButtonTransition = "scale";
   zoomScale = 0.9;
+  private _interactable = true;
   private readonly handlers: ClickHandler[] = [];
   private pressed = false;
   /** The node's scale before the press, put back when the press ends. */
   private restScaleX = 1;
   private restScaleY = 1;
+
+  /** A button that cannot be pressed is drawn grey. */
+  get interactable(): boolean {
+    return this._interactable;
+  }
+
+  set interactable(value: boolean) {
+    this._interactable = value;
+    this.drawChanged();
+  }
 
   onClick(fn: ClickHandler): void {
     this.handlers.push(fn);

@@ -56,6 +56,11 @@ export class Component {
   onDisable?(): void;
   onDestroy?(): void;
 
+  /** Tells a host that draws only what changed that this component's look changed. */
+  protected drawChanged(): void {
+    this.node?.markDrawDirty();
+  }
+
   /** Every `interval` seconds (0: every frame), `repeat` more times (default for ever), after `delay`. */
   schedule(callback: TimerCallback, interval = 0, repeat = Infinity, delay = 0): void {
     this.timers().schedule(this, callback, interval, repeat, delay);

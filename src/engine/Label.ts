@@ -8,6 +8,13 @@ export type HorizontalAlign = "left" | "center" | "right";
  */
 export type LabelOverflow = "none" | "shrink" | "clamp" | "resize_height";
 
+/**
+ * How a host keeps the drawing of a label's text: "none" sets the whole text out again whenever it changes; "char"
+ * draws each character once and lays texts out from those drawings, for single lines that change all the time
+ * (damage numbers). Text of several lines is set out whole either way.
+ */
+export type LabelCacheMode = "none" | "char";
+
 export interface LabelGradient {
   top: Color;
   bottom: Color;
@@ -15,18 +22,82 @@ export interface LabelGradient {
 
 /** Text drawn in the node's colour. With overflow "none" the node's width follows the text. */
 export class Label extends Component {
-  /** Null: the font's own line height. */
-  lineHeight: number | null = null;
-  horizontalAlign: HorizontalAlign = "center";
-  /** Drawn only when a colour is set. */
-  outlineColor: Color | null = null;
-  outlineWidth = 2;
-  /** A vertical gradient replacing the node's colour, or null. */
-  gradient: LabelGradient | null = null;
-  bold = false;
+  private _lineHeight: number | null = null;
+  private _horizontalAlign: HorizontalAlign = "center";
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 2;
+  private _gradient: LabelGradient | null = null;
+  private _bold = false;
+  private _cacheMode: LabelCacheMode = "none";
   private _string = "";
   private _fontSize = 24;
   private _overflow: LabelOverflow = "none";
+
+  /** Null: the font's own line height. */
+  get lineHeight(): number | null {
+    return this._lineHeight;
+  }
+
+  set lineHeight(value: number | null) {
+    this._lineHeight = value;
+    this.drawChanged();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(value: HorizontalAlign) {
+    this._horizontalAlign = value;
+    this.drawChanged();
+  }
+
+  /** Drawn only when a colour is set. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+
+  set outlineColor(value: Color | null) {
+    this._outlineColor = value;
+    this.drawChanged();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+
+  set outlineWidth(value: number) {
+    this._outlineWidth = value;
+    this.drawChanged();
+  }
+
+  /** A vertical gradient replacing the node's colour, or null. */
+  get gradient(): LabelGradient | null {
+    return this._gradient;
+  }
+
+  set gradient(value: LabelGradient | null) {
+    this._gradient = value;
+    this.drawChanged();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(value: boolean) {
+    this._bold = value;
+    this.drawChanged();
+  }
+
+  get cacheMode(): LabelCacheMode {
+    return this._cacheMode;
+  }
+
+  set cacheMode(value: LabelCacheMode) {
+    this._cacheMode = value;
+    this.drawChanged();
+  }
 
   get string(): string {
     return this._string;
@@ -38,6 +109,7 @@ export class Label extends Component {
     // The same text keeps its width: fights set the same texts again many times a second.
     if (text === this._string) return;
     this._string = text;
+    this.drawChanged();
     this.fitWidth();
   }
 
@@ -48,6 +120,7 @@ export class Label extends Component {
   set fontSize(size: number) {
     if (size === this._fontSize) return;
     this._fontSize = size;
+    this.drawChanged();
     this.fitWidth();
   }
 
@@ -57,6 +130,7 @@ export class Label extends Component {
 
   set overflow(mode: LabelOverflow) {
     this._overflow = mode;
+    this.drawChanged();
     this.fitWidth();
   }
 

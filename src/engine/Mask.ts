@@ -7,7 +7,16 @@ export type MaskType = "rect" | "ellipse";
  * descendants only inside the shape, and Input gives none of them a touch that starts outside it.
  */
 export class Mask extends Component {
-  type: MaskType = "rect";
+  private _type: MaskType = "rect";
+
+  get type(): MaskType {
+    return this._type;
+  }
+
+  set type(value: MaskType) {
+    this._type = value;
+    this.drawChanged();
+  }
 
   /** True when a world point lies inside the mask's shape. */
   containsWorldPoint(worldX: number, worldY: number): boolean {

@@ -26,25 +26,164 @@ export class Node {
   /** Counts changes to the component list, so a host can keep what it looked up until the list changes. */
   _componentsVersion = 0;
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** Degrees, counter-clockwise. */
-  angle = 0;
-  /** 0 to 255, multiplied down the tree when drawn. */
-  opacity = 255;
-  color: Color = { ...WHITE };
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  /**
+   * Set when something this node draws changed (its fields, its components' look, its children or their order),
+   * and cleared by the host that draws it: a host may then leave the node as it drew it last.
+   */
+  _drawDirty = true;
+  /** Set on a node and its ancestors whenever it turns draw-dirty: a host looks below a node only where this is set. */
+  _subtreeDirty = true;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _color: Color = trackedColor({ ...WHITE }, this);
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
   private _zIndex = 0;
-  /** Render group and collision group. */
-  group = "default";
+  private _group = "default";
 
   constructor(name = "New Node") {
     this.name = name;
+  }
+
+  /** Marks what this node draws as changed, for a host that draws only what changed since its last frame. */
+  markDrawDirty(): void {
+    this._drawDirty = true;
+    // Ancestors already marked have theirs marked too, so the walk up stops at the first.
+    for (let n: Node | null = this; n !== null && !n._subtreeDirty; n = n.parent) n._subtreeDirty = true;
+  }
+
+  // ---- drawn fields ----
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this.markDrawDirty();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    this.markDrawDirty();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(value: number) {
+    if (value === this._scaleX) return;
+    this._scaleX = value;
+    this.markDrawDirty();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(value: number) {
+    if (value === this._scaleY) return;
+    this._scaleY = value;
+    this.markDrawDirty();
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    this.markDrawDirty();
+  }
+
+  /** 0 to 255, multiplied down the tree when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    if (value === this._opacity) return;
+    this._opacity = value;
+    this.markDrawDirty();
+  }
+
+  /**
+   * The colour held is watched: setting a channel of it (as a colour tween does) marks the node draw-dirty. A
+   * colour handed over is kept, not copied; a change made later through the caller's own reference is not seen.
+   */
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(value: Color) {
+    this._color = trackedColor(value, this);
+    this.markDrawDirty();
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(value: number) {
+    if (value === this._width) return;
+    this._width = value;
+    this.markDrawDirty();
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  set height(value: number) {
+    if (value === this._height) return;
+    this._height = value;
+    this.markDrawDirty();
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(value: number) {
+    if (value === this._anchorX) return;
+    this._anchorX = value;
+    this.markDrawDirty();
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(value: number) {
+    if (value === this._anchorY) return;
+    this._anchorY = value;
+    this.markDrawDirty();
+  }
+
+  /** Render group and collision group. */
+  get group(): string {
+    return this._group;
+  }
+
+  set group(value: string) {
+    if (value === this._group) return;
+    this._group = value;
+    this.markDrawDirty();
   }
 
   // ---- tree ----
@@ -64,7 +203,7 @@ export class Node {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
-    if (this.parent) this.parent._sorted = null;
+    if (this.parent) this.parent.childrenChanged();
   }
 
   /** Children in draw order: by zIndex, siblings of equal zIndex in child order. */
@@ -84,7 +223,7 @@ export class Node {
     if (child.parent) child.detach();
     child.parent = this;
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this._sorted = null;
+    this.childrenChanged();
     child.refreshActive();
   }
 
@@ -108,7 +247,7 @@ export class Node {
     list.splice(from, 1);
     const to = Math.max(0, Math.min(index, list.length));
     list.splice(to, 0, this);
-    p._sorted = null;
+    p.childrenChanged();
     if (to !== from && this._activeInHierarchy) this.director?._nodeMoved(this);
   }
 
@@ -160,10 +299,16 @@ export class Node {
     return this.root._director;
   }
 
+  /** The children or their order changed: the draw order is sorted again, and the node draws them anew. */
+  private childrenChanged(): void {
+    this._sorted = null;
+    this.markDrawDirty();
+  }
+
   private detach(): void {
     const p = this.parent!;
     p._children.splice(p._children.indexOf(this), 1);
-    p._sorted = null;
+    p.childrenChanged();
     this.parent = null;
     this.refreshActive();
   }
@@ -177,6 +322,7 @@ export class Node {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
+    this.markDrawDirty();
     this.refreshActive();
   }
 
@@ -239,6 +385,7 @@ export class Node {
 
   /** Called by Component.enabled. */
   _refreshComponent(c: Component): void {
+    this.markDrawDirty();
     if (c.enabled) this.activateComponent(c);
     else this.deactivateComponent(c);
   }
@@ -250,6 +397,7 @@ export class Node {
     c.node = this;
     this._components.push(c);
     this._componentsVersion++;
+    this.markDrawDirty();
     this.activateComponent(c);
     return c;
   }
@@ -284,6 +432,7 @@ export class Node {
     this.deactivateComponent(c);
     this._components.splice(i, 1);
     this._componentsVersion++;
+    this.markDrawDirty();
     destroyComponent(c);
   }
 
@@ -408,6 +557,24 @@ export class Node {
     this._valid = false;
     this._events?.clear();
   }
+}
+
+/** Marks its node draw-dirty when a channel of the colour it watches changes. */
+class ColorWatch implements ProxyHandler<Color> {
+  constructor(private readonly node: Node) {}
+
+  set(target: Color, key: string | symbol, value: unknown): boolean {
+    const channels = target as unknown as Record<string | symbol, unknown>;
+    if (channels[key] !== value) {
+      channels[key] = value;
+      this.node.markDrawDirty();
+    }
+    return true;
+  }
+}
+
+function trackedColor(color: Color, node: Node): Color {
+  return new Proxy(color, new ColorWatch(node));
 }
 
 /** Most nodes are not turned: spare them the trigonometry (the values are the same). */

@@ -145,6 +145,7 @@ export class RichText extends Component {
       for (const piece of line.pieces) piece.x += offset;
     }
     this._lines = lines;
+    this.drawChanged();
     this.node.setContentSize(width, lines.length * this.resolvedLineHeight);
   }
 }

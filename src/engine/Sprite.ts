@@ -8,13 +8,40 @@ export type SizeMode = "custom" | "trimmed";
 
 /** Draws a sprite frame over the node's box, tinted by the node's colour. Hosts read these fields when drawing. */
 export class Sprite extends Component {
-  type: SpriteType = "simple";
-  fillType: FillType = "horizontal";
-  grayscale = false;
+  private _type: SpriteType = "simple";
+  private _fillType: FillType = "horizontal";
+  private _grayscale = false;
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = "custom";
   private _fillStart = 0;
   private _fillRange = 1;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+
+  set type(value: SpriteType) {
+    this._type = value;
+    this.drawChanged();
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+
+  set fillType(value: FillType) {
+    this._fillType = value;
+    this.drawChanged();
+  }
+
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+
+  set grayscale(value: boolean) {
+    this._grayscale = value;
+    this.drawChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -22,6 +49,7 @@ export class Sprite extends Component {
 
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame;
+    this.drawChanged();
     this.applySizeMode();
   }
 
@@ -31,6 +59,7 @@ export class Sprite extends Component {
 
   set sizeMode(mode: SizeMode) {
     this._sizeMode = mode;
+    this.drawChanged();
     this.applySizeMode();
   }
 
@@ -41,6 +70,7 @@ export class Sprite extends Component {
 
   set fillStart(value: number) {
     this._fillStart = clamp01(value);
+    this.drawChanged();
   }
 
   /** How much of a filled sprite shows, 0..1. */
@@ -50,6 +80,7 @@ export class Sprite extends Component {
 
   set fillRange(value: number) {
     this._fillRange = clamp01(value);
+    this.drawChanged();
   }
 
   private applySizeMode(): void {

@@ -140,7 +140,10 @@ export class CombatNum extends Component implements RisingNumber {
 export function registerCombatNumPrefab(registry: PrefabRegistry): void {
   registerPooledPrefab(registry, POOL, CombatNum, () => {
     const root = makeNode(POOL, null);
-    outlineInInk(makeLabel("lab", root, "", 35), NUMBER_OUTLINE).bold = true;
+    const lab = outlineInInk(makeLabel("lab", root, "", 35), NUMBER_OUTLINE);
+    lab.bold = true;
+    // A number a hit: drawn from glyphs kept for the fight, not set out as a texture of its own each time.
+    lab.cacheMode = "char";
     return root;
   });
 }

@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { ArmatureDisplay } from "../../src/engine/ArmatureDisplay";
+import { Button } from "../../src/engine/Button";
 import { Component } from "../../src/engine/Component";
 import { Director } from "../../src/engine/Director";
 import { EventTarget } from "../../src/engine/EventTarget";
+import { Label } from "../../src/engine/Label";
+import { Mask } from "../../src/engine/Mask";
 import { Node } from "../../src/engine/Node";
+import { RichText } from "../../src/engine/RichText";
+import { Sprite } from "../../src/engine/Sprite";
 import { tween } from "../../src/engine/Tween";
 
 /** Writes every life-cycle hook it gets, with its node's name (or the label given), into a shared log. */
@@ -717,5 +723,112 @@ describe("events", () => {
     events.emit("x");
     events.emit("y");
     expect(heard).toBe(0);
+  });
+});
+
+describe("draw-dirty marks", () => {
+  /** A scene root > a > b > leaf with a sibling of the leaf, every mark cleared as a host leaves them after drawing. */
+  function drawnChain() {
+    const director = new Director();
+    const a = inScene(director, "a");
+    const b = inScene(director, "b", a);
+    const leaf = inScene(director, "leaf", b);
+    const sibling = inScene(director, "sibling", b);
+    const label = leaf.addComponent(Label);
+    const sprite = leaf.addComponent(Sprite);
+    const button = leaf.addComponent(Button);
+    const mask = leaf.addComponent(Mask);
+    const rich = leaf.addComponent(RichText);
+    const armature = leaf.addComponent(ArmatureDisplay);
+    const all = [director.scene, a, b, leaf, sibling];
+    const clear = () => {
+      for (const n of all) {
+        n._drawDirty = false;
+        n._subtreeDirty = false;
+      }
+    };
+    clear();
+    return {
+      director,
+      chain: [director.scene, a, b],
+      leaf,
+      sibling,
+      label,
+      sprite,
+      button,
+      mask,
+      rich,
+      armature,
+      clear,
+    };
+  }
+
+  type Chain = ReturnType<typeof drawnChain>;
+  const frame = { name: "f", atlas: null, path: "f.png", width: 4, height: 4 };
+
+  it.each<[string, (c: Chain) => void]>([
+    ["its position", (c) => c.leaf.setPosition(1, 2)],
+    ["its scale", (c) => c.leaf.setScale(2)],
+    ["its angle", (c) => (c.leaf.angle = 30)],
+    ["its opacity", (c) => (c.leaf.opacity = 100)],
+    ["its size", (c) => c.leaf.setContentSize(10, 10)],
+    ["its anchor", (c) => c.leaf.setAnchorPoint(0, 1)],
+    ["its render group", (c) => (c.leaf.group = "ui")],
+    ["whether it is active", (c) => (c.leaf.active = false)],
+    ["a new colour", (c) => (c.leaf.color = { r: 1, g: 2, b: 3, a: 255 })],
+    ["a channel of its colour, changed in place", (c) => (c.leaf.color.g = 9)],
+    [
+      "a tween of its colour",
+      (c) => {
+        tween(c.leaf.color, c.director.tweens).to(1, { r: 0 }).start();
+        c.clear();
+        c.director.tick(0.5);
+      },
+    ],
+    ["its children", (c) => c.leaf.addChild(new Node("child"))],
+    ["a component added", (c) => c.leaf.addComponent(Label)],
+    ["a component disabled", (c) => (c.sprite.enabled = false)],
+    ["the label's text", (c) => (c.label.string = "12")],
+    ["the label's look", (c) => (c.label.gradient = { top: c.leaf.color, bottom: c.leaf.color })],
+    ["the label being bold", (c) => (c.label.bold = true)],
+    ["the label's cache mode", (c) => (c.label.cacheMode = "char")],
+    ["the sprite's frame", (c) => (c.sprite.spriteFrame = frame)],
+    ["the sprite's fill", (c) => (c.sprite.fillRange = 0.5)],
+    ["the sprite's type", (c) => (c.sprite.type = "filled")],
+    ["the button becoming unpressable", (c) => (c.button.interactable = false)],
+    ["the mask's shape", (c) => (c.mask.type = "ellipse")],
+    ["the rich text's text", (c) => (c.rich.string = "<color=#ff0000>a</color>")],
+    ["the armature's data", (c) => (c.armature.armatureData = null)],
+  ])("a node is marked, with its ancestors, when %s changes", (_, change) => {
+    const c = drawnChain();
+    change(c);
+    expect(c.leaf._drawDirty).toBe(true);
+    expect([...c.chain, c.leaf].map((n) => n._subtreeDirty)).toEqual([true, true, true, true]);
+    expect([c.sibling._drawDirty, c.sibling._subtreeDirty]).toEqual([false, false]);
+    expect(c.chain.map((n) => n._drawDirty)).toEqual([false, false, false]);
+  });
+
+  it.each<[string, (leaf: Node) => void]>([
+    ["gains a child", (leaf) => leaf.parent!.addChild(new Node("new"))],
+    ["loses a child", (leaf) => leaf.removeFromParent()],
+    ["has its children reordered", (leaf) => (leaf.zIndex = 5)],
+  ])("a parent that %s is marked itself, as it draws its children anew", (_, change) => {
+    const c = drawnChain();
+    change(c.leaf);
+    const parent = c.chain[2];
+    expect([parent._drawDirty, parent._subtreeDirty]).toEqual([true, true]);
+    expect(c.chain.map((n) => n._subtreeDirty)).toEqual([true, true, true]);
+  });
+
+  it("leaves everything unmarked when a value is set to what it was", () => {
+    const c = drawnChain();
+    c.leaf.setPosition(0, 0);
+    c.leaf.setScale(1);
+    c.leaf.opacity = 255;
+    c.leaf.active = true;
+    c.leaf.color.r = 255;
+    c.label.string = "";
+    c.sprite.enabled = true;
+    expect([...c.chain, c.leaf].some((n) => n._drawDirty || n._subtreeDirty)).toBe(false);
   });
 });

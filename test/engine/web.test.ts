@@ -10,7 +10,7 @@ import { wantsHighDensity } from "../../src/engine/web/ArtDensity";
 import { PointerTouches, type TouchSink } from "../../src/engine/web/DomInput";
 import { FetchAssetSource, type FetchFunction } from "../../src/engine/web/FetchAssetSource";
 import { FetchHttp } from "../../src/engine/web/FetchHttp";
-import { FramePacer } from "../../src/engine/web/FramePacer";
+import { FramePacer, MAX_TICK_DT } from "../../src/engine/web/FramePacer";
 import {
   LEASE_STALE_MS,
   LocalStorage,
@@ -229,6 +229,44 @@ describe("FramePacer", () => {
     for (const dt of dts) expect(dt).toBeCloseTo(1 / 30, 9);
   });
 
+  /** The game time the ticks add up to over animation frames `gaps` ms apart, and the wall time they span. */
+  function clockOver(gaps: number[], frameRate = 59) {
+    const pacer = new FramePacer();
+    let now = 1000;
+    pacer.frame(now, frameRate);
+    let game = 0;
+    for (const gap of gaps) {
+      now += gap;
+      game += pacer.frame(now, frameRate) ?? 0;
+    }
+    return { game, wall: (now - 1000) / 1000 };
+  }
+
+  /** Frames `pattern` ms apart, over and over, until `seconds` have passed. */
+  function repeat(pattern: number[], seconds: number): number[] {
+    const gaps: number[] = [];
+    for (let t = 0; t < seconds * 1000; t += gaps.at(-1)!) gaps.push(pattern[gaps.length % pattern.length]);
+    return gaps;
+  }
+
+  it.each([
+    ["21 fps", [1000 / 21]],
+    ["8 fps", [125]],
+    ["a busy page's uneven frames", [33, 140, 48, 210, 17, 95]],
+    ["a 60 Hz display dropping every third frame", [16.7, 33.3]],
+    ["a 120 Hz display", [1000 / 120]],
+  ])("keeps the game clock with the wall clock through 10 s at %s", (_, gaps) => {
+    const { game, wall } = clockOver(repeat(gaps, 10));
+    expect(wall).toBeGreaterThanOrEqual(10);
+    // Whatever frame the game skips to keep its rate, the next tick's dt carries that time.
+    expect(Math.abs(game - wall)).toBeLessThan(1 / 59);
+  });
+
+  it("counts a gap up to the bound in full and clamps a 5 s gap, so the fight does not jump", () => {
+    expect(clockOver([240]).game).toBeCloseTo(0.24, 9);
+    expect(clockOver([16, 5000, 16]).game).toBeCloseTo(0.016 + MAX_TICK_DT + 0.016, 9);
+  });
+
   it("answers nothing on the first frame, which has no time before it", () => {
     expect(new FramePacer().frame(5000, 59)).toBeNull();
   });
@@ -236,7 +274,7 @@ describe("FramePacer", () => {
   it("clamps the dt after a stall and does not catch up with a burst of ticks", () => {
     const pacer = new FramePacer();
     pacer.frame(0, 59);
-    expect(pacer.frame(5000, 59)).toBe(0.1);
+    expect(pacer.frame(5000, 59)).toBe(MAX_TICK_DT);
     const after = [1, 2, 3, 4, 5, 6].map((i) => pacer.frame(5000 + (i * 1000) / 60, 59));
     expect(after.filter((dt) => dt !== null).length).toBeLessThanOrEqual(6);
     expect(after.filter((dt) => dt !== null).every((dt) => dt! < 0.05)).toBe(true);

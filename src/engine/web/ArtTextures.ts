@@ -21,6 +21,8 @@ export class ArtTextures {
   private readonly pictures = new Map<ArtFrame, Texture>();
   /** Whether pages load at twice the size; settled before the first picture is shown. */
   highDensity = false;
+  /** Counts the pages loaded so far: pictures waiting for their page are drawn again when it grows. */
+  pagesLoaded = 0;
 
   constructor(
     private readonly catalog: ArtCatalog,
@@ -63,7 +65,10 @@ export class ArtTextures {
       const file = files[Math.min(this.highDensity ? 1 : 0, files.length - 1)]!;
       // A "@2x" page loads with resolution 2, so its frames keep the 1x page's coordinates.
       Assets.load<Texture>(this.base + encodeURIComponent(file)).then(
-        (texture) => this.pages.set(index, texture.source),
+        (texture) => {
+          this.pages.set(index, texture.source);
+          this.pagesLoaded++;
+        },
         (error) => this.warn(`art page "${file}" did not load: ${String(error)}`),
       );
     }

@@ -1,7 +1,7 @@
 import { type Application, Container, type Filter, Graphics } from "pixi.js";
 import { ArmatureDisplay } from "../ArmatureDisplay";
 import { Button } from "../Button";
-import { cameraPlacement, DEFAULT_GROUP } from "../Camera";
+import { cameraPlacement } from "../Camera";
 import type { Director } from "../Director";
 import { Label } from "../Label";
 import { Mask } from "../Mask";
@@ -11,24 +11,24 @@ import { Sprite } from "../Sprite";
 import { ArmatureView } from "./ArmatureView";
 import type { ArtTextures } from "./ArtTextures";
 import { EditBoxOverlay } from "./EditBoxOverlay";
+import { GlyphAtlas } from "./GlyphAtlas";
 import { createGrayFilter, setGrayed } from "./GrayFilter";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { pixiAlphaOf, pixiRotationOf } from "./PixiTransform";
 import type { PlaceholderTally } from "./PlaceholderTally";
 import { RichTextView } from "./RichTextView";
+import { type DrawnNode, type SceneDrawer, SceneWalk } from "./SceneWalk";
 import { SpriteView } from "./SpriteView";
 import { letterbox, type Viewport } from "./Viewport";
 
 /**
  * What draws one node: a container mirroring the node (its content below its children), and its widgets; with the
- * node's components as last looked up (again only once the node's component list changed) and the frame it was
- * last seen in.
+ * node's components as last looked up (again only once the node's component list changed).
  */
-interface NodeView {
+interface NodeView extends DrawnNode {
   container: Container;
   content: Container;
-  seenInFrame: number;
   componentsVersion: number;
   components: NodeComponents;
   sprite: SpriteView | null;
@@ -63,24 +63,25 @@ const LABEL_POOL_SIZE = 64;
 const TEXT_RESOLUTION_STEP = 0.25;
 
 /**
- * Draws the director's node tree with Pixi: every node has one container, kept by node id and dropped once the node
- * has left the scene or been destroyed. Each frame walks the tree but hands Pixi only what changed (Pixi's setters
- * skip equal values) and allocates nothing for a node that stays as it was. A node whose render group differs from
- * its parent's is a Pixi render group of its own, so text changing in the head-up display does not make Pixi set
- * out the world's drawing again, nor the other way round. Sprites, labels, rich
- * texts and armatures are drawn; plain nodes only carry their children; a mask clips its node's container. A button
- * that cannot be pressed is drawn grey with its children. The design area is letterboxed into the canvas, with
- * black bars hiding whatever lies outside it. Edit boxes are edited in a DOM input laid over the canvas.
+ * Draws the director's node tree with Pixi: every node has one container, made when the node is first drawn and
+ * dropped once the node has left the scene or been destroyed. Only what changed is drawn again (see `SceneWalk`):
+ * a frame in which nothing moved touches no container. A node whose render group differs from its parent's is a
+ * Pixi render group of its own, so text changing in the head-up display does not make Pixi set out the world's
+ * drawing again, nor the other way round. Sprites, labels, rich texts and armatures are drawn; plain nodes only
+ * carry their children; a mask clips its node's container. A button that cannot be pressed is drawn grey with its
+ * children. The design area is letterboxed into the canvas, with black bars hiding whatever lies outside it. Edit
+ * boxes are edited in a DOM input laid over the canvas.
  */
-export class PixiRenderer {
+export class PixiRenderer implements SceneDrawer<NodeView> {
   private readonly world = new Container();
   private readonly bars = new Graphics();
-  private readonly views = new Map<number, NodeView>();
+  private readonly walk = new SceneWalk<NodeView>(this);
   private readonly spareLabels: LabelView[] = [];
-  private frame = 0;
+  private readonly glyphs = new GlyphAtlas();
   private readonly gray: Filter = createGrayFilter();
   private barsKey = "";
-  private textResolution = 1;
+  private textResolution = 0;
+  private artPagesDrawn = -1;
   private currentViewport: Viewport;
 
   constructor(
@@ -101,10 +102,12 @@ export class PixiRenderer {
   }
 
   render(): void {
+    const resolution = this.textResolution;
     this.currentViewport = this.fitViewport();
-    this.frame++;
-    this.sync(this.director.scene, this.world, 0, DEFAULT_GROUP);
-    this.prune();
+    // Text drawn at another resolution, or pictures whose page has come: everything shown is drawn again.
+    const redrawAll = this.textResolution !== resolution || this.art.pagesLoaded !== this.artPagesDrawn;
+    this.artPagesDrawn = this.art.pagesLoaded;
+    this.walk.walk(this.director.scene, redrawAll);
     this.app.render();
   }
 
@@ -135,22 +138,49 @@ export class PixiRenderer {
     this.bars.fill(0x000000);
   }
 
-  private sync(node: Node, parent: Container, order: number, parentGroup: string): void {
-    const view = this.viewOf(node);
-    view.seenInFrame = this.frame;
+  // ---- drawing one node, as the scene walk asks ----
+
+  create(node: Node): NodeView {
+    const container = new Container({ sortableChildren: true });
+    const content = container.addChild(new Container({ zIndex: -1 }));
+    return {
+      node,
+      seenInWalk: 0,
+      parent: null,
+      order: null,
+      children: [],
+      group: "",
+      container,
+      content,
+      componentsVersion: -1,
+      components: NO_COMPONENTS,
+      sprite: null,
+      label: null,
+      armature: null,
+      richText: null,
+      mask: null,
+    };
+  }
+
+  attach(view: NodeView, parent: NodeView | null, order: number): boolean {
+    const into = parent ? parent.container : this.world;
     const container = view.container;
-    if (container.parent !== parent) parent.addChild(container);
     container.zIndex = order;
-    container.visible = node.activeInHierarchy;
-    if (!container.visible) {
-      // Kept as they are, so showing the node again does not rebuild its subtree.
-      this.keepSubtree(node, container);
-      return;
-    }
+    if (container.parent === into) return false;
+    into.addChild(container);
+    return true;
+  }
+
+  show(view: NodeView, visible: boolean): boolean {
+    const shown = visible && !view.container.visible;
+    view.container.visible = visible;
+    return shown;
+  }
+
+  draw(view: NodeView, groupStarts: boolean): void {
+    const { node, container } = view;
     container.rotation = pixiRotationOf(node);
     container.alpha = pixiAlphaOf(node);
-    const group = node.group === DEFAULT_GROUP ? parentGroup : node.group;
-    const groupStarts = group !== parentGroup || node.parent === null;
     // A node of its parent's render group is seen by its parent's camera: only where a group starts can it change.
     const placed = groupStarts ? cameraPlacement(node, this.director) : null;
     if (placed) {
@@ -166,8 +196,21 @@ export class PixiRenderer {
     const button = components.button;
     setGrayed(container, this.gray, button?.enabledInHierarchy === true && !button.interactable);
     this.drawWidgets(node, view, components);
-    const children = node.drawOrder;
-    for (let i = 0; i < children.length; i++) this.sync(children[i], container, i, group);
+  }
+
+  detach(view: NodeView): void {
+    view.container.removeFromParent();
+  }
+
+  /** Destroys only the view's own content: its children have views of their own. */
+  destroy(view: NodeView): void {
+    view.sprite?.destroy();
+    if (view.label) this.dropLabel(view.label);
+    view.armature?.destroy();
+    view.richText?.destroy();
+    view.mask?.destroy();
+    view.content.destroy({ children: true });
+    view.container.destroy();
   }
 
   private componentsOf(node: Node, view: NodeView): NodeComponents {
@@ -199,7 +242,7 @@ export class PixiRenderer {
     }
     if (label?.enabledInHierarchy) {
       if (!view.label) {
-        view.label = this.spareLabels.pop() ?? new LabelView();
+        view.label = this.spareLabels.pop() ?? new LabelView(this.glyphs);
         view.content.addChild(view.label.root);
       }
       view.label.update(label, node, this.textResolution);
@@ -236,59 +279,10 @@ export class PixiRenderer {
     }
   }
 
-  private viewOf(node: Node): NodeView {
-    let view = this.views.get(node.id);
-    if (!view) {
-      const container = new Container({ sortableChildren: true });
-      const content = container.addChild(new Container({ zIndex: -1 }));
-      view = {
-        container,
-        content,
-        seenInFrame: 0,
-        componentsVersion: -1,
-        components: NO_COMPONENTS,
-        sprite: null,
-        label: null,
-        armature: null,
-        richText: null,
-        mask: null,
-      };
-      this.views.set(node.id, view);
-    }
-    return view;
-  }
-
-  private keepSubtree(node: Node, container: Container): void {
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      const view = this.views.get(child.id);
-      if (!view) continue;
-      view.seenInFrame = this.frame;
-      if (view.container.parent !== container) container.addChild(view.container);
-      this.keepSubtree(child, view.container);
-    }
-  }
-
   /** A label view kept for the next new label, its text left in Pixi's cache, or destroyed once enough are kept. */
   private dropLabel(label: LabelView): void {
     label.root.removeFromParent();
     if (this.spareLabels.length < LABEL_POOL_SIZE) this.spareLabels.push(label);
     else label.destroy();
-  }
-
-  /** Views of nodes no longer in the scene. Each destroys only its own content: its children have views of their own. */
-  private prune(): void {
-    for (const [id, view] of this.views) {
-      if (view.seenInFrame === this.frame) continue;
-      view.sprite?.destroy();
-      if (view.label) this.dropLabel(view.label);
-      view.armature?.destroy();
-      view.richText?.destroy();
-      view.mask?.destroy();
-      view.content.destroy({ children: true });
-      view.container.destroy();
-      this.views.delete(id);
-    }
   }
 }
