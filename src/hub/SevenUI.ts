@@ -125,9 +125,12 @@ export class SevenUI extends BaseUI {
       // A locked tab's name moves up to make room for the line under it.
       btn.getChildByName("Label")!.y = open ? 0 : LOCKED_NAME_Y;
       const selected = day === this.tab;
-      const frame = day === AD_GIFT_TAB ? "img_tabChoose" : selected ? "img_tabChoose" : "img_tabBg";
-      btn.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.ui.getSpriteFrame(frame);
-      btn.getChildByName("Label")!.color = { ...(selected ? SELECTED_LABEL : OTHER_LABEL) };
+      // The ad gifts' tab always wears the chosen plate, and the name on a chosen plate is white.
+      const chosenPlate = day === AD_GIFT_TAB || selected;
+      btn.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.ui.getSpriteFrame(
+        chosenPlate ? "img_tabChoose" : "img_tabBg",
+      );
+      btn.getChildByName("Label")!.color = { ...(chosenPlate ? SELECTED_LABEL : OTHER_LABEL) };
     }
   }
 

@@ -64,6 +64,10 @@ describe("the seven-day event screen", () => {
     expect(lineOf(4, "lock2").shown).toBe(true);
     expect(lineOf(4, "Label").bottom).toBeGreaterThanOrEqual(lineOf(4, "lock2").top);
     expect(find(game, `${SEVEN}/dayTabs/day3/Label`).y).toBe(0);
+    // The ad gifts' tab wears the chosen plate even while another tab is shown, and its name is as white.
+    const colour = (day: number) => find(game, `${SEVEN}/dayTabs/day${day}/Label`).color;
+    expect(colour(8)).toEqual(colour(1));
+    expect(colour(8)).not.toEqual(colour(2));
     await tap(game, `${SEVEN}/dayTabs/day3`);
     expect(button(game, "a3")).toBe("领 取");
     expect(text(game, `${SEVEN}/view/list/sevenItema3/countLab`)).toBe("1 / 1");
