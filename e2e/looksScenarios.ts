@@ -2,11 +2,22 @@ import type { ScenarioTools } from "./run";
 import { atRoleListAsReturningPlayer, enterTownFromRoleList, type Scenario, skipLesson } from "./scenarios";
 import { waitForGame } from "./touchPlay";
 
-const TOWNS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
+/** Every town's first view after town 1, reached through its doors: town 3 is a dead end, town 4 is above town 2. */
+const ROAD: [door: number, town: string][] = [
+  [4, "2"],
+  [4, "3"],
+  [3, "2"],
+  [1, "4"],
+  [4, "5"],
+  [4, "6"],
+  [4, "7"],
+  [4, "8"],
+  [4, "9"],
+];
 
-/** Shows a town through the town screen's own set-up and waits for its picture and its figures. */
-async function showTown(tools: ScenarioTools, id: string): Promise<void> {
-  await tools.page.evaluate(`window.__game.ctx.UIManager.get('MapUI').setup(${JSON.stringify(id)})`);
+/** Goes through a door of the town shown, as the avatar does, and waits for the next town's picture and figures. */
+async function throughDoor(tools: ScenarioTools, door: number, id: string): Promise<void> {
+  await tools.page.evaluate(`window.__game.ctx.EventManager.emit("moveToNextTown", ${door})`);
   await waitForGame(
     tools,
     `g.ctx.UIManager.get('MapUI').mapid === ${JSON.stringify(id)} && !g.ctx.LoadGame.loadingUI.node.active`,
@@ -41,8 +52,10 @@ export const looksScenarios: Scenario[] = [
       })()`);
       await page.waitForTimeout(2500);
       await tools.shot("1-avatar-dressed");
-      for (const town of TOWNS) {
-        await showTown(tools, town);
+      // Every door opens once the main task has passed every town's gate.
+      await page.evaluate(`window.__game.ctx.PlayerData.curRole.mainTask[0].id = "13"`);
+      for (const [door, town] of ROAD) {
+        await throughDoor(tools, door, town);
         await tools.shot(`town-${town}`);
       }
     },

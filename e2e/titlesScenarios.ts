@@ -70,8 +70,8 @@ export const titlesScenarios: Scenario[] = [
       );
       await tools.shot("5-title-over-the-avatar");
 
-      // The next town, where simulated players walk with their names.
-      await page.evaluate("window.__game.ctx.UIManager.get('MapUI').setup('2')");
+      // Through the door to the next town, where simulated players walk with their names.
+      await page.evaluate(`window.__game.ctx.EventManager.emit("moveToNextTown", 4)`);
       await waitForGame(
         tools,
         "g.ctx.UIManager.get('MapUI').mapid === '2' && !g.ctx.LoadGame.loadingUI.node.active",

@@ -110,7 +110,7 @@ function drawEffect(d: Drawing, kind: EffectKind, tone: Tone): void {
           {
             fill: tone.light,
           },
-          2,
+          3,
         ),
       );
       d.add(
@@ -124,8 +124,9 @@ function drawEffect(d: Drawing, kind: EffectKind, tone: Tone): void {
     case "projectile":
       d.add(circle(c, c, c * 0.95, { fill: d.glow(tone.light, 0.6), stroke: "none" }));
       d.add(ellipse(c * 0.7, c, c * 0.65, c * 0.22, { fill: tone.dark, "fill-opacity": 0.6, stroke: "none" }));
-      d.add(circle(c * 1.2, c, c * 0.38, { fill: tone.light }, 2));
-      d.add(circle(c * 1.28, c * 0.92, c * 0.16, { fill: core, stroke: "none" }));
+      // A bold head with a heavy outline, so a shot reads against any floor at its small size.
+      d.add(circle(c * 1.2, c, c * 0.46, { fill: tone.light }, 3.5));
+      d.add(circle(c * 1.3, c * 0.9, c * 0.18, { fill: core, stroke: "none" }));
       return;
   }
 }

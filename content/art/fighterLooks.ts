@@ -13,13 +13,26 @@ const look = (kind: PartKind, tone: Tone, accent?: Tone): PartLook =>
 
 const HAIR_BROWN: Tone = { light: "#8a5a34", dark: "#5c3a22" };
 const BLONDE: Tone = { light: "#ffe08a", dark: "#e0a83a" };
-const GOBLIN: Tone = { light: "#8fc95a", dark: "#5a9a3a" };
 const LEATHER: Tone = { light: "#9a6a42", dark: "#6b4a2e" };
-const JACKAL: Tone = { light: "#c9a0dc", dark: "#8f6aa8" };
-const FUR: Tone = { light: "#4a3f70", dark: "#2f2750" };
-const BULL: Tone = { light: "#b08462", dark: "#7a563c" };
-const HIDE: Tone = { light: "#6a4432", dark: "#4a2e22" };
 const BOOT: Tone = { light: "#6b4a36", dark: "#4a3022" };
+const RUNE_TEAL: Tone = { light: "#4fc2bc", dark: "#2a8a8a" };
+
+/**
+ * The monster families' skins (their portraits wear them too) and clothes. The dungeon floors are green, brown and
+ * orange, so no family is dressed in those: goblins are jade in blue-grey rags, jackal-men lilac in violet fur,
+ * bull-men ash-grey in wine-red hide, each light enough to read on the darkest floor.
+ */
+export const MONSTER_SKIN = {
+  goblin: { light: "#7fdcb4", dark: "#3f9c80" },
+  jackal: { light: "#c9a0dc", dark: "#8f6aa8" },
+  bull: { light: "#b4b0c8", dark: "#7c7898" },
+} as const satisfies Record<string, Tone>;
+const RAGS: Tone = { light: "#8a98c4", dark: "#5c6894" };
+const FUR: Tone = { light: "#8c7cc8", dark: "#62569e" };
+const HIDE: Tone = { light: "#a83c62", dark: "#722646" };
+const GOBLIN = MONSTER_SKIN.goblin;
+const JACKAL = MONSTER_SKIN.jackal;
+const BULL = MONSTER_SKIN.bull;
 
 /** Class 1's part kinds by display; classes 4 shares the slot names with its own tones. */
 function swordsman(
@@ -107,15 +120,15 @@ export const FIGHTER_LOOKS: Readonly<Record<string, Record<string, PartLook>>> =
     右下臂: look("limb", SKIN),
     右下臂2: look("hand", SKIN),
   },
-  role4: swordsman(PALETTE.green, PALETTE.night, "hood", PALETTE.night, look("sword", PALETTE.blue, PALETTE.blue)),
+  role4: swordsman(RUNE_TEAL, PALETTE.night, "hood", PALETTE.night, look("sword", PALETTE.blue, PALETTE.blue)),
   monster1: {
     头: look("goblinHead", GOBLIN),
-    身: look("torso", LEATHER, PALETTE.stone),
+    身: look("torso", RAGS, PALETTE.stone),
     左臂: look("limb", GOBLIN),
     右臂: look("limb", GOBLIN),
     武器: look("club", PALETTE.wood),
-    左腿: look("limb", LEATHER),
-    右腿: look("limb", LEATHER),
+    左腿: look("limb", RAGS),
+    右腿: look("limb", RAGS),
   },
   monster2: {
     头: look("jackalHead", JACKAL),
@@ -128,7 +141,7 @@ export const FIGHTER_LOOKS: Readonly<Record<string, Record<string, PartLook>>> =
   },
   monster3: {
     头: look("bullHead", BULL),
-    身: look("torso", HIDE, PALETTE.red),
+    身: look("torso", HIDE, PALETTE.gold),
     左臂: look("limb", BULL),
     右臂: look("limb", BULL),
     武器: look("hammer", PALETTE.stone, PALETTE.orange),

@@ -50,11 +50,19 @@ export const PART_SCALE = 2;
 
 const EYE = "#241b2f";
 
+/**
+ * A part's ink outline in art units by its smaller side: bold enough that a figure, put together from its parts,
+ * keeps a dark edge against any floor at the fight's size on a phone.
+ */
+function partStroke(w: number, h: number): number {
+  return Math.max(2.5, Math.min(5, Math.min(w, h) / 5));
+}
+
 /** Draws one part filling the whole drawing. */
 export function drawPart(d: Drawing, look: PartLook): void {
   const w = d.width;
   const h = d.height;
-  const sw = Math.max(1.5, Math.min(3, Math.min(w, h) / 8));
+  const sw = partStroke(w, h);
   const m = sw / 2 + 0.5;
   const fill = d.twoTone(look.tone, 0.55);
   const accent = look.accent ?? PALETTE.gold;

@@ -4,6 +4,7 @@
  * blank head both frames show before a fighter is chosen. Faces look at the viewer inside a round medallion, so they
  * read at 70 units.
  */
+import { MONSTER_SKIN } from "./fighterLooks";
 import { SKIN } from "./fighterParts";
 import { inAtlases, piece } from "./kit";
 import { type ArtPiece, atlasKey } from "./piece";
@@ -177,12 +178,7 @@ type Family = "goblin" | "jackal" | "bull" | "column";
 
 /** The monster armatures' families by armature id (`aid`), as their fighters are drawn. */
 const FAMILIES: Readonly<Record<number, Family>> = { 1: "goblin", 2: "jackal", 3: "bull", 4: "column" };
-const FAMILY_TONES: Readonly<Record<Family, Tone>> = {
-  goblin: { light: "#8fc95a", dark: "#5a9a3a" },
-  jackal: { light: "#c9a0dc", dark: "#8f6aa8" },
-  bull: { light: "#b08462", dark: "#7a563c" },
-  column: PALETTE.stone,
-};
+const FAMILY_TONES: Readonly<Record<Family, Tone>> = { ...MONSTER_SKIN, column: PALETTE.stone };
 
 /** The portrait name of a monster family. */
 export function monsterPortrait(family: string): string {

@@ -3,7 +3,6 @@ import { get as getMasked } from "../data/MaskedNumber";
 import { TaskState } from "../data/player/taskOps";
 import type { TaskEntry } from "../data/SaveRecord";
 import { SideTaskType } from "../data/tables/goals";
-import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
@@ -11,18 +10,24 @@ import { ScrollView } from "../engine/ScrollView";
 import { tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { makeButton, makeNode } from "../ui/NodeBuilder";
-import { buildMainTaskItem, MainTaskItem } from "./MainTaskItem";
+import { buildMainTaskItem, MainTaskItem, ROW_ITEM } from "./MainTaskItem";
 
 /** Daily and branch tasks are offered on the tracker from this level. */
 const OFFERS_FROM_LV = 20;
 const ROW_HEIGHT = 102;
-const VIEW_HEIGHT = 150;
-const FOLD_LOWEST = -VIEW_HEIGHT;
+/**
+ * The tracker is one row high and its buttons stand in one line above it, so it fits in the top bar, above where
+ * the towns' characters show their names.
+ */
+const VIEW_HEIGHT = ROW_ITEM.height + 4;
+const HEADER = { height: 26, buttonWidth: 80, fontSize: 18 };
+const VIEW_Y = -(HEADER.height / 2 + 2 + VIEW_HEIGHT / 2);
+/** How far the tracker reaches below the middle of its top line. */
+export const TRACKER_DEPTH = -VIEW_Y + VIEW_HEIGHT / 2;
 const LAYOUT_DELAY = 0.1;
 const SLIDE_SECONDS = 0.1;
 /** Folded, the rows slide up out of the screen. */
-const FOLDED_VIEW_Y = 160 + VIEW_HEIGHT / 2;
-const FOLDED_BUTTON_Y = -15;
+const FOLDED_VIEW_Y = VIEW_HEIGHT * 2;
 
 /**
  * The quest tracker on the main screen: the role's task slots, then (from level 20) the day's current daily task
@@ -31,9 +36,6 @@ const FOLDED_BUTTON_Y = -15;
 export class MainTask extends Component {
   taskArr: TaskEntry[] = [];
   state: "show" | "hide" = "hide";
-  /** Where the fold button stands while the list is shown. */
-  btnPosY = 0;
-
   private ctx!: GameContext;
 
   /** The window the rows scroll in, and the rows' holder inside it. */
@@ -70,7 +72,7 @@ export class MainTask extends Component {
     this.checkTask();
   };
 
-  /** Rebuilds the list and, shortly after, places the fold button under it and unfolds it. */
+  /** Rebuilds the list and, shortly after, unfolds it. */
   checkTask(): void {
     const role = this.ctx.PlayerData.curRole;
     if (!role) return;
@@ -88,9 +90,6 @@ export class MainTask extends Component {
     });
     this.unscheduleAllCallbacks();
     this.scheduleOnce(() => {
-      const half = this.foldBtn.height / 2;
-      this.btnPosY = Math.max(FOLD_LOWEST, -ROW_HEIGHT * entries.length) - half;
-      this.foldBtn.y = this.btnPosY;
       if (this.state === "hide") this.toggle();
     }, LAYOUT_DELAY);
   }
@@ -119,11 +118,8 @@ export class MainTask extends Component {
 
   private toggle(): void {
     const showing = this.state === "show";
-    const viewY = showing ? FOLDED_VIEW_Y : -VIEW_HEIGHT / 2;
-    const buttonY = showing ? FOLDED_BUTTON_Y : this.btnPosY;
-    tween(this.view).to(SLIDE_SECONDS, { y: viewY }).start();
-    tween(this.foldBtn)
-      .to(SLIDE_SECONDS, { y: buttonY })
+    tween(this.view)
+      .to(SLIDE_SECONDS, { y: showing ? FOLDED_VIEW_Y : VIEW_Y })
       .call(() => {
         this.state = showing ? "hide" : "show";
         for (const arrow of ["arrow1", "arrow2"]) this.foldBtn.getChildByName(arrow)!.angle = showing ? 180 : 0;
@@ -137,23 +133,34 @@ function offered(id: string | number): TaskEntry {
   return { id: String(id), state: TaskState.offered, target: 0 };
 }
 
-/** The tracker's nodes under `parent`: the two toggles, the list and the fold button. */
+/** A button of the tracker's top line, the `slot`-th of three from the left. */
+function headerButton(name: string, parent: Node, caption: string, slot: number): Node {
+  const x = (slot - 1) * (ROW_ITEM.width / 3);
+  const node = makeButton(name, parent, caption, { x, width: HEADER.buttonWidth, height: HEADER.height }).node;
+  node.getChildByName("Label")!.getComponent(Label)!.fontSize = HEADER.fontSize;
+  return node;
+}
+
+/**
+ * The tracker's nodes under `parent`, whose origin is the middle of its top line: the two toggles and the fold
+ * button in that line, the list under it.
+ */
 export function buildMainTask(parent: Node): MainTask {
   const root = makeNode("mainTask", parent);
-  const toggles = makeNode("toggles", root, { y: 30 });
-  makeButton("taskToggle", toggles, "任务", { x: -75, width: 140, height: 44 });
-  makeButton("teamToggle", toggles, "组队", { x: 75, width: 140, height: 44 }).node.getComponent(Button)!;
-  // A window a row and a half high; the rows below it scroll into it.
-  const view = makeNode("view", root, { y: -VIEW_HEIGHT / 2, width: 300, height: VIEW_HEIGHT });
-  const list = makeNode("list", view, { y: VIEW_HEIGHT / 2, width: 300 });
+  const toggles = makeNode("toggles", root);
+  headerButton("taskToggle", toggles, "任务", 0);
+  headerButton("teamToggle", toggles, "组队", 1);
+  // A window one row high; the rows below it scroll into it.
+  const view = makeNode("view", root, { y: VIEW_Y, width: ROW_ITEM.width, height: VIEW_HEIGHT });
+  const list = makeNode("list", view, { y: VIEW_HEIGHT / 2, width: ROW_ITEM.width });
   list.anchorY = 1;
   const scroll = view.addComponent(ScrollView);
   scroll.content = list;
-  const fold = makeButton("foldBtn", root, "展开", { width: 120, height: 40 }).node;
-  fold.getChildByName("Label")!.getComponent(Label)!.fontSize = 18;
+  const fold = headerButton("foldBtn", root, "展开", 2);
+  const arrowX = HEADER.buttonWidth / 2 - 10;
   for (const [name, x] of [
-    ["arrow1", -45],
-    ["arrow2", 45],
+    ["arrow1", -arrowX],
+    ["arrow2", arrowX],
   ] as const) {
     const arrow = makeNode(name, fold, { x, width: 16, height: 16 });
     arrow.angle = 180;

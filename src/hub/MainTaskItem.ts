@@ -30,7 +30,13 @@ const GUIDE_DELAY = 0.1;
 const GUIDE_ROW_READY = 41;
 const GUIDE_ROW = 50;
 const GUIDE_ROW_CHANGED = 60;
-const REWARD_SPACING = 90;
+const REWARD_SPACING = 70;
+/** Where the first reward stands right of the rewards caption. */
+const FIRST_REWARD_X = 44;
+/** A row's box; its texts start this far inside its left edge, its rewards caption's middle further in. */
+export const ROW_ITEM = { width: 260, height: 90 } as const;
+const TEXT_INSET = 10;
+const REWARDS_INSET = 24;
 const TOWN_READY_POLL = 0.1;
 const TOWN_READY_TRIES = 50;
 const PLAIN_REWARD_ICONS: Readonly<Record<string, string>> = {
@@ -232,9 +238,9 @@ export class MainTaskItem extends Component {
       const plain = PLAIN_REWARD_ICONS[code];
       const equipment = code === AwardCode.equipment ? rowOf(Cfg.equip, amount) : undefined;
       const icon = plain ?? equipment?.i ?? rowOf(Cfg.prop, code)?.icon ?? "";
-      const cell = makeNode(`award${i}`, holder, { x: 60 + i * REWARD_SPACING });
-      makeSprite("icon", cell, icon, { width: 32, height: 32 }, plain ? "game" : "icon");
-      makeLabel("num", cell, `x${equipment ? 1 : amount}`, 18, { x: 36 });
+      const cell = makeNode(`award${i}`, holder, { x: FIRST_REWARD_X + i * REWARD_SPACING });
+      makeSprite("icon", cell, icon, { width: 28, height: 28 }, plain ? "game" : "icon");
+      makeLabel("num", cell, `x${equipment ? 1 : amount}`, 18, { x: 34 });
     });
   }
 
@@ -250,19 +256,21 @@ export class MainTaskItem extends Component {
 
 /** A tracker row: the tap area "taskItem" (the tutorial's target), the texts, the rewards and the highlight. */
 export function buildMainTaskItem(name: string, parent: Node): MainTaskItem {
-  const row = makeNode(name, parent, { width: 300, height: 96 });
-  makeSprite("bg", row, "img_itemBg1", { width: 300, height: 96 }).node.opacity = 180;
-  makeSprite("highlight", row, "img_itemTips", { width: 310, height: 104, y: 3 }).node.active = false;
-  const title = makeNode("title", row, { x: -140, y: 26 });
+  const { width, height } = ROW_ITEM;
+  const left = -width / 2 + TEXT_INSET;
+  const row = makeNode(name, parent, { width, height });
+  makeSprite("bg", row, "img_itemBg1", { width, height }).node.opacity = 180;
+  makeSprite("highlight", row, "img_itemTips", { width: width + 10, height: height + 8, y: 3 }).node.active = false;
+  const title = makeNode("title", row, { x: left, y: 24 });
   title.anchorX = 0;
   const titleText = title.addComponent(RichText);
   titleText.fontSize = 20;
-  const tip = makeNode("tip", row, { x: -140, y: -4 });
+  const tip = makeNode("tip", row, { x: left, y: -2 });
   tip.anchorX = 0;
   const tipText = tip.addComponent(RichText);
   tipText.fontSize = 16;
-  tipText.maxWidth = 280;
-  makeNode("awards", row, { x: -130, y: -32 });
-  makeNode("taskItem", row, { width: 300, height: 96 }).addComponent(Button).transition = "none";
+  tipText.maxWidth = width - 2 * TEXT_INSET;
+  makeNode("awards", row, { x: -width / 2 + REWARDS_INSET, y: -26 });
+  makeNode("taskItem", row, { width, height }).addComponent(Button).transition = "none";
   return row.addComponent(MainTaskItem);
 }

@@ -19,7 +19,7 @@ import { dailyTaskDue } from "./dailyTasks";
 import { GiftMode, type GiftModeValue } from "./giftPacks";
 import { buildMainTask, MainTask } from "./MainTask";
 import { hasClaimableAchievement, hasOpenMail, onlineRewardDue, permitDue, shopDot, welfareDue } from "./mainRedDots";
-import { HEAD_BUTTON } from "./mainTopBar";
+import { EVENT_GRID, HEAD_BUTTON, TRACKER_AT } from "./mainTopBar";
 import { buildNpcButtons, NpcButtons } from "./npcButtons";
 import { isBuilt, openFeature } from "./openFeature";
 import { openRank } from "./rankEntry";
@@ -69,26 +69,23 @@ const FEATURES: readonly [Feature, string][] = [
   ["everydayBtn", "日常"],
   ["fubenBtn", "副本"],
 ];
-/** The event and gift buttons, in rows of three at the top, between the avatar and the minimap. */
+/** The event and gift buttons, in the top bar's grid (`EVENT_GRID`): above where the towns' characters stand. */
 const EVENTS: readonly [Feature | Feature2, string][] = [
   ["permitBtn", "通行证"],
   ["SevenBtn", "七日"],
   ["LuckBtn", "转盘"],
   ["gzBtn", "袖珍罐"],
   ["dayGiftBtn", "每日礼包"],
+  ["onlineTimeBtn", "在线奖励"],
+  ["NoticeBtn", "公告"],
+  ["ShareBtn", "邀请"],
+  // Last, so that the row's gap is at its far end once they are claimed.
   ["tyroLbBtn", "新手礼包"],
   ["suitLbBtn", "时装礼包"],
-  ["onlineTimeBtn", "在线奖励"],
-  ["ShareBtn", "邀请"],
-  ["NoticeBtn", "公告"],
 ];
 const FEATURES_PER_ROW = 6;
-const EVENTS_PER_ROW = 3;
-const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90 };
-/** The event buttons are smaller, to stand between the middle of the screen and the minimap. */
-const EVENT_BUTTON = { width: 84, height: 72, stepX: 92, stepY: 84 };
+const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90, fontSize: 20 };
 const FEATURES_FROM = { x: 580, y: -300 };
-const EVENTS_FROM = { x: 330, y: 300 };
 
 /** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
 const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
@@ -519,24 +516,33 @@ function buildMain(root: Node): void {
   head.getChildByName("Label")!.active = false;
   const inset = HEAD_BUTTON.width - 16;
   makeSprite("portrait", head, BLANK_PORTRAIT, { width: inset, height: inset }, "game");
-  const info = makeNode("head", root, { x: -380, y: 310 });
+  const infoAt = { x: -380, y: 310 };
+  const info = makeNode("head", root, infoAt);
   outlineInInk(makeLabel("lvLabel", info, "", 24, { y: 20 }));
   makeSprite("expBar", info, "img_exp_bar", { y: -10, width: BAR_WIDTH, height: 12 });
   makeSprite("plBar", info, "img_progress1", { y: -34, width: BAR_WIDTH, height: 12 });
   outlineInInk(makeLabel("plLabel", info, "", 18, { y: -34 }));
-  outlineInInk(makeLabel("vipLabel", info, "", 20, { x: 120, y: 20 }));
+  // On the portrait frame's lower edge.
+  const vipAt = { x: HEAD_BUTTON.x - infoAt.x, y: HEAD_BUTTON.y - HEAD_BUTTON.height / 2 + 12 - infoAt.y };
+  outlineInInk(makeLabel("vipLabel", info, "", 20, vipAt));
   const buttons = makeNode("buttons", root);
-  type Size = typeof FEATURE_BUTTON;
+  type Size = typeof FEATURE_BUTTON | typeof EVENT_GRID.button;
   const place = (list: readonly [string, string][], from: Point, perRow: number, down: number, size: Size) =>
     list.forEach(([name, caption], i) => {
       const x = from.x - (i % perRow) * size.stepX;
       const y = from.y + down * Math.floor(i / perRow) * size.stepY;
       const btn = makeButton(name, buttons, caption, { x, y, width: size.width, height: size.height });
-      btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
-      const dot = makeSprite("redTips", btn.node, "img_pebble", { x: 40, y: 32, width: 20, height: 20 }).node;
+      btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = size.fontSize;
+      const dotAt = { x: size.width / 2 - 8, y: size.height / 2 - 8 };
+      const dot = makeSprite("redTips", btn.node, "img_pebble", { ...dotAt, width: 20, height: 20 }).node;
       dot.active = false;
       if (name === "everydayBtn") {
-        makeSprite("taskRed2", btn.node, "img_pebble", { x: -40, y: 32, width: 20, height: 20 }).node.active = false;
+        makeSprite("taskRed2", btn.node, "img_pebble", {
+          x: -dotAt.x,
+          y: dotAt.y,
+          width: 20,
+          height: 20,
+        }).node.active = false;
       }
       // The dot of these buttons is their first child.
       if (name === "permitBtn" || name === "SevenBtn" || name === "gzBtn" || name === "onlineTimeBtn") {
@@ -544,9 +550,9 @@ function buildMain(root: Node): void {
       }
     });
   place(FEATURES, FEATURES_FROM, FEATURES_PER_ROW, 1, FEATURE_BUTTON);
-  place(EVENTS, EVENTS_FROM, EVENTS_PER_ROW, -1, EVENT_BUTTON);
+  place(EVENTS, EVENT_GRID.from, EVENT_GRID.perRow, -1, EVENT_GRID.button);
   buildNpcButtons(root);
-  buildMainTask(makeNode("tracker", root, { x: -485, y: 200 }));
+  buildMainTask(makeNode("tracker", root, TRACKER_AT));
   makeButton("gmBtn", root, "GM", { x: 560, y: 300, width: 80, height: 60 });
   // The room group has no use while the room service is never started; it stays hidden.
   const room = makeNode("room", root, { x: 0, y: 300 });

@@ -15,6 +15,7 @@ import { takeTopContent } from "../ui/TopContent";
 import { CELL_WIDTH, makePermitItem, type PermitItem, trackReward } from "./permitItem";
 import { advancedRefusal, firstToClaim } from "./permitRules";
 import { cellRow, showAwardCells, showReward, watchAd } from "./rewardFlow";
+import { makeVideoButton } from "./videoButton";
 
 const POINTS_PER_PRESS = 50;
 const POINT_PRESSES = 20;
@@ -221,16 +222,7 @@ export class PermitUI extends BaseUI {
   }
 }
 
-/** The video button's icon fills the left of its picture: the caption is centred on the rest. */
-const VIDEO_ICON_WIDTH = 48;
 const VIDEO_CAPTION_SIZE = 18;
-
-function makeVideoButton(name: string, root: Node, x: number): void {
-  const button = makeButton(name, root, "", { x, y: 230, width: 190, height: 56 }, "img_btn_video");
-  const caption = button.node.getChildByName("Label")!;
-  caption.x = VIDEO_ICON_WIDTH / 2;
-  caption.getComponent(Label)!.fontSize = VIDEO_CAPTION_SIZE;
-}
 
 export function registerPermitPrefab(registry: PrefabRegistry): void {
   registerScreen(registry, "PermitUI", PermitUI, (root) => {
@@ -244,8 +236,12 @@ export function registerPermitPrefab(registry: PrefabRegistry): void {
     makeLabel("goal", root, "", 20, { x: -300, y: 190 });
     makeSprite("pebbleIcon", root, "img_pebble", { x: -60, y: 250, width: 30, height: 30 });
     makeLabel("pebbles", root, "", 22, { x: -10, y: 250 });
-    makeVideoButton("scoreBtn", root, 100);
-    makeVideoButton("pebbleBtn", root, 300);
+    for (const [name, x] of [
+      ["scoreBtn", 100],
+      ["pebbleBtn", 300],
+    ] as const) {
+      makeVideoButton(name, root, "", { x, y: 230, width: 190, height: 56 }, VIDEO_CAPTION_SIZE);
+    }
     makeButton("inviteBtn", root, "邀请", { x: 500, y: 230, width: 120, height: 56 });
     makeLabel("inviteLine", root, "每邀请1名新用户获得: x3", 16, { x: 500, y: 190 });
     makeLabel("activeTitle", root, "活跃通行证", 20, { x: -560, y: 90 });

@@ -47,6 +47,10 @@ const CELL = "welfareItem";
 const SUB_TAB_CHAR = 25;
 const SUB_TAB_MARGIN = 60;
 
+/** Where a locked day tab's name and its "未开启" line stand, one above the other. */
+const LOCKED_NAME_Y = 8;
+const LOCKED_LINE_Y = -17;
+
 /** The seven-day event: seven day tabs of goals and a tab of ad gifts, each in its sub-tabs. */
 export class SevenUI extends BaseUI {
   tab = 0;
@@ -73,7 +77,7 @@ export class SevenUI extends BaseUI {
         height: 60,
       }).node;
       makeSprite("lock1", btn, "img_mask", { width: 124, height: 60 }).node.active = false;
-      makeLabel("lock2", btn, "未开启", 16, { y: -22 }).node.active = false;
+      makeLabel("lock2", btn, "未开启", 16, { y: LOCKED_LINE_Y }).node.active = false;
       btn.on("click", () => this.setup(day), this);
     }
   }
@@ -118,10 +122,15 @@ export class SevenUI extends BaseUI {
       btn.getComponent(Button)!.interactable = open;
       btn.getChildByName("lock1")!.active = !open;
       btn.getChildByName("lock2")!.active = !open;
+      // A locked tab's name moves up to make room for the line under it.
+      btn.getChildByName("Label")!.y = open ? 0 : LOCKED_NAME_Y;
       const selected = day === this.tab;
-      const frame = day === AD_GIFT_TAB ? "img_tabChoose" : selected ? "img_tabChoose" : "img_tabBg";
-      btn.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.ui.getSpriteFrame(frame);
-      btn.getChildByName("Label")!.color = { ...(selected ? SELECTED_LABEL : OTHER_LABEL) };
+      // The ad gifts' tab always wears the chosen plate, and the name on a chosen plate is white.
+      const chosenPlate = day === AD_GIFT_TAB || selected;
+      btn.getComponent(Sprite)!.spriteFrame = this.ctx.AtlasManager!.ui.getSpriteFrame(
+        chosenPlate ? "img_tabChoose" : "img_tabBg",
+      );
+      btn.getChildByName("Label")!.color = { ...(chosenPlate ? SELECTED_LABEL : OTHER_LABEL) };
     }
   }
 

@@ -24,6 +24,7 @@ import {
 } from "./giftPacks";
 import { cellRow, showAwardCells, watchAd } from "./rewardFlow";
 import type { TyroItem } from "./tyroItem";
+import { makeVideoButton } from "./videoButton";
 
 const TITLES: Readonly<Record<GiftModeValue, string>> = {
   [GiftMode.daily]: "img_tyroTitle3",
@@ -176,7 +177,7 @@ export function registerTyroLbPrefab(registry: PrefabRegistry): void {
     makeLabel("name", preview, "", 26);
     makeNode("cells", root, { x: 140, y: 40, height: 90 });
     makeLabel("hint", root, "购买新手礼包即可获得", 22, { x: 140, y: 130 });
-    makeButton("claimBtn", root, "免费领取", { x: 140, y: -160, width: 240, height: 64 }, "img_btn_video");
+    makeVideoButton("claimBtn", root, "免费领取", { x: 140, y: -160, width: 240, height: 64 }, 24);
     makeButton("closeBtn", root, "", { x: 380, y: 250, width: 60, height: 60 }, "img_close");
   });
 }

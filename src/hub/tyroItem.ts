@@ -6,11 +6,12 @@ import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import type { GameContext } from "../shell/GameContext";
 import type { ItemCell } from "../ui/ItemCells";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import type { PooledRow } from "../ui/PooledRow";
 import { registerPooledPrefab } from "../ui/PoolManager";
 import { GiftMode, grantPack, packRow, roomForPack } from "./giftPacks";
 import { cellRow, showAwardCells, watchAd } from "./rewardFlow";
+import { makeVideoButton } from "./videoButton";
 
 const CELL_SCALE = 0.6;
 
@@ -88,8 +89,8 @@ export function registerTyroItemPrefab(registry: PrefabRegistry): void {
     makeLabel("name", root, "", 24, { x: -270, y: 20 });
     makeLabel("times", root, "", 18, { x: -270, y: -25 });
     makeNode("cells", root, { x: -20, height: 60 });
-    makeLabel("count", root, "", 20, { x: 200 });
-    makeButton("claimBtn", root, "领取", { x: 290, width: 110, height: 56 }, "img_btn_video");
+    makeLabel("count", root, "", 20, { x: 180 });
+    makeVideoButton("claimBtn", root, "领取", { x: 284, width: 120, height: 56 }, 24);
     return root;
   });
 }

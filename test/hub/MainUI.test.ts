@@ -3,6 +3,7 @@ import { get as getMasked } from "../../src/data/MaskedNumber";
 import { MyConfig } from "../../src/data/MyConfig";
 import { Button } from "../../src/engine/Button";
 import { Label } from "../../src/engine/Label";
+import type { Node as SceneNode } from "../../src/engine/Node";
 import { Sprite } from "../../src/engine/Sprite";
 import { Toggle } from "../../src/engine/Toggle";
 import { openFeature } from "../../src/hub/openFeature";
@@ -119,6 +120,108 @@ describe("the main screen", () => {
     for (const btn of node(game, "buttons").children.filter((b) => b.active)) {
       expect(btn.worldPosition.x - btn.width / 2, btn.name).toBeGreaterThan(0);
     }
+  });
+});
+
+interface Box {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+  name: string;
+}
+
+/** A node's content box in screen units (the screen's middle is 0, 0); a label's box is its text's, one line high. */
+function screenBox(of: SceneNode, name = of.name): Box {
+  const fontSize = of.getComponent(Label)?.fontSize;
+  const height = fontSize ?? of.height;
+  const bottom = fontSize === undefined ? -of.anchorY * height : -height / 2;
+  const a = of.convertToWorldSpaceAR(-of.anchorX * of.width, bottom);
+  const b = of.convertToWorldSpaceAR((1 - of.anchorX) * of.width, bottom + height);
+  return { left: a.x, bottom: a.y, right: b.x, top: b.y, name };
+}
+
+const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+/** The main screen's shown buttons and the quest tracker's line and row. */
+function mainScreenBoxes(game: BootedGame): Box[] {
+  const buttons = node(game, "buttons").children.filter((b) => b.activeInHierarchy);
+  const tracker = node(game, "tracker/mainTask");
+  const trackerParts = [
+    ...tracker.getChildByName("toggles")!.children,
+    tracker.getChildByName("foldBtn")!,
+    tracker.getChildByName("view")!,
+  ];
+  return [node(game, "headBtn"), ...buttons, ...trackerParts].map((part) => screenBox(part));
+}
+
+/** The first node named `name` in the subtree under `root`. */
+function findNamed(root: SceneNode, name: string): SceneNode | null {
+  for (const child of root.children) {
+    const found = child.name === name ? child : findNamed(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The town's characters' name plates and figures, and the avatar's name plate and title. */
+function characterBoxes(game: BootedGame): Box[] {
+  const town = game.ctx.UIManager.get("MapUI")!;
+  const npcs = town.npcList.filter((npc) => npc.node.activeInHierarchy);
+  const avatar = town.player!.node;
+  const title = findNamed(avatar, "PlayerTitle")?.getChildByName("lab");
+  expect(title?.activeInHierarchy, "the avatar's title shows").toBe(true);
+  return [
+    ...npcs.flatMap((npc) => [
+      screenBox(npc.node.getChildByName("nameLab")!, `${npc.node.name} name`),
+      screenBox(npc.node.getChildByName("figure")!, `${npc.node.name} figure`),
+    ]),
+    screenBox(avatar.getChildByName("nameLab")!, "avatar name"),
+    screenBox(title!, "avatar title"),
+  ];
+}
+
+describe("the main screen over each town", () => {
+  // Every town's first view, reached through its doors: town 3 is a dead end, town 4 is above town 2.
+  const ROAD: [door: number, town: string][] = [
+    [4, "2"],
+    [4, "3"],
+    [3, "2"],
+    [1, "4"],
+    [4, "5"],
+    [4, "6"],
+    [4, "7"],
+    [4, "8"],
+    [4, "9"],
+  ];
+
+  it("leaves the characters' names and figures and the avatar's name and title uncovered in all nine towns", async () => {
+    const game = await inTown({
+      lv: 25,
+      change: (role) => {
+        role.mainTask = [{ id: "13", state: 0, target: 0 }];
+        role.titleList.data.push({ id: "3" });
+        role.wearTitle = 3;
+      },
+    });
+    const town = game.ctx.UIManager.get("MapUI")!;
+    const covered = () =>
+      characterBoxes(game).flatMap((who) =>
+        mainScreenBoxes(game).flatMap((ui) =>
+          overlap(who, ui) ? [`town ${town.mapid}: ${ui.name} over ${who.name}`] : [],
+        ),
+      );
+    await game.host.advance(1);
+    const found = covered();
+    for (const [door, next] of ROAD) {
+      game.ctx.EventManager.emit("moveToNextTown", door);
+      await game.until(
+        () => town.mapid === next && !game.ctx.LoadGame.loadingUI.node.active && town.npcList.length > 0,
+      );
+      await game.host.advance(1);
+      found.push(...covered());
+    }
+    expect(found).toEqual([]);
   });
 });
 

@@ -55,6 +55,19 @@ describe("the seven-day event screen", () => {
     expect(find(game, `${SEVEN}/view/list/sevenItema1/getBtn/adIcon`).active).toBe(true);
     const open = (day: number) => find(game, `${SEVEN}/dayTabs/day${day}`).getComponent(Button)!.interactable;
     expect([1, 2, 3, 4, 5, 6, 7, 8].map(open)).toEqual([true, true, true, false, false, false, false, true]);
+    // A shut day's name stands above its "未开启" line, clear of it; an open day's name is in the middle.
+    const lineOf = (day: number, part: string) => {
+      const label = find(game, `${SEVEN}/dayTabs/day${day}/${part}`);
+      const size = label.getComponent(Label)!.fontSize;
+      return { shown: label.active, bottom: label.y - size / 2, top: label.y + size / 2 };
+    };
+    expect(lineOf(4, "lock2").shown).toBe(true);
+    expect(lineOf(4, "Label").bottom).toBeGreaterThanOrEqual(lineOf(4, "lock2").top);
+    expect(find(game, `${SEVEN}/dayTabs/day3/Label`).y).toBe(0);
+    // The ad gifts' tab wears the chosen plate even while another tab is shown, and its name is as white.
+    const colour = (day: number) => find(game, `${SEVEN}/dayTabs/day${day}/Label`).color;
+    expect(colour(8)).toEqual(colour(1));
+    expect(colour(8)).not.toEqual(colour(2));
     await tap(game, `${SEVEN}/dayTabs/day3`);
     expect(button(game, "a3")).toBe("领 取");
     expect(text(game, `${SEVEN}/view/list/sevenItema3/countLab`)).toBe("1 / 1");

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { get as getMasked } from "../../../src/data/MaskedNumber";
+import { Label } from "../../../src/engine/Label";
+import { VIDEO_ICON_WIDTH } from "../../../src/hub/videoButton";
 import type { VideoOutcome } from "../../../src/runtime/RuntimeScript";
 import type { BootedGame } from "../../support/bootGame";
 import { shownToasts } from "../../support/shownToasts";
@@ -70,6 +72,20 @@ describe("the gift-pack popup", () => {
     for (let i = 0; i < 3; i++) await claim(game);
     expect(PlayerData.curRole!.suitLb).toBe(true);
     expect(PlayerData.curRole!.suitList.length()).toBe(costumes + 1);
+  });
+
+  it.each<[string, "suitLbBtn" | "dayGiftBtn", string]>([
+    ["the pack's own", "suitLbBtn", `${GIFT}/claimBtn`],
+    ["a daily pack's", "dayGiftBtn", `${GIFT}/rows/pack1/claimBtn`],
+  ])("%s video button shows its caption right of the video icon, inside the button", async (_, mode, path) => {
+    const game = await giftTown([], { "5": { price: 3 } });
+    await openMode(game, mode);
+    const button = node(game, path);
+    const caption = button.getChildByName("Label")!;
+    expect(caption.getComponent(Label)!.string).not.toBe("");
+    const captionLeft = caption.x - caption.width / 2;
+    expect(captionLeft).toBeGreaterThanOrEqual(-button.width / 2 + VIDEO_ICON_WIDTH);
+    expect(caption.x + caption.width / 2).toBeLessThanOrEqual(button.width / 2);
   });
 
   it("a daily pack of price 2 and 3 claims a day: two ads per claim, the button goes after the third", async () => {
