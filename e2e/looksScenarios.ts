@@ -1,19 +1,7 @@
+import { TOWN_ROAD } from "../test/support/townRoad";
 import type { ScenarioTools } from "./run";
 import { atRoleListAsReturningPlayer, enterTownFromRoleList, type Scenario, skipLesson } from "./scenarios";
 import { waitForGame } from "./touchPlay";
-
-/** Every town's first view after town 1, reached through its doors: town 3 is a dead end, town 4 is above town 2. */
-const ROAD: [door: number, town: string][] = [
-  [4, "2"],
-  [4, "3"],
-  [3, "2"],
-  [1, "4"],
-  [4, "5"],
-  [4, "6"],
-  [4, "7"],
-  [4, "8"],
-  [4, "9"],
-];
 
 /** Goes through a door of the town shown, as the avatar does, and waits for the next town's picture and figures. */
 async function throughDoor(tools: ScenarioTools, door: number, id: string): Promise<void> {
@@ -54,7 +42,7 @@ export const looksScenarios: Scenario[] = [
       await tools.shot("1-avatar-dressed");
       // Every door opens once the main task has passed every town's gate.
       await page.evaluate(`window.__game.ctx.PlayerData.curRole.mainTask[0].id = "13"`);
-      for (const [door, town] of ROAD) {
+      for (const [door, town] of TOWN_ROAD) {
         await throughDoor(tools, door, town);
         await tools.shot(`town-${town}`);
       }

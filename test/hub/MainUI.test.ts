@@ -10,6 +10,7 @@ import { openFeature } from "../../src/hub/openFeature";
 import { runReady } from "../run/runFixture";
 import type { BootedGame } from "../support/bootGame";
 import { shownToasts } from "../support/shownToasts";
+import { TOWN_ROAD } from "../support/townRoad";
 import { inTown } from "./townFixture";
 
 const MAIN = "Canvas/UIRoot/View1/MainUI";
@@ -182,19 +183,6 @@ function characterBoxes(game: BootedGame): Box[] {
 }
 
 describe("the main screen over each town", () => {
-  // Every town's first view, reached through its doors: town 3 is a dead end, town 4 is above town 2.
-  const ROAD: [door: number, town: string][] = [
-    [4, "2"],
-    [4, "3"],
-    [3, "2"],
-    [1, "4"],
-    [4, "5"],
-    [4, "6"],
-    [4, "7"],
-    [4, "8"],
-    [4, "9"],
-  ];
-
   it("leaves the characters' names and figures and the avatar's name and title uncovered in all nine towns", async () => {
     const game = await inTown({
       lv: 25,
@@ -213,7 +201,7 @@ describe("the main screen over each town", () => {
       );
     await game.host.advance(1);
     const found = covered();
-    for (const [door, next] of ROAD) {
+    for (const [door, next] of TOWN_ROAD) {
       game.ctx.EventManager.emit("moveToNextTown", door);
       await game.until(
         () => town.mapid === next && !game.ctx.LoadGame.loadingUI.node.active && town.npcList.length > 0,
