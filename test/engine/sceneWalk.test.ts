@@ -3,7 +3,7 @@ import { renderGroupOf } from "../../src/engine/Camera";
 import { Director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
 import { Node } from "../../src/engine/Node";
-import { type DrawnNode, type SceneDrawer, SceneWalk } from "../../src/engine/web/SceneWalk";
+import { type DrawnNode, freshDrawnNode, type SceneDrawer, SceneWalk } from "../../src/engine/web/SceneWalk";
 import { newDevice, playFirstStage } from "../support/firstStage";
 
 /** A drawn node as a host would hold it: where it hangs, whether it shows, and what it last drew. */
@@ -22,12 +22,7 @@ class Mirror implements SceneDrawer<MirrorView> {
 
   create(node: Node): MirrorView {
     const view: MirrorView = {
-      node,
-      seenInWalk: 0,
-      parent: null,
-      order: null,
-      children: [],
-      group: "",
+      ...freshDrawnNode(node),
       hungUnder: null,
       visible: true,
       destroyed: false,

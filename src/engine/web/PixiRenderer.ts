@@ -18,7 +18,7 @@ import { MaskView } from "./MaskView";
 import { pixiAlphaOf, pixiRotationOf } from "./PixiTransform";
 import type { PlaceholderTally } from "./PlaceholderTally";
 import { RichTextView } from "./RichTextView";
-import { type DrawnNode, type SceneDrawer, SceneWalk } from "./SceneWalk";
+import { type DrawnNode, freshDrawnNode, type SceneDrawer, SceneWalk } from "./SceneWalk";
 import { SpriteView } from "./SpriteView";
 import { letterbox, type Viewport } from "./Viewport";
 
@@ -144,12 +144,7 @@ export class PixiRenderer implements SceneDrawer<NodeView> {
     const container = new Container({ sortableChildren: true });
     const content = container.addChild(new Container({ zIndex: -1 }));
     return {
-      node,
-      seenInWalk: 0,
-      parent: null,
-      order: null,
-      children: [],
-      group: "",
+      ...freshDrawnNode(node),
       container,
       content,
       componentsVersion: -1,

@@ -15,6 +15,11 @@ export interface DrawnNode {
   group: string;
 }
 
+/** The walk's own fields of a node not walked yet; a host spreads them into its view. */
+export function freshDrawnNode(node: Node): DrawnNode {
+  return { node, seenInWalk: 0, parent: null, order: null, children: [], group: "" };
+}
+
 /** What the walk asks of the host that draws. */
 export interface SceneDrawer<V extends DrawnNode> {
   create(node: Node): V;
