@@ -19,8 +19,13 @@ export class Results {
     console.log(`${pass ? "PASS" : "FAIL"}  ${figure}: ${measured} (target ${target})`);
   };
 
-  /** A bench that threw is a failed figure with its error, and the run goes on with the next. */
+  /**
+   * A bench that threw is a failed figure with its error, and the run goes on with the next. With `BENCH_ONLY` set
+   * (say `BENCH_ONLY=schema npm run bench`), only the benches whose name holds it run.
+   */
   async run(name: string, bench: (report: Report) => unknown): Promise<void> {
+    const only = process.env.BENCH_ONLY;
+    if (only && !name.includes(only)) return;
     try {
       await bench(this.report);
     } catch (error) {
