@@ -14,7 +14,7 @@ async function click(tools: ScenarioTools, node: string): Promise<void> {
  * Stage 1 from the dev server, played again by a player past the tutorial (a brand-new player's run has no
  * settlement), with room in the bag.
  */
-async function stageOneAsReturningPlayer(tools: ScenarioTools): Promise<void> {
+export async function stageOneAsReturningPlayer(tools: ScenarioTools): Promise<void> {
   const ready = await startStageOnDevServer(tools, "1");
   const serial = await gameValue<number>(tools, "g.ctx.CombatManager.runSerial");
   await tools.page.evaluate(`(() => {

@@ -21,6 +21,7 @@ import { itemsScenarios } from "./itemsScenarios";
 import { looksScenarios } from "./looksScenarios";
 import { npcMailScenarios } from "./npcMailScenarios";
 import { platformScenarios } from "./platformScenarios";
+import { resultScenarios } from "./resultScenarios";
 import { rewardsScenarios } from "./rewardsScenarios";
 import { type Scenario, scenarios } from "./scenarios";
 import { titlesScenarios } from "./titlesScenarios";
@@ -121,6 +122,7 @@ const EVERY_SCENARIO: Scenario[] = [
   ...titlesScenarios,
   ...hubScenarios,
   ...cardsScenarios,
+  ...resultScenarios,
 ];
 
 async function main(): Promise<void> {

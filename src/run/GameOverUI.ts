@@ -4,17 +4,23 @@ import { TaskState } from "../data/player/taskOps";
 import { levelTable, rowOf } from "../data/tables/CfgTables";
 import { SevenDayKind } from "../data/tables/goals";
 import type { DungeonRow } from "../data/tables/stages";
+import { BlockInput } from "../engine/BlockInput";
+import { colorFromHex } from "../engine/Color";
 import { Label } from "../engine/Label";
+import { Layout } from "../engine/Layout";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
+import { ScrollView } from "../engine/ScrollView";
 import { Sprite } from "../engine/Sprite";
 import { type Tween, tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import type { ItemCell } from "../ui/ItemCells";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
+import { outlineInInk } from "../ui/inkOutline";
+import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { TipText } from "../ui/TipText";
 import type { CombatManager } from "./CombatManager";
 import { Evaluate, expBarSteps, getRewards, getScore, type RunRewards } from "./Evaluate";
 
@@ -34,10 +40,15 @@ const GUIDE_FIRST_STAGE_END = 41;
 const GUIDE_BEFORE_TASK = 90;
 const GUIDE_TASK_BUTTON = 100;
 const BACK_SECONDS = 20;
+const BACK_BUTTON_SPACING = 300;
 const EXP_WIDTH = 368;
 const CONDITION_OFF_X = 2000;
 const CONDITION_X = -153.5;
 const SURE_X_SUCCESS = -109;
+const AWARD_VIEW_WIDTH = 800;
+const AWARD_GAP = 12;
+/** Width of one cell of the drop list. */
+const AWARD_CELL = 90;
 /** A failure of a role above this level suggests the get-stronger popup back in the town. */
 const STRENGTHEN_HINT_LV = 10;
 const PROP_ABYSS_LETTER = 1;
@@ -76,7 +87,7 @@ export class GameOverUI extends BaseUI {
 
   override init(): void {
     const ctx = gameOf(this);
-    this.cells = new PooledRow(() => ctx.PoolManager!, "ShowItem", this.part("mainRoot/awardRoot"));
+    this.cells = new PooledRow(() => ctx.PoolManager!, "ShowItem", this.awardRow.node);
     const buttons: [string, () => void][] = [
       ["mainRoot/sureBtn", () => this.sureBtnClick()],
       ["mainRoot/doubleExpBtn", () => this.doubleExpBtnClick()],
@@ -97,6 +108,8 @@ export class GameOverUI extends BaseUI {
     this.part("mainRoot/shareRoot").active = platform === "TT";
     const noGuide = (ctx.CombatManager?.guideStep ?? -1) === -1;
     if ((platform === "KUAISHOU" && noGuide) || platform === "MOMOYU") ads(ctx)?.showInterstitialAd?.();
+    // The notices still up (the last pick-ups, which the drop list now shows) would lie over the settlement.
+    for (const line of [...ctx.UIManager.tipRoot.children]) line.getComponent(TipText)?.recovery();
   }
 
   /** Fills the settlement of a success or a failure and grants what the run earned. */
@@ -106,10 +119,10 @@ export class GameOverUI extends BaseUI {
     if (run.isGuide(GUIDE_FIRST_STAGE_END)) {
       this.isSuccess = false;
       this.sureBtnClick();
-      this.part("backRoot/backTaskBtn").active = false;
+      this.showTaskBtn(false);
       return;
     }
-    this.part("backRoot/backTaskBtn").active = true;
+    this.showTaskBtn(true);
     this.isSuccess = success;
     this.part("mainRoot/doubleExpBtn").active = success;
     this.part("mainRoot/sureBtn").x = success ? SURE_X_SUCCESS : 0;
@@ -120,6 +133,7 @@ export class GameOverUI extends BaseUI {
     }
     if (success) ctx.PlayerData.checkTaskComplete(2, run.stageId);
     this.part("mainRoot/failLab").active = !success;
+    this.part("mainRoot/successLab").active = success;
     this.part("mainRoot/Evaluate").active = success;
     this.part("mainRoot/successBg").getComponent(Sprite)!.grayscale = !success;
 
@@ -307,6 +321,11 @@ export class GameOverUI extends BaseUI {
       }
     }
     this.awardArr = entries;
+    // Few cells stand centred in the view; more start at its left edge and scroll.
+    const row = this.awardRow;
+    const span = entries.length * AWARD_CELL + Math.max(0, entries.length - 1) * AWARD_GAP;
+    row.paddingLeft = row.paddingRight = Math.max(AWARD_GAP, (AWARD_VIEW_WIDTH - span) / 2);
+    this.part("mainRoot/awardView").getComponent(ScrollView)!.scrollToOffset({ x: 0, y: 0 });
     this.cells.fill(entries, (node, entry) => {
       const cell = node.class;
       if (entry.hasId) cell.setup(entry.id, entry.num);
@@ -423,6 +442,17 @@ export class GameOverUI extends BaseUI {
     return true;
   }
 
+  /** Without the task button the return button stands alone in the middle. */
+  private showTaskBtn(shown: boolean): void {
+    const task = this.part("backRoot/backTaskBtn");
+    task.active = shown;
+    spreadInRow([this.part("backRoot/backBackBtn"), task], BACK_BUTTON_SPACING);
+  }
+
+  private get awardRow(): Layout {
+    return this.part("mainRoot/awardView/awardRoot").getComponent(Layout)!;
+  }
+
   private get expBar(): Node {
     return this.part("mainRoot/expProgress/bar");
   }
@@ -452,11 +482,32 @@ function levelExp(ctx: GameContext, lv: number): number {
   return need > 0 ? need : Number.POSITIVE_INFINITY;
 }
 
+/** The settlement's experience and coin figures, each under its caption, in three columns of two rows. */
+const FIGURES: readonly [name: string, caption: string][] = [
+  ["baseExp", "基础经验"],
+  ["evaluateExp", "评价加成"],
+  ["adventureExp", "冒险加成"],
+  ["vipExp", "VIP加成"],
+  ["allExp", "总经验"],
+  ["coinLab", "金币"],
+];
+const FIGURE_COLUMN = 300;
+const CAPTION_COLOUR = colorFromHex("#f7cd5b");
+/** The veil over the fight: dark enough that its stick and skill buttons no longer read. */
+const VEIL_COLOUR = colorFromHex("#0e0a14");
+const VEIL_OPACITY = 240;
+
 function buildGameOver(root: Node): void {
-  makeSprite("bgMask", root, "img_mask", { width: 1280, height: 720 });
+  // The fight below is out of play while the result shows: no touch reaches its stick or buttons.
+  const veil = makeSprite("bgMask", root, "img_white", { width: 1280, height: 720 }).node;
+  veil.color = { ...VEIL_COLOUR };
+  veil.opacity = VEIL_OPACITY;
+  veil.addComponent(BlockInput);
   const main = makeNode("mainRoot", root);
-  makeSprite("successBg", main, "img_success_bg", { y: 250, width: 500, height: 90 });
-  makeLabel("failLab", main, "挑战失败", 40, { y: 250 });
+  makeSprite("panel", main, "img_itemBg1", { y: -40, width: 960, height: 620 });
+  makeSprite("successBg", main, "img_success_bg", { y: 250, width: 520, height: 90 });
+  outlineInInk(makeLabel("successLab", main, "挑战成功", 40, { y: 257 }), 3);
+  outlineInInk(makeLabel("failLab", main, "挑战失败", 40, { y: 257 }), 3);
   const texts: [string, string][] = [
     ["被击次数", "小于30次"],
     ["通关时间", "小于3分钟"],
@@ -468,24 +519,46 @@ function buildGameOver(root: Node): void {
     makeLabel("reached", row, "达成", 24, { x: 180 });
     makeSprite("tick", row, "img_tick", { x: 240, width: 40, height: 40 });
   });
-  const evaluate = makeNode("Evaluate", main, { x: 200, y: 110 });
-  makeSprite("grade", evaluate, "img_s", { width: 80, height: 80 });
+  // SSS shows its badge three times, side by side.
+  const evaluate = makeNode("Evaluate", main, { x: 290, y: 110 });
+  makeSprite("grade", evaluate, "img_s", { width: 72, height: 72 });
+  const badges = evaluate.addComponent(Layout);
+  badges.type = "horizontal";
+  badges.resizeMode = "container";
+  badges.spacingX = 6;
   evaluate.addComponent(Evaluate);
-  const progress = makeSprite("expProgress", main, "img_exp_bg", { y: -20, width: EXP_WIDTH, height: 20 });
-  makeSprite("bar", progress.node, "img_exp_bar", { x: -EXP_WIDTH / 2, width: 0, height: 20 }).node.anchorX = 0;
-  const numbers = ["baseExp", "evaluateExp", "adventureExp", "vipExp", "allExp", "coinLab"];
-  numbers.forEach((name, i) => {
-    makeLabel(name, main, "0", 22, { x: -150 + (i % 3) * 150, y: -60 - Math.floor(i / 3) * 36 });
+  FIGURES.forEach(([name, caption], i) => {
+    const x = ((i % 3) - 1) * FIGURE_COLUMN;
+    const y = 5 - Math.floor(i / 3) * 40;
+    const title = makeLabel(`${name}Caption`, main, caption, 22, { x: x - 8, y }, CAPTION_COLOUR).node;
+    title.anchorX = 1;
+    makeLabel(name, main, "0", 24, { x: x + 8, y }).node.anchorX = 0;
   });
-  makeLabel("douExp", main, "(经验药水加成100%)", 20, { x: 150, y: -96 });
-  makeNode("awardRoot", main, { y: -170, width: 600, height: 100 });
+  const progress = makeSprite("expProgress", main, "img_exp_bg", { y: -85, width: EXP_WIDTH, height: 20 });
+  makeSprite("bar", progress.node, "img_exp_bar", { x: -EXP_WIDTH / 2, width: 0, height: 20 }).node.anchorX = 0;
+  makeLabel("douExp", main, "(经验药水加成100%)", 20, { x: EXP_WIDTH / 2 + 16, y: -85 }).node.anchorX = 0;
+  makeSprite("awardBg", main, "img_inputBg", { y: -170, width: AWARD_VIEW_WIDTH + 24, height: 112 });
+  // The loot scrolls sideways when it is more than the view holds.
+  const awardView = makeNode("awardView", main, { y: -170, width: AWARD_VIEW_WIDTH, height: 100 });
+  const awards = makeNode("awardRoot", awardView, { x: -AWARD_VIEW_WIDTH / 2, height: 100 });
+  awards.anchorX = 0;
+  const row = awards.addComponent(Layout);
+  row.type = "horizontal";
+  row.resizeMode = "container";
+  row.spacingX = AWARD_GAP;
+  const scroll = awardView.addComponent(ScrollView);
+  scroll.content = awards;
+  scroll.vertical = false;
+  scroll.horizontal = true;
   makeButton("sureBtn", main, "确 定", { x: SURE_X_SUCCESS, y: -280 });
   makeButton("doubleExpBtn", main, "双倍经验", { x: 109, y: -280 });
-  const share = makeNode("shareRoot", main, { x: 450, y: -280 });
+  const share = makeNode("shareRoot", main, { x: 330, y: -280 });
   makeButton("shareVideoBtn", share, "分享录屏");
 
   const back = makeNode("backRoot", root);
-  makeLabel("backCountdown", back, String(BACK_SECONDS), 40, { y: 120 });
+  makeSprite("panel", back, "img_itemBg1", { y: 65, width: 620, height: 300 });
+  makeLabel("backCountdown", back, String(BACK_SECONDS), 48, { y: 150 }, CAPTION_COLOUR);
+  makeLabel("backCaption", back, "秒后自动返回", 22, { y: 108 });
   makeButton("backBackBtn", back, "返回主城", { x: -150 });
   const task = makeButton("backTaskBtn", back, "", { x: 150 }).node;
   makeLabel("backTaskBtnLab", task, "再次挑战", 24, { width: 180 });

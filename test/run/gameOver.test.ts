@@ -75,6 +75,10 @@ describe("the result screen of a cleared stage", () => {
       shownPictures: ["img_s"],
     });
     expect(over.node.find("mainRoot/condition1/reached")!.active).toBe(false);
+    expect([over.node.find("mainRoot/successLab")!.active, over.node.find("mainRoot/failLab")!.active]).toEqual([
+      true,
+      false,
+    ]);
     expect(over.node.find("mainRoot/condition2/reached")!.active).toBe(true);
     expect(text(game, `${OVER}/mainRoot/allExp`)).toBe("300");
     expect(text(game, `${OVER}/mainRoot/coinLab`)).toBe("150");
@@ -109,6 +113,42 @@ describe("the result screen of a cleared stage", () => {
     expect(text(game, `${OVER}/mainRoot/allExp`)).toBe("1200");
     expect(gained).toEqual([600, 600]);
     expect(game.host.director.find(`${OVER}/mainRoot/doubleExpBtn`)!.active).toBe(false);
+  });
+
+  it("the drop list stands its cells side by side, in the order the loot was picked up", async () => {
+    const game = await sampleRun();
+    runOf(game).dropPropMap = { coin: 40, "3": 2, "1": 1 };
+    await walkThrough(game, 4);
+    await game.until(() => game.ctx.UIManager.isActive("GameOverUI"));
+    await game.host.advance(0.1);
+    const cells = game.host.director.find(`${OVER}/mainRoot/awardView/awardRoot`)!.children;
+    const lefts = cells.map((cell) => cell.convertToWorldSpaceAR(0, 0).x);
+    expect(lefts).toHaveLength(3);
+    // Each cell starts past the right edge of the one before it.
+    for (let i = 1; i < lefts.length; i++) expect(lefts[i] - lefts[i - 1]).toBeGreaterThanOrEqual(cells[0].width);
+  });
+
+  it("the notices still up when the result opens end with it; later ones show as ever", async () => {
+    const game = await sampleRun();
+    const { ctx } = game;
+    const shownTips = () => ctx.UIManager.tipRoot.children.filter((line) => line.active).length;
+    // A notice long enough to be up still when the walk into the boss room is over.
+    ctx.UIManager.showTips("获得：金币x20", 60);
+    await game.until(() => shownTips() === 1, 1);
+    await walkThrough(game, 4);
+    await game.until(() => ctx.UIManager.isActive("GameOverUI"));
+    expect(shownTips()).toBe(0);
+    ctx.UIManager.showTips("今日样例关卡副本无挑战次数,请明天再来");
+    await game.until(() => shownTips() === 1, 1);
+  });
+
+  it("takes the touches under it: the fight's settings button cannot be pressed through it", async () => {
+    const game = await wonRun();
+    const { ctx } = game;
+    tap(game, "Canvas/UIRoot/View1/InGameUI/settingBtn");
+    await game.host.advance(0.5);
+    expect(ctx.UIManager.check("SettingUI")).toBe(false);
+    expect(ctx.UIManager.isActive("GameOverUI")).toBe(true);
   });
 
   it("the return panel returns to the town by itself 21 seconds after it opened", async () => {
@@ -219,6 +259,7 @@ describe("the revive prompt", () => {
     expect(over.isSuccess).toBe(false);
     expect(over.node.find("mainRoot/Evaluate")!.active).toBe(false);
     expect(over.node.find("mainRoot/failLab")!.active).toBe(true);
+    expect(over.node.find("mainRoot/successLab")!.active).toBe(false);
     expect(over.node.find("mainRoot/doubleExpBtn")!.active).toBe(false);
     expect(text(game, `${OVER}/mainRoot/allExp`)).toBe("0");
     expect(coinAndExp(game)).toEqual(before);
