@@ -4,7 +4,6 @@ import { TaskState } from "../data/player/taskOps";
 import { levelTable, rowOf } from "../data/tables/CfgTables";
 import { SevenDayKind } from "../data/tables/goals";
 import type { DungeonRow } from "../data/tables/stages";
-import { BlockInput } from "../engine/BlockInput";
 import { colorFromHex } from "../engine/Color";
 import { Label } from "../engine/Label";
 import { Layout } from "../engine/Layout";
@@ -23,6 +22,7 @@ import { registerScreen } from "../ui/ScreenPrefab";
 import { TipText } from "../ui/TipText";
 import type { CombatManager } from "./CombatManager";
 import { Evaluate, expBarSteps, getRewards, getScore, type RunRewards } from "./Evaluate";
+import { makeFightVeil } from "./fightVeil";
 
 /** A cell of the drop list: an item by id, or a plain picture (the coin). */
 export type AwardEntry =
@@ -493,16 +493,9 @@ const FIGURES: readonly [name: string, caption: string][] = [
 ];
 const FIGURE_COLUMN = 300;
 const CAPTION_COLOUR = colorFromHex("#f7cd5b");
-/** The veil over the fight: dark enough that its stick and skill buttons no longer read. */
-const VEIL_COLOUR = colorFromHex("#0e0a14");
-const VEIL_OPACITY = 240;
 
 function buildGameOver(root: Node): void {
-  // The fight below is out of play while the result shows: no touch reaches its stick or buttons.
-  const veil = makeSprite("bgMask", root, "img_white", { width: 1280, height: 720 }).node;
-  veil.color = { ...VEIL_COLOUR };
-  veil.opacity = VEIL_OPACITY;
-  veil.addComponent(BlockInput);
+  makeFightVeil(root);
   const main = makeNode("mainRoot", root);
   makeSprite("panel", main, "img_itemBg1", { y: -40, width: 960, height: 620 });
   makeSprite("successBg", main, "img_success_bg", { y: 250, width: 520, height: 90 });

@@ -1,5 +1,4 @@
 import { gameOf } from "../data/gameOf";
-import { BlockInput } from "../engine/BlockInput";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
@@ -7,6 +6,7 @@ import type { GameContext } from "../shell/GameContext";
 import { BaseUI } from "../ui/BaseUI";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
 import { registerScreen } from "../ui/ScreenPrefab";
+import { makeFightVeil } from "./fightVeil";
 
 /** The rewarded video of the ad service, absent where the platform has none. */
 interface RewardedVideo {
@@ -133,8 +133,9 @@ export class ReviveUI extends BaseUI {
 function buildRevive(root: Node): void {
   // The prompt takes every touch under it: a screen of its layer opened from the head-up display would close it
   // and leave the fallen hero without a way on.
-  makeSprite("bgMask", root, "img_mask", { width: 1280, height: 720 }).node.addComponent(BlockInput);
+  makeFightVeil(root);
   const panel = makeNode("panel", root);
+  makeSprite("backdrop", panel, "img_itemBg1", { y: 30, width: 560, height: 400 });
   makeLabel("countdown", panel, String(REVIVE_SECONDS), 60, { y: 150 });
   makeLabel("tip", panel, "是否使用复活币", 26, { y: 70 });
   makeSprite("coinIcon", panel, "img_revive_coin", { x: -40, y: 10, width: 50, height: 50 });
