@@ -2,10 +2,10 @@ import { gameOf } from "../data/gameOf";
 import type { ArmatureData } from "../engine/Armature";
 import { ArmatureDisplay } from "../engine/ArmatureDisplay";
 import { Component } from "../engine/Component";
-import type { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
 import { makeNode, makeSprite } from "../ui/NodeBuilder";
+import type { ModeReadout } from "./ModeReadout";
 import type { AnimState, PersonId } from "./Person";
 
 export interface Point {
@@ -36,7 +36,7 @@ export abstract class ShowFighter<F extends ViewedFighter = ViewedFighter> exten
   animRoot: Node | null = null;
   shadowRoot: Node | null = null;
   shadow: Sprite | null = null;
-  modeLab: Label | null = null;
+  modeLab: ModeReadout | null = null;
   barRoot: Node | null = null;
   animTopRoot: Node | null = null;
   playerId: PersonId = "";

@@ -8,6 +8,7 @@ import type { PrefabRegistry } from "../engine/Prefab";
 import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
+import { ModeReadout } from "./ModeReadout";
 import type { PersonId } from "./Person";
 import { buildFighterTree, type Point, ShowFighter, type ViewedFighter } from "./ShowFighter";
 
@@ -38,7 +39,7 @@ export class ShowMonster extends ShowFighter<ViewedMonster> {
     super.onLoad();
     this.nameLab = this.node.getChildByName("nameRoot")?.getChildByName("nameLab")?.getComponent(Label) ?? null;
     this.eliteLab0 = this.nameLab?.node.parent?.getChildByName("eliteLab0")?.getComponent(Label) ?? null;
-    this.modeLab = this.node.getChildByName("modeLab")?.getComponent(Label) ?? null;
+    this.modeLab = this.node.getChildByName("modeLab")?.getComponent(ModeReadout) ?? null;
     if (this.eliteLab0) this.eliteLabCache = [this.eliteLab0];
   }
 
@@ -198,7 +199,9 @@ export function registerShowMonsterPrefab(registry: PrefabRegistry): void {
     outlineInInk(makeLabel("nameLab", nameRoot, "", 20));
     outlineInInk(makeLabel("eliteLab0", nameRoot, "", 18, { y: 24 }));
     // A developer's readout of the current mode: it is kept current but never shown in play.
-    makeLabel("modeLab", root, "", 16).node.active = false;
+    const readout = makeLabel("modeLab", root, "", 16).node;
+    readout.addComponent(ModeReadout);
+    readout.active = false;
     return root;
   });
 }

@@ -42,6 +42,8 @@ export function parseFormatNum(value: number): string {
 /** At most `digits` decimals, cut (never rounded up past the shown unit) and without trailing zeros. */
 function trimDecimals(value: number, digits: number): string {
   const scale = 10 ** Math.max(0, Math.floor(digits));
+  // A whole number of at most 12 digits once scaled comes back as it is: no need to go through its text.
+  if (Number.isInteger(value) && Math.abs(value) * scale < 1e12) return String(value);
   // toPrecision first, so 1.15 × 100 (114.99999999999999) cuts to 115 and not to 114
   return String(Math.trunc(Number((value * scale).toPrecision(12))) / scale);
 }

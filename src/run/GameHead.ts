@@ -42,9 +42,14 @@ export class GameHead extends Component {
   map = new Map<string, PooledNode<GameHeadBuff> | null>();
   private ctx!: GameContext;
   private listening = false;
+  /** Set on every health change, many times a second in a fight: found once. */
+  private hpLab!: Label;
+  private hpBar!: Node;
 
   override onLoad(): void {
     this.ctx = gameOf(this);
+    this.hpLab = this.label("hpLab");
+    this.hpBar = this.part("hpbg");
   }
 
   init(hero: HeadHero): void {
@@ -68,8 +73,8 @@ export class GameHead extends Component {
   setup(): void {
     const hero = this.player;
     if (!hero) return;
-    this.label("hpLab").string = toCurrency(hero.curHp, 1) + "/" + toCurrency(hero.maxHp, 1);
-    this.part("hpbg").width = hero.maxHp > 0 ? (hero.curHp / hero.maxHp) * HP_WIDTH : 0;
+    this.hpLab.string = toCurrency(hero.curHp, 1) + "/" + toCurrency(hero.maxHp, 1);
+    this.hpBar.width = hero.maxHp > 0 ? (hero.curHp / hero.maxHp) * HP_WIDTH : 0;
   }
 
   /** The experience bar, from the experience in the level and what the level needs. */

@@ -4,6 +4,7 @@ import { registerShowMonsterPrefab, ShowMonster, type ViewedMonster } from "../.
 import { registerShowPlayerPrefab, ShowPlayer, type ViewedHero } from "../../src/combat/ShowPlayer";
 import type { ArmatureData } from "../../src/engine/Armature";
 import { HeadlessHost } from "../../src/engine/headless";
+import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { instantiate, PrefabRegistry } from "../../src/engine/Prefab";
 import type { GameContext } from "../../src/shell/GameContext";
@@ -269,5 +270,19 @@ describe("the monster's look", () => {
     const view = new Scene().view(ShowMonster);
     view.init(500, 7);
     expect([view.modeLab!.node.active, view.modeLab!.node.activeInHierarchy]).toEqual([false, false]);
+  });
+
+  it("draws the mode readout only while it shows, current from the moment it comes on", () => {
+    const view = new Scene().view(ShowMonster);
+    view.init(500, 7);
+    const readout = view.modeLab!;
+    const label = readout.node.getComponent(Label)!;
+    readout.string = "hit";
+    readout.string = "repel";
+    expect([readout.string, label.string]).toEqual(["repel", ""]);
+    readout.node.active = true;
+    expect(label.string).toBe("repel");
+    readout.string = "idle";
+    expect(label.string).toBe("idle");
   });
 });

@@ -23,6 +23,16 @@ describe("numbers", () => {
     [11500, 2, "1.15万"],
     [123456789, 2, "1.23亿"],
     [-25000, 1, "-2.5万"],
+    // whole numbers, the texts of health and damage
+    [0, 2, "0"],
+    [-0, 1, "0"],
+    [-7, 1, "-7"],
+    [20000, 2, "2万"],
+    [100000000, 1, "1亿"],
+    [9999999999900000000, 2, "99999999999亿"],
+    // past 12 digits once scaled, a whole number is cut to 12 significant digits like any other
+    [9.007199254740993e23, 2, "9007199254740000亿"],
+    [Number.NaN, 2, "NaN"],
   ])("toCurrency(%s, %s) is %s", (value, digits, text) => {
     expect(Utils.toCurrency(value, digits)).toBe(text);
   });
