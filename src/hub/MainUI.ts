@@ -86,6 +86,8 @@ const EVENTS: readonly [Feature | Feature2, string][] = [
 const FEATURES_PER_ROW = 6;
 const FEATURE_BUTTON = { width: 96, height: 80, stepX: 105, stepY: 90, fontSize: 20 };
 const FEATURES_FROM = { x: 580, y: -300 };
+/** A button's red dot sits this far in from its top right corner, on the top edge clear of the rounded corner. */
+const DOT_INSET = { x: 10, y: 7 };
 
 /** The buttons whose "redTips" child the unlock ladder re-tests, and the dot each one shows. */
 const LADDER_DOTS: Partial<Record<ActiveButton, (ui: MainUI) => void>> = {
@@ -533,7 +535,7 @@ function buildMain(root: Node): void {
       const y = from.y + down * Math.floor(i / perRow) * size.stepY;
       const btn = makeButton(name, buttons, caption, { x, y, width: size.width, height: size.height });
       btn.node.getChildByName("Label")!.getComponent(Label)!.fontSize = size.fontSize;
-      const dotAt = { x: size.width / 2 - 8, y: size.height / 2 - 8 };
+      const dotAt = { x: size.width / 2 - DOT_INSET.x, y: size.height / 2 - DOT_INSET.y };
       const dot = makeSprite("redTips", btn.node, "img_pebble", { ...dotAt, width: 20, height: 20 }).node;
       dot.active = false;
       if (name === "everydayBtn") {

@@ -34,6 +34,9 @@ const GRID_COLUMNS = 5;
 const GRID_LINES = 4;
 /** Just below the page tabs and the capacity label. */
 const GRID_TOP = 184;
+/** The bag's "+" button side, and how far left of its centre the capacity text is centred. */
+const ADD_SIZE = 44;
+const CAPACITY_TO_ADD = 80;
 /** The role's figure between the gear slots, larger than in town. */
 const FIGURE_SCALE = 1.6;
 /** After a capacity purchase the grid scrolls to its new end this much later. */
@@ -361,10 +364,13 @@ function buildEquip(root: Node): void {
   makeButton("oneKeyBtn", all, "一键装备", { x: -330, y: -300, width: 180, height: 60 }, "img_btn_green");
   makeButton("resolveBtn", all, "一键分解", { x: 470, y: -300, width: 180, height: 60 });
   makeButton("titleBtn", all, "称号", { x: -520, y: -300, width: 120, height: 60 });
-  makeLabel("capacityLab", all, "", 24, { x: 560, y: 200 });
-  makeButton("addBtn", all, "+", { x: 630, y: 200, width: 44, height: 44 }, "img_btn_green");
+  const capacity = makeLabel("capacityLab", all, "", 24, { y: 200 });
+  const add = makeButton("addBtn", all, "+", { y: 200, width: ADD_SIZE, height: ADD_SIZE }, "img_btn_green");
   const grid = makeBagGrid("grid", all, 300, 0, GRID_COLUMNS, GRID_LINES);
   grid.node.y = GRID_TOP - grid.node.height / 2;
+  // The capacity and its "+" end flush with the grid's right edge, well inside the screen.
+  add.node.x = grid.node.x + grid.node.width / 2 - ADD_SIZE / 2;
+  capacity.node.x = add.node.x - CAPACITY_TO_ADD;
 }
 
 export function registerEquipPrefab(registry: PrefabRegistry): void {

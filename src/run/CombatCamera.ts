@@ -40,7 +40,7 @@ export class CombatCamera extends Component {
   isFollow = false;
   /** Frame width over frame height. */
   viewNum = SCREEN_WIDTH / SCREEN_HEIGHT;
-  range = Math.floor(RANGE_PER_ASPECT * this.viewNum);
+  range = horizontalRange(this.viewNum);
   readonly rangeY = RANGE_Y;
   private ctx!: GameContext;
 
@@ -53,7 +53,7 @@ export class CombatCamera extends Component {
   init(rect: RoomRect, node: Node): void {
     const size = this.director!.visibleSize;
     this.viewNum = size.width / size.height;
-    this.range = Math.floor(RANGE_PER_ASPECT * this.viewNum);
+    this.range = horizontalRange(this.viewNum);
     this.maxRect = rect;
     this.isFollow = true;
     this.fallowTarget = node;
@@ -107,6 +107,22 @@ export class CombatCamera extends Component {
   override update(): void {
     this.setPosNow(true);
   }
+}
+
+function horizontalRange(viewNum: number): number {
+  return Math.floor(RANGE_PER_ASPECT * viewNum);
+}
+
+/**
+ * The world x span the design screen can show of a room with these side bounds: a room wider than the screen is
+ * followed up to its bounds, and the margin is a little less than half the view, so the view reaches a few points
+ * past them; a narrower room stays centred. The room's picture has to cover all of it.
+ */
+export function shownSpan(left: number, right: number): { from: number; to: number } {
+  const half = SCREEN_WIDTH / 2;
+  if (right - left <= SCREEN_WIDTH) return { from: -half, to: half };
+  const margin = horizontalRange(SCREEN_WIDTH / SCREEN_HEIGHT);
+  return { from: left + margin - half, to: right - margin + half };
 }
 
 /** Between the bounds; a room narrower than the view keeps its centre. */

@@ -27,6 +27,8 @@ export interface GuideStepLook {
   raise?: number;
   /** A fixed rectangle replaces the hole over the control (the skill bar of the setup panel). */
   hole?: Required<Box>;
+  /** Hole and catcher take the control's own box instead of a square: a wide, low row would stick out of one. */
+  fitsControl?: boolean;
   /** Block and catcher hidden: the controls below work as usual (walking with the joystick, dragging a skill). */
   letThrough?: boolean;
   /** The control is hidden until this step shows it. */
@@ -60,8 +62,8 @@ export const GUIDE_STEPS: ReadonlyMap<GuideStep, GuideStepLook> = new Map([
   // The run manager, on entering the next room: the skill to try.
   [GUIDE_SKILL, look(0.9, "让敌人尝尝新技能的滋味吧!")],
   // The main task row of the main screen, then the stage list and the stage detail screen.
-  [50, look(0.7, "点击这里前往接取任务")],
-  [60, look(0.7, "点击任务追踪可以自动前往对应地下城~")],
+  [50, look(0.7, "点击这里前往接取任务", { fitsControl: true })],
+  [60, look(0.7, "点击任务追踪可以自动前往对应地下城~", { fitsControl: true })],
   [70, look(0.7, "点击选择关卡")],
   [80, look(0, "这里就是地下城的入口，包括难度选择,地图信息，可能掉落等信息", { finger: null, anyTouch: true })],
   [90, look(1, "马上开始挑战地下城")],

@@ -101,6 +101,7 @@ export class GuideUI extends BaseUI {
     if (!look || !control?.isValid) return;
     if (look.reveal) control.active = true;
     this.guide(control, look.scale, look.tip, look.finger, look.tipAt);
+    if (look.fitsControl) this.fitToControl(control);
     if (look.raise) for (const node of [this.maskNode, this.clickBtn]) node.y += look.raise;
     if (look.fingerAt) this.fingerNode.setPosition(look.fingerAt.x ?? this.fingerNode.x, look.fingerAt.y);
     if (look.hole) this.placeHole(look.hole, look.hole.width, look.hole.height);
@@ -206,6 +207,13 @@ export class GuideUI extends BaseUI {
     for (const node of [finger, this.tipsNode, this.block, this.maskNode, this.clickBtn]) node.active = false;
     this.targetButton = null;
     this.veil.opacity = VEIL_OPACITY;
+  }
+
+  /** Hole and catcher keep their centre and take the control's width and height. */
+  private fitToControl(control: Node): void {
+    const { width, height } = control;
+    this.placeHole({ x: this.maskNode.x, y: this.maskNode.y }, width, height);
+    this.clickBtn.setContentSize(width, height);
   }
 
   private placeHole(at: Point, width: number, height: number): void {

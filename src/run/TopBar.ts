@@ -109,7 +109,7 @@ export class TopBar extends Component {
     this.ctx = gameOf(this);
     this.ctx.TopBar = this;
     this.context = this.node.getChildByName("context")!;
-    this.context.active = false;
+    this.showContent(false);
   }
 
   /** A hit on a monster; state 1 shows the bar. */
@@ -141,7 +141,7 @@ export class TopBar extends Component {
     if (this.timer < 1) return;
     this.timer = null;
     if (this.data?.monster.dead) {
-      this.context.active = false;
+      this.showContent(false);
       this.data = null;
     }
   }
@@ -150,7 +150,7 @@ export class TopBar extends Component {
     const record = this.data;
     if (!record) return;
     const { monster, changeHp } = record;
-    this.context.active = true;
+    this.showContent(true);
     this.showWho(monster);
     const perLayer = this.layerHp(monster);
     const now = layersOf(monster.curHp, perLayer);
@@ -187,10 +187,18 @@ export class TopBar extends Component {
     if (row?.icon) icon.spriteFrame = this.ctx.AtlasManager?.head.getSpriteFrame(row.icon) ?? icon.spriteFrame;
     this.part("nameLab").getComponent(Label)!.string = row?.n ?? "";
     const boss = monster.isBoss();
+    const race = row?.race ?? "";
     this.part("raceBoss").active = boss;
-    this.part("raceMonster").active = !boss;
+    // A monster without a race text shows no badge rather than an empty one.
+    this.part("raceMonster").active = !boss && race !== "";
     if (boss) this.part("raceBoss/raceBossLab").getComponent(Label)!.string = BOSS_TEXT;
-    else this.part("raceMonster/raceMonsterLab").getComponent(Label)!.string = row?.race ?? "";
+    else this.part("raceMonster/raceMonsterLab").getComponent(Label)!.string = race;
+  }
+
+  /** The frame goes with its content: with no monster to show, the bar shows nothing at all. */
+  private showContent(shown: boolean): void {
+    this.context.active = shown;
+    this.node.getChildByName("frame")!.active = shown;
   }
 
   private showSegments(segments: FlashSegment[]): void {

@@ -65,6 +65,18 @@ describe("dungeon run content checks", () => {
     expect(problems[0]).toMatchObject(where);
   });
 
+  it("report a wide room whose picture stops short of what the camera shows past its side bounds", () => {
+    const bare = rooms.map((room) => {
+      if (room.name !== "102") return room;
+      const data = structuredClone(room.data);
+      for (const [record] of data.slice(1) as RoomFile[]) if (record.n === "map") record.sw = 2560;
+      return { ...room, data };
+    });
+    expect(validate(shipped, runChecks(bare))).toMatchObject([
+      { check: "run-room-pictures", file: "content/rooms/102.json", message: expect.stringContaining("-1292") },
+    ]);
+  });
+
   it("report a tutorial room whose floor does not hold the tutorial's start", () => {
     const narrowed = rooms.map((room) => {
       if (room.name !== "101") return room;

@@ -64,14 +64,14 @@ function tapHole(game: GuideGame): void {
 describe("placing a step", () => {
   it("puts hole and catcher over the control, sized by its larger side, with finger and tip", async () => {
     const game = await startGuideGame();
-    const guide = await game.show(50, game.control("taskItem", { x: 200, y: -100, width: 100, height: 60 }));
+    const guide = await game.show(70, game.control("stageItem", { x: 200, y: -100, width: 100, height: 60 }));
     for (const node of [guide.maskNode, guide.clickBtn]) {
       expect([node.active, node.x, node.y, node.width, node.height]).toEqual([true, 200, -100, 70, 70]);
     }
     expect([guide.fingerNode.active, guide.fingerNode.x, guide.fingerNode.y]).toEqual([true, 200, -100]);
     expect([guide.tipsNode.active, guide.tips.string, guide.tipsNode.x, guide.tipsNode.y]).toEqual([
       true,
-      "点击这里前往接取任务",
+      "点击选择关卡",
       0,
       85,
     ]);
@@ -79,6 +79,15 @@ describe("placing a step", () => {
     // The click finger pulses forever.
     game.host.tick(0.25);
     expect(guide.fingerNode.scaleX).toBeGreaterThan(1);
+  });
+
+  it.each([50, 60])("fits hole and catcher of step %i to the task tracker's row, not a square", async (step) => {
+    const game = await startGuideGame();
+    const guide = await game.show(step, game.control("taskItem", { x: -130, y: 300, width: 260, height: 90 }));
+    for (const node of [guide.maskNode, guide.clickBtn]) {
+      expect([node.x, node.y, node.width, node.height]).toEqual([-130, 300, 260, 90]);
+    }
+    expect([guide.fingerNode.x, guide.fingerNode.y]).toEqual([-130, 300]);
   });
 
   it("points above a button of the main screen's bottom edge, and higher still for its button bar", async () => {

@@ -146,15 +146,21 @@ describe("target bar", () => {
     bar = buildTopBar(holder);
   });
 
-  it("publishes itself and starts with its content hidden", () => {
+  const frame = () => bar.node.getChildByName("frame")!;
+
+  it("publishes itself and starts with its content and frame hidden", () => {
     expect(game.ctx.TopBar).toBe(bar);
     expect(bar.context.active).toBe(false);
+    expect(frame().active).toBe(false);
   });
 
   it("shows exactly three layers as the count 3 over an empty layer c3 and c2 below", () => {
     bar.setup({ monster: monster(3 * UHP), changeHp: -10 }, 1);
     game.host.tick();
     expect(bar.context.active).toBe(true);
+    expect(frame().active).toBe(true);
+    expect(part("raceMonster").active).toBe(true);
+    expect(label(bar.context, "raceMonster/raceMonsterLab")).toBe("兽族");
     expect(part("numLab").active).toBe(true);
     expect(label(bar.context, "numLab")).toBe("x 3");
     expect(part("bars/bg2").width).toBe(0);
@@ -225,7 +231,14 @@ describe("target bar", () => {
     expect(bar.data!.changeHp).toBe(-2);
   });
 
-  it("shows the boss badge for a boss, and hides its content once the flash over a dead monster ends", async () => {
+  it("shows no race badge for a monster without a race text", () => {
+    bar.setup({ monster: monster(UHP, { cfg: { n: "哥布林" } }), changeHp: -1 }, 1);
+    game.host.tick();
+    expect(part("raceMonster").active).toBe(false);
+    expect(part("raceBoss").active).toBe(false);
+  });
+
+  it("shows the boss badge for a boss, and hides its content and frame once the flash over a dead monster ends", async () => {
     const boss = monster(0, { dead: true, isBoss: () => true });
     bar.setup({ monster: boss, changeHp: -50 }, 1);
     game.host.tick();
@@ -236,6 +249,7 @@ describe("target bar", () => {
     expect(bar.context.active).toBe(true);
     await game.host.advance(0.2);
     expect(bar.context.active).toBe(false);
+    expect(frame().active).toBe(false);
     expect(bar.data).toBeNull();
   });
 

@@ -1,5 +1,7 @@
 import { type DungeonRow, STAGE_TYPES, type WaveRow } from "../../../src/data/tables/stages";
+import { shownSpan } from "../../../src/run/CombatCamera";
 import type { RoomFile, RoomNodeRecord } from "../../../src/run/RoomFile";
+import { DUNGEON_NAME } from "../../../src/run/RoomFileCheck";
 import { TUTORIAL_START } from "../../../src/run/RunTutorial";
 import {
   BOSS_ROOM_MARK,
@@ -20,10 +22,11 @@ const TUTORIAL_FIRST_ROOM = "01";
 /** The special room's pillar and the guard its fall summons. */
 const SPECIAL_ROOM_MONSTERS = [44, 39];
 
-/** What the checks know of one dungeon room file: its bounds and its monster markers. */
+/** What the checks know of one dungeon room file: its bounds, its monster markers and its picture's x span. */
 interface RoomFacts {
   bounds: Partial<Record<"left" | "right" | "top" | "botton", number>>;
   markers: Set<string>;
+  picture?: { from: number; to: number };
 }
 
 /** A stage row that has its layout, its width and its boss list. */
@@ -45,7 +48,7 @@ interface StageEntry {
  */
 export function runChecks(rooms: readonly RoomAsset[]): ContentCheck[] {
   const facts = new Map(rooms.map((room) => [room.name, roomFacts(room.data)]));
-  return [stageLayouts(facts), stageWaves(facts), waveRows, tutorialRoom(facts)];
+  return [stageLayouts(facts), stageWaves(facts), waveRows, tutorialRoom(facts), roomPictures(rooms)];
 }
 
 function stageLayouts(rooms: ReadonlyMap<string, RoomFacts>): ContentCheck {
@@ -267,6 +270,29 @@ function stages(tables: CheckedTables, problems: Problem[], check: string): Stag
   return found;
 }
 
+/** A dungeon room's picture covers all the camera can show of the room, so no bare strip shows at its sides. */
+function roomPictures(rooms: readonly RoomAsset[]): ContentCheck {
+  return {
+    name: "run-room-pictures",
+    run() {
+      const problems: Problem[] = [];
+      for (const room of rooms) {
+        if (!DUNGEON_NAME.test(room.name)) continue;
+        const { bounds, picture } = roomFacts(room.data);
+        const shown = shownSpan(bounds.left ?? 0, bounds.right ?? 0);
+        if (picture && picture.from <= shown.from && picture.to >= shown.to) continue;
+        const span = picture ? `spans x ${picture.from} to ${picture.to}` : "is missing";
+        problems.push({
+          check: this.name,
+          file: room.file,
+          message: `the map picture ${span}; the camera shows x ${shown.from} to ${shown.to}`,
+        });
+      }
+      return problems;
+    },
+  };
+}
+
 function roomFacts(room: RoomFile): RoomFacts {
   const facts: RoomFacts = { bounds: {}, markers: new Set() };
   const visit = ([record, ...children]: RoomFile) => {
@@ -281,6 +307,11 @@ function collect(record: RoomNodeRecord, facts: RoomFacts): void {
   if (record.n === "monster" && record.mid !== undefined) facts.markers.add(record.mid);
   if (record.n === "left" || record.n === "right") facts.bounds[record.n] = record.x ?? 0;
   if (record.n === "top" || record.n === "botton") facts.bounds[record.n] = record.y ?? 0;
+  if (record.n === "map") {
+    const width = (record.sw ?? 0) * Math.abs(record.sx ?? 1);
+    const from = (record.x ?? 0) - (record.anx ?? 0.5) * width;
+    facts.picture = { from, to: from + width };
+  }
 }
 
 function hasRow(rows: object, key: string | number): boolean {
