@@ -22,7 +22,11 @@ import { compare, ms, type Side } from "./measure";
 import type { Report } from "./results";
 
 const TARGET_RATIO = 1.3;
-const PLAN = { repetitions: 5, calls: 100, warmup: 30 };
+/**
+ * 300 loads a repetition: over 100 the 99th percentile is the second-slowest load, set by wherever a collection or
+ * another program happened to fall.
+ */
+const PLAN = { repetitions: 5, calls: 300, warmup: 30 };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const packaged = readFileSync(join(root, "public/assets/resources/sys.bin"));
