@@ -19,7 +19,6 @@ import { outlineInInk } from "../ui/inkOutline";
 import { makeButton, makeLabel, makeNode, makeSprite, spreadInRow } from "../ui/NodeBuilder";
 import { PooledRow } from "../ui/PooledRow";
 import { registerScreen } from "../ui/ScreenPrefab";
-import { TipText } from "../ui/TipText";
 import type { CombatManager } from "./CombatManager";
 import { Evaluate, expBarSteps, getRewards, getScore, type RunRewards } from "./Evaluate";
 import { makeFightVeil } from "./fightVeil";
@@ -109,7 +108,7 @@ export class GameOverUI extends BaseUI {
     const noGuide = (ctx.CombatManager?.guideStep ?? -1) === -1;
     if ((platform === "KUAISHOU" && noGuide) || platform === "MOMOYU") ads(ctx)?.showInterstitialAd?.();
     // The notices still up (the last pick-ups, which the drop list now shows) would lie over the settlement.
-    for (const line of [...ctx.UIManager.tipRoot.children]) line.getComponent(TipText)?.recovery();
+    ctx.UIManager.clearTips();
   }
 
   /** Fills the settlement of a success or a failure and grants what the run earned. */

@@ -182,6 +182,11 @@ export class UIManager extends Component {
     });
   }
 
+  /** Takes down every toast line still showing. */
+  clearTips(): void {
+    for (const line of [...this.tipRoot.children]) line.getComponent(TipText)?.recovery();
+  }
+
   /** Queues a top notice (see `TopTipNotice`). */
   showTips2(title?: string, name: string | number = "", tips: string | number = "", isMC = false): void {
     if (!title) return;

@@ -11,7 +11,7 @@ import { EquipRecordSchema, PropStackSchema, SaveRecordSchema } from "../../src/
 import { ARCHIVE_TABLES, TABLE_SCHEMAS, type TableName } from "../../src/data/tables/CfgTables";
 import { CHECKED_SCHEMAS } from "../../src/data/tables/validateTables";
 import { checkerSource } from "../../tools/content/checkers/checkerSource";
-import { shapedSaveRecord } from "../support/fullSave";
+import { saveShapes, shapedSaveRecord } from "../support/fullSave";
 import { DAMAGES, damagedText, type JsonPath, jsonPaths, valueAt } from "../support/saveDamage";
 import { shippedCfg } from "../support/shippedTables";
 
@@ -75,21 +75,13 @@ describe("the fast path over the shipped tables", () => {
 });
 
 describe("the fast path over a played save", () => {
-  const shapes = fc.record({
-    roles: fc.integer({ min: 1, max: 2 }),
-    items: fc.integer({ min: 0, max: 8 }),
-    mails: fc.integer({ min: 0, max: 6 }),
-    coin: fc.integer({ min: 0, max: 2_000_000_000 }),
-    level: fc.integer({ min: 1, max: 60 }),
-  });
-
   // a coin counter stored as a plain number is masked afresh by each read: one mask for both
   beforeEach(() => vi.spyOn(Math, "random").mockReturnValue(0.25));
   afterEach(() => vi.restoreAllMocks());
 
   it("builds what valibot builds for a sound save", () => {
     fc.assert(
-      fc.property(shapes, (shape) => {
+      fc.property(saveShapes, (shape) => {
         expect(expectAgrees(SaveRecordSchema, readSave, shapedSaveRecord(shape))).toBe("answered");
       }),
       { numRuns: 50 },
@@ -98,7 +90,7 @@ describe("the fast path over a played save", () => {
 
   it("builds what valibot builds, or leaves it to valibot, for a save with one random damage", () => {
     fc.assert(
-      fc.property(shapes, fc.nat(), anyDamage, (shape, position, how) => {
+      fc.property(saveShapes, fc.nat(), anyDamage, (shape, position, how) => {
         const save = shapedSaveRecord(shape);
         const paths = jsonPaths(save);
         expectAgrees(SaveRecordSchema, readSave, damaged(save, paths[position % paths.length], how));

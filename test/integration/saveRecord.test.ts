@@ -9,7 +9,7 @@ import { tellOpenElsewhere } from "../../src/platform/OpenElsewhere";
 import { runOf, runReady, walkThrough } from "../run/runFixture";
 import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 import { addRows } from "../support/cfgFixture";
-import { fullSaveRecord, shapedSaveRecord } from "../support/fullSave";
+import { fullSaveRecord, saveShapes, shapedSaveRecord } from "../support/fullSave";
 import { maskedBits, NAN_BITS } from "../support/maskedForms";
 import { DAMAGES, damagedText, type JsonPath, jsonPaths, recordFields, valueAt } from "../support/saveDamage";
 
@@ -239,18 +239,11 @@ describe("a damaged save", () => {
 
 // Each of a hundred cases boots the game: seconds of work, more on a busy machine.
 describe("a played save with one random damage", { timeout: 60_000 }, () => {
-  const shapes = fc.record({
-    roles: fc.integer({ min: 1, max: 2 }),
-    items: fc.integer({ min: 0, max: 8 }),
-    mails: fc.integer({ min: 0, max: 6 }),
-    coin: fc.integer({ min: 0, max: 2_000_000_000 }),
-    level: fc.integer({ min: 1, max: 60 }),
-  });
   const damage = fc.constantFrom(...DAMAGES);
 
   it("never stops the start, and its text is adopted as it stood or kept under the backup key", async () => {
     await fc.assert(
-      fc.asyncProperty(shapes, fc.nat(), damage, async (shape, position, how) => {
+      fc.asyncProperty(saveShapes, fc.nat(), damage, async (shape, position, how) => {
         const save = shapedSaveRecord(shape);
         const paths = jsonPaths(save);
         const text = damagedText(save, paths[position % paths.length], how);

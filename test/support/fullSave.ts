@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { List } from "../../src/data/List";
 import { set as masked } from "../../src/data/MaskedNumber";
 import { MyInt } from "../../src/data/MyInt";
@@ -145,6 +146,15 @@ export interface SaveShape {
   coin: number;
   level: number;
 }
+
+/** Save shapes for property tests: the sizes and amounts a played save is seen in. */
+export const saveShapes: fc.Arbitrary<SaveShape> = fc.record({
+  roles: fc.integer({ min: 1, max: 2 }),
+  items: fc.integer({ min: 0, max: 8 }),
+  mails: fc.integer({ min: 0, max: 6 }),
+  coin: fc.integer({ min: 0, max: 2_000_000_000 }),
+  level: fc.integer({ min: 1, max: 60 }),
+});
 
 /** The full sample save reshaped: fewer roles, more or fewer items and mails, other amounts. */
 export function shapedSaveRecord(shape: SaveShape): Record<string, unknown> {
