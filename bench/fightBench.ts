@@ -12,8 +12,11 @@ import { compare, ms, referenceWork, type Side, statsOf } from "./measure";
 import type { Report } from "./results";
 
 const SAMPLE_STAGES = ["1", "2", "3", "4", "5"];
-/** Played once, untimed, before the timed stages, so the first timed stage does not pay for the JIT's start. */
-const WARM_UP_STAGE = "1";
+/**
+ * Timed rounds of the sample stages, after one round played untimed so that no timed stage pays for the JIT's
+ * start (the first round runs at about half the speed of the later ones).
+ */
+const STAGE_ROUNDS = 3;
 /** Headless, a frame per logic step is all a simulation needs. */
 const LOGIC_FRAME = 0.067;
 const STAGE_SECONDS_LIMIT = 900;
@@ -46,28 +49,44 @@ async function clearStage(game: BenchGame): Promise<void> {
 }
 
 export async function benchStagesCleared(report: Report): Promise<void> {
-  await clearStage(await gameIn(WARM_UP_STAGE, LOGIC_FRAME));
-  let simulated = 0;
-  let wall = 0;
-  const reference: number[] = [];
-  for (const stageId of SAMPLE_STAGES) {
-    const game = await gameIn(stageId, LOGIC_FRAME);
-    reference.push(compare(referenceWork, referenceWork, { repetitions: 1, calls: 10, warmup: 2 }).subject.mean);
-    const clock = game.ctx.director.time;
-    const start = performance.now();
-    await clearStage(game);
-    wall += (performance.now() - start) / 1000;
-    simulated += game.ctx.director.time - clock;
-  }
+  await playRound();
+  const rounds: StageRound[] = [];
+  for (let r = 0; r < STAGE_ROUNDS; r++) rounds.push(await playRound());
+  const simulated = rounds.reduce((sum, round) => sum + round.simulated, 0);
+  const wall = rounds.reduce((sum, round) => sum + round.wall, 0);
   const ratio = simulated / wall;
+  const slowest = Math.min(...rounds.map((round) => round.simulated / round.wall));
+  const reference = statsOf(rounds.flatMap((round) => round.reference));
   report(
     "a sample stage played headless by the bot, simulated seconds per wall second",
-    `${ratio.toFixed(0)}x (${simulated.toFixed(0)} s simulated over ${SAMPLE_STAGES.length} stages in ` +
-      `${wall.toFixed(2)} s, after stage ${WARM_UP_STAGE} played once untimed; reference work ` +
-      `${ms(statsOf(reference).mean)} between stages)`,
+    `${ratio.toFixed(0)}x, slowest round ${slowest.toFixed(0)}x (${STAGE_ROUNDS} rounds of ${SAMPLE_STAGES.length} ` +
+      `stages, ${simulated.toFixed(0)} s simulated in ${wall.toFixed(2)} s, after one round played untimed; ` +
+      `reference work ${ms(reference.mean)} between stages)`,
     "at least 2000x",
     ratio >= 2000,
   );
+}
+
+interface StageRound {
+  simulated: number;
+  wall: number;
+  /** The reference work timed before each stage. */
+  reference: number[];
+}
+
+/** Each sample stage booted and played to its result screen; only the play is timed. */
+async function playRound(): Promise<StageRound> {
+  const round: StageRound = { simulated: 0, wall: 0, reference: [] };
+  for (const stageId of SAMPLE_STAGES) {
+    const game = await gameIn(stageId, LOGIC_FRAME);
+    round.reference.push(compare(referenceWork, referenceWork, { repetitions: 1, calls: 10, warmup: 2 }).subject.mean);
+    const clock = game.ctx.director.time;
+    const start = performance.now();
+    await clearStage(game);
+    round.wall += (performance.now() - start) / 1000;
+    round.simulated += game.ctx.director.time - clock;
+  }
+  return round;
 }
 
 /** Lets every pending promise callback run (the asset reads among them), without ticking. */
