@@ -21,7 +21,11 @@ class Run {
 
   /** False once stopped or once any target is a destroyed node or component. */
   get alive(): boolean {
-    return this.active && this.targets.every(isLive);
+    if (!this.active) return false;
+    // Asked by every step of every running tween each frame: a plain loop, most runs have a single target.
+    const targets = this.targets;
+    for (let i = 0; i < targets.length; i++) if (!isLive(targets[i])) return false;
+    return true;
   }
 }
 
@@ -70,12 +74,17 @@ class ValueStep implements Step {
 
   private capture(): void {
     this.started = true;
-    this.from = this.keys.map((key) => {
+    const from: number[] = [];
+    const to: number[] = [];
+    for (let i = 0; i < this.keys.length; i++) {
+      const key = this.keys[i];
       const value = this.target[key];
       if (typeof value !== "number") throw new Error(`tween: "${key}" is not a numeric field of its target`);
-      return value;
-    });
-    this.to = this.values.map((v, i) => (this.relative ? this.from[i] + v : v));
+      from.push(value);
+      to.push(this.relative ? value + this.values[i] : this.values[i]);
+    }
+    this.from = from;
+    this.to = to;
   }
 }
 
@@ -191,7 +200,7 @@ class RepeatStep implements Step {
 export class Tween<T extends object = any> {
   private readonly factories: StepFactory[] = [];
   /** Every target the steps touch: the run stops silently once any of them is destroyed. */
-  private readonly targets = new Set<object>();
+  private readonly targets: object[];
   private run: Run | null = null;
   private root: Step | null = null;
   private runningOn: TweenManager | null = null;
@@ -200,7 +209,7 @@ export class Tween<T extends object = any> {
     readonly target: T,
     private readonly manager: TweenManager | null = null,
   ) {
-    this.targets.add(target);
+    this.targets = [target];
   }
 
   get running(): boolean {
@@ -271,8 +280,10 @@ export class Tween<T extends object = any> {
     this.stop();
     const manager = this.manager ?? (this.target instanceof Node ? this.target.director?.tweens : null);
     if (!manager) throw new Error("tween: the target is not a node in a scene; pass a TweenManager to tween()");
-    this.run = new Run([...this.targets]);
-    this.root = this.plan()(this.run);
+    const run = new Run([...this.targets]);
+    this.run = run;
+    // The steps are made straight from the builder: no copy of its list is needed for a tween started at once.
+    this.root = new SequenceStep(run, buildSteps(this.factories, run));
     this.root.begin();
     this.runningOn = manager;
     manager._add(this);
@@ -311,19 +322,22 @@ export class Tween<T extends object = any> {
   }
 
   private embed(tweens: readonly Tween[]): StepFactory[] {
-    for (const t of tweens) for (const target of t.targets) this.targets.add(target);
+    for (const t of tweens)
+      for (const target of t.targets) if (!this.targets.includes(target)) this.targets.push(target);
     return tweens.map((t) => t.plan());
   }
 
   /** The steps added so far, as one sequence. */
   private plan(): StepFactory {
     const parts = [...this.factories];
-    return (run) =>
-      new SequenceStep(
-        run,
-        parts.map((p) => p(run)),
-      );
+    return (run) => new SequenceStep(run, buildSteps(parts, run));
   }
+}
+
+function buildSteps(factories: readonly StepFactory[], run: Run): Step[] {
+  const steps: Step[] = [];
+  for (let i = 0; i < factories.length; i++) steps.push(factories[i](run));
+  return steps;
 }
 
 /**

@@ -6,6 +6,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
+import type { GameContext } from "../shell/GameContext";
 import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
@@ -64,8 +65,14 @@ const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
 export class CombatNum extends Component implements RisingNumber {
   lab!: Label;
   private recoveryCb: (() => void) | null = null;
+  /** A pooled number serves one game: it is made in that game's pool. */
+  private ctx!: GameContext;
+  /** The look the label has now, and whether it was drawn as the Android build draws it; null before the first. */
+  private painted: NumberStyle | null = null;
+  private paintedTinted = false;
 
   override onLoad(): void {
+    this.ctx = gameOf(this);
     this.lab = this.node.getChildByName("lab")!.getComponent(Label)!;
   }
 
@@ -104,7 +111,12 @@ export class CombatNum extends Component implements RisingNumber {
 
   private paint(look: NumberStyle): void {
     // The Android build draws no gradients: the label is tinted instead.
-    if (gameOf(this).runtime.kind === "android") {
+    const tinted = this.ctx.runtime.kind === "android";
+    // Most numbers of a fight reuse a number of the same kind: only the label, drawn by nothing else, keeps its look.
+    if (look === this.painted && tinted === this.paintedTinted) return;
+    this.painted = look;
+    this.paintedTinted = tinted;
+    if (tinted) {
       this.lab.gradient = null;
       this.lab.node.color = { ...look.android };
     } else {
@@ -116,7 +128,7 @@ export class CombatNum extends Component implements RisingNumber {
 
   /** A share in [0, 1) of a rise's spread, drawn apart from the fight's rolls. */
   private spread(): number {
-    return gameOf(this).Utils.loot.random();
+    return this.ctx.Utils.loot.random();
   }
 
   private rise(height: number): void {
@@ -128,7 +140,7 @@ export class CombatNum extends Component implements RisingNumber {
   }
 
   private finish(): void {
-    const pool = gameOf(this).PoolManager;
+    const pool = this.ctx.PoolManager;
     const cb = this.recoveryCb;
     this.recoveryCb = null;
     cb?.();

@@ -291,6 +291,41 @@ describe("floating numbers", () => {
     expect([rgb(gradient.top), rgb(gradient.bottom), node.zIndex]).toEqual([top, bottom, z]);
   });
 
+  it.each([
+    ["self", "crit", [255, 200, 18], [210, 55, 8], 1],
+    ["crit", "self", [255, 10, 10], [255, 10, 10], 2],
+    ["gethp", "gethp", [125, 250, 5], [215, 254, 4], 4],
+  ])("a number back from its pool as %s is drawn as %s next", async (first, next, top, bottom, z) => {
+    const node = await number();
+    node.class.setup(fighter(), "1", first);
+    await game.host.advance(1);
+    const again = await number();
+    again.class.setup(fighter(), "2", next);
+    const gradient = again.class.lab.gradient!;
+    expect(again).toBe(node);
+    expect([rgb(gradient.top), rgb(gradient.bottom), rgb(again.class.lab.node.color), again.zIndex]).toEqual([
+      top,
+      bottom,
+      [255, 255, 255],
+      z,
+    ]);
+  });
+
+  it("a number drawn tinted and then with a gradient is tinted no more", async () => {
+    const node = await number();
+    (game.ctx as { runtime: unknown }).runtime = { kind: "android" };
+    node.class.setup(fighter(), "1", "blue");
+    await game.host.advance(1);
+    (game.ctx as { runtime: unknown }).runtime = { kind: "" };
+    const again = await number();
+    again.class.setup(fighter(), "2", "blue");
+    expect(again).toBe(node);
+    expect([rgb(again.class.lab.gradient!.top), rgb(again.class.lab.node.color)]).toEqual([
+      [20, 242, 248],
+      [255, 255, 255],
+    ]);
+  });
+
   it("tints the label on the Android build instead of a gradient", async () => {
     (game.ctx as { runtime: unknown }).runtime = { kind: "android" };
     const node = await number();
