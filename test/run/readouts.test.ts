@@ -115,6 +115,25 @@ describe("combo counter", () => {
     expect(counter.comboNums).toBe(1);
   });
 
+  it("pops the count on every hit, a hit during a pop starting it over from its rest size", async () => {
+    const counter = await combo();
+    const count = counter.comboLab.node;
+    const sizes: number[] = [];
+    const step = 0.05;
+    counter.showCombo();
+    await game.host.advance(0.1, step);
+    sizes.push(count.scaleX);
+    await game.host.advance(0.05, step);
+    sizes.push(count.scaleX);
+    counter.showCombo();
+    sizes.push(count.scaleX);
+    await game.host.advance(0.1, step);
+    sizes.push(count.scaleY);
+    await game.host.advance(0.15, step);
+    sizes.push(count.scaleX, count.scaleY);
+    expect(sizes.map((s) => Number(s.toFixed(6)))).toEqual([1.2, 1.1, 1, 1.2, 1, 1]);
+  });
+
   it("stores a new longest chain on the role and its title at once", async () => {
     const counter = await combo();
     for (let i = 0; i < 6; i++) counter.showCombo();
