@@ -8,6 +8,10 @@ export interface TweenOptions {
   easing?: EasingName | EasingFunction;
 }
 
+/** The fields of a wait, shared by every `delay`. */
+const NO_KEYS: readonly string[] = [];
+const NO_VALUES: readonly number[] = [];
+
 /** What `advance` answers while a step has not finished. */
 const RUNNING = -1;
 /** Float sums of frame times land a hair short of a duration; that close counts as reached. */
@@ -216,16 +220,17 @@ export class Tween<T extends object = any> {
     return this.run !== null;
   }
 
-  to(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+  to(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this.values(duration, props, false, options);
   }
 
-  by(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+  by(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this.values(duration, props, true, options);
   }
 
+  /** A wait: a step that drives no field. */
   delay(seconds: number): this {
-    return this.values(seconds, {}, false, {});
+    return this.addValueStep(seconds, NO_KEYS, NO_VALUES, false, resolveEasing(undefined));
   }
 
   call(fn: () => void): this {
@@ -312,10 +317,20 @@ export class Tween<T extends object = any> {
     if (left !== RUNNING && this.run === run) this.stop();
   }
 
-  private values(duration: number, props: TweenProps<T>, relative: boolean, options: TweenOptions): this {
+  private values(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
     const keys = Object.keys(props);
-    const values = keys.map((k) => (props as Record<string, number>)[k]);
-    const ease = resolveEasing(options.easing);
+    const values: number[] = [];
+    for (let i = 0; i < keys.length; i++) values.push((props as Record<string, number>)[keys[i]]);
+    return this.addValueStep(duration, keys, values, relative, resolveEasing(options?.easing));
+  }
+
+  private addValueStep(
+    duration: number,
+    keys: readonly string[],
+    values: readonly number[],
+    relative: boolean,
+    ease: EasingFunction,
+  ): this {
     const target = this.target as unknown as Record<string, unknown>;
     this.factories.push(() => new ValueStep(target, duration, keys, values, relative, ease));
     return this;
