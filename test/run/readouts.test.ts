@@ -545,6 +545,27 @@ describe("portrait head", () => {
     expect(h.node.find("expbg0/expbg")!.width).toBeCloseTo(EXP_WIDTH / 2);
   });
 
+  it("follows the health and its maximum on every change, and a head back from its pool shows its new hero's", async () => {
+    const target = hero();
+    const h = await head(target);
+    const texts: string[] = [];
+    for (const [cur, max] of [
+      [9000, 20000],
+      [9000, 35000],
+      [40000, 50000],
+    ]) {
+      target.curHp = cur;
+      target.maxHp = max;
+      h.setup();
+      texts.push(label(h.node, "hpLab"));
+    }
+    h.recovery();
+    const again = await head({ ...hero(), curHp: 500, maxHp: 800 });
+    texts.push(label(again.node, "hpLab"));
+    expect(again).toBe(h);
+    expect(texts).toEqual(["9000/2万", "9000/3.5万", "4万/5万", "500/800"]);
+  });
+
   it("hides the experience bar of another hero", async () => {
     const h = await head(hero(false));
     expect(h.node.getChildByName("expbg0")!.active).toBe(false);
