@@ -50,6 +50,7 @@ export interface NumberedFighter {
 const POOL = "CombatNum";
 const RISE_SECONDS = 0.4;
 const HOLD_SECONDS = 0.5;
+const RISE_EASING = { easing: "quadOut" } as const;
 /** The rise grows by a random share of up to this much of itself. */
 const RISE_SPREAD = 0.2;
 /** Numbers start this many body heights above the fighter's feet. */
@@ -70,6 +71,8 @@ export class CombatNum extends Component implements RisingNumber {
   /** The look the label has now, and whether it was drawn as the Android build draws it; null before the first. */
   private painted: NumberStyle | null = null;
   private paintedTinted = false;
+  /** The end of every rise of this number: one function for all of them. */
+  private readonly finishRise = (): void => this.finish();
 
   override onLoad(): void {
     this.ctx = gameOf(this);
@@ -132,11 +135,7 @@ export class CombatNum extends Component implements RisingNumber {
   }
 
   private rise(height: number): void {
-    tween(this.node)
-      .by(RISE_SECONDS, { y: height }, { easing: "quadOut" })
-      .delay(HOLD_SECONDS)
-      .call(() => this.finish())
-      .start();
+    tween(this.node).by(RISE_SECONDS, { y: height }, RISE_EASING).delay(HOLD_SECONDS).call(this.finishRise).start();
   }
 
   private finish(): void {
