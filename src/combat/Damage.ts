@@ -127,27 +127,25 @@ export function getHurt(hit: HurtInput, roll: () => number): HurtOutcome {
   let m = 1;
   let type: DamageType = 0;
   let prefix = "";
-  let style: NumberStyle = hit.victimIsHero ? "self" : "normal";
-  let layer: NumberLayer = "num";
-  const emphasise = () => {
-    if (!hit.victimIsHero) style = "crit";
-    layer = "crit";
-  };
+  // A counter or critical hit is emphasised: its number goes on the crit layer, in the crit style over a monster.
+  let emphasised = false;
 
   const counter = !NO_REACTION_IDS.has(behave.id) && hit.victimCounterable;
   if (counter) {
     type = 2;
     prefix = "破招";
     m *= attacker.pzs;
-    emphasise();
+    emphasised = true;
   }
   const magic = behave.mg !== undefined;
   if (roll() < (magic ? attacker.fb : attacker.wb)) {
     type = 1;
     prefix = "暴击";
     m *= attacker.bjs;
-    emphasise();
+    emphasised = true;
   }
+  const style: NumberStyle = hit.victimIsHero ? "self" : emphasised ? "crit" : "normal";
+  const layer: NumberLayer = emphasised ? "crit" : "num";
 
   const l = getShuxingValue(attacker, hit.victim);
   const u = getSubValue(hit.victim, magic ? 2 : 1);

@@ -80,15 +80,16 @@ export function checkDrop(ctx: GameContext, run: LootRun, monster: KilledMonster
   const row = dropRow(ctx, stage, kind);
   if (!row) return drops;
   const n = isDifficulty(run.difficulty) ? row[`drl${run.difficulty}`] : 0;
-  const roll = () => {
-    const award = randomDrop(ctx, run, kind, stage, row);
-    if (award) drops.push(award);
-  };
+  let rolls = 0;
   if (n >= 1) {
     setWeight(ctx, run, kind, stage, row);
-    for (let a = 0; a < n; a++) roll();
+    rolls = n;
   } else if (ctx.Utils.loot.random() < n) {
-    roll();
+    rolls = 1;
+  }
+  for (let a = 0; a < rolls; a++) {
+    const award = randomDrop(ctx, run, kind, stage, row);
+    if (award) drops.push(award);
   }
   return drops;
 }

@@ -8,6 +8,10 @@ export interface TweenOptions {
   easing?: EasingName | EasingFunction;
 }
 
+/** The fields of a wait, shared by every `delay`. */
+const NO_KEYS: readonly string[] = [];
+const NO_VALUES: readonly number[] = [];
+
 /** What `advance` answers while a step has not finished. */
 const RUNNING = -1;
 /** Float sums of frame times land a hair short of a duration; that close counts as reached. */
@@ -21,7 +25,11 @@ class Run {
 
   /** False once stopped or once any target is a destroyed node or component. */
   get alive(): boolean {
-    return this.active && this.targets.every(isLive);
+    if (!this.active) return false;
+    // Asked by every step of every running tween each frame: a plain loop, most runs have a single target.
+    const targets = this.targets;
+    for (let i = 0; i < targets.length; i++) if (!isLive(targets[i])) return false;
+    return true;
   }
 }
 
@@ -70,12 +78,17 @@ class ValueStep implements Step {
 
   private capture(): void {
     this.started = true;
-    this.from = this.keys.map((key) => {
+    const from: number[] = [];
+    const to: number[] = [];
+    for (let i = 0; i < this.keys.length; i++) {
+      const key = this.keys[i];
       const value = this.target[key];
       if (typeof value !== "number") throw new Error(`tween: "${key}" is not a numeric field of its target`);
-      return value;
-    });
-    this.to = this.values.map((v, i) => (this.relative ? this.from[i] + v : v));
+      from.push(value);
+      to.push(this.relative ? value + this.values[i] : this.values[i]);
+    }
+    this.from = from;
+    this.to = to;
   }
 }
 
@@ -191,7 +204,7 @@ class RepeatStep implements Step {
 export class Tween<T extends object = any> {
   private readonly factories: StepFactory[] = [];
   /** Every target the steps touch: the run stops silently once any of them is destroyed. */
-  private readonly targets = new Set<object>();
+  private readonly targets: object[];
   private run: Run | null = null;
   private root: Step | null = null;
   private runningOn: TweenManager | null = null;
@@ -200,23 +213,24 @@ export class Tween<T extends object = any> {
     readonly target: T,
     private readonly manager: TweenManager | null = null,
   ) {
-    this.targets.add(target);
+    this.targets = [target];
   }
 
   get running(): boolean {
     return this.run !== null;
   }
 
-  to(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+  to(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this.values(duration, props, false, options);
   }
 
-  by(duration: number, props: TweenProps<T>, options: TweenOptions = {}): this {
+  by(duration: number, props: TweenProps<T>, options?: TweenOptions): this {
     return this.values(duration, props, true, options);
   }
 
+  /** A wait: a step that drives no field. */
   delay(seconds: number): this {
-    return this.values(seconds, {}, false, {});
+    return this.addValueStep(seconds, NO_KEYS, NO_VALUES, false, resolveEasing(undefined));
   }
 
   call(fn: () => void): this {
@@ -271,8 +285,10 @@ export class Tween<T extends object = any> {
     this.stop();
     const manager = this.manager ?? (this.target instanceof Node ? this.target.director?.tweens : null);
     if (!manager) throw new Error("tween: the target is not a node in a scene; pass a TweenManager to tween()");
-    this.run = new Run([...this.targets]);
-    this.root = this.plan()(this.run);
+    const run = new Run([...this.targets]);
+    this.run = run;
+    // The steps are made straight from the builder: no copy of its list is needed for a tween started at once.
+    this.root = new SequenceStep(run, buildSteps(this.factories, run));
     this.root.begin();
     this.runningOn = manager;
     manager._add(this);
@@ -301,29 +317,42 @@ export class Tween<T extends object = any> {
     if (left !== RUNNING && this.run === run) this.stop();
   }
 
-  private values(duration: number, props: TweenProps<T>, relative: boolean, options: TweenOptions): this {
+  private values(duration: number, props: TweenProps<T>, relative: boolean, options?: TweenOptions): this {
     const keys = Object.keys(props);
-    const values = keys.map((k) => (props as Record<string, number>)[k]);
-    const ease = resolveEasing(options.easing);
+    const values: number[] = [];
+    for (let i = 0; i < keys.length; i++) values.push((props as Record<string, number>)[keys[i]]);
+    return this.addValueStep(duration, keys, values, relative, resolveEasing(options?.easing));
+  }
+
+  private addValueStep(
+    duration: number,
+    keys: readonly string[],
+    values: readonly number[],
+    relative: boolean,
+    ease: EasingFunction,
+  ): this {
     const target = this.target as unknown as Record<string, unknown>;
     this.factories.push(() => new ValueStep(target, duration, keys, values, relative, ease));
     return this;
   }
 
   private embed(tweens: readonly Tween[]): StepFactory[] {
-    for (const t of tweens) for (const target of t.targets) this.targets.add(target);
+    for (const t of tweens)
+      for (const target of t.targets) if (!this.targets.includes(target)) this.targets.push(target);
     return tweens.map((t) => t.plan());
   }
 
   /** The steps added so far, as one sequence. */
   private plan(): StepFactory {
     const parts = [...this.factories];
-    return (run) =>
-      new SequenceStep(
-        run,
-        parts.map((p) => p(run)),
-      );
+    return (run) => new SequenceStep(run, buildSteps(parts, run));
   }
+}
+
+function buildSteps(factories: readonly StepFactory[], run: Run): Step[] {
+  const steps: Step[] = [];
+  for (let i = 0; i < factories.length; i++) steps.push(factories[i](run));
+  return steps;
 }
 
 /**

@@ -6,6 +6,7 @@ import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
 import { tween } from "../engine/Tween";
+import type { GameContext } from "../shell/GameContext";
 import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
@@ -49,6 +50,7 @@ export interface NumberedFighter {
 const POOL = "CombatNum";
 const RISE_SECONDS = 0.4;
 const HOLD_SECONDS = 0.5;
+const RISE_EASING = { easing: "quadOut" } as const;
 /** The rise grows by a random share of up to this much of itself. */
 const RISE_SPREAD = 0.2;
 /** Numbers start this many body heights above the fighter's feet. */
@@ -64,8 +66,16 @@ const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
 export class CombatNum extends Component implements RisingNumber {
   lab!: Label;
   private recoveryCb: (() => void) | null = null;
+  /** A pooled number serves one game: it is made in that game's pool. */
+  private ctx!: GameContext;
+  /** The look the label has now, and whether it was drawn as the Android build draws it; null before the first. */
+  private painted: NumberStyle | null = null;
+  private paintedTinted = false;
+  /** The end of every rise of this number: one function for all of them. */
+  private readonly finishRise = (): void => this.finish();
 
   override onLoad(): void {
+    this.ctx = gameOf(this);
     this.lab = this.node.getChildByName("lab")!.getComponent(Label)!;
   }
 
@@ -104,7 +114,12 @@ export class CombatNum extends Component implements RisingNumber {
 
   private paint(look: NumberStyle): void {
     // The Android build draws no gradients: the label is tinted instead.
-    if (gameOf(this).runtime.kind === "android") {
+    const tinted = this.ctx.runtime.kind === "android";
+    // Most numbers of a fight reuse a number of the same kind: only the label, drawn by nothing else, keeps its look.
+    if (look === this.painted && tinted === this.paintedTinted) return;
+    this.painted = look;
+    this.paintedTinted = tinted;
+    if (tinted) {
       this.lab.gradient = null;
       this.lab.node.color = { ...look.android };
     } else {
@@ -116,19 +131,15 @@ export class CombatNum extends Component implements RisingNumber {
 
   /** A share in [0, 1) of a rise's spread, drawn apart from the fight's rolls. */
   private spread(): number {
-    return gameOf(this).Utils.loot.random();
+    return this.ctx.Utils.loot.random();
   }
 
   private rise(height: number): void {
-    tween(this.node)
-      .by(RISE_SECONDS, { y: height }, { easing: "quadOut" })
-      .delay(HOLD_SECONDS)
-      .call(() => this.finish())
-      .start();
+    tween(this.node).by(RISE_SECONDS, { y: height }, RISE_EASING).delay(HOLD_SECONDS).call(this.finishRise).start();
   }
 
   private finish(): void {
-    const pool = gameOf(this).PoolManager;
+    const pool = this.ctx.PoolManager;
     const cb = this.recoveryCb;
     this.recoveryCb = null;
     cb?.();

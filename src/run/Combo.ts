@@ -1,8 +1,9 @@
 import { gameOf } from "../data/gameOf";
 import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
+import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { tween } from "../engine/Tween";
+import { type Tween, tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
 import { registerPooledPrefab } from "../ui/PoolManager";
@@ -30,12 +31,17 @@ export class Combo extends Component {
   /** Seconds since the last hit. */
   countdown = 0;
   private ctx!: GameContext;
+  /** The pop of the count on a hit: the same steps every time, so it is built once and started again. */
+  private pop!: Tween<Node>;
 
   /** The counter is made once, with the head-up display, and publishes itself when it first enters the scene. */
   override onLoad(): void {
     this.ctx = gameOf(this);
     this.ctx.Combo = this;
     this.comboLab = this.node.getChildByName("comboLab")!.getComponent(Label)!;
+    this.pop = tween(this.comboLab.node)
+      .to(POP_SECONDS, { scaleX: POP_SCALE, scaleY: POP_SCALE })
+      .to(POP_SECONDS, { scaleX: 1, scaleY: 1 });
   }
 
   /** One hit on a monster. */
@@ -51,10 +57,7 @@ export class Combo extends Component {
     const label = this.comboLab.node;
     this.director?.tweens.stopAllByTarget(label);
     label.setScale(1);
-    tween(label)
-      .to(POP_SECONDS, { scaleX: POP_SCALE, scaleY: POP_SCALE })
-      .to(POP_SECONDS, { scaleX: 1, scaleY: 1 })
-      .start();
+    this.pop.start();
   }
 
   /** Ends the chain and slides the counter out. */

@@ -45,6 +45,9 @@ export class GameHead extends Component {
   /** Set on every health change, many times a second in a fight: found once. */
   private hpLab!: Label;
   private hpBar!: Node;
+  /** The maximum the health text was last set out for, and its "/max" part: the maximum seldom changes. */
+  private shownMaxHp = Number.NaN;
+  private maxHpText = "";
 
   override onLoad(): void {
     this.ctx = gameOf(this);
@@ -73,7 +76,11 @@ export class GameHead extends Component {
   setup(): void {
     const hero = this.player;
     if (!hero) return;
-    this.hpLab.string = toCurrency(hero.curHp, 1) + "/" + toCurrency(hero.maxHp, 1);
+    if (hero.maxHp !== this.shownMaxHp) {
+      this.shownMaxHp = hero.maxHp;
+      this.maxHpText = "/" + toCurrency(hero.maxHp, 1);
+    }
+    this.hpLab.string = toCurrency(hero.curHp, 1) + this.maxHpText;
     this.hpBar.width = hero.maxHp > 0 ? (hero.curHp / hero.maxHp) * HP_WIDTH : 0;
   }
 

@@ -26,6 +26,8 @@ export class HitEffect extends SceneObject {
   /** Set up and not ended yet. */
   private live = false;
   private everSetUp = false;
+  /** The armature the variant plays from, worked out at its first use. */
+  private armaturePath = "";
 
   override onLoad(): void {
     const anim = this.node.getChildByName("anim")!;
@@ -52,7 +54,8 @@ export class HitEffect extends SceneObject {
     this.curAnimScale = data.animScale ?? 1;
     this.armature.timeScale = this.timeScale * (ctx.ServerManager?.timeScale ?? 1) * this.curAnimScale;
     const use = this.use;
-    withArmature(ctx, this.armature, effectArmaturePath(this.poolName), () => {
+    this.armaturePath ||= effectArmaturePath(this.poolName);
+    withArmature(ctx, this.armature, this.armaturePath, () => {
       if (use !== this.use || !this.live) return;
       if (this.armature.playAnimation(data.name, data.isLoop ? OWN_PLAY_TIMES : 1)) this.animState = data.name;
     });

@@ -105,10 +105,14 @@ export class hpBar extends Component {
 
   private draw(): void {
     const max = this.player?.maxHp ?? 0;
-    const share = (hp: number) => (max > 0 ? hp / max : 0);
-    this.hpImg.width = share(this.curHp) * this.maxWidth;
-    this.whiteImg.width = share(this.whiteHp) * this.maxWidth;
+    this.hpImg.width = share(this.curHp, max) * this.maxWidth;
+    this.whiteImg.width = share(this.whiteHp, max) * this.maxWidth;
   }
+}
+
+/** The part of the bar `hp` fills; drawn every frame for every bar, so no closure is made for it. */
+function share(hp: number, max: number): number {
+  return max > 0 ? hp / max : 0;
 }
 
 /** The row's bar width less the frame; a row without a usable width gets the hero's. */

@@ -115,6 +115,25 @@ describe("combo counter", () => {
     expect(counter.comboNums).toBe(1);
   });
 
+  it("pops the count on every hit, a hit during a pop starting it over from its rest size", async () => {
+    const counter = await combo();
+    const count = counter.comboLab.node;
+    const sizes: number[] = [];
+    const step = 0.05;
+    counter.showCombo();
+    await game.host.advance(0.1, step);
+    sizes.push(count.scaleX);
+    await game.host.advance(0.05, step);
+    sizes.push(count.scaleX);
+    counter.showCombo();
+    sizes.push(count.scaleX);
+    await game.host.advance(0.1, step);
+    sizes.push(count.scaleY);
+    await game.host.advance(0.15, step);
+    sizes.push(count.scaleX, count.scaleY);
+    expect(sizes.map((s) => Number(s.toFixed(6)))).toEqual([1.2, 1.1, 1, 1.2, 1, 1]);
+  });
+
   it("stores a new longest chain on the role and its title at once", async () => {
     const counter = await combo();
     for (let i = 0; i < 6; i++) counter.showCombo();
@@ -289,6 +308,41 @@ describe("floating numbers", () => {
     node.class.setup(fighter(), "123", kind);
     const gradient = node.class.lab.gradient!;
     expect([rgb(gradient.top), rgb(gradient.bottom), node.zIndex]).toEqual([top, bottom, z]);
+  });
+
+  it.each([
+    ["self", "crit", [255, 200, 18], [210, 55, 8], 1],
+    ["crit", "self", [255, 10, 10], [255, 10, 10], 2],
+    ["gethp", "gethp", [125, 250, 5], [215, 254, 4], 4],
+  ])("a number back from its pool as %s is drawn as %s next", async (first, next, top, bottom, z) => {
+    const node = await number();
+    node.class.setup(fighter(), "1", first);
+    await game.host.advance(1);
+    const again = await number();
+    again.class.setup(fighter(), "2", next);
+    const gradient = again.class.lab.gradient!;
+    expect(again).toBe(node);
+    expect([rgb(gradient.top), rgb(gradient.bottom), rgb(again.class.lab.node.color), again.zIndex]).toEqual([
+      top,
+      bottom,
+      [255, 255, 255],
+      z,
+    ]);
+  });
+
+  it("a number drawn tinted and then with a gradient is tinted no more", async () => {
+    const node = await number();
+    (game.ctx as { runtime: unknown }).runtime = { kind: "android" };
+    node.class.setup(fighter(), "1", "blue");
+    await game.host.advance(1);
+    (game.ctx as { runtime: unknown }).runtime = { kind: "" };
+    const again = await number();
+    again.class.setup(fighter(), "2", "blue");
+    expect(again).toBe(node);
+    expect([rgb(again.class.lab.gradient!.top), rgb(again.class.lab.node.color)]).toEqual([
+      [20, 242, 248],
+      [255, 255, 255],
+    ]);
   });
 
   it("tints the label on the Android build instead of a gradient", async () => {
@@ -489,6 +543,27 @@ describe("portrait head", () => {
     expect(h.node.find("expbg0/expbg")!.width).toBeCloseTo(EXP_WIDTH / 4);
     game.ctx.EventManager.emit("updateCurExp", 60, 120);
     expect(h.node.find("expbg0/expbg")!.width).toBeCloseTo(EXP_WIDTH / 2);
+  });
+
+  it("follows the health and its maximum on every change, and a head back from its pool shows its new hero's", async () => {
+    const target = hero();
+    const h = await head(target);
+    const texts: string[] = [];
+    for (const [cur, max] of [
+      [9000, 20000],
+      [9000, 35000],
+      [40000, 50000],
+    ]) {
+      target.curHp = cur;
+      target.maxHp = max;
+      h.setup();
+      texts.push(label(h.node, "hpLab"));
+    }
+    h.recovery();
+    const again = await head({ ...hero(), curHp: 500, maxHp: 800 });
+    texts.push(label(again.node, "hpLab"));
+    expect(again).toBe(h);
+    expect(texts).toEqual(["9000/2万", "9000/3.5万", "4万/5万", "500/800"]);
   });
 
   it("hides the experience bar of another hero", async () => {

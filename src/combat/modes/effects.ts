@@ -27,6 +27,11 @@ export interface Placement {
   scaleY?: number;
 }
 
+/** Most effects are wanted whenever they arrive: one shared answer instead of a new function a hit. */
+function always(): boolean {
+  return true;
+}
+
 /**
  * Shows a pooled effect under `parent`, placed and scaled; `onReady` gets it once it plays. An effect that arrives
  * when `stillWanted` says no goes straight back.
@@ -36,7 +41,7 @@ export function showEffect(
   setup: EffectSetup,
   place: Placement,
   onReady?: (effect: PooledEffect) => void,
-  stillWanted: () => boolean = () => true,
+  stillWanted: () => boolean = always,
 ): void {
   person.fetchPooled<PooledEffect>(setup.effName, (node) => {
     if (!stillWanted() || !setup.parent.isValid) {
