@@ -104,6 +104,12 @@ function largeSaveRecord(): { maxFight: number } {
 }
 
 /** One flush after one field changed, as the game flushes after a fight, against stringifying the same record. */
+/**
+ * A flush takes about 0.15 ms: over 100 calls a repetition the 99th percentile is the second-slowest call, set by
+ * whichever side a young-generation collection happens to land on; over 400 it is the fourth-slowest.
+ */
+const FLUSH_PLAN: TimingPlan = { repetitions: 5, calls: 400, warmup: 60 };
+
 function benchSaveFlush(report: Report): void {
   const storage = new StorageManager(new MemoryStorage(), () => false);
   const record = largeSaveRecord();
@@ -120,7 +126,7 @@ function benchSaveFlush(report: Report): void {
       },
     },
     { prepare: change, run: () => JSON.stringify(record) },
-    PLAN,
+    FLUSH_PLAN,
   );
   if (storage.load("save") === null) throw new Error("the flushed save does not read back");
   report(
