@@ -34,24 +34,17 @@ export class Layout extends Component {
   startAxis: GridStartAxis = "horizontal";
   constraint: GridConstraint = "none";
   constraintNum = 1;
-  /** What the last layout was made from. */
-  private laidOutFrom: (number | string)[] = [];
-  /** The state of this frame, filled in place: a layout checks itself every frame and allocates nothing for it. */
-  private readonly current: (number | string)[] = [];
+  /**
+   * What the last layout was made from, as a flat list of values. A layout checks itself every frame: the check
+   * writes this frame's values over it in place, noting whether any differed, and allocates nothing.
+   */
+  private readonly laidOutFrom: (number | string)[] = [];
+  /** While a check runs: where the next value goes, and whether one differed. */
+  private cursor = 0;
+  private differs = false;
 
   override lateUpdate(): void {
-    const now = this.snapshot(this.current);
-    const before = this.laidOutFrom;
-    if (now.length !== before.length) {
-      this.updateLayout();
-      return;
-    }
-    for (let i = 0; i < now.length; i++) {
-      if (now[i] !== before[i]) {
-        this.updateLayout();
-        return;
-      }
-    }
+    if (this.snapshot()) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -59,7 +52,7 @@ export class Layout extends Component {
     if (this.type === "horizontal") this.layoutRow(children);
     else if (this.type === "vertical") this.layoutColumn(children);
     else if (this.type === "grid") this.layoutGrid(children);
-    this.laidOutFrom = this.snapshot([]);
+    this.snapshot();
   }
 
   private layoutRow(children: Node[]): void {
@@ -176,32 +169,55 @@ export class Layout extends Component {
     c.y = bottom + belowAnchor(c);
   }
 
-  private snapshot(state: (number | string)[]): (number | string)[] {
+  /**
+   * Records what a layout is made from (the settings, the node's box, each child's id, activity, size, scale and
+   * anchor) over the last record; answers whether anything differed from it.
+   */
+  private snapshot(): boolean {
     const n = this.node;
-    state.length = 0;
-    state.push(
-      this.type,
-      this.resizeMode,
-      this.paddingLeft,
-      this.paddingRight,
-      this.paddingTop,
-      this.paddingBottom,
-      this.spacingX,
-      this.spacingY,
-      this.horizontalDirection,
-      this.verticalDirection,
-      this.startAxis,
-      this.constraint,
-      this.constraintNum,
-      n.width,
-      n.height,
-      n.anchorX,
-      n.anchorY,
-    );
+    this.cursor = 0;
+    this.differs = false;
+    this.note(this.type);
+    this.note(this.resizeMode);
+    this.note(this.paddingLeft);
+    this.note(this.paddingRight);
+    this.note(this.paddingTop);
+    this.note(this.paddingBottom);
+    this.note(this.spacingX);
+    this.note(this.spacingY);
+    this.note(this.horizontalDirection);
+    this.note(this.verticalDirection);
+    this.note(this.startAxis);
+    this.note(this.constraint);
+    this.note(this.constraintNum);
+    this.note(n.width);
+    this.note(n.height);
+    this.note(n.anchorX);
+    this.note(n.anchorY);
     for (const c of n.children) {
-      state.push(c.id, c.active ? 1 : 0, c.width, c.height, c.scaleX, c.scaleY, c.anchorX, c.anchorY);
+      this.note(c.id);
+      this.note(c.active ? 1 : 0);
+      this.note(c.width);
+      this.note(c.height);
+      this.note(c.scaleX);
+      this.note(c.scaleY);
+      this.note(c.anchorX);
+      this.note(c.anchorY);
     }
-    return state;
+    const state = this.laidOutFrom;
+    if (state.length !== this.cursor) {
+      state.length = this.cursor;
+      this.differs = true;
+    }
+    return this.differs;
+  }
+
+  private note(value: number | string): void {
+    const state = this.laidOutFrom;
+    const i = this.cursor++;
+    if (i < state.length && state[i] === value) return;
+    state[i] = value;
+    this.differs = true;
   }
 }
 
