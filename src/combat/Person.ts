@@ -526,8 +526,11 @@ export class Person {
     return (Math.floor(1000 * this.realY) + Math.floor(1000 * this.adjustY)) / 1000;
   }
 
+  /** Written in place: every fighter records it on every logic step. */
   recordLastPos(pos?: Vec2): void {
-    this.prePos = pos ? { x: pos.x, y: pos.y } : { x: this.realX, y: this.getCurY() };
+    const pre = this.prePos;
+    pre.x = pos ? pos.x : this.realX;
+    pre.y = pos ? pos.y : this.getCurY();
   }
 
   setPos(x: number, y: number): void {

@@ -35,12 +35,17 @@ export class Layout extends Component {
   constraint: GridConstraint = "none";
   constraintNum = 1;
   /**
-   * What the last layout was made from, as a flat list of values. A layout checks itself every frame: the check
-   * writes this frame's values over it in place, noting whether any differed, and allocates nothing.
+   * What the last layout was made from: its texts (the settings named by words) and its numbers, kept apart so
+   * the numbers sit unboxed. A layout checks itself every frame: the check writes this frame's values over the
+   * record in place, noting whether any differed, and allocates nothing.
    */
-  private readonly laidOutFrom: (number | string)[] = [];
-  /** While a check runs: where the next value goes, and whether one differed. */
-  private cursor = 0;
+  private readonly laidOutTexts: string[] = [];
+  private laidOutNumbers = new Float64Array(64);
+  /** How many numbers the record holds; none before the first check. */
+  private recorded = 0;
+  /** While a check runs: where the next text and number go, and whether one differed. */
+  private textCursor = 0;
+  private numberCursor = 0;
   private differs = false;
 
   override lateUpdate(): void {
@@ -175,48 +180,59 @@ export class Layout extends Component {
    */
   private snapshot(): boolean {
     const n = this.node;
-    this.cursor = 0;
+    this.textCursor = 0;
+    this.numberCursor = 0;
     this.differs = false;
-    this.note(this.type);
-    this.note(this.resizeMode);
-    this.note(this.paddingLeft);
-    this.note(this.paddingRight);
-    this.note(this.paddingTop);
-    this.note(this.paddingBottom);
-    this.note(this.spacingX);
-    this.note(this.spacingY);
-    this.note(this.horizontalDirection);
-    this.note(this.verticalDirection);
-    this.note(this.startAxis);
-    this.note(this.constraint);
-    this.note(this.constraintNum);
-    this.note(n.width);
-    this.note(n.height);
-    this.note(n.anchorX);
-    this.note(n.anchorY);
+    this.noteText(this.type);
+    this.noteText(this.resizeMode);
+    this.noteText(this.horizontalDirection);
+    this.noteText(this.verticalDirection);
+    this.noteText(this.startAxis);
+    this.noteText(this.constraint);
+    this.noteNumber(this.paddingLeft);
+    this.noteNumber(this.paddingRight);
+    this.noteNumber(this.paddingTop);
+    this.noteNumber(this.paddingBottom);
+    this.noteNumber(this.spacingX);
+    this.noteNumber(this.spacingY);
+    this.noteNumber(this.constraintNum);
+    this.noteNumber(n.width);
+    this.noteNumber(n.height);
+    this.noteNumber(n.anchorX);
+    this.noteNumber(n.anchorY);
+    // A child fewer would leave every value still read alike: the count tells.
+    this.noteNumber(n.children.length);
     for (const c of n.children) {
-      this.note(c.id);
-      this.note(c.active ? 1 : 0);
-      this.note(c.width);
-      this.note(c.height);
-      this.note(c.scaleX);
-      this.note(c.scaleY);
-      this.note(c.anchorX);
-      this.note(c.anchorY);
+      this.noteNumber(c.id);
+      this.noteNumber(c.active ? 1 : 0);
+      this.noteNumber(c.width);
+      this.noteNumber(c.height);
+      this.noteNumber(c.scaleX);
+      this.noteNumber(c.scaleY);
+      this.noteNumber(c.anchorX);
+      this.noteNumber(c.anchorY);
     }
-    const state = this.laidOutFrom;
-    if (state.length !== this.cursor) {
-      state.length = this.cursor;
-      this.differs = true;
-    }
+    this.recorded = this.numberCursor;
     return this.differs;
   }
 
-  private note(value: number | string): void {
-    const state = this.laidOutFrom;
-    const i = this.cursor++;
-    if (i < state.length && state[i] === value) return;
-    state[i] = value;
+  private noteText(value: string): void {
+    const texts = this.laidOutTexts;
+    const i = this.textCursor++;
+    if (texts[i] === value) return;
+    texts[i] = value;
+    this.differs = true;
+  }
+
+  private noteNumber(value: number): void {
+    let numbers = this.laidOutNumbers;
+    const i = this.numberCursor++;
+    if (i >= numbers.length) {
+      const larger = new Float64Array(numbers.length * 2);
+      larger.set(numbers);
+      this.laidOutNumbers = numbers = larger;
+    } else if (i < this.recorded && numbers[i] === value) return;
+    numbers[i] = value;
     this.differs = true;
   }
 }
