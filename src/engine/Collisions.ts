@@ -78,9 +78,10 @@ export class CollisionSystem implements FrameSystem {
   update(_dt: number): void {
     if (!this.on) return;
     const touching = this.findTouching();
-    // Callbacks may switch colliders off (ending their contacts) or on (they join the next pass).
-    for (const [key, contact] of [...this.contacts]) {
-      if (!touching.has(key) && this.contacts.get(key) === contact) this.endContact(key, contact);
+    // Callbacks may switch colliders off (ending their contacts: the walk skips them) or on (they join the next
+    // pass); only the walk below adds contacts, so this one meets each contact that stands as it reaches it.
+    for (const [key, contact] of this.contacts) {
+      if (!touching.has(key)) this.endContact(key, contact);
     }
     for (const [key, pair] of touching) {
       if (!this.colliders.has(pair.a) || !this.colliders.has(pair.b)) continue;
@@ -143,31 +144,28 @@ export class CollisionSystem implements FrameSystem {
 
   private begin(key: string, contact: Contact): void {
     this.contacts.set(key, contact);
-    for (const [self, other] of sides(contact)) {
-      if (this.contacts.get(key) !== contact) return;
-      contact.entered.push(self);
-      tellNode("onCollisionEnter", self, other);
-    }
+    this.enter(key, contact, contact.a, contact.b);
+    this.enter(key, contact, contact.b, contact.a);
+  }
+
+  /** Tells one side of a contact it began, unless a callback has ended the contact already. */
+  private enter(key: string, contact: Contact, self: BoxCollider, other: BoxCollider): void {
+    if (this.contacts.get(key) !== contact) return;
+    contact.entered.push(self);
+    tellNode("onCollisionEnter", self, other);
   }
 
   private stay(key: string, contact: Contact): void {
-    for (const [self, other] of sides(contact)) {
-      if (this.contacts.get(key) !== contact) return;
-      tellNode("onCollisionStay", self, other);
-    }
+    if (this.contacts.get(key) !== contact) return;
+    tellNode("onCollisionStay", contact.a, contact.b);
+    if (this.contacts.get(key) !== contact) return;
+    tellNode("onCollisionStay", contact.b, contact.a);
   }
 
   private endContact(key: string, contact: Contact): void {
     this.contacts.delete(key);
     for (const self of contact.entered) tellNode("onCollisionExit", self, self === contact.a ? contact.b : contact.a);
   }
-}
-
-function sides({ a, b }: Contact): [BoxCollider, BoxCollider][] {
-  return [
-    [a, b],
-    [b, a],
-  ];
 }
 
 function tellNode(hook: CollisionHook, self: BoxCollider, other: BoxCollider): void {
