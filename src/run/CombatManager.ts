@@ -129,8 +129,6 @@ export class CombatManager extends Component {
   building = false;
   /** Monsters asked for whose views are still on their way from the pool. */
   private pendingSpawns = 0;
-  /** Where a fighter stands at the end of the step, reused across the render pass: views read it at once. */
-  private readonly renderAt = { x: 0, y: 0 };
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -204,20 +202,13 @@ export class CombatManager extends Component {
 
   /** Every view between its fighter's last two logic positions, at that fraction of the step. */
   runRender(fraction: number): void {
-    const at = this.renderAt;
     for (const [id, view] of this.playerMap) {
       const player = this.logicPlayer.get(id);
-      if (!player) continue;
-      at.x = player.realX;
-      at.y = player.getCurY();
-      view.move(fraction, player.prePos, at);
+      if (player) view.move(fraction, player.prePos, player.getPos());
     }
     for (const [id, view] of this.monsterMap) {
       const monster = this.logicMonster.get(id);
-      if (!monster) continue;
-      at.x = monster.realX;
-      at.y = monster.getCurY();
-      view.move(fraction, monster.prePos, at);
+      if (monster) view.move(fraction, monster.prePos, monster.getPos());
     }
   }
 
