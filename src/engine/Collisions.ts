@@ -108,8 +108,8 @@ export class CollisionSystem implements FrameSystem {
     this.byId ??= [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
     const list = this.byId;
     const { boxes, groups, members, partners } = this;
-    boxes.length = list.length;
-    groups.length = list.length;
+    // Setting an array's length is not free even when it stays the same: these are set only when they change.
+    if (boxes.length !== list.length) boxes.length = groups.length = list.length;
     for (const places of members.values()) places.length = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
@@ -127,7 +127,7 @@ export class CollisionSystem implements FrameSystem {
       const meets = this.meets.get(groups[i]);
       if (!meets) continue;
       const a = list[i];
-      partners.length = 0;
+      if (partners.length !== 0) partners.length = 0;
       for (const group of meets) {
         const places = members.get(group);
         if (!places) continue;
