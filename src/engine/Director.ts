@@ -151,8 +151,8 @@ export class Director {
   // Leaves the list only after its start, so what that start enables lands ahead of or behind it as it should.
   private readonly startComponent = (c: Component): void => {
     c._started = true;
-    this.updating.setMark(c, c._updatedInFrame);
-    this.lateUpdating.setMark(c, c._lateUpdatedInFrame);
+    if (c.update) this.updating.setMark(c, c._updatedInFrame);
+    if (c.lateUpdate) this.lateUpdating.setMark(c, c._lateUpdatedInFrame);
     c.start?.();
     this.starting.remove(c);
   };
