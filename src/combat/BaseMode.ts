@@ -202,7 +202,7 @@ export class BaseMode {
   animEvent(name: string, _animName?: string): void {
     const player = this.player;
     if (name.startsWith("show_")) {
-      const index = Number.parseInt(name.split("_")[2] ?? "", 10);
+      const index = windowIndex(name);
       this.eventIndex = Number.isNaN(index) ? 0 : index;
       this.isAttackStart = true;
       player.setAtkRectShow(true);
@@ -329,6 +329,16 @@ export class BaseMode {
     // The last step moves the fighter even when the curve's end has switched modes.
     this.player.moveDis(this._direct, step, this._ay);
   }
+}
+
+/**
+ * The window number of a "show_" event: the digits after its second underscore ("show_hit_1" is window 1), NaN
+ * when there are none ("show_0" names none).
+ */
+function windowIndex(name: string): number {
+  const first = name.indexOf("_");
+  const second = name.indexOf("_", first + 1);
+  return second < 0 ? Number.NaN : Number.parseInt(name.slice(second + 1), 10);
 }
 
 export type ModeClass = new () => BaseMode;

@@ -141,6 +141,12 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
 }
 
+/** Whether a record of sources holds one: asked at every switch of armour, so without listing its keys. */
+function holdsAny(sources: Record<string, true>): boolean {
+  for (const source in sources) if (Object.hasOwn(sources, source)) return true;
+  return false;
+}
+
 /**
  * The logic half of every combatant: exact positions in thousandths, vertical motion under gravity, a body box and
  * two attack boxes, named super-armour and invincibility sources, HP, and one current action mode. A plain object
@@ -526,8 +532,11 @@ export class Person {
     return (Math.floor(1000 * this.realY) + Math.floor(1000 * this.adjustY)) / 1000;
   }
 
+  /** Written in place: every fighter records it on every logic step. */
   recordLastPos(pos?: Vec2): void {
-    this.prePos = pos ? { x: pos.x, y: pos.y } : { x: this.realX, y: this.getCurY() };
+    const pre = this.prePos;
+    pre.x = pos ? pos.x : this.realX;
+    pre.y = pos ? pos.y : this.getCurY();
   }
 
   setPos(x: number, y: number): void {
@@ -604,14 +613,14 @@ export class Person {
   setBt(on: boolean, source = "normal"): boolean {
     if (on) this.btMap[source] = true;
     else delete this.btMap[source];
-    this.bt = Object.keys(this.btMap).length > 0;
+    this.bt = holdsAny(this.btMap);
     return this.bt;
   }
 
   setWd(on: boolean, source = "normal"): boolean {
     if (on) this.wdMap[source] = true;
     else delete this.wdMap[source];
-    this.wd = Object.keys(this.wdMap).length > 0;
+    this.wd = holdsAny(this.wdMap);
     const armature = this.showPlayer?.anim?.node;
     if (armature) armature.opacity = this.wd ? 200 : 255;
     return this.wd;

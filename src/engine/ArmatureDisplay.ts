@@ -322,32 +322,40 @@ function slotsOf(data: ArmatureData): ArmatureSlot[] {
 /** Moves every enabled armature display on by the frame time; the director runs it in the "armatures" phase. */
 export class ArmatureSystem implements FrameSystem {
   private readonly displays = new Set<ArmatureDisplay>();
-  /** The displays of the running pass, refilled each frame rather than copied anew. */
-  private readonly pass: ArmatureDisplay[] = [];
+  /**
+   * The displays in the set's order, listed again only after one joins or leaves. A pass walks the list it began
+   * with: one that joins during it waits for the next frame.
+   */
+  private order: ArmatureDisplay[] | null = null;
+  /** A display left since the running pass began: the pass then skips the ones no longer in the set. */
+  private left = false;
 
   add(display: ArmatureDisplay): void {
     this.displays.add(display);
+    this.order = null;
   }
 
   remove(display: ArmatureDisplay): void {
-    this.displays.delete(display);
+    if (!this.displays.delete(display)) return;
+    this.order = null;
+    this.left = true;
   }
 
   update(dt: number): void {
     // A throwing listener must not stop the other armatures: they play on, then the first error is rethrown.
     let firstError: { error: unknown } | null = null;
-    const pass = this.pass;
-    for (const display of this.displays) pass.push(display);
+    this.order ??= [...this.displays];
+    const pass = this.order;
+    this.left = false;
     for (let i = 0; i < pass.length; i++) {
       const display = pass[i];
-      if (!this.displays.has(display)) continue;
+      if (this.left && !this.displays.has(display)) continue;
       try {
         display._advance(dt);
       } catch (error) {
         firstError ??= { error };
       }
     }
-    pass.length = 0;
     if (firstError) throw firstError.error;
   }
 }

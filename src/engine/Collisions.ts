@@ -78,9 +78,10 @@ export class CollisionSystem implements FrameSystem {
   update(_dt: number): void {
     if (!this.on) return;
     const touching = this.findTouching();
-    // Callbacks may switch colliders off (ending their contacts) or on (they join the next pass).
-    for (const [key, contact] of [...this.contacts]) {
-      if (!touching.has(key) && this.contacts.get(key) === contact) this.endContact(key, contact);
+    // Callbacks may switch colliders off (ending their contacts: the walk skips them) or on (they join the next
+    // pass); only the walk below adds contacts, so this one meets each contact that stands as it reaches it.
+    for (const [key, contact] of this.contacts) {
+      if (!touching.has(key)) this.endContact(key, contact);
     }
     for (const [key, pair] of touching) {
       if (!this.colliders.has(pair.a) || !this.colliders.has(pair.b)) continue;
@@ -107,8 +108,8 @@ export class CollisionSystem implements FrameSystem {
     this.byId ??= [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
     const list = this.byId;
     const { boxes, groups, members, partners } = this;
-    boxes.length = list.length;
-    groups.length = list.length;
+    // Setting an array's length is not free even when it stays the same: these are set only when they change.
+    if (boxes.length !== list.length) boxes.length = groups.length = list.length;
     for (const places of members.values()) places.length = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
@@ -126,7 +127,7 @@ export class CollisionSystem implements FrameSystem {
       const meets = this.meets.get(groups[i]);
       if (!meets) continue;
       const a = list[i];
-      partners.length = 0;
+      if (partners.length !== 0) partners.length = 0;
       for (const group of meets) {
         const places = members.get(group);
         if (!places) continue;
@@ -143,31 +144,28 @@ export class CollisionSystem implements FrameSystem {
 
   private begin(key: string, contact: Contact): void {
     this.contacts.set(key, contact);
-    for (const [self, other] of sides(contact)) {
-      if (this.contacts.get(key) !== contact) return;
-      contact.entered.push(self);
-      tellNode("onCollisionEnter", self, other);
-    }
+    this.enter(key, contact, contact.a, contact.b);
+    this.enter(key, contact, contact.b, contact.a);
+  }
+
+  /** Tells one side of a contact it began, unless a callback has ended the contact already. */
+  private enter(key: string, contact: Contact, self: BoxCollider, other: BoxCollider): void {
+    if (this.contacts.get(key) !== contact) return;
+    contact.entered.push(self);
+    tellNode("onCollisionEnter", self, other);
   }
 
   private stay(key: string, contact: Contact): void {
-    for (const [self, other] of sides(contact)) {
-      if (this.contacts.get(key) !== contact) return;
-      tellNode("onCollisionStay", self, other);
-    }
+    if (this.contacts.get(key) !== contact) return;
+    tellNode("onCollisionStay", contact.a, contact.b);
+    if (this.contacts.get(key) !== contact) return;
+    tellNode("onCollisionStay", contact.b, contact.a);
   }
 
   private endContact(key: string, contact: Contact): void {
     this.contacts.delete(key);
     for (const self of contact.entered) tellNode("onCollisionExit", self, self === contact.a ? contact.b : contact.a);
   }
-}
-
-function sides({ a, b }: Contact): [BoxCollider, BoxCollider][] {
-  return [
-    [a, b],
-    [b, a],
-  ];
 }
 
 function tellNode(hook: CollisionHook, self: BoxCollider, other: BoxCollider): void {

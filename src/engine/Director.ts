@@ -6,7 +6,7 @@ import { InputSystem } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 import { estimatingTextMeasurer, type FileOffer, noFileOffer, type TextMeasurer } from "./Services";
-import { TreeOrderList } from "./TreeOrderList";
+import { TreeOrderList, WAITING } from "./TreeOrderList";
 import { TweenManager } from "./Tween";
 
 /** The fixed order of one frame. Systems added to a phase run in the order they were added. */
@@ -109,8 +109,8 @@ export class Director {
       this.dt = dt;
       for (let p = 0; p < PHASES.length; p++) {
         if (p === START_PHASE) this.starting.forEach(this.startComponent);
-        else if (p === UPDATE_PHASE) this.updating.forEach(this.updateComponent);
-        else if (p === LATE_UPDATE_PHASE) this.lateUpdating.forEach(this.lateUpdateComponent);
+        else if (p === UPDATE_PHASE) this.updating.forEachOnce(this.frameCount, this.updateComponent);
+        else if (p === LATE_UPDATE_PHASE) this.lateUpdating.forEachOnce(this.frameCount, this.lateUpdateComponent);
         for (const system of this.systems[p]) system.update(dt);
       }
     } finally {
@@ -125,16 +125,19 @@ export class Director {
   _track(c: Component): void {
     c._trackedBy = this;
     if (!c._started && (c.start || c.update || c.lateUpdate)) this.starting.insert(c);
-    if (c.update) this.updating.insert(c);
-    if (c.lateUpdate) this.lateUpdating.insert(c);
+    if (c.update) this.updating.insert(c, c._started ? c._updatedInFrame : WAITING);
+    if (c.lateUpdate) this.lateUpdating.insert(c, c._started ? c._lateUpdatedInFrame : WAITING);
   }
 
-  /** Called when a tracked component stops being enabled in the scene (or is destroyed): it runs no more hooks. */
+  /**
+   * Called when a tracked component stops being enabled in the scene (or is destroyed): it runs no more hooks. The
+   * frames its hooks last ran in go with it, so one that comes back in the same frame does not run them again.
+   */
   _untrack(c: Component): void {
     c._trackedBy = null;
     this.starting.remove(c);
-    if (c.update) this.updating.remove(c);
-    if (c.lateUpdate) this.lateUpdating.remove(c);
+    if (c.update) c._updatedInFrame = ranIn(this.updating.remove(c), c._updatedInFrame);
+    if (c.lateUpdate) c._lateUpdatedInFrame = ranIn(this.lateUpdating.remove(c), c._lateUpdatedInFrame);
   }
 
   /** Called when an active node changed place among its siblings: its subtree's components take their new places. */
@@ -148,22 +151,26 @@ export class Director {
   // Leaves the list only after its start, so what that start enables lands ahead of or behind it as it should.
   private readonly startComponent = (c: Component): void => {
     c._started = true;
+    if (c.update) this.updating.setMark(c, c._updatedInFrame);
+    if (c.lateUpdate) this.lateUpdating.setMark(c, c._lateUpdatedInFrame);
     c.start?.();
     this.starting.remove(c);
   };
 
-  // A component runs each hook once a frame, even when it moves in the tree to a place the pass has yet to reach.
+  // A component runs each hook once a frame, even when it moves in the tree to a place the pass has yet to reach:
+  // the lists' marks see to that.
   private readonly updateComponent = (c: Component): void => {
-    if (!c._started || c._updatedInFrame === this.frameCount) return;
-    c._updatedInFrame = this.frameCount;
     c.update!(this.dt);
   };
 
   private readonly lateUpdateComponent = (c: Component): void => {
-    if (!c._started || c._lateUpdatedInFrame === this.frameCount) return;
-    c._lateUpdatedInFrame = this.frameCount;
     c.lateUpdate!(this.dt);
   };
+}
+
+/** The frame a list's mark says the hook last ran in; a component that never ran keeps the frame it had. */
+function ranIn(mark: number | undefined, before: number): number {
+  return mark === undefined || mark === WAITING ? before : mark;
 }
 
 /** The components of a subtree that a director tracks, in tree order. */

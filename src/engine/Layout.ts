@@ -34,24 +34,22 @@ export class Layout extends Component {
   startAxis: GridStartAxis = "horizontal";
   constraint: GridConstraint = "none";
   constraintNum = 1;
-  /** What the last layout was made from. */
-  private laidOutFrom: (number | string)[] = [];
-  /** The state of this frame, filled in place: a layout checks itself every frame and allocates nothing for it. */
-  private readonly current: (number | string)[] = [];
+  /**
+   * What the last layout was made from: its texts (the settings named by words) and its numbers, kept apart so
+   * the numbers sit unboxed. A layout checks itself every frame: the check writes this frame's values over the
+   * record in place, noting whether any differed, and allocates nothing.
+   */
+  private readonly laidOutTexts: string[] = [];
+  private laidOutNumbers = new Float64Array(64);
+  /** How many numbers the record holds; none before the first check. */
+  private recorded = 0;
+  /** While a check runs: where the next text and number go, and whether one differed. */
+  private textCursor = 0;
+  private numberCursor = 0;
+  private differs = false;
 
   override lateUpdate(): void {
-    const now = this.snapshot(this.current);
-    const before = this.laidOutFrom;
-    if (now.length !== before.length) {
-      this.updateLayout();
-      return;
-    }
-    for (let i = 0; i < now.length; i++) {
-      if (now[i] !== before[i]) {
-        this.updateLayout();
-        return;
-      }
-    }
+    if (this.snapshot()) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -59,7 +57,7 @@ export class Layout extends Component {
     if (this.type === "horizontal") this.layoutRow(children);
     else if (this.type === "vertical") this.layoutColumn(children);
     else if (this.type === "grid") this.layoutGrid(children);
-    this.laidOutFrom = this.snapshot([]);
+    this.snapshot();
   }
 
   private layoutRow(children: Node[]): void {
@@ -176,32 +174,66 @@ export class Layout extends Component {
     c.y = bottom + belowAnchor(c);
   }
 
-  private snapshot(state: (number | string)[]): (number | string)[] {
+  /**
+   * Records what a layout is made from (the settings, the node's box, each child's id, activity, size, scale and
+   * anchor) over the last record; answers whether anything differed from it.
+   */
+  private snapshot(): boolean {
     const n = this.node;
-    state.length = 0;
-    state.push(
-      this.type,
-      this.resizeMode,
-      this.paddingLeft,
-      this.paddingRight,
-      this.paddingTop,
-      this.paddingBottom,
-      this.spacingX,
-      this.spacingY,
-      this.horizontalDirection,
-      this.verticalDirection,
-      this.startAxis,
-      this.constraint,
-      this.constraintNum,
-      n.width,
-      n.height,
-      n.anchorX,
-      n.anchorY,
-    );
+    this.textCursor = 0;
+    this.numberCursor = 0;
+    this.differs = false;
+    this.noteText(this.type);
+    this.noteText(this.resizeMode);
+    this.noteText(this.horizontalDirection);
+    this.noteText(this.verticalDirection);
+    this.noteText(this.startAxis);
+    this.noteText(this.constraint);
+    this.noteNumber(this.paddingLeft);
+    this.noteNumber(this.paddingRight);
+    this.noteNumber(this.paddingTop);
+    this.noteNumber(this.paddingBottom);
+    this.noteNumber(this.spacingX);
+    this.noteNumber(this.spacingY);
+    this.noteNumber(this.constraintNum);
+    this.noteNumber(n.width);
+    this.noteNumber(n.height);
+    this.noteNumber(n.anchorX);
+    this.noteNumber(n.anchorY);
+    // A child fewer would leave every value still read alike: the count tells.
+    this.noteNumber(n.children.length);
     for (const c of n.children) {
-      state.push(c.id, c.active ? 1 : 0, c.width, c.height, c.scaleX, c.scaleY, c.anchorX, c.anchorY);
+      this.noteNumber(c.id);
+      this.noteNumber(c.active ? 1 : 0);
+      this.noteNumber(c.width);
+      this.noteNumber(c.height);
+      this.noteNumber(c.scaleX);
+      this.noteNumber(c.scaleY);
+      this.noteNumber(c.anchorX);
+      this.noteNumber(c.anchorY);
     }
-    return state;
+    this.recorded = this.numberCursor;
+    return this.differs;
+  }
+
+  private noteText(value: string): void {
+    const texts = this.laidOutTexts;
+    const i = this.textCursor++;
+    if (texts[i] === value) return;
+    texts[i] = value;
+    this.differs = true;
+  }
+
+  private noteNumber(value: number): void {
+    let numbers = this.laidOutNumbers;
+    const i = this.numberCursor++;
+    if (i >= numbers.length) {
+      const larger = new Float64Array(numbers.length * 2);
+      larger.set(numbers);
+      this.laidOutNumbers = numbers = larger;
+    } else if (i < this.recorded && numbers[i] === value) return;
+    numbers[i] = value;
+    this.differs = true;
   }
 }
 

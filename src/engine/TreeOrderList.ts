@@ -1,21 +1,28 @@
 import type { Component } from "./Component";
 import type { Node } from "./Node";
 
+/** The mark of a component that may not run yet: it has not started. */
+export const WAITING = -1;
+
 /**
  * Components kept in the frame's order, which is tree order: a node's components in attach order, then the
  * subtrees of its children in child order. The director keeps one list per per-frame hook, so a frame visits the
  * components that have the hook instead of walking the whole tree.
+ *
+ * Beside each component the list keeps a mark: the frame in which its hook last ran, or WAITING. The passes read
+ * the marks here, in one place, rather than fields of components of every kind.
  *
  * A pass may run while components join and leave: one that leaves is not visited, one that joins ahead of the
  * component being visited is visited in this pass, one that joins behind it waits for the next pass.
  */
 export class TreeOrderList {
   private readonly items: Component[] = [];
+  private readonly marks: number[] = [];
   /** Index of the next component the running pass visits; -1 outside a pass. */
   private next = -1;
 
   /** Adds a component whose node is in the tree; the tree order of the components already here must hold. */
-  insert(c: Component): void {
+  insert(c: Component, mark = 0): void {
     const items = this.items;
     let lo = 0;
     let hi = items.length;
@@ -25,20 +32,50 @@ export class TreeOrderList {
       else hi = mid;
     }
     items.splice(lo, 0, c);
+    this.marks.splice(lo, 0, mark);
     if (lo < this.next) this.next++;
   }
 
-  remove(c: Component): void {
+  /** Takes the component out; answers its mark, or undefined when it was not here. */
+  remove(c: Component): number | undefined {
     const i = this.items.indexOf(c);
-    if (i < 0) return;
+    if (i < 0) return undefined;
+    const mark = this.marks[i];
     this.items.splice(i, 1);
+    this.marks.splice(i, 1);
     if (i < this.next) this.next--;
+    return mark;
+  }
+
+  /** Sets the component's mark, when it is here. */
+  setMark(c: Component, mark: number): void {
+    const i = this.items.indexOf(c);
+    if (i >= 0) this.marks[i] = mark;
   }
 
   /** Visits the components in order, as described above. */
   forEach(visit: (c: Component) => void): void {
     try {
       for (this.next = 0; this.next < this.items.length; ) visit(this.items[this.next++]);
+    } finally {
+      this.next = -1;
+    }
+  }
+
+  /**
+   * Visits, in the same way, the components that may run and have not run in this frame, marking each with the
+   * frame before its visit.
+   */
+  forEachOnce(frame: number, visit: (c: Component) => void): void {
+    const marks = this.marks;
+    try {
+      for (this.next = 0; this.next < this.items.length; ) {
+        const i = this.next++;
+        const mark = marks[i];
+        if (mark === frame || mark === WAITING) continue;
+        marks[i] = frame;
+        visit(this.items[i]);
+      }
     } finally {
       this.next = -1;
     }

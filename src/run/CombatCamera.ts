@@ -66,16 +66,15 @@ export class CombatCamera extends Component {
     if (!this.isFollow || !target?.isValid || !rect) return;
     const at = target.worldPosition;
     const node = this.node;
-    const step = (from: number, to: number) => (smooth ? from + SMOOTHING * (to - from) : to);
     const narrowFight = this.ctx.MyGlobal.isSortScreen && this.ctx.GameManager?.isInGame === true;
     if (rect.right - rect.left > SCREEN_WIDTH || narrowFight) {
-      node.x = step(node.x, clamp(at.x, rect.left + this.range, rect.right - this.range));
+      node.x = approach(node.x, clamp(at.x, rect.left + this.range, rect.right - this.range), smooth);
     } else {
       node.x = 0;
     }
     if (rect.maxY === undefined || rect.minY === undefined) return;
     if (rect.maxY - rect.minY <= SCREEN_HEIGHT) node.y = 0;
-    else node.y = step(node.y, clamp(at.y, rect.minY + this.rangeY, rect.maxY - this.rangeY));
+    else node.y = approach(node.y, clamp(at.y, rect.minY + this.rangeY, rect.maxY - this.rangeY), smooth);
   }
 
   /** Screens that lift the town player out of the world stop the follow and start it again. */
@@ -123,6 +122,11 @@ export function shownSpan(left: number, right: number): { from: number; to: numb
   if (right - left <= SCREEN_WIDTH) return { from: -half, to: half };
   const margin = horizontalRange(SCREEN_WIDTH / SCREEN_HEIGHT);
   return { from: left + margin - half, to: right - margin + half };
+}
+
+/** Where the camera goes this frame on the way from `from` to `to`: all the way, or one smoothing step. */
+function approach(from: number, to: number, smooth: boolean): number {
+  return smooth ? from + SMOOTHING * (to - from) : to;
 }
 
 /** Between the bounds; a room narrower than the view keeps its centre. */

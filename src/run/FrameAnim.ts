@@ -36,10 +36,12 @@ export class FrameAnim extends SceneObject implements PooledFrameLoop {
   /** Seconds, or rendered frames when frame-stepped, since the picture last changed. */
   private clock = 0;
   private live = false;
+  private sprite: Sprite | null = null;
 
-  /** Read from the node, not kept at load: an animation is set up while fresh from the pool, before it is placed. */
+  /** Found on the node at first use, not at load: an animation is set up while fresh from the pool, before it is placed. */
   get img(): Sprite {
-    return this.node.getComponent(Sprite)!;
+    this.sprite ??= this.node.getComponent(Sprite);
+    return this.sprite!;
   }
 
   setupTime(name: string, max: Numeric, interval: Numeric, keepTime: Numeric, group?: string): void {

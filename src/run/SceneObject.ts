@@ -16,6 +16,8 @@ export abstract class SceneObject extends Component {
   /** The animation playing now, and the speed factor it was started with. */
   animState: string | null = null;
   curAnimScale = 1;
+  /** The game the object's frames run in: found once, as finding it walks up to the scene's root. */
+  private game: GameContext | null = null;
 
   setup(): void {
     this.timer = 0;
@@ -23,7 +25,9 @@ export abstract class SceneObject extends Component {
   }
 
   override update(dt: number): void {
-    const ctx = this.context();
+    // Frames run only while the object stands in a scene, and its scene is its game's for its whole life.
+    this.game ??= this.context();
+    const ctx = this.game;
     if (ctx?.ServerManager?.isPause) return;
     const scaled = dt * this.timeScale * (ctx?.GameManager?.timeScale ?? 1);
     this.timer += scaled;

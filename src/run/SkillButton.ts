@@ -104,7 +104,7 @@ export class SkillButton extends Component implements SkillButtonView {
 
   /** The cooldown left, as a fraction of the whole (the shade) and as whole seconds (the text). */
   updateCD(progress: number, text: string | number): void {
-    this.view.cdTxt.getComponent(Label)!.string = String(text);
+    this.view.cdLabel.string = String(text);
     this.maskProgress = progress;
   }
 
@@ -168,7 +168,9 @@ export class SkillButton extends Component implements SkillButtonView {
     const step = clock?.frameLenTime ?? 0;
     const ratio = step > 0 ? (clock!.totalTime + step - clock!.totalFrameTime) / step : 1;
     const { mask } = this.view;
-    mask.fillRange = lerp(mask.fillRange, this.maskProgress, Math.min(1, Math.max(0, ratio)));
+    const fill = lerp(mask.fillRange, this.maskProgress, Math.min(1, Math.max(0, ratio)));
+    // A shade at rest is not drawn again.
+    if (fill !== mask.fillRange) mask.fillRange = fill;
   }
 
   private onPress(): void {
@@ -229,6 +231,7 @@ interface ButtonParts {
   /** The cooldown shade. */
   mask: Sprite;
   cdTxt: Node;
+  cdLabel: Label;
   hold: Node;
   button: Button;
 }
@@ -239,6 +242,7 @@ function findParts(root: Node): ButtonParts {
     icon: part("icon").getComponent(Sprite)!,
     mask: part("mask").getComponent(Sprite)!,
     cdTxt: part("cdTxt"),
+    cdLabel: part("cdTxt").getComponent(Label)!,
     hold: part("hold"),
     button: part("btn").getComponent(Button)!,
   };

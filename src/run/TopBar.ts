@@ -103,6 +103,8 @@ export class TopBar extends Component {
   flashTime = FLASH_SECONDS;
   context!: Node;
   private segments: FlashSegment[] = [];
+  /** The bar's parts by path under `context`, looked up once: the tree is built with the bar and never changes. */
+  private readonly parts = new Map<string, Node>();
   private ctx!: GameContext;
 
   override onLoad(): void {
@@ -159,8 +161,8 @@ export class TopBar extends Component {
     numLab.getComponent(Label)!.string = "x " + now.count;
     const current = this.part("bars/bg2");
     current.width = now.fraction * BAR_WIDTH;
-    current.color = { ...now.current };
-    this.part("bars/bg1").color = { ...now.below };
+    paint(current, now.current);
+    paint(this.part("bars/bg1"), now.below);
 
     if (changeHp > 0) {
       this.showSegments([]);
@@ -203,23 +205,27 @@ export class TopBar extends Component {
 
   private showSegments(segments: FlashSegment[]): void {
     this.segments = segments;
-    this.flashNodes().forEach((node, i) => {
+    const nodes = this.flashNodes();
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
       const segment = segments[i];
       node.active = !!segment;
-      if (!segment) return;
+      if (!segment) continue;
       node.x = segment.x;
       node.width = segment.width;
-    });
+    }
   }
 
   /** Each shown segment fades out while its colour goes from white to its target. */
   private paintFlash(progress: number): void {
-    this.flashNodes().forEach((node, i) => {
+    const nodes = this.flashNodes();
+    for (let i = 0; i < nodes.length; i++) {
       const segment = this.segments[i];
-      if (!segment) return;
+      if (!segment) continue;
+      const node = nodes[i];
       node.opacity = 255 * (1 - progress);
-      node.color = mix(WHITE, segment.target, progress);
-    });
+      mixInto(node.color, WHITE, segment.target, progress);
+    }
   }
 
   private shake(): void {
@@ -235,13 +241,37 @@ export class TopBar extends Component {
   }
 
   private part(path: string): Node {
-    return this.context.find(path)!;
+    let node = this.parts.get(path);
+    if (!node?.isValid) {
+      node = this.context.find(path)!;
+      this.parts.set(path, node);
+    }
+    return node;
   }
 }
 
-function mix(from: Color, to: Color, r: number): Color {
-  const at = (a: number, b: number) => Math.round(a + (b - a) * r);
-  return { r: at(from.r, to.r), g: at(from.g, to.g), b: at(from.b, to.b), a: 255 };
+/**
+ * Writes the colour into the node's own colour channel by channel: a channel that keeps its value leaves the node
+ * clean, and no colour object is made per frame.
+ */
+function paint(node: Node, c: Color): void {
+  const own = node.color;
+  own.r = c.r;
+  own.g = c.g;
+  own.b = c.b;
+  own.a = c.a;
+}
+
+/** Paints `into` the colour `r` of the way from one colour to the other, fully opaque. */
+function mixInto(into: Color, from: Color, to: Color, r: number): void {
+  into.r = mixChannel(from.r, to.r, r);
+  into.g = mixChannel(from.g, to.g, r);
+  into.b = mixChannel(from.b, to.b, r);
+  into.a = 255;
+}
+
+function mixChannel(a: number, b: number, r: number): number {
+  return Math.round(a + (b - a) * r);
 }
 
 declare module "../shell/GameContext" {

@@ -203,6 +203,31 @@ describe("play counts", () => {
     expect(() => director.tick(0.05)).toThrow("listener fault");
     expect(steps).toEqual(["step"]);
   });
+
+  it.each([
+    ["a display it turns off plays no more, this frame or later", false, [[], []]],
+    ["a display it turns on plays from the next frame", true, [[], ["step"]]],
+  ])("a listener changes the displays during the pass: %s", (_case, turnOn, framesSteps) => {
+    const { director, display, node } = setup();
+    const second = new Node("second");
+    director.scene.addChild(second);
+    const secondDisplay = second.addComponent(ArmatureDisplay);
+    secondDisplay.armatureData = fighterData();
+    secondDisplay.playAnimation("idle");
+    if (turnOn) secondDisplay.enabled = false;
+    const steps: string[] = [];
+    second.on("frame-event", (name: string) => steps.push(name));
+    node.on("frame-event", () => {
+      secondDisplay.enabled = turnOn;
+    });
+    display.playAnimation("idle");
+    const seen: string[][] = [];
+    for (let frame = 0; frame < 2; frame++) {
+      director.tick(0.05);
+      seen.push(steps.splice(0));
+    }
+    expect(seen).toEqual(framesSteps);
+  });
 });
 
 describe("slot displays", () => {

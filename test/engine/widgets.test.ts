@@ -378,6 +378,27 @@ describe("Layout", () => {
     expect(layout.node.height).toBe(30);
   });
 
+  it("lays out again in lateUpdate when a child leaves or a setting named by a word changes", () => {
+    const director = new Director();
+    const layout = container(director, 100, 0, [
+      [50, 30],
+      [50, 20],
+    ]);
+    Object.assign(layout, { type: "vertical", resizeMode: "container" });
+    director.tick(0.1);
+    expect(layout.node.height).toBe(50);
+    // The children left read exactly as before: only their number tells the change.
+    layout.node.children[1].removeFromParent();
+    director.tick(0.1);
+    expect(layout.node.height).toBe(30);
+    inScene(director, "wide", 70, 10, layout.node);
+    director.tick(0.1);
+    expect(layout.node.height).toBe(40);
+    layout.type = "horizontal";
+    director.tick(0.1);
+    expect(layout.node.width).toBe(120);
+  });
+
   it("leaves the children where they are with type none", () => {
     const director = new Director();
     const layout = container(director, 100, 100, [[50, 30]]);

@@ -74,7 +74,7 @@ export class KeepMode extends BaseMode {
    */
   private chooseEnd(): Vec2 {
     const player = this.player;
-    const roll = (a: number, b: number) => player.ctx.Utils.getRandomSeed(a, b);
+    const utils = player.ctx.Utils;
     const target = this.target;
     const from = this.data?.pos ?? { x: player.realX, y: player.realY };
     const id = this.behaveCfg?.id ?? "";
@@ -82,13 +82,13 @@ export class KeepMode extends BaseMode {
     if (around && target) {
       const side = from.x > target.realX ? 1 : -1;
       const { gap, scatter } = around;
-      const x = target.realX + side * gap + roll(-scatter, scatter);
-      return { x, y: target.realY + roll(-scatter, scatter) };
+      const x = target.realX + side * gap + utils.getRandomSeed(-scatter, scatter);
+      return { x, y: target.realY + utils.getRandomSeed(-scatter, scatter) };
     }
     const back = id === "back";
     const step = back ? BACK_STEP : FORWARD_STEP;
-    const x = from.x + (back ? -1 : 1) * player.skew * roll(step.min, step.max);
-    return { x, y: from.y + roll(-STEP_SCATTER_Y, STEP_SCATTER_Y) };
+    const x = from.x + (back ? -1 : 1) * player.skew * utils.getRandomSeed(step.min, step.max);
+    return { x, y: from.y + utils.getRandomSeed(-STEP_SCATTER_Y, STEP_SCATTER_Y) };
   }
 }
 
