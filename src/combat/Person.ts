@@ -61,6 +61,8 @@ export interface FighterView {
   modeLab?: { string: string } | null;
   /** Ground-level effects under the fighter. */
   shadowRoot?: Node | null;
+  /** The shadow's opacity on the ground, 0..255; a body fading away takes its shadow with it. */
+  shadowOpacity?: number;
   /** Effects drawn above the armature. */
   animTopRoot?: Node | null;
   /** Restarts when the name differs from the playing one or `restart` is set; answers the state when it did. */

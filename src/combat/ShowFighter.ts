@@ -36,6 +36,11 @@ export abstract class ShowFighter<F extends ViewedFighter = ViewedFighter> exten
   animRoot: Node | null = null;
   shadowRoot: Node | null = null;
   shadow: Sprite | null = null;
+  /**
+   * The shadow's opacity on the ground, 0..255; in the air it fades further with the height. Each frame sets the
+   * shadow from it, so a fade of the body (written once a logic step) must go here to last between steps.
+   */
+  shadowOpacity = 255;
   modeLab: ModeReadout | null = null;
   barRoot: Node | null = null;
   animTopRoot: Node | null = null;
@@ -117,13 +122,13 @@ export abstract class ShowFighter<F extends ViewedFighter = ViewedFighter> exten
     if (fighter.isGround ?? fighter.adjustY <= 0) {
       shadow.setPosition(shadow.x, 0);
       shadow.setScale(1);
-      shadow.opacity = 255;
+      shadow.opacity = this.shadowOpacity;
       return;
     }
     const h = this.node.y - fighter.realY;
     shadow.setPosition(shadow.x, fighter.adjustY > 0 ? -h : -fighter.adjustY);
     shadow.setScale(1 + h / SHADOW_FADE_HEIGHT);
-    shadow.opacity = Math.max(0, 255 * (1 - h / SHADOW_FADE_HEIGHT));
+    shadow.opacity = Math.max(0, this.shadowOpacity * (1 - h / SHADOW_FADE_HEIGHT));
   }
 
   /** Shows a combat-atlas shadow, tinted when a colour is given, at the size given (or its own). */

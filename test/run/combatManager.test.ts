@@ -12,7 +12,7 @@ import { type BootedGame, bootGame, playedDevice } from "../support/bootGame";
 import { addRows, type FixtureTables, fixtureRow } from "../support/cfgFixture";
 import { nodeHttp, startFixtureServer } from "../support/nodeHttp";
 import { shownToasts } from "../support/shownToasts";
-import { clearRoom, defeat, recordEvents, runOf, runReady, walkThrough, walkUntil } from "./runFixture";
+import { clearRoom, defeat, recordEvents, runOf, runReady, standingIn, walkThrough, walkUntil } from "./runFixture";
 
 const random = new GameRandom();
 const seeded = (a: number, b: number) => random.getRandomSeed(a, b);
@@ -333,5 +333,32 @@ describe("loading rooms", () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe("a monster's death", () => {
+  it("fades its shadow with its body on every frame drawn, not only on the logic steps", async () => {
+    const game = await standingIn("1");
+    const run = runOf(game);
+    const hero = run.player!;
+    run.createMonster("fading", 1, { x: hero.realX + 200, y: hero.realY }, [], "g");
+    await game.until(() => run.logicMonster.get("fading")?.setPosOver === true);
+    const monster = run.logicMonster.get("fading")!;
+    const view = monster.showPlayer!;
+    monster.changeHp(-monster.curHp, hero);
+    monster.getCurMode()?.behaveHandle(hero, null);
+    // Frames of a 60 Hz screen, about four drawn between two logic steps, while the body fades on the ground.
+    const drawn: [number, number][] = [];
+    await game.until(
+      () => {
+        const body = view.anim!.node.opacity;
+        if (monster.isMode("dead") && monster.isGround && body < 255) drawn.push([body, view.shadowRoot!.opacity]);
+        return monster.isBeRecovery;
+      },
+      10,
+      1 / 60,
+    );
+    expect(drawn.length).toBeGreaterThan(30);
+    expect(drawn.filter(([body, shadow]) => body !== shadow)).toEqual([]);
   });
 });

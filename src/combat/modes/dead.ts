@@ -94,6 +94,7 @@ export class DeadMode extends BaseMode {
     const view = this.player.showPlayer;
     if (view?.anim) view.anim.node.opacity = opacity;
     if (view?.shadowRoot) view.shadowRoot.opacity = opacity;
+    if (view) view.shadowOpacity = opacity;
   }
 
   private restoreLooks(): void {
