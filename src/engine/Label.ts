@@ -1,5 +1,6 @@
 import type { Color } from "./Color";
 import { Component } from "./Component";
+import type { TextMeasurer } from "./Services";
 
 export type HorizontalAlign = "left" | "center" | "right";
 /**
@@ -32,6 +33,11 @@ export class Label extends Component {
   private _string = "";
   private _fontSize = 24;
   private _overflow: LabelOverflow = "none";
+  /** The text, size and measurer of the last measuring, and the width it gave. */
+  private measuredText: string | null = null;
+  private measuredSize = 0;
+  private measuredBy: TextMeasurer | null = null;
+  private measuredWidth = 0;
 
   /** Null: the font's own line height. */
   get lineHeight(): number | null {
@@ -143,14 +149,23 @@ export class Label extends Component {
   private fitWidth(): void {
     const director = this.director;
     if (this._overflow !== "none" || !director) return;
+    const measurer = director.text;
     const text = this._string;
-    let widest = Number.NEGATIVE_INFINITY;
-    for (let start = 0; start <= text.length; ) {
-      let end = text.indexOf("\n", start);
-      if (end < 0) end = text.length;
-      widest = Math.max(widest, director.text.measure(text.slice(start, end), this._fontSize).width);
-      start = end + 1;
+    const size = this._fontSize;
+    // A pooled label comes back into the scene with the text it had: the width it was measured at still holds.
+    if (text !== this.measuredText || size !== this.measuredSize || measurer !== this.measuredBy) {
+      let widest = Number.NEGATIVE_INFINITY;
+      for (let start = 0; start <= text.length; ) {
+        let end = text.indexOf("\n", start);
+        if (end < 0) end = text.length;
+        widest = Math.max(widest, measurer.measure(text.slice(start, end), size).width);
+        start = end + 1;
+      }
+      this.measuredText = text;
+      this.measuredSize = size;
+      this.measuredBy = measurer;
+      this.measuredWidth = widest;
     }
-    this.node.width = widest;
+    this.node.width = this.measuredWidth;
   }
 }

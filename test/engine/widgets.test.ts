@@ -88,6 +88,28 @@ describe("Label", () => {
     expect(node.width).toBe(144);
   });
 
+  it("measures a text once while its text, size and measurer stay, and sets the width back when it comes back", () => {
+    const director = new Director();
+    const measured: string[] = [];
+    const measure = (text: string, size: number) => {
+      measured.push(`${text}@${size}`);
+      return { width: text.length * size, height: size };
+    };
+    director.text = { measure };
+    const label = inScene(director, "l").addComponent(Label);
+    label.string = "12";
+    label.node.removeFromParent();
+    label.node.width = 5;
+    director.scene.addChild(label.node);
+    expect(label.node.width).toBe(48);
+    label.fontSize = 10;
+    label.fontSize = 24;
+    director.text = { measure };
+    label.node.active = false;
+    label.node.active = true;
+    expect(measured).toEqual(["@24", "12@24", "12@10", "12@24", "12@24"]);
+  });
+
   it("leaves the width alone with another overflow", () => {
     const director = new Director();
     const label = inScene(director, "l").addComponent(Label);
