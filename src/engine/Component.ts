@@ -9,21 +9,36 @@ import type { Scheduler, TimerCallback } from "./Scheduler";
  */
 export class Component {
   /** Set by Node.addComponent before any hook runs. */
-  node!: Node;
+  declare node: Node;
   /** Internal life-cycle flags, read by the node and the director. */
-  _loaded = false;
-  _started = false;
-  _enabledInHierarchy = false;
-  _destroyed = false;
+  declare _loaded: boolean;
+  declare _started: boolean;
+  declare _enabledInHierarchy: boolean;
+  declare _destroyed: boolean;
   /** The director whose frame runs this component's hooks, while it is enabled in that director's scene. */
-  _trackedBy: Director | null = null;
+  declare _trackedBy: Director | null;
   /** Frame numbers of the last update and late update, so each runs once a frame. */
-  _updatedInFrame = 0;
-  _lateUpdatedInFrame = 0;
+  declare _updatedInFrame: number;
+  declare _lateUpdatedInFrame: number;
   /** The scheduler holding this component's timers, so they are paused or dropped even after the node has left
    * its scene (it has no director then). */
-  _scheduler: Scheduler | null = null;
-  private _enabled = true;
+  declare _scheduler: Scheduler | null;
+  declare private _enabled: boolean;
+
+  // The fields are set here rather than by initialisers: a field initialiser of this class runs on components of
+  // every kind, and defining fields across so many shapes is slow where plain assignments are not.
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyed = false;
+    this._trackedBy = null;
+    this._updatedInFrame = 0;
+    this._lateUpdatedInFrame = 0;
+    this._scheduler = null;
+    this._enabled = true;
+  }
 
   get enabled(): boolean {
     return this._enabled;
