@@ -29,57 +29,48 @@ export class Widget extends Component {
     const parent = node.parent;
     if (!parent) return;
     const x = alignAxis(
-      this.isAlignLeft,
-      this.isAlignRight,
-      this.isAlignHorizontalCenter,
-      this.left,
-      this.right,
-      this.horizontalCenter,
+      { start: this.isAlignLeft, end: this.isAlignRight, centre: this.isAlignHorizontalCenter },
+      { start: this.left, end: this.right, centre: this.horizontalCenter },
       -parent.anchorX * parent.width,
       parent.width,
       node.width,
       node.scaleX,
       node.anchorX,
     );
-    if (x) {
-      node.x = x.position;
-      node.width = x.size;
-    }
     const y = alignAxis(
-      this.isAlignBottom,
-      this.isAlignTop,
-      this.isAlignVerticalCenter,
-      this.bottom,
-      this.top,
-      this.verticalCenter,
+      { start: this.isAlignBottom, end: this.isAlignTop, centre: this.isAlignVerticalCenter },
+      { start: this.bottom, end: this.top, centre: this.verticalCenter },
       -parent.anchorY * parent.height,
       parent.height,
       node.height,
       node.scaleY,
       node.anchorY,
     );
-    if (y) {
-      node.y = y.position;
-      node.height = y.size;
-    }
+    if (x) [node.x, node.width] = [x.position, x.size];
+    if (y) [node.y, node.height] = [y.position, y.size];
   }
 }
 
-/** The answer of `alignAxis`, one object reused: widgets align every frame. */
-const aligned = { position: 0, size: 0 };
+interface AxisFlags {
+  start: boolean;
+  end: boolean;
+  centre: boolean;
+}
+
+interface AxisOffsets {
+  start: number;
+  end: number;
+  centre: number;
+}
 
 /**
  * The node's position and size along one axis (x: start is left; y: start is bottom) inside the parent's span,
  * or null when nothing aligns it on that axis. Both edges set stretch the node; a node of scale 0 is sized as if
- * unscaled, and a mirrored node has its anchor counted from the other side. The answer is read before the next call.
+ * unscaled, and a mirrored node has its anchor counted from the other side.
  */
 function alignAxis(
-  alignStart: boolean,
-  alignEnd: boolean,
-  alignCentre: boolean,
-  start: number,
-  end: number,
-  centre: number,
+  flags: AxisFlags,
+  offsets: AxisOffsets,
   parentStart: number,
   parentLength: number,
   size: number,
@@ -87,14 +78,12 @@ function alignAxis(
   anchor: number,
 ): { position: number; size: number } | null {
   const factor = Math.abs(scale) || 1;
-  const own = alignStart && alignEnd ? Math.max(0, parentLength - start - end) / factor : size;
+  const own = flags.start && flags.end ? Math.max(0, parentLength - offsets.start - offsets.end) / factor : size;
   const length = own * Math.abs(scale);
   let boxStart: number;
-  if (alignStart) boxStart = parentStart + start;
-  else if (alignEnd) boxStart = parentStart + parentLength - end - length;
-  else if (alignCentre) boxStart = parentStart + (parentLength - length) / 2 + centre;
+  if (flags.start) boxStart = parentStart + offsets.start;
+  else if (flags.end) boxStart = parentStart + parentLength - offsets.end - length;
+  else if (flags.centre) boxStart = parentStart + (parentLength - length) / 2 + offsets.centre;
   else return null;
-  aligned.position = boxStart + (scale < 0 ? 1 - anchor : anchor) * length;
-  aligned.size = own;
-  return aligned;
+  return { position: boxStart + (scale < 0 ? 1 - anchor : anchor) * length, size: own };
 }
