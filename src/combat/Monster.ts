@@ -177,7 +177,6 @@ export class Monster extends Person {
     this.setBaseSpeed();
     this.initBehaveCD();
     this.loadArmature();
-    view?.initBody();
     this.changeSkew(-1);
     this.creatFootEff();
     if (this.tableId() === ICE_MONSTER) this.iceCountdown = 0;
