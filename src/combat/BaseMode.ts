@@ -64,39 +64,70 @@ const DEFAULT_QUIT = 0.2;
  * hits while a window is open and chooses the victim's reaction to a hit.
  */
 export class BaseMode {
-  player!: Person;
-  modeID = "";
+  declare player: Person;
+  declare modeID: string;
   /** The fighter's own copy of the action it performs. */
-  behaveCfg: OwnBehave | null = null;
-  skillClass: SkillSlot | null = null;
-  sd: SkillInput | null = null;
+  declare behaveCfg: OwnBehave | null;
+  declare skillClass: SkillSlot | null;
+  declare sd: SkillInput | null;
   /** Reaction modes: the fighter that hit and the record of that hit. */
-  attacker: Person | null = null;
-  attackBehave: OwnBehave | null = null;
+  declare attacker: Person | null;
+  declare attackBehave: OwnBehave | null;
   /** 1: the curve is the fighter's own (suffix 1 of `behaveCfg`); 2: imposed by a hit (suffix 2 of `attackBehave`). */
-  attackState: 0 | 1 | 2 = 0;
-  endCb: (() => void) | null = null;
-  allowSkill = false;
+  declare attackState: 0 | 1 | 2;
+  declare endCb: (() => void) | null;
+  declare allowSkill: boolean;
   /** Seconds since the mode began, on logic steps. */
-  timer = 0;
+  declare timer: number;
   /** Seconds since the fighter last (re)started an animation in this mode. */
-  animTimer = 0;
-  eventIndex = 0;
-  isAttackStart = false;
-  isAttackOther = false;
+  declare animTimer: number;
+  declare eventIndex: number;
+  declare isAttackStart: boolean;
+  declare isAttackOther: boolean;
 
-  _on = false;
-  _state: CurveState = "end";
-  _timer = 0;
-  _direct: Vec2 = { x: 0, y: 0 };
-  _dis = 0;
-  _c = 0;
-  _ay = 0;
-  _delayMove = 0;
-  _t = 0;
-  _mdis = 0;
+  declare _on: boolean;
+  declare _state: CurveState;
+  declare _timer: number;
+  declare _direct: Vec2;
+  declare _dis: number;
+  declare _c: number;
+  declare _ay: number;
+  declare _delayMove: number;
+  declare _t: number;
+  declare _mdis: number;
   /** Share of the curve covered, 0..1; other fighters read it (a victim is dragged along an early dash hit). */
-  _mpg = 0;
+  declare _mpg: number;
+
+  // The fields are set here rather than by initialisers: this class's initialisers run on the mode objects of
+  // every kind, and defining fields across so many shapes is slow where plain assignments are not.
+  constructor() {
+    this.player = undefined as unknown as Person;
+    this.modeID = "";
+    this.behaveCfg = null;
+    this.skillClass = null;
+    this.sd = null;
+    this.attacker = null;
+    this.attackBehave = null;
+    this.attackState = 0;
+    this.endCb = null;
+    this.allowSkill = false;
+    this.timer = 0;
+    this.animTimer = 0;
+    this.eventIndex = 0;
+    this.isAttackStart = false;
+    this.isAttackOther = false;
+    this._on = false;
+    this._state = "end";
+    this._timer = 0;
+    this._direct = { x: 0, y: 0 };
+    this._dis = 0;
+    this._c = 0;
+    this._ay = 0;
+    this._delayMove = 0;
+    this._t = 0;
+    this._mdis = 0;
+    this._mpg = 0;
+  }
 
   init(player: Person): void {
     this.player = player;

@@ -153,14 +153,21 @@ function dropEquip(
     resetWeight(ctx, run, stage, row);
   }
   const [low, high] = levelWindow(ctx, run.difficulty, stage, row);
-  const candidates = Object.entries(ctx.Cfg.equip).filter(
-    ([, e]) => e.dr !== 1 && e.q === q && e.lv >= low && e.lv <= high,
-  );
-  const total = candidates.reduce((sum, [, e]) => sum + (e.drw ?? 0), 0);
+  // One pass over the table for the ids that may drop; their rows are read again only for the draw.
+  const equip = ctx.Cfg.equip;
+  const candidates: string[] = [];
+  let total = 0;
+  for (const id of Object.keys(equip)) {
+    const e = equip[id];
+    if (e.dr !== 1 && e.q === q && e.lv >= low && e.lv <= high) {
+      candidates.push(id);
+      total += e.drw ?? 0;
+    }
+  }
   if (total <= 0) return null;
   let g = ctx.Utils.loot.getRandom(1, total);
-  for (const [id, e] of candidates) {
-    const w = e.drw ?? 0;
+  for (const id of candidates) {
+    const w = equip[id].drw ?? 0;
     if (g <= w) return { id, num: 1, type: "equip" };
     g -= w;
   }

@@ -213,7 +213,9 @@ export class Person {
   curHp = 0;
   maxHp = 0;
 
+  /** The mode objects made so far, by id. */
   modeMap: Record<string, BaseMode> = {};
+  private modeIds: readonly string[] = [];
   currentMode: BaseMode | null = null;
   curModeID = "";
   preModeID = "";
@@ -284,15 +286,12 @@ export class Person {
     this.isShowAtkRect = false;
   }
 
-  /** Creates the mode objects of the ids once per fighter object; ids whose mode is not built yet are skipped. */
+  /**
+   * Gives the fighter the modes of the ids. A mode object is made when the fighter first uses it and is kept for
+   * the fighter object's life: most fighters use only a few of their modes. Ids whose mode is not built are skipped.
+   */
   createModes(ids: readonly string[]): void {
-    for (const id of ids) {
-      if (this.modeMap[id]) continue;
-      const mode = createMode(id);
-      if (!mode) continue;
-      mode.init(this);
-      this.modeMap[id] = mode;
-    }
+    this.modeIds = ids;
   }
 
   /** This fighter's copy of an action row, refreshed from the row; the values of its windows are written there. */
@@ -388,7 +387,16 @@ export class Person {
   }
 
   getMode(id: string): BaseMode | undefined {
-    return this.modeMap[id];
+    return this.modeMap[id] ?? this.makeMode(id);
+  }
+
+  private makeMode(id: string): BaseMode | undefined {
+    if (!this.modeIds.includes(id)) return undefined;
+    const mode = createMode(id);
+    if (!mode) return undefined;
+    mode.init(this);
+    this.modeMap[id] = mode;
+    return mode;
   }
 
   getCurMode(): BaseMode | null {
@@ -400,7 +408,7 @@ export class Person {
     if (this.dead && !this.isplayer && id !== "repel" && id !== "dead") {
       this.ctx.log("怪物死亡，但是转到了其他非死亡模式", this.curModeID, id);
     }
-    const mode = this.modeMap[id];
+    const mode = this.getMode(id);
     if (!mode) {
       this.ctx.log("无法切换到这个模式：modeid = " + id);
       return;

@@ -164,12 +164,13 @@ export class SkillButton extends Component implements SkillButtonView {
 
   /** The shade glides toward its target by the same fraction by which fighter views sit between logic steps. */
   override update(): void {
+    const { mask } = this.view;
+    // A shade at rest (most buttons, most of the time) is neither worked out nor drawn again.
+    if (mask.fillRange === this.maskProgress) return;
     const clock = this.ctx.ServerManager;
     const step = clock?.frameLenTime ?? 0;
     const ratio = step > 0 ? (clock!.totalTime + step - clock!.totalFrameTime) / step : 1;
-    const { mask } = this.view;
     const fill = lerp(mask.fillRange, this.maskProgress, Math.min(1, Math.max(0, ratio)));
-    // A shade at rest is not drawn again.
     if (fill !== mask.fillRange) mask.fillRange = fill;
   }
 

@@ -291,6 +291,30 @@ describe("mode switch", () => {
     expect(fight.logs).toContain("无法切换到这个模式：modeid = nosuchmode");
   });
 
+  it.each([
+    { who: "monster", id: "yglr" },
+    { who: "hero", id: "keep" },
+  ])("refuses a $who a mode of the other side's", ({ who, id }) => {
+    const fight = new Fight();
+    const fighter = who === "hero" ? fight.hero() : fight.monster(1, 0);
+    const before = fighter.curModeID;
+    fighter.changeMode(id);
+    expect(fighter.curModeID).toBe(before);
+    expect(fighter.getMode(id)).toBeUndefined();
+    expect(fight.logs).toContain("无法切换到这个模式：modeid = " + id);
+  });
+
+  it("makes each mode object once and gives the same object to every later switch", () => {
+    const fight = new Fight([SWING]);
+    const monster = fight.monster(1, 0);
+    monster.changeMode("hit", { behaveCfg: SWING });
+    const hit = monster.getCurMode();
+    monster.changeMode("idle");
+    monster.changeMode("hit", { behaveCfg: SWING });
+    expect(monster.getCurMode()).toBe(hit);
+    expect(monster.getMode("hit")).toBe(hit);
+  });
+
   it("ends the old mode before the new one begins and records where it came from", () => {
     const fight = new Fight([SWING]);
     const hero = fight.hero();

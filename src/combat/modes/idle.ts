@@ -94,7 +94,7 @@ export class IdleMode extends BaseMode {
     const ids = this.behaveIds();
     const weights = this.player.cfg?.w ?? [];
     const target = this.target;
-    this.behaveList.length = 0;
+    this.behaveList = [];
     for (let i = 0; target && i < ids.length; i++) if (this.allowBehave(ids[i], target)) this.behaveList.push(i);
     if (this.behaveList.length === 0) {
       this.player.ctx.log("找不到模式，不应该出现这种情况");
