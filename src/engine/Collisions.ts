@@ -38,7 +38,7 @@ export class CollisionSystem implements FrameSystem {
   /** Per pass, filled in place: each collider's world box and group, by its place in `byId`. */
   private readonly boxes: Aabb[] = [];
   private readonly groups: string[] = [];
-  /** Per pass: the places in `byId` of each group's colliders, in id order. */
+  /** The places in `byId` of each group's colliders, in id order: sorted again only when a group changes. */
   private readonly members = new Map<string, number[]>();
   /** Per collider of a pass: the places of the colliders it touches, when it meets several groups. */
   private readonly partners: number[] = [];
@@ -105,23 +105,22 @@ export class CollisionSystem implements FrameSystem {
    * that a collider meets are tested against it, so colliders of groups that meet nothing cost no pair tests.
    */
   private findTouching(): Map<string, Contact> {
+    let regroup = this.byId === null;
     this.byId ??= [...this.colliders].sort((x, y) => x._colliderId - y._colliderId);
     const list = this.byId;
     const { boxes, groups, members, partners } = this;
     // Setting an array's length is not free even when it stays the same: these are set only when they change.
     if (boxes.length !== list.length) boxes.length = groups.length = list.length;
-    for (const places of members.values()) places.length = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       boxes[i] = c._writeWorldBox(c._passBox);
-      groups[i] = c.group;
-      let places = members.get(groups[i]);
-      if (!places) {
-        places = [];
-        members.set(groups[i], places);
+      const group = c.group;
+      if (groups[i] !== group) {
+        groups[i] = group;
+        regroup = true;
       }
-      places.push(i);
     }
+    if (regroup) this.sortIntoGroups();
     const touching = new Map<string, Contact>();
     for (let i = 0; i < list.length; i++) {
       const meets = this.meets.get(groups[i]);
@@ -140,6 +139,20 @@ export class CollisionSystem implements FrameSystem {
       for (const j of partners) touching.set(pairKey(a, list[j]), { a, b: list[j], entered: [] });
     }
     return touching;
+  }
+
+  /** Lists the places of each group's colliders afresh, from this pass's groups. */
+  private sortIntoGroups(): void {
+    const { groups, members } = this;
+    for (const places of members.values()) places.length = 0;
+    for (let i = 0; i < groups.length; i++) {
+      let places = members.get(groups[i]);
+      if (!places) {
+        places = [];
+        members.set(groups[i], places);
+      }
+      places.push(i);
+    }
   }
 
   private begin(key: string, contact: Contact): void {

@@ -70,8 +70,6 @@ export class Director {
   private readonly starting = new TreeOrderList();
   private readonly updating = new TreeOrderList();
   private readonly lateUpdating = new TreeOrderList();
-  /** The time of the frame being ticked, for the per-component passes. */
-  private dt = 0;
   private ticking = false;
 
   constructor() {
@@ -106,11 +104,10 @@ export class Director {
     try {
       this.frameCount += 1;
       this.time += dt;
-      this.dt = dt;
       for (let p = 0; p < PHASES.length; p++) {
         if (p === START_PHASE) this.starting.forEach(this.startComponent);
-        else if (p === UPDATE_PHASE) this.updating.forEachOnce(this.frameCount, this.updateComponent);
-        else if (p === LATE_UPDATE_PHASE) this.lateUpdating.forEachOnce(this.frameCount, this.lateUpdateComponent);
+        else if (p === UPDATE_PHASE) this.updating.runOnce(this.frameCount, dt);
+        else if (p === LATE_UPDATE_PHASE) this.lateUpdating.runOnce(this.frameCount, dt);
         for (const system of this.systems[p]) system.update(dt);
       }
     } finally {
@@ -125,8 +122,8 @@ export class Director {
   _track(c: Component): void {
     c._trackedBy = this;
     if (!c._started && (c.start || c.update || c.lateUpdate)) this.starting.insert(c);
-    if (c.update) this.updating.insert(c, c._started ? c._updatedInFrame : WAITING);
-    if (c.lateUpdate) this.lateUpdating.insert(c, c._started ? c._lateUpdatedInFrame : WAITING);
+    if (c.update) this.updating.insert(c, c._started ? c._updatedInFrame : WAITING, c.update);
+    if (c.lateUpdate) this.lateUpdating.insert(c, c._started ? c._lateUpdatedInFrame : WAITING, c.lateUpdate);
   }
 
   /**
@@ -155,16 +152,6 @@ export class Director {
     if (c.lateUpdate) this.lateUpdating.setMark(c, c._lateUpdatedInFrame);
     c.start?.();
     this.starting.remove(c);
-  };
-
-  // A component runs each hook once a frame, even when it moves in the tree to a place the pass has yet to reach:
-  // the lists' marks see to that.
-  private readonly updateComponent = (c: Component): void => {
-    c.update!(this.dt);
-  };
-
-  private readonly lateUpdateComponent = (c: Component): void => {
-    c.lateUpdate!(this.dt);
   };
 }
 

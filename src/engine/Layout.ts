@@ -35,18 +35,16 @@ export class Layout extends Component {
   constraint: GridConstraint = "none";
   constraintNum = 1;
   /**
-   * What the last layout was made from: its texts (the settings named by words) and its numbers, kept apart so
-   * the numbers sit unboxed. A layout checks itself every frame: the check writes this frame's values over the
-   * record in place, noting whether any differed, and allocates nothing.
+   * What the last layout was made from: its settings named by words, and its numbers. A layout checks itself
+   * every frame: the check writes this frame's numbers into a second array, compares the two and keeps the new
+   * one, so it allocates nothing and the numbers sit unboxed.
    */
-  private readonly laidOutTexts: string[] = [];
+  private readonly laidOutWords: string[] = [];
   private laidOutNumbers = new Float64Array(64);
-  /** How many numbers the record holds; none before the first check. */
-  private recorded = 0;
-  /** While a check runs: where the next text and number go, and whether one differed. */
-  private textCursor = 0;
-  private numberCursor = 0;
-  private differs = false;
+  /** This frame's numbers while a check runs; they become the record when they differ from it. */
+  private checkedNumbers = new Float64Array(64);
+  /** How many numbers the record holds; -1 before the first check. */
+  private recorded = -1;
 
   override lateUpdate(): void {
     if (this.snapshot()) this.updateLayout();
@@ -179,62 +177,81 @@ export class Layout extends Component {
    * anchor) over the last record; answers whether anything differed from it.
    */
   private snapshot(): boolean {
-    const n = this.node;
-    this.textCursor = 0;
-    this.numberCursor = 0;
-    this.differs = false;
-    this.noteText(this.type);
-    this.noteText(this.resizeMode);
-    this.noteText(this.horizontalDirection);
-    this.noteText(this.verticalDirection);
-    this.noteText(this.startAxis);
-    this.noteText(this.constraint);
-    this.noteNumber(this.paddingLeft);
-    this.noteNumber(this.paddingRight);
-    this.noteNumber(this.paddingTop);
-    this.noteNumber(this.paddingBottom);
-    this.noteNumber(this.spacingX);
-    this.noteNumber(this.spacingY);
-    this.noteNumber(this.constraintNum);
-    this.noteNumber(n.width);
-    this.noteNumber(n.height);
-    this.noteNumber(n.anchorX);
-    this.noteNumber(n.anchorY);
+    const words = this.laidOutWords;
+    // Every word is noted, whether or not one before it differed.
+    let differs = noteWord(words, 0, this.type);
+    differs = noteWord(words, 1, this.resizeMode) || differs;
+    differs = noteWord(words, 2, this.horizontalDirection) || differs;
+    differs = noteWord(words, 3, this.verticalDirection) || differs;
+    differs = noteWord(words, 4, this.startAxis) || differs;
+    differs = noteWord(words, 5, this.constraint) || differs;
+    const count = this.writeNumbers();
+    const now = this.checkedNumbers;
+    const last = this.laidOutNumbers;
     // A child fewer would leave every value still read alike: the count tells.
-    this.noteNumber(n.children.length);
-    for (const c of n.children) {
-      this.noteNumber(c.id);
-      this.noteNumber(c.active ? 1 : 0);
-      this.noteNumber(c.width);
-      this.noteNumber(c.height);
-      this.noteNumber(c.scaleX);
-      this.noteNumber(c.scaleY);
-      this.noteNumber(c.anchorX);
-      this.noteNumber(c.anchorY);
+    if (count !== this.recorded || !sameNumbers(now, last, count)) {
+      this.laidOutNumbers = now;
+      this.checkedNumbers = last;
+      this.recorded = count;
+      differs = true;
     }
-    this.recorded = this.numberCursor;
-    return this.differs;
+    return differs;
   }
 
-  private noteText(value: string): void {
-    const texts = this.laidOutTexts;
-    const i = this.textCursor++;
-    if (texts[i] === value) return;
-    texts[i] = value;
-    this.differs = true;
+  /** Writes this frame's numbers into `checkedNumbers`, grown when too short; answers how many there are. */
+  private writeNumbers(): number {
+    const n = this.node;
+    const children = n.children;
+    const count = SETTING_NUMBERS + NUMBERS_PER_CHILD * children.length;
+    if (count > this.checkedNumbers.length) {
+      const length = Math.max(count, 2 * this.checkedNumbers.length);
+      this.checkedNumbers = new Float64Array(length);
+      const last = new Float64Array(length);
+      last.set(this.laidOutNumbers);
+      this.laidOutNumbers = last;
+    }
+    const v = this.checkedNumbers;
+    v[0] = this.paddingLeft;
+    v[1] = this.paddingRight;
+    v[2] = this.paddingTop;
+    v[3] = this.paddingBottom;
+    v[4] = this.spacingX;
+    v[5] = this.spacingY;
+    v[6] = this.constraintNum;
+    v[7] = n.width;
+    v[8] = n.height;
+    v[9] = n.anchorX;
+    v[10] = n.anchorY;
+    let k = SETTING_NUMBERS;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      v[k++] = c.id;
+      v[k++] = c.active ? 1 : 0;
+      v[k++] = c.width;
+      v[k++] = c.height;
+      v[k++] = c.scaleX;
+      v[k++] = c.scaleY;
+      v[k++] = c.anchorX;
+      v[k++] = c.anchorY;
+    }
+    return count;
   }
+}
 
-  private noteNumber(value: number): void {
-    let numbers = this.laidOutNumbers;
-    const i = this.numberCursor++;
-    if (i >= numbers.length) {
-      const larger = new Float64Array(numbers.length * 2);
-      larger.set(numbers);
-      this.laidOutNumbers = numbers = larger;
-    } else if (i < this.recorded && numbers[i] === value) return;
-    numbers[i] = value;
-    this.differs = true;
-  }
+/** How many numbers a check notes before the children's: the settings and the node's box. */
+const SETTING_NUMBERS = 11;
+const NUMBERS_PER_CHILD = 8;
+
+/** Puts the word in its place in the record; answers whether it differed from the one there. */
+function noteWord(words: string[], i: number, word: string): boolean {
+  if (words[i] === word) return false;
+  words[i] = word;
+  return true;
+}
+
+function sameNumbers(a: Float64Array, b: Float64Array, count: number): boolean {
+  for (let i = 0; i < count; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function boxWidth(c: Node): number {

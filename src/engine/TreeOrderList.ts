@@ -4,13 +4,17 @@ import type { Node } from "./Node";
 /** The mark of a component that may not run yet: it has not started. */
 export const WAITING = -1;
 
+/** A per-frame hook of a component (its update or late update). */
+export type FrameHook = (this: Component, dt: number) => void;
+
 /**
  * Components kept in the frame's order, which is tree order: a node's components in attach order, then the
  * subtrees of its children in child order. The director keeps one list per per-frame hook, so a frame visits the
  * components that have the hook instead of walking the whole tree.
  *
- * Beside each component the list keeps a mark: the frame in which its hook last ran, or WAITING. The passes read
- * the marks here, in one place, rather than fields of components of every kind.
+ * Beside each component the list keeps a mark: the frame in which its hook last ran, or WAITING, and the hook
+ * itself, read from the component when it joins. The passes read both here, in one place, rather than fields of
+ * components of every kind.
  *
  * A pass may run while components join and leave: one that leaves is not visited, one that joins ahead of the
  * component being visited is visited in this pass, one that joins behind it waits for the next pass.
@@ -18,11 +22,15 @@ export const WAITING = -1;
 export class TreeOrderList {
   private readonly items: Component[] = [];
   private readonly marks: number[] = [];
+  private readonly hooks: (FrameHook | null)[] = [];
   /** Index of the next component the running pass visits; -1 outside a pass. */
   private next = -1;
 
-  /** Adds a component whose node is in the tree; the tree order of the components already here must hold. */
-  insert(c: Component, mark = 0): void {
+  /**
+   * Adds a component whose node is in the tree, with the hook `runOnce` calls; the tree order of the components
+   * already here must hold.
+   */
+  insert(c: Component, mark = 0, hook: FrameHook | null = null): void {
     const items = this.items;
     let lo = 0;
     let hi = items.length;
@@ -33,6 +41,7 @@ export class TreeOrderList {
     }
     items.splice(lo, 0, c);
     this.marks.splice(lo, 0, mark);
+    this.hooks.splice(lo, 0, hook);
     if (lo < this.next) this.next++;
   }
 
@@ -43,6 +52,7 @@ export class TreeOrderList {
     const mark = this.marks[i];
     this.items.splice(i, 1);
     this.marks.splice(i, 1);
+    this.hooks.splice(i, 1);
     if (i < this.next) this.next--;
     return mark;
   }
@@ -63,10 +73,10 @@ export class TreeOrderList {
   }
 
   /**
-   * Visits, in the same way, the components that may run and have not run in this frame, marking each with the
-   * frame before its visit.
+   * Runs, in the same way, the hook of each component that may run and has not run in this frame, marking each
+   * with the frame before its hook runs.
    */
-  forEachOnce(frame: number, visit: (c: Component) => void): void {
+  runOnce(frame: number, dt: number): void {
     const marks = this.marks;
     try {
       for (this.next = 0; this.next < this.items.length; ) {
@@ -74,7 +84,7 @@ export class TreeOrderList {
         const mark = marks[i];
         if (mark === frame || mark === WAITING) continue;
         marks[i] = frame;
-        visit(this.items[i]);
+        this.hooks[i]!.call(this.items[i], dt);
       }
     } finally {
       this.next = -1;

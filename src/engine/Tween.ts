@@ -43,12 +43,17 @@ interface Step {
 /** Steps are made fresh for every start, so one builder can be started or embedded more than once. */
 type StepFactory = (run: Run) => Step;
 
+/** Writes one field of a step's target. */
+type FieldWriter = (target: Record<string, unknown>, key: string, value: number) => void;
+
 /** Drives numeric fields from their values when the step starts to the given ones (or by the given amounts). */
 class ValueStep implements Step {
   private elapsed = 0;
   private started = false;
   private from: number[] = [];
   private to: number[] = [];
+  /** Per key, found at the first start: each frame writes through these. */
+  private writers: FieldWriter[] | null = null;
 
   constructor(
     private readonly target: Record<string, unknown>,
@@ -69,9 +74,10 @@ class ValueStep implements Step {
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - EPSILON;
     const p = done ? 1 : this.ease(this.elapsed / this.duration);
+    const writers = this.writers!;
     for (let i = 0; i < this.keys.length; i++) {
       // The last frame lands exactly on the end value, whatever the curve's rounding.
-      this.target[this.keys[i]] = done ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * p;
+      writers[i](this.target, this.keys[i], done ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * p);
     }
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
@@ -89,7 +95,27 @@ class ValueStep implements Step {
     }
     this.from = from;
     this.to = to;
+    this.writers ??= this.keys.map((key) => writerOf(this.target, key));
   }
+}
+
+/**
+ * How a step writes `key` on `target`: through the field's setter, called as such, when the field is an accessor
+ * (as a node's x and opacity are), else by a plain store. A store under a key that differs from one tween to the
+ * next takes the engine's slow generic path when it lands on an accessor; the setter called directly does not.
+ */
+function writerOf(target: Record<string, unknown>, key: string): FieldWriter {
+  for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o)) {
+    const field = Object.getOwnPropertyDescriptor(o, key);
+    if (!field) continue;
+    const setter = field.set;
+    return setter ? (t, _key, value) => setter.call(t, value) : storeField;
+  }
+  return storeField;
+}
+
+function storeField(target: Record<string, unknown>, key: string, value: number): void {
+  target[key] = value;
 }
 
 class CallStep implements Step {

@@ -4,7 +4,7 @@ import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { Sprite } from "../engine/Sprite";
-import { tween } from "../engine/Tween";
+import { type Tween, tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode, makeSprite } from "../ui/NodeBuilder";
@@ -106,11 +106,15 @@ export class TopBar extends Component {
   /** The bar's parts by path under `context`, looked up once: the tree is built with the bar and never changes. */
   private readonly parts = new Map<string, Node>();
   private ctx!: GameContext;
+  /** The shake of `context` on a hit: the same steps every time, so it is built once and started again. */
+  private shaking!: Tween<Node>;
 
   override onLoad(): void {
     this.ctx = gameOf(this);
     this.ctx.TopBar = this;
     this.context = this.node.getChildByName("context")!;
+    this.shaking = tween(this.context);
+    for (const step of SHAKE) this.shaking.to(step.seconds, { x: step.x, y: step.y });
     this.showContent(false);
   }
 
@@ -229,11 +233,8 @@ export class TopBar extends Component {
   }
 
   private shake(): void {
-    const context = this.context;
-    this.director?.tweens.stopAllByTarget(context);
-    const run = tween(context);
-    for (const step of SHAKE) run.to(step.seconds, { x: step.x, y: step.y });
-    run.start();
+    this.director?.tweens.stopAllByTarget(this.context);
+    this.shaking.start();
   }
 
   private flashNodes(): readonly Node[] {

@@ -130,6 +130,10 @@ describe("collision passes", () => {
     other.node.group = "hero";
     director.tick(0.1);
     expect(Recorder.log).toEqual(["door:enter:other", "other:enter:door"]);
+    other.node.group = "trap";
+    director.tick(0.1);
+    director.tick(0.1);
+    expect(Recorder.log.slice(2)).toEqual(["door:exit:other", "other:exit:door"]);
   });
 
   it("tells only the enabled components of a node", () => {

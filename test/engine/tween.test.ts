@@ -32,6 +32,28 @@ describe("tween steps", () => {
     expect(box.x).toBeCloseTo(75);
   });
 
+  it("drives setters, own fields and watched colour channels of several targets, each on its own", () => {
+    const manager = new TweenManager();
+    const a = new Node("a");
+    const b = new Node("b");
+    const plain = { scaleX: 1 };
+    a._drawDirty = false;
+    b._drawDirty = false;
+    tween(a, manager)
+      .parallel(
+        tween(a).to(1, { x: 10, scaleX: 3 }),
+        tween(b).to(1, { scaleX: 5, opacity: 0 }),
+        tween(b.color).to(1, { r: 0 }),
+        tween(plain).to(1, { scaleX: 7 }),
+      )
+      .start();
+    ticks(manager, 5);
+    expect([a.x, a.scaleX, b.scaleX, b.opacity, b.color.r, plain.scaleX]).toEqual([5, 2, 3, 127.5, 127.5, 4]);
+    expect([a._drawDirty, b._drawDirty]).toEqual([true, true]);
+    ticks(manager, 5);
+    expect([a.x, a.scaleX, b.scaleX, b.opacity, b.color.r, plain.scaleX]).toEqual([10, 3, 5, 0, 0, 7]);
+  });
+
   it("carries the time left over from one step into the next", () => {
     const manager = new TweenManager();
     const box = { x: 0, y: 0 };

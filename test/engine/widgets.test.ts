@@ -421,6 +421,31 @@ describe("Layout", () => {
     expect(layout.node.width).toBe(120);
   });
 
+  it.each([1, 3, 12])("with %i children lays out only when something it reads changes", (count) => {
+    const director = new Director();
+    const layout = container(
+      director,
+      0,
+      100,
+      Array.from({ length: count }, (): [number, number] => [10, 50]),
+    );
+    Object.assign(layout, { type: "horizontal", resizeMode: "container" });
+    director.tick(0.1);
+    expect(layout.node.width).toBe(10 * count);
+    // A child moved by hand stays put while nothing a layout reads has changed.
+    const last = layout.node.children[count - 1];
+    const placed = last.x;
+    last.x = placed + 33;
+    director.tick(0.1);
+    expect(last.x).toBe(placed + 33);
+    last.width = 30;
+    director.tick(0.1);
+    expect(layout.node.width).toBe(10 * count + 20);
+    layout.spacingX = 5;
+    director.tick(0.1);
+    expect(layout.node.width).toBe(10 * count + 20 + 5 * (count - 1));
+  });
+
   it("leaves the children where they are with type none", () => {
     const director = new Director();
     const layout = container(director, 100, 100, [[50, 30]]);

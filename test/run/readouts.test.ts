@@ -227,6 +227,23 @@ describe("target bar", () => {
     expect(rgb(segments[1].color)).toEqual(rgb(LAYER_COLORS[0]));
   });
 
+  it("shakes its content on a hit and settles where it was; a hit during a shake shakes it afresh", () => {
+    const at = () => [bar.context.x, bar.context.y];
+    const hit = () => bar.setup({ monster: monster(1.5 * UHP), changeHp: -10 }, 1);
+    hit();
+    game.host.tick(0.05);
+    game.host.tick(0.05);
+    expect(at()).toEqual([-3, -1]);
+    game.host.tick(0.05);
+    hit();
+    game.host.tick(0.05);
+    expect(at()).toEqual([2, 2]);
+    game.host.tick(0.05);
+    expect(at()).toEqual([-3, -1]);
+    for (let i = 0; i < 4; i++) game.host.tick(0.05);
+    expect(at()).toEqual([0, 0]);
+  });
+
   it("hides the flash for a health gain", () => {
     bar.setup({ monster: monster(1.5 * UHP), changeHp: 30 }, 1);
     game.host.tick();
