@@ -2,8 +2,8 @@
  * The browser test: serves the built game, plays the start-up road in Chromium and keeps screenshots under
  * test-results/; the developers' gallery, which the build leaves out, is served by the dev server beside it.
  * A scenario fails on an error of the page, a WebGL error in its console, or a placeholder drawn for a picture
- * without art (the gallery shows them on purpose). Prints "e2e: N passed, N failed" and
- * exits non-zero when a scenario fails.
+ * without art (the gallery shows them on purpose). Prints "e2e: N passed, N failed" (and how many were not run when
+ * the browser stopped on the way) and exits non-zero when a scenario fails or was not run.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -148,6 +148,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
+  let notRun = 0;
   try {
     await waitForServer(BASE, 30);
     await waitForServer(GALLERY, 30);
@@ -164,7 +165,8 @@ async function main(): Promise<void> {
     });
     // `npm run e2e -- NAME` runs only the scenarios whose name holds NAME.
     const only = process.argv[2];
-    for (const scenario of EVERY_SCENARIO.filter((s) => !only || s.name.includes(only))) {
+    const chosen = EVERY_SCENARIO.filter((s) => !only || s.name.includes(only));
+    for (const [index, scenario] of chosen.entries()) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -203,7 +205,14 @@ async function main(): Promise<void> {
         console.log(`FAIL ${scenario.name}: ${e instanceof Error ? e.message : e}`);
         await tools.shot("failure").catch(() => {});
       }
-      await context.close();
+      await context.close().catch(() => {});
+      // A browser that went away (killed, or out of memory on a loaded machine) fails every later scenario for
+      // the same reason: they are counted as not run rather than tried.
+      if (!browser.isConnected()) {
+        notRun = chosen.length - index - 1;
+        console.log(`the browser stopped during ${scenario.name}`);
+        break;
+      }
     }
   } finally {
     await browser?.close();
@@ -212,8 +221,8 @@ async function main(): Promise<void> {
     cloud.kill();
     rmSync(cloudData, { recursive: true, force: true });
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
-  process.exit(failed > 0 ? 1 : 0);
+  console.log(`e2e: ${passed} passed, ${failed} failed${notRun > 0 ? `, ${notRun} not run` : ""}`);
+  process.exit(failed > 0 || notRun > 0 ? 1 : 0);
 }
 
 main().catch((e) => {
