@@ -5,7 +5,7 @@ import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import type { PrefabRegistry } from "../engine/Prefab";
-import { tween } from "../engine/Tween";
+import { type Tween, tween } from "../engine/Tween";
 import type { GameContext } from "../shell/GameContext";
 import { outlineInInk } from "../ui/inkOutline";
 import { makeLabel, makeNode } from "../ui/NodeBuilder";
@@ -61,7 +61,8 @@ const LEVEL_UP = { size: 30, lineHeight: 35, rise: 50, spread: 10 };
 
 /**
  * A floating number or text of a fight: placed over a fighter (or at a point under a fighter view), it rises,
- * waits and goes back to its pool. One tween each and no per-frame code, as numbers are the most frequent objects.
+ * waits and goes back to its pool. One tween each, built once, and no update hook, as numbers are the most
+ * frequent objects.
  */
 export class CombatNum extends Component implements RisingNumber {
   lab!: Label;
@@ -71,12 +72,33 @@ export class CombatNum extends Component implements RisingNumber {
   /** The look the label has now, and whether it was drawn as the Android build draws it; null before the first. */
   private painted: NumberStyle | null = null;
   private paintedTinted = false;
-  /** The end of every rise of this number: one function for all of them. */
-  private readonly finishRise = (): void => this.finish();
+  /**
+   * The rise, wait and return of the number: the same steps every time, so they are built once and started again.
+   * The steps drive `riseShare` from 0 to 1; each rise sets the heights it goes between.
+   */
+  private rising!: Tween<CombatNum>;
+  private share = 0;
+  private riseFrom = 0;
+  private riseTo = 0;
 
   override onLoad(): void {
     this.ctx = gameOf(this);
     this.lab = this.node.getChildByName("lab")!.getComponent(Label)!;
+    this.rising = tween<CombatNum>(this, this.director!.tweens)
+      .to(RISE_SECONDS, { riseShare: 1 }, RISE_EASING)
+      .delay(HOLD_SECONDS)
+      .call(() => this.finish());
+  }
+
+  /** How far through its rise the number is, eased, from 0 to 1; the node stands that far up its rise. */
+  get riseShare(): number {
+    return this.share;
+  }
+
+  set riseShare(share: number) {
+    this.share = share;
+    // The end lands exactly on the top, whatever the sum's rounding.
+    this.node.y = share === 1 ? this.riseTo : this.riseFrom + (this.riseTo - this.riseFrom) * share;
   }
 
   /**
@@ -135,7 +157,10 @@ export class CombatNum extends Component implements RisingNumber {
   }
 
   private rise(height: number): void {
-    tween(this.node).by(RISE_SECONDS, { y: height }, RISE_EASING).delay(HOLD_SECONDS).call(this.finishRise).start();
+    this.share = 0;
+    this.riseFrom = this.node.y;
+    this.riseTo = this.riseFrom + height;
+    this.rising.start();
   }
 
   private finish(): void {
@@ -143,7 +168,7 @@ export class CombatNum extends Component implements RisingNumber {
     const cb = this.recoveryCb;
     this.recoveryCb = null;
     cb?.();
-    this.director?.tweens.stopAllByTarget(this.node);
+    this.rising.stop();
     pool?.put(POOL, this.node);
   }
 }

@@ -54,9 +54,8 @@ export class Combo extends Component {
       this.isShow = true;
       this.slideTo(SHOWN_X);
     }
-    const label = this.comboLab.node;
-    this.director?.tweens.stopAllByTarget(label);
-    label.setScale(1);
+    // Starting the pop again ends a pop still running: only the pop tweens the count.
+    this.comboLab.node.setScale(1);
     this.pop.start();
   }
 

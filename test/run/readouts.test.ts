@@ -386,6 +386,22 @@ describe("floating numbers", () => {
     expect(await number()).toBe(node);
   });
 
+  it("a number back from its pool rises from its new place by its own height", async () => {
+    game.ctx.Utils.loot.setRandomSource(() => 0.5);
+    const node = await number();
+    node.class.setup(fighter(), "1", "normal", 35, 0, 0, 50);
+    await game.host.advance(1);
+    game.ctx.Utils.loot.setRandomSource(() => 0);
+    const again = await number();
+    const other = fighter();
+    other.showPlayer.node.setPosition(-80, -200);
+    again.class.setup(other, "2", "normal", 35, 0, 0, 30);
+    expect(again).toBe(node);
+    expect(again.y).toBeCloseTo(-90);
+    await game.host.advance(0.45);
+    expect(again.y).toBeCloseTo(-90 + 30);
+  });
+
   it("goes straight back to the pool for a fighter already being removed", async () => {
     const node = await number();
     node.class.setup(fighter({ isRecovery: true }), "1");

@@ -294,16 +294,17 @@ export const skillTitleOps = {
     if (!role || ownsTitle(this, id) || !Number.isFinite(amount)) return;
     const progress = (set ? 0 : getMasked(role.titleInfo[id])) + amount;
     role.titleInfo[id] = PLAIN_PROGRESS_TITLES.has(id) ? progress : setMasked(progress);
-    this.checkTitle(id);
+    // Checked as stored, without reading the stored form back: a progress that is not finite reads as 0.
+    this.checkTitle(id, Number.isFinite(progress) ? progress : 0);
     if (!noSave) this.save();
   },
 
-  /** A title whose progress reached its target is given (not worn) and its progress dropped. */
-  checkTitle(this: PlayerData, titleId: string | number): void {
+  /** A title whose `progress` reached its target is given (not worn) and its progress dropped. */
+  checkTitle(this: PlayerData, titleId: string | number, progress: number): void {
     const role = this.curRole;
     const id = String(titleId);
     const row = titleRow(this, id);
-    if (!role || row?.nums === undefined || getMasked(role.titleInfo[id]) < row.nums) return;
+    if (!role || row?.nums === undefined || progress < row.nums) return;
     this.ctx.log("称号达成", id);
     this.getTitleById(id, false);
     delete role.titleInfo[id];
