@@ -339,28 +339,34 @@ export class Node {
     this.refreshActive();
   }
 
-  private refreshActive(): void {
+  /**
+   * `director` is this node's director when the caller knows it: a walk down a subtree that turns active looks it
+   * up once at its top rather than from every component it enables.
+   */
+  private refreshActive(director?: Director | null): void {
     const parentActive = this.parent ? this.parent._activeInHierarchy : this._director !== null;
     const now = this._valid && this._active && parentActive;
     if (now === this._activeInHierarchy) {
       return;
     }
     this._activeInHierarchy = now;
+    // Turning inactive needs no director: each component knows the one tracking it.
+    const own = now ? (director === undefined ? this.director : director) : null;
     // Copies, as hooks may add and remove components and children; a list of one needs none to be visited the same.
     const components = this._components;
-    if (components.length === 1) this.setComponentActive(components[0], now);
-    else if (components.length > 1) for (const c of [...components]) this.setComponentActive(c, now);
+    if (components.length === 1) this.setComponentActive(components[0], now, own);
+    else if (components.length > 1) for (const c of [...components]) this.setComponentActive(c, now, own);
     const children = this._children;
-    if (children.length === 1) children[0].refreshActive();
-    else if (children.length > 1) for (const child of [...children]) child.refreshActive();
+    if (children.length === 1) children[0].refreshActive(own);
+    else if (children.length > 1) for (const child of [...children]) child.refreshActive(own);
   }
 
-  private setComponentActive(c: Component, active: boolean): void {
-    if (active) this.activateComponent(c);
+  private setComponentActive(c: Component, active: boolean, director: Director | null): void {
+    if (active) this.activateComponent(c, director);
     else this.deactivateComponent(c);
   }
 
-  private activateComponent(c: Component): void {
+  private activateComponent(c: Component, director: Director | null): void {
     if (c._destroyed || !this._activeInHierarchy) return;
     if (!c._loaded) {
       c._loaded = true;
@@ -369,7 +375,7 @@ export class Node {
     }
     if (c.enabled && !c._enabledInHierarchy) {
       c._enabledInHierarchy = true;
-      this.director?._track(c);
+      director?._track(c);
       c._scheduler?.resumeTarget(c);
       c.onEnable?.();
     }
@@ -386,7 +392,7 @@ export class Node {
   /** Called by Component.enabled. */
   _refreshComponent(c: Component): void {
     this.markDrawDirty();
-    if (c.enabled) this.activateComponent(c);
+    if (c.enabled) this.activateComponent(c, this.director);
     else this.deactivateComponent(c);
   }
 
@@ -398,7 +404,7 @@ export class Node {
     this._components.push(c);
     this._componentsVersion++;
     this.markDrawDirty();
-    this.activateComponent(c);
+    this.activateComponent(c, this.director);
     return c;
   }
 

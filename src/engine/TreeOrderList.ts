@@ -14,15 +14,13 @@ export type FrameHook = (this: Component, dt: number) => void;
  *
  * Beside each component the list keeps a mark: the frame in which its hook last ran, or WAITING, and the hook
  * itself, read from the component when it joins. The passes read both here, in one place, rather than fields of
- * components of every kind.
+ * components of every kind. All three sit in one entry, so a join or a leave moves one list, not three.
  *
  * A pass may run while components join and leave: one that leaves is not visited, one that joins ahead of the
  * component being visited is visited in this pass, one that joins behind it waits for the next pass.
  */
 export class TreeOrderList {
-  private readonly items: Component[] = [];
-  private readonly marks: number[] = [];
-  private readonly hooks: (FrameHook | null)[] = [];
+  private readonly entries: Entry[] = [];
   /** Index of the next component the running pass visits; -1 outside a pass. */
   private next = -1;
 
@@ -31,42 +29,40 @@ export class TreeOrderList {
    * already here must hold.
    */
   insert(c: Component, mark = 0, hook: FrameHook | null = null): void {
-    const items = this.items;
+    const entries = this.entries;
+    const depth = depthOf(c.node);
     let lo = 0;
-    let hi = items.length;
+    let hi = entries.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareTreeOrder(items[mid], c) < 0) lo = mid + 1;
+      if (compareTreeOrder(entries[mid].component, c, depth) < 0) lo = mid + 1;
       else hi = mid;
     }
-    items.splice(lo, 0, c);
-    this.marks.splice(lo, 0, mark);
-    this.hooks.splice(lo, 0, hook);
+    entries.splice(lo, 0, { component: c, mark, hook });
     if (lo < this.next) this.next++;
   }
 
   /** Takes the component out; answers its mark, or undefined when it was not here. */
   remove(c: Component): number | undefined {
-    const i = this.items.indexOf(c);
+    const i = this.indexOf(c);
     if (i < 0) return undefined;
-    const mark = this.marks[i];
-    this.items.splice(i, 1);
-    this.marks.splice(i, 1);
-    this.hooks.splice(i, 1);
+    const mark = this.entries[i].mark;
+    this.entries.splice(i, 1);
     if (i < this.next) this.next--;
     return mark;
   }
 
   /** Sets the component's mark, when it is here. */
   setMark(c: Component, mark: number): void {
-    const i = this.items.indexOf(c);
-    if (i >= 0) this.marks[i] = mark;
+    const i = this.indexOf(c);
+    if (i >= 0) this.entries[i].mark = mark;
   }
 
   /** Visits the components in order, as described above. */
   forEach(visit: (c: Component) => void): void {
+    const entries = this.entries;
     try {
-      for (this.next = 0; this.next < this.items.length; ) visit(this.items[this.next++]);
+      for (this.next = 0; this.next < entries.length; ) visit(entries[this.next++].component);
     } finally {
       this.next = -1;
     }
@@ -77,28 +73,42 @@ export class TreeOrderList {
    * with the frame before its hook runs.
    */
   runOnce(frame: number, dt: number): void {
-    const marks = this.marks;
+    const entries = this.entries;
     try {
-      for (this.next = 0; this.next < this.items.length; ) {
-        const i = this.next++;
-        const mark = marks[i];
-        if (mark === frame || mark === WAITING) continue;
-        marks[i] = frame;
-        this.hooks[i]!.call(this.items[i], dt);
+      for (this.next = 0; this.next < entries.length; ) {
+        const entry = entries[this.next++];
+        if (entry.mark === frame || entry.mark === WAITING) continue;
+        entry.mark = frame;
+        entry.hook!.call(entry.component, dt);
       }
     } finally {
       this.next = -1;
     }
   }
+
+  private indexOf(c: Component): number {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i].component === c) return i;
+    return -1;
+  }
 }
 
-/** Negative when `a` comes before `b` in tree order, positive when after; both nodes must be in one tree. */
-export function compareTreeOrder(a: Component, b: Component): number {
+interface Entry {
+  readonly component: Component;
+  mark: number;
+  readonly hook: FrameHook | null;
+}
+
+/**
+ * Negative when `a` comes before `b` in tree order, positive when after; both nodes must be in one tree. An insert
+ * works out the depth of `b`'s node once for all its comparisons.
+ */
+function compareTreeOrder(a: Component, b: Component, bDepth: number): number {
   let x = a.node;
   let y = b.node;
   if (x === y) return firstOf(x.components, a, b);
   let dx = depthOf(x);
-  let dy = depthOf(y);
+  let dy = bDepth;
   const aDeeper = dx > dy;
   for (; dx > dy; dx--) x = x.parent!;
   for (; dy > dx; dy--) y = y.parent!;

@@ -338,6 +338,38 @@ describe("missing animations and bad data", () => {
     expect(warn.mock.calls[0][0]).toContain("animations[0].duration");
   });
 
+  it("refuses data that fails its check on every assignment, with the same warning each time", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const data = fighterData();
+    data.bones[1].parent = "nobody";
+    const { director, display } = setup(data);
+    display.armatureData = data;
+    const other = new Node("other");
+    director.scene.addChild(other);
+    const otherDisplay = other.addComponent(ArmatureDisplay);
+    otherDisplay.armatureData = data;
+    expect([display.armatureData, otherDisplay.armatureData]).toEqual([null, null]);
+    const refusals = warn.mock.calls.map((call) => String(call[0]).replace(/^.*?: /, ""));
+    expect(refusals).toHaveLength(3);
+    expect(new Set(refusals).size).toBe(1);
+    expect(refusals[0]).toContain("bones[1].parent");
+  });
+
+  it("checks a data object once: later displays take it as it was accepted, without a new check", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const data = fighterData();
+    const { director, display } = setup(data);
+    // Shown data is never changed; a change made anyway is not looked at again.
+    data.animations[0].duration = 0;
+    const other = new Node("other");
+    director.scene.addChild(other);
+    const otherDisplay = other.addComponent(ArmatureDisplay);
+    otherDisplay.armatureData = data;
+    expect([display.armatureData, otherDisplay.armatureData]).toEqual([data, data]);
+    expect(otherDisplay.playAnimation("hit")).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("answers which animations it has", () => {
     const { display } = setup();
     expect(display.getAnimationNames()).toEqual(["hit", "idle", "twice", "swing"]);
