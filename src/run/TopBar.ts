@@ -232,8 +232,8 @@ export class TopBar extends Component {
     }
   }
 
+  /** Starting the shake again ends one still running: only the shake tweens the content. */
   private shake(): void {
-    this.director?.tweens.stopAllByTarget(this.context);
     this.shaking.start();
   }
 
